@@ -1,0 +1,253 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import type { Duplex } from 'node:stream'
+import { parse, stringify } from 'lossless-json'
+import { handlerFor, type ApiAnswer, type ApiRequest } from './api'
+import { clearRules, setRule, takeRule, type ControlRule } from './control'
+import { resetState } from './state'
+import { verifySignature, type BodyEntry } from './signature'
+
+export interface DevServiceOptions {
+  port: number
+  host?: string
+  signKey: string
+  /** The built app, served under "/app/". */
+  distDir: string
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.apk': 'application/vnd.android.package-archive',
+}
+
+export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void
+export type GetHandler = (request: IncomingMessage, response: ServerResponse, url: URL) => boolean
+
+const upgradeHandlers = new Map<string, UpgradeHandler>()
+const getHandlers: GetHandler[] = []
+
+/** Registers the websocket endpoint of one path. */
+export function onUpgrade(path: string, handler: UpgradeHandler): void {
+  upgradeHandlers.set(path, handler)
+}
+
+/** Registers a GET handler that answers true when it served the request. */
+export function onGet(handler: GetHandler): void {
+  getHandlers.push(handler)
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = []
+    request.on('data', (chunk: Buffer) => chunks.push(chunk))
+    request.on('end', () => resolveBody(Buffer.concat(chunks)))
+    request.on('error', reject)
+  })
+}
+
+function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  const text = stringify(value) ?? 'null'
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
+  response.end(text)
+}
+
+async function parseApiBody(
+  request: IncomingMessage,
+): Promise<{ entries: BodyEntry[]; files: Map<string, File[]> } | undefined> {
+  const raw = await readBody(request)
+  const type = String(request.headers['content-type'] ?? '')
+  const files = new Map<string, File[]>()
+  if (type.startsWith('multipart/form-data')) {
+    const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData()
+    const entries: BodyEntry[] = []
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') entries.push([name, value])
+      else files.set(name, [...(files.get(name) ?? []), value])
+    }
+    return { entries, files }
+  }
+  const text = raw.toString('utf8').trim()
+  if (text === '') return { entries: [], files }
+  let parsed: unknown
+  try {
+    parsed = parse(text)
+  } catch {
+    return undefined
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
+  return { entries: Object.entries(parsed as Record<string, unknown>), files }
+}
+
+function bearerToken(request: IncomingMessage): string | undefined {
+  const header = request.headers.authorization
+  if (typeof header !== 'string') return undefined
+  const match = /^Bearer\s+(.+)$/i.exec(header.trim())
+  return match ? match[1].trim() : undefined
+}
+
+async function handleApi(
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+  options: DevServiceOptions,
+): Promise<void> {
+  const rule = takeRule(path)
+  if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs))
+  if (rule?.status !== undefined) {
+    response.writeHead(rule.status, { 'content-type': 'application/json; charset=utf-8' })
+    response.end(JSON.stringify({ code: rule.status, msg: rule.msg ?? 'error', data: null }))
+    return
+  }
+  const body = await parseApiBody(request)
+  if (!body) return sendJson(response, 200, { code: 10001, msg: 'malformed body', data: null })
+  const token = bearerToken(request)
+  const check = verifySignature(body.entries, token, options.signKey)
+  if (!check.ok)
+    return sendJson(response, 200, { code: 10002, msg: `signature refused: ${check.reason}`, data: null })
+  if (rule?.code !== undefined) {
+    return sendJson(response, 200, {
+      code: rule.code,
+      msg: rule.msg ?? `code ${rule.code}`,
+      data: rule.data ?? null,
+    })
+  }
+  const handler = handlerFor(path)
+  if (!handler) return sendJson(response, 404, { code: 404, msg: `no endpoint ${path}`, data: null })
+  const apiRequest: ApiRequest = {
+    path,
+    entries: body.entries,
+    body: Object.fromEntries(body.entries),
+    files: body.files,
+    token,
+    headers: request.headers,
+  }
+  let answer: ApiAnswer
+  try {
+    answer = await handler(apiRequest)
+  } catch (error) {
+    console.error(`[dev-service] ${path} failed`, error)
+    return sendJson(response, 500, { code: 500, msg: 'internal error', data: null })
+  }
+  if (answer.kind === 'http') {
+    response.writeHead(answer.status, { 'content-type': 'text/plain; charset=utf-8' })
+    response.end(answer.body)
+    return
+  }
+  sendJson(response, 200, { code: answer.code, msg: answer.msg, data: answer.data })
+}
+
+async function handleControl(
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+): Promise<void> {
+  const text = (await readBody(request)).toString('utf8')
+  if (path === '/__control/reset') {
+    clearRules()
+    resetState()
+    return sendJson(response, 200, { ok: true })
+  }
+  if (path === '/__control/rule') {
+    setRule(JSON.parse(text) as ControlRule)
+    return sendJson(response, 200, { ok: true })
+  }
+  sendJson(response, 404, { ok: false })
+}
+
+function serveFile(response: ServerResponse, file: string, cache: boolean): void {
+  response.writeHead(200, {
+    'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  response.end(readFileSync(file))
+}
+
+/** Serves the built app under "/app/"; unknown paths get index.html so deep links open their page. */
+function serveApp(response: ServerResponse, pathname: string, distDir: string): void {
+  const root = resolve(distDir)
+  const relative = decodeURIComponent(pathname.slice('/app/'.length))
+  const file = normalize(join(root, relative))
+  if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) {
+    return serveFile(response, file, relative.startsWith('assets/'))
+  }
+  const index = join(root, 'index.html')
+  if (!existsSync(index)) {
+    response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' })
+    response.end('The app is not built. Run "npm run build".')
+    return
+  }
+  serveFile(response, index, false)
+}
+
+const WEB_DIR = join(import.meta.dirname, 'web')
+
+export function createDevService(options: DevServiceOptions): Server {
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost')
+    const pathname = url.pathname
+    const method = request.method ?? 'GET'
+    void (async () => {
+      if (pathname.startsWith('/api/')) {
+        if (method !== 'POST') return sendJson(response, 405, { code: 405, msg: 'POST only', data: null })
+        return handleApi(request, response, pathname.slice('/api/'.length), options)
+      }
+      if (pathname.startsWith('/__control/') && method === 'POST')
+        return handleControl(request, response, pathname)
+      if (method !== 'GET' && method !== 'HEAD') {
+        response.writeHead(405)
+        return response.end()
+      }
+      if (pathname === '/app') {
+        response.writeHead(302, { location: '/app/' })
+        return response.end()
+      }
+      if (pathname.startsWith('/app/')) return serveApp(response, pathname, options.distDir)
+      for (const handler of getHandlers) if (handler(request, response, url)) return
+      if (pathname === '/' || pathname === '/index.html')
+        return serveFile(response, join(WEB_DIR, 'index.html'), false)
+      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+      response.end('not found')
+    })().catch((error: unknown) => {
+      console.error('[dev-service] request failed', error)
+      if (!response.headersSent) response.writeHead(500)
+      response.end()
+    })
+  })
+  server.on('upgrade', (request, socket, head) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname
+    const handler = upgradeHandlers.get(path)
+    if (handler) handler(request, socket, head)
+    else socket.destroy()
+  })
+  return server
+}
+
+const ENDPOINT_DIR = join(import.meta.dirname, 'endpoints')
+
+/** Loads every endpoint module of endpoints/ (each registers its paths when imported). */
+export async function loadEndpoints(): Promise<void> {
+  for (const file of readdirSync(ENDPOINT_DIR).sort()) {
+    if (/\.ts$/.test(file) && !file.endsWith('.test.ts')) await import(join(ENDPOINT_DIR, file))
+  }
+}
+
+export async function startDevService(options: DevServiceOptions): Promise<Server> {
+  await loadEndpoints()
+  const server = createDevService(options)
+  await new Promise<void>((resolveListen) =>
+    server.listen(options.port, options.host ?? '127.0.0.1', resolveListen),
+  )
+  return server
+}

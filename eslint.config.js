@@ -1,0 +1,46 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import reactHooks from 'eslint-plugin-react-hooks'
+import globals from 'globals'
+
+const featureImport = {
+  group: ['**/features/**', '../features/*', '../../features/*'],
+  message: 'Shared layers never import a screen.',
+}
+const transportImport = {
+  group: ['axios', 'idb', '**/platform/boxStore/**'],
+  message: 'Pages and view models reach the service and boxes through API and storage classes.',
+}
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: [
+      'src/platform/**',
+      'src/app_*/**',
+      'src/luban/**',
+      'src/model/**',
+      'src/generated/**',
+      'src/storage/**',
+      'src/hive/**',
+      'src/api/**',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [featureImport] }] },
+  },
+  {
+    files: ['src/features/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [transportImport] }] },
+  },
+)

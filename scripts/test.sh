@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every check, in order, stopping at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser
+echo "== typecheck" && npx tsc --noEmit -p tsconfig.json
+echo "== lint" && npx eslint . --max-warnings=0
+echo "== format" && npx prettier --check . --log-level warn
+echo "== unit" && npx vitest run
+echo "== build" && npx vite build --logLevel warn
+echo "== browser" && npx playwright test

@@ -1,0 +1,46 @@
+import { createRoot, type Root } from 'react-dom/client'
+import { StrictMode } from 'react'
+import { initializeLocalization } from './i18n/AppLocalization'
+import { MyApp } from './MyApp'
+import { StartupErrorScreen } from './StartupErrorScreen'
+
+let root: Root | undefined
+
+function appRoot(): Root {
+  root ??= createRoot(document.getElementById('root')!)
+  return root
+}
+
+/**
+ * Prepares every process-wide object strictly one step after another, then runs the root view. The
+ * native splash (a static element of index.html) stays until the splash page removes it.
+ */
+export async function bootstrap(): Promise<void> {
+  try {
+    // 1. UI binding: the root element exists; the native splash is already on screen.
+    // 2. Package information.
+    // 3. Localization.
+    await initializeLocalization()
+    // 4. Local boxes.
+    // 5. Legacy login import.
+    // 6. Start-up service object.
+    // 7. Default pull-to-refresh texts.
+    // 8. Network client with its signer.
+    // 9. Permission configuration.
+    // 10. Conversation store.
+  } catch (error) {
+    // Without package information, translations or boxes nothing else can work: offer a retry
+    // instead of leaving the user on the splash.
+    console.error('Startup failed', error)
+    appRoot().render(<StartupErrorScreen onRetry={() => location.reload()} />)
+    return
+  }
+  // 11. System bar style: a browser has only the theme colour of the page.
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
+  // 12. Run the root view.
+  appRoot().render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  )
+}

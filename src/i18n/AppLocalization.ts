@@ -1,0 +1,76 @@
+import i18next, { type i18n } from 'i18next'
+import { initReactI18next } from 'react-i18next'
+
+export const SUPPORTED_LOCALES = ['zh', 'en', 'my'] as const
+export type AppLocale = (typeof SUPPORTED_LOCALES)[number]
+export const FALLBACK_LOCALE: AppLocale = 'zh'
+
+const LOCALE_STORAGE_KEY = 'app_locale'
+
+// Each area of the app keeps its own file per language (assets/translations/<locale>/<area>.json);
+// they are merged into one table per locale.
+const files = import.meta.glob<Record<string, string>>('../../assets/translations/*/*.json', {
+  eager: true,
+  import: 'default',
+})
+
+export function translationTables(): Record<AppLocale, Record<string, string>> {
+  const tables = { zh: {}, en: {}, my: {} } as Record<AppLocale, Record<string, string>>
+  for (const [path, table] of Object.entries(files)) {
+    const locale = /translations\/([^/]+)\//.exec(path)?.[1] as AppLocale | undefined
+    if (locale && locale in tables) Object.assign(tables[locale], table)
+  }
+  return tables
+}
+
+function storedLocale(): AppLocale {
+  try {
+    const value = localStorage.getItem(LOCALE_STORAGE_KEY)
+    return (SUPPORTED_LOCALES as readonly string[]).includes(value ?? '')
+      ? (value as AppLocale)
+      : FALLBACK_LOCALE
+  } catch {
+    return FALLBACK_LOCALE
+  }
+}
+
+let initialized: Promise<i18n> | undefined
+
+/** Loads the translation assets once and restores the locale chosen at an earlier start. */
+export function initializeLocalization(): Promise<i18n> {
+  initialized ??= (async () => {
+    const tables = translationTables()
+    await i18next.use(initReactI18next).init({
+      resources: Object.fromEntries(SUPPORTED_LOCALES.map((l) => [l, { translation: tables[l] }])),
+      lng: storedLocale(),
+      fallbackLng: FALLBACK_LOCALE,
+      supportedLngs: [...SUPPORTED_LOCALES],
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
+      returnNull: false,
+    })
+    return i18next
+  })()
+  return initialized
+}
+
+export function currentLocale(): AppLocale {
+  const lng = i18next.language as AppLocale
+  return (SUPPORTED_LOCALES as readonly string[]).includes(lng) ? lng : FALLBACK_LOCALE
+}
+
+/** Switches the language and keeps the choice for the next start. */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  await i18next.changeLanguage(locale)
+  try {
+    localStorage.setItem(LOCALE_STORAGE_KEY, locale)
+  } catch {
+    // A browser without storage still switches for this session.
+  }
+}
+
+/** Looks up a translation key with named placeholders ("{count}"). */
+export function tr(key: string, args?: Record<string, unknown>): string {
+  return i18next.t(key, args ?? {}) as string
+}

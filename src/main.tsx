@@ -1,0 +1,7 @@
+import { bootstrap } from './bootstrap'
+
+export async function main(): Promise<void> {
+  await bootstrap()
+}
+
+void main()
