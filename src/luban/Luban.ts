@@ -1,0 +1,73 @@
+import { TempFiles } from '../platform/media/TempFiles'
+import { CompressionCalculator } from './CompressionCalculator'
+import {
+  CompressionException,
+  CompressionFailedException,
+  FileNotFoundException,
+} from './CompressionException'
+import type { CompressionResult } from './CompressionResult'
+import { EngineImageLoader } from './EngineImageLoader'
+import type { ImageLoader } from './ImageLoader'
+import type { JpegWorkerRequest } from './encodeJpegRequest'
+import { Result } from './Result'
+import { runJpegWorker } from './runJpegWorker'
+
+const FIXED_QUALITY = 60
+const JPEG_TYPE = 'image/jpeg'
+
+/** Runs one encoding off the page's thread and answers the JPEG bytes. */
+export type JpegWorkerRunner = (request: JpegWorkerRequest) => Promise<Uint8Array>
+
+/**
+ * The JPEG compressor for uploads: scales a picture to the size the calculator picks and re-encodes it
+ * with libjpeg-turbo in a worker. It never makes a file larger and never throws. It keeps no state, so
+ * any number of compressions may run at once.
+ */
+export class Luban {
+  constructor(
+    private readonly imageLoader: ImageLoader = new EngineImageLoader(),
+    private readonly calculator: CompressionCalculator = new CompressionCalculator(),
+    private readonly runWorker: JpegWorkerRunner = runJpegWorker,
+  ) {}
+
+  /**
+   * Writes the compressed picture (or, when that is not smaller, a copy of the source) to the temporary
+   * file at `targetPath`. Every failure comes back as a failure result.
+   */
+  async compressFile(source: File, targetPath: string): Promise<Result<CompressionResult>> {
+    try {
+      if (!(await TempFiles.exists(source))) {
+        return Result.failure(
+          new FileNotFoundException(`文件不存在 (File does not exist): ${TempFiles.pathOf(source)}`),
+        )
+      }
+      const bytes = new Blob([await source.arrayBuffer()], { type: source.type })
+      const size = await this.imageLoader.readSize(bytes)
+      const target = this.calculator.calculateTarget(size.width, size.height)
+      const image = await this.imageLoader.loadFromBytes(bytes, target.width, target.height)
+      const jpeg = await this.runWorker({
+        rgbaData: image.rgbaData,
+        width: image.width,
+        height: image.height,
+        targetSizeKb: target.targetSizeKb ?? null,
+        fixedQuality: target.isLongImage ? null : FIXED_QUALITY,
+      })
+      if (jpeg.length >= bytes.size && (await TempFiles.exists(source))) {
+        const copy = TempFiles.write(targetPath, bytes, source.type)
+        return Result.success({ file: copy, sourceCopied: true })
+      }
+      const written = TempFiles.write(targetPath, jpeg as Uint8Array<ArrayBuffer>, JPEG_TYPE)
+      // An output that does not decode must fail here rather than at the service.
+      await this.imageLoader.readSize(written)
+      return Result.success({ file: written, sourceCopied: false })
+    } catch (error) {
+      return Result.failure(_compressionErrorOf(error))
+    }
+  }
+}
+
+function _compressionErrorOf(error: unknown): CompressionException {
+  if (error instanceof CompressionException) return error
+  if (error instanceof Error) return new CompressionFailedException('压缩失败 (Compression failed)', error)
+  return new CompressionFailedException(String(error))
+}

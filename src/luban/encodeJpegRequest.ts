@@ -1,0 +1,60 @@
+import { CompressionFailedException } from './CompressionException'
+import { JpegCompressor, type JpegEncoder } from './JpegCompressor'
+
+/** What the page sends the encoding worker: exactly these five values. */
+export interface JpegWorkerRequest {
+  rgbaData: Uint8Array
+  width: number
+  height: number
+  targetSizeKb: number | null
+  fixedQuality: number | null
+}
+
+/** Errors lose their class when copied between threads, so the worker describes them. */
+export type JpegWorkerError =
+  | { kind: 'compressionFailed'; description: string; causeText: string }
+  | { kind: 'error'; name: string; message: string }
+
+export type JpegWorkerReply = { ok: true; jpeg: Uint8Array } | { ok: false; error: JpegWorkerError }
+
+const DURING_COMPRESSION = '压缩过程中发生错误 (Error during compression)'
+
+/** The worker's work: one compressor for this request, always disposed before returning. */
+export async function encodeJpegRequest(
+  request: JpegWorkerRequest,
+  createEncoder: () => Promise<JpegEncoder>,
+): Promise<Uint8Array> {
+  const { rgbaData, width, height, targetSizeKb, fixedQuality } = request
+  // A failure to create the encoder passes out unchanged.
+  const compressor = new JpegCompressor(await createEncoder())
+  try {
+    return compressor.compress(rgbaData, width, height, fixedQuality ?? undefined, targetSizeKb ?? undefined)
+  } catch (error) {
+    const cause = error instanceof Error ? error : new Error(String(error))
+    throw new CompressionFailedException(DURING_COMPRESSION, cause)
+  } finally {
+    compressor.dispose()
+  }
+}
+
+export function workerErrorOf(error: unknown): JpegWorkerError {
+  if (error instanceof CompressionFailedException && error.message.endsWith(DURING_COMPRESSION)) {
+    return {
+      kind: 'compressionFailed',
+      description: DURING_COMPRESSION,
+      causeText: error.causedBy?.message ?? '',
+    }
+  }
+  if (error instanceof Error) return { kind: 'error', name: error.name, message: error.message }
+  return { kind: 'error', name: 'Error', message: String(error) }
+}
+
+/** Rebuilds the worker's error on the page's side. */
+export function errorOfWorkerReply(error: JpegWorkerError): Error {
+  if (error.kind === 'compressionFailed') {
+    return new CompressionFailedException(error.description, new Error(error.causeText))
+  }
+  const rebuilt = new Error(error.message)
+  rebuilt.name = error.name
+  return rebuilt
+}

@@ -1,0 +1,23 @@
+/// <reference lib="webworker" />
+import {
+  encodeJpegRequest,
+  workerErrorOf,
+  type JpegWorkerReply,
+  type JpegWorkerRequest,
+} from './encodeJpegRequest'
+import { openLibJpegTurbo } from './LibJpegTurboBindings'
+import { TurboJpeg } from './TurboJpeg'
+
+// One request per worker: the page starts a worker for each compression and ends it after the reply.
+self.onmessage = (event: MessageEvent<JpegWorkerRequest>) => {
+  void encodeJpegRequest(event.data, async () => new TurboJpeg(await openLibJpegTurbo())).then(
+    (jpeg) => {
+      const reply: JpegWorkerReply = { ok: true, jpeg }
+      self.postMessage(reply, [jpeg.buffer])
+    },
+    (error: unknown) => {
+      const reply: JpegWorkerReply = { ok: false, error: workerErrorOf(error) }
+      self.postMessage(reply)
+    },
+  )
+}
