@@ -1,0 +1,134 @@
+import { Mask, Popup, SpinLoading } from 'antd-mobile'
+import { useSyncExternalStore, type MouseEvent } from 'react'
+import { createPortal } from 'react-dom'
+import { AppOverlay, type DialogEntry } from './AppOverlay'
+
+const DIALOG_Z_INDEX = 1000
+const LOADING_Z_INDEX = 1100
+
+function _Dialog({ entry, zIndex }: { entry: DialogEntry; zIndex: number }) {
+  const onMaskClick = () => {
+    if (entry.clickMaskDismiss) _dismissEntry(entry)
+  }
+  const content = (
+    <div data-testid="app-overlay-dialog" data-tag={entry.tag}>
+      {entry.content}
+    </div>
+  )
+  if (entry.alignment === 'bottom') {
+    return (
+      <Popup
+        visible
+        position="bottom"
+        getContainer={null}
+        onMaskClick={onMaskClick}
+        maskStyle={{ background: `rgba(0, 0, 0, ${entry.maskOpacity})`, zIndex }}
+        bodyStyle={{ background: 'transparent', zIndex }}
+      >
+        {content}
+      </Popup>
+    )
+  }
+  if (entry.passThrough) {
+    return (
+      <div
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex,
+          pointerEvents: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: _JUSTIFY[entry.alignment],
+          background: `rgba(0, 0, 0, ${entry.maskOpacity})`,
+        }}
+      >
+        <div style={{ pointerEvents: 'auto' }}>{content}</div>
+      </div>
+    )
+  }
+  return (
+    <Mask
+      visible
+      getContainer={null}
+      color="black"
+      opacity={entry.maskOpacity}
+      style={{ '--z-index': String(zIndex) }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: _JUSTIFY[entry.alignment],
+        }}
+        onClick={(event: MouseEvent) => {
+          if (event.target === event.currentTarget) onMaskClick()
+        }}
+      >
+        {content}
+      </div>
+    </Mask>
+  )
+}
+
+const _JUSTIFY = { center: 'center', top: 'flex-start', bottom: 'flex-end' } as const
+
+// A tap outside closes exactly the dialog that was tapped, not the topmost one of its tag.
+function _dismissEntry(entry: DialogEntry): void {
+  if (AppOverlay.snapshot().dialogs.at(-1)?.id === entry.id) AppOverlay.dismiss({ tag: entry.tag })
+}
+
+function _Loading({ message }: { message: string }) {
+  return (
+    <div
+      data-testid="app-loading"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: LOADING_Z_INDEX,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          minWidth: 96,
+          maxWidth: 240,
+          padding: '18px 20px',
+          borderRadius: 10,
+          background: 'rgba(0, 0, 0, 0.75)',
+          color: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          fontSize: 14,
+          textAlign: 'center',
+        }}
+      >
+        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        {message !== '' && <span>{message}</span>}
+      </div>
+    </div>
+  )
+}
+
+/** Draws the overlay manager's dialogs and loading indicator above every screen. */
+export function AppOverlayHost() {
+  const { dialogs, loading } = useSyncExternalStore(AppOverlay.subscribe, AppOverlay.snapshot)
+  if (dialogs.length === 0 && loading === undefined) return null
+  return createPortal(
+    <div data-testid="app-overlay-host">
+      {dialogs.map((entry, index) => (
+        <_Dialog key={entry.id} entry={entry} zIndex={DIALOG_Z_INDEX + index} />
+      ))}
+      {loading && <_Loading message={loading.message} />}
+    </div>,
+    document.body,
+  )
+}
