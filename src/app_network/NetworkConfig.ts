@@ -1,0 +1,31 @@
+import type { BusinessCodeEvent } from './BusinessCodeEvent'
+import type { DataType } from './DataType'
+import type { ImageUploadConfig } from './ImageUploadConfig'
+import type { RequestContext } from './RequestOptions'
+
+/** A header or parameter value; nothing means "leave it out". */
+export type BuiltValue = string | number | undefined | null
+
+/** The one configuration of the process-wide client; it never changes after initialization. */
+export interface NetworkConfig {
+  baseUrl: string
+  connectTimeoutMs: number
+  sendTimeoutMs: number
+  receiveTimeoutMs: number
+  headersBuilder: () => [name: string, value: string][]
+  commonParametersBuilder: () => [name: string, value: BuiltValue][]
+  imageUploadConfig: ImageUploadConfig
+  codeKey: string
+  messageKey: string
+  dataKey: string
+  authInvalidStatusCodes: ReadonlySet<number>
+  authInvalidCodes: ReadonlySet<number>
+  defaultLoadingMessage: string
+  loadingMessageBuilder: () => string
+  /** Runs for an expired login; `token` is the access token the request was sent with. */
+  onAuthInvalid: (code: number | undefined, sentToken: string | undefined) => Promise<void>
+  /** Runs for a non-zero envelope code; `context` is the request's own context. */
+  onBusinessCode: (event: BusinessCodeEvent, context: RequestContext) => Promise<void>
+  /** Turns JSON into the requested type, or gives undefined when it cannot. */
+  globalDecoder?: <T>(json: unknown, type: DataType<T>) => T | undefined
+}

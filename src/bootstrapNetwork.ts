@@ -1,0 +1,62 @@
+import { AppConfig } from './config/AppConfig'
+import { AppUrls } from './config/AppUrls'
+import { currentLocale, tr } from './i18n/AppLocalization'
+import { appNetworkSeams, fillAppNetworkSeams } from './app_network/AppNetworkSeams'
+import { buildCommonParameters, buildHeaders, signingToken } from './app_network/AppNetworkBuilders'
+import { handleBusinessCode, signOutOnAuthInvalid } from './app_network/appNetworkHandlers'
+import type { ImageUploadConfig } from './app_network/ImageUploadConfig'
+import { NetworkClient } from './app_network/NetworkClient'
+import type { NetworkConfig } from './app_network/NetworkConfig'
+import { RequestSignInterceptor } from './app_network/interceptors/RequestSignInterceptor'
+
+const TIMEOUT_MS = 30_000
+
+export function buildImageUploadConfig(): ImageUploadConfig {
+  return {
+    http: {
+      uploadUrl: 'upload/picture',
+      fileFieldName: 'file',
+      keyFieldName: 'key',
+      extraFields: () => [
+        ['source_id', appNetworkSeams.readUser?.()?.custNo ?? ''],
+        ['source', '1'],
+      ],
+      urlPath: 'url',
+      keyPath: 'picture_id',
+      tokenMethod: 'GET',
+      tokenField: 'token',
+      hashField: 'hash',
+      domainField: 'domain',
+    },
+  }
+}
+
+export function buildNetworkConfig(): NetworkConfig {
+  return {
+    baseUrl: AppUrls.baseUrl,
+    connectTimeoutMs: TIMEOUT_MS,
+    sendTimeoutMs: TIMEOUT_MS,
+    receiveTimeoutMs: TIMEOUT_MS,
+    headersBuilder: () => buildHeaders(appNetworkSeams),
+    commonParametersBuilder: () => buildCommonParameters(appNetworkSeams, AppConfig.agentId),
+    imageUploadConfig: buildImageUploadConfig(),
+    codeKey: 'code',
+    messageKey: 'msg',
+    dataKey: 'data',
+    authInvalidStatusCodes: new Set([401, 403]),
+    authInvalidCodes: new Set([401, 403, 20023, 20999]),
+    defaultLoadingMessage: '加载中...',
+    loadingMessageBuilder: () => tr('app_loading'),
+    onAuthInvalid: (_code, sentToken) => signOutOnAuthInvalid(appNetworkSeams, sentToken),
+    onBusinessCode: (event, context) => handleBusinessCode(appNetworkSeams, event, context),
+  }
+}
+
+/** Creates the one network client and puts the signer at the head of its chain. */
+export function initNetwork(): void {
+  fillAppNetworkSeams({ languageCode: () => currentLocale() })
+  const client = NetworkClient.initialize(buildNetworkConfig())
+  client.addInterceptor(
+    new RequestSignInterceptor(AppConfig.signKey, () => signingToken(appNetworkSeams), 'cust_no'),
+  )
+}
