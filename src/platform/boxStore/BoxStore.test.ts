@@ -57,6 +57,7 @@ describe('typed value encoding', () => {
     { value: 'မြန်မာ 中文', kind: 'string' },
     { value: null, kind: 'object' },
     { value: ['a', 3, false, null, ['nested']], kind: 'object' },
+    { value: Array.from({ length: 50 }, (_, i) => `entry ${i}`.repeat(i)), kind: 'object' },
   ])('$value reads back as the same $kind', ({ value, kind }) => {
     const read = registry.decode(registry.encode(value))
     expect(read).toEqual(value)

@@ -47,6 +47,7 @@ export class BoxWriter {
 
   constructor(private readonly adapters: AdapterLookup) {}
 
+  // Call before touching `view`: growing replaces the buffer and its view.
   private reserve(count: number): number {
     const start = this.length
     const needed = start + count
@@ -64,30 +65,35 @@ export class BoxWriter {
     if (!Number.isInteger(value) || value < 0 || value > 0xff) {
       throw new RangeError(`Not a byte: ${value}`)
     }
-    this.view.setUint8(this.reserve(1), value)
+    const at = this.reserve(1)
+    this.view.setUint8(at, value)
   }
 
   private writeUint32(value: number): void {
-    this.view.setUint32(this.reserve(4), value, true)
+    const at = this.reserve(4)
+    this.view.setUint32(at, value, true)
   }
 
   writeText(value: string): void {
     this.writeByte(TAG_TEXT)
     const bytes = utf8Encoder.encode(value)
     this.writeUint32(bytes.length)
-    this.buffer.set(bytes, this.reserve(bytes.length))
+    const at = this.reserve(bytes.length)
+    this.buffer.set(bytes, at)
   }
 
   /** Writes an integer; a number with a fraction or beyond the exact integer range is refused. */
   writeInt(value: number): void {
     if (!Number.isSafeInteger(value)) throw new RangeError(`Not an exact integer: ${value}`)
     this.writeByte(TAG_INT)
-    this.view.setBigInt64(this.reserve(8), BigInt(value), true)
+    const at = this.reserve(8)
+    this.view.setBigInt64(at, BigInt(value), true)
   }
 
   writeReal(value: number): void {
     this.writeByte(TAG_REAL)
-    this.view.setFloat64(this.reserve(8), value, true)
+    const at = this.reserve(8)
+    this.view.setFloat64(at, value, true)
   }
 
   writeBool(value: boolean): void {
@@ -121,7 +127,8 @@ export class BoxWriter {
         )
       }
       this.writeByte(TAG_RECORD)
-      this.view.setUint16(this.reserve(2), adapter.typeId, true)
+      const at = this.reserve(2)
+      this.view.setUint16(at, adapter.typeId, true)
       const lengthAt = this.reserve(4)
       adapter.write(this, value)
       this.view.setUint32(lengthAt, this.length - lengthAt - 4, true)
