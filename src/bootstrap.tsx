@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client'
 import { StrictMode } from 'react'
 import { initializeLocalization } from './i18n/AppLocalization'
 import { MyApp } from './MyApp'
+import { initNetwork } from './bootstrapNetwork'
 import { StartupErrorScreen } from './StartupErrorScreen'
 
 let root: Root | undefined
@@ -25,7 +26,7 @@ export async function bootstrap(): Promise<void> {
     // 5. Legacy login import.
     // 6. Start-up service object.
     // 7. Default pull-to-refresh texts.
-    // 8. Network client with its signer.
+    initNetwork()
     // 9. Permission configuration.
     // 10. Conversation store.
   } catch (error) {

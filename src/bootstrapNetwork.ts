@@ -1,3 +1,5 @@
+import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
+import { AppToast } from './app_base/utils/AppToast'
 import { AppConfig } from './config/AppConfig'
 import { AppUrls } from './config/AppUrls'
 import { currentLocale, tr } from './i18n/AppLocalization'
@@ -7,6 +9,9 @@ import { handleBusinessCode, signOutOnAuthInvalid } from './app_network/appNetwo
 import type { ImageUploadConfig } from './app_network/ImageUploadConfig'
 import { NetworkClient } from './app_network/NetworkClient'
 import type { NetworkConfig } from './app_network/NetworkConfig'
+import { JsonConvert } from './generated/json/base/jsonConvert'
+import { setLoadingIndicator } from './app_network/interceptors/LoadingDialogInterceptor'
+import { AppOverlay } from './platform/overlay/AppOverlay'
 import { RequestSignInterceptor } from './app_network/interceptors/RequestSignInterceptor'
 
 const TIMEOUT_MS = 30_000
@@ -49,12 +54,22 @@ export function buildNetworkConfig(): NetworkConfig {
     loadingMessageBuilder: () => tr('app_loading'),
     onAuthInvalid: (_code, sentToken) => signOutOnAuthInvalid(appNetworkSeams, sentToken),
     onBusinessCode: (event, context) => handleBusinessCode(appNetworkSeams, event, context),
+    globalDecoder: (json, type) => JsonConvert.fromJsonAsT(json, type),
   }
 }
 
 /** Creates the one network client and puts the signer at the head of its chain. */
 export function initNetwork(): void {
-  fillAppNetworkSeams({ languageCode: () => currentLocale() })
+  fillAppNetworkSeams({
+    languageCode: () => currentLocale(),
+    appVersion: () => AppPackageInfo.version,
+    packageName: () => AppPackageInfo.packageName,
+    showToast: (message) => AppToast.show(message),
+  })
+  setLoadingIndicator({
+    show: (message) => AppOverlay.showLoading({ message }),
+    dismiss: () => AppOverlay.dismissLoading(),
+  })
   const client = NetworkClient.initialize(buildNetworkConfig())
   client.addInterceptor(
     new RequestSignInterceptor(AppConfig.signKey, () => signingToken(appNetworkSeams), 'cust_no'),

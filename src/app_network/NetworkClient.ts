@@ -2,7 +2,7 @@ import type { AxiosAdapter } from 'axios'
 import { isJsonObject } from '../utils/appJson'
 import { ApiFailure, ApiSuccess, type ApiResult } from './ApiResult'
 import { ContentTypeInterceptor, JSON_CONTENT_TYPE } from './ContentTypeInterceptor'
-import { anyData, type DataType } from './DataType'
+import { JsonTypes, type JsonType } from '../generated/json/base/JsonType'
 import { IMAGE_UPLOAD_FIELDS_KEY, LOADING_MESSAGE_KEY, SHOW_LOADING_KEY } from './ExtraOptionKeys'
 import type { NetworkConfig } from './NetworkConfig'
 import { NetworkError, NetworkErrorType } from './NetworkError'
@@ -28,7 +28,7 @@ export interface RequestParams<T> {
   /** A JSON object body (key order kept), a FormData body, or nothing. */
   data?: Record<string, unknown> | FormData | null
   /** What the data should become; the raw data when absent. */
-  type?: DataType<T>
+  type?: JsonType<T>
   /** Replaces the global decoder for this call. */
   decoder?: (data: unknown) => T
   /** Upload fields, uploaded before the request is sent. */
@@ -242,7 +242,7 @@ export class NetworkClient {
         envelope.message,
       )
     }
-    const type = (params.type ?? anyData) as DataType<T>
+    const type = (params.type ?? JsonTypes.dynamic) as JsonType<T>
     const parsingFailure = (cause: unknown) =>
       new ApiFailure<T>(
         new NetworkError(
@@ -258,7 +258,7 @@ export class NetworkClient {
     try {
       if (params.decoder) {
         decoded = params.decoder(envelope.data)
-      } else if (type.isInstance(envelope.data)) {
+      } else if (type.is(envelope.data)) {
         decoded = envelope.data
       } else {
         const value = this.config.globalDecoder?.(envelope.data, type)

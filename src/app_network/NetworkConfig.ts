@@ -1,5 +1,5 @@
 import type { BusinessCodeEvent } from './BusinessCodeEvent'
-import type { DataType } from './DataType'
+import type { JsonType } from '../generated/json/base/JsonType'
 import type { ImageUploadConfig } from './ImageUploadConfig'
 import type { RequestContext } from './RequestOptions'
 
@@ -27,5 +27,5 @@ export interface NetworkConfig {
   /** Runs for a non-zero envelope code; `context` is the request's own context. */
   onBusinessCode: (event: BusinessCodeEvent, context: RequestContext) => Promise<void>
   /** Turns JSON into the requested type, or gives undefined when it cannot. */
-  globalDecoder?: <T>(json: unknown, type: DataType<T>) => T | undefined
+  globalDecoder?: <T>(json: unknown, type: JsonType<T>) => T | undefined
 }
