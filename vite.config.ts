@@ -1,10 +1,23 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { readFileSync } from 'node:fs'
+
+// The installed app's package information, written into the bundle: the package name, the version of
+// package.json and the build number of the build's environment (APP_BUILD_NUMBER, default 1).
+const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string
+}
+const packageInfo = {
+  packageName: process.env.APP_PACKAGE_NAME || 'com.zunta.customer',
+  version: manifest.version,
+  buildNumber: process.env.APP_BUILD_NUMBER || '1',
+}
 
 // The service's own web pages own "/", so the app lives under "/app/".
 export default defineConfig({
   base: '/app/',
   plugins: [react()],
+  define: { __APP_PACKAGE_INFO__: JSON.stringify(packageInfo) },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4096,

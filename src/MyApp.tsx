@@ -1,13 +1,42 @@
-import { useEffect } from 'react'
+import { ConfigProvider } from 'antd-mobile'
+import enUS from 'antd-mobile/es/locales/en-US'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { useEffect, useLayoutEffect } from 'react'
 import { useTranslation } from 'react-i18next'
+import { APP_SYSTEM_BAR_STYLE, useSystemBarStyle } from './app_base/mvvm/SystemBarStyle'
+import { AppScreenAdaptation } from './app_base/utils/AppScreenAdaptation'
+import { currentLocale, type AppLocale } from './i18n/AppLocalization'
 import { NativeSplash } from './platform/nativeSplash'
+import { AppOverlayHost } from './platform/overlay/AppOverlayHost'
+import { applyThemeVariables } from './theme/AppTheme'
+
+// antd-mobile has no Burmese texts; its few built-in texts fall back to English there.
+const KIT_LOCALES = { zh: zhCN, en: enUS, my: enUS } satisfies Record<AppLocale, unknown>
 
 /** The root view: hosts the router, the overlay manager, the theme and the localization. */
 export function MyApp() {
-  const { t } = useTranslation()
+  const { t, i18n } = useTranslation()
+  const locale = currentLocale()
+  // On the document root, so dialogs drawn outside the app's tree share the theme.
+  useLayoutEffect(() => applyThemeVariables(document.documentElement), [])
   useEffect(() => {
     document.title = t('app.title')
-    NativeSplash.remove()
-  }, [t])
-  return <div data-testid="app-root">{t('app.title')}</div>
+    document.documentElement.lang = locale
+  }, [t, locale, i18n.language])
+  // Until the splash page exists, the root takes the native splash away once it is drawn.
+  useEffect(() => NativeSplash.remove(), [])
+  useSystemBarStyle(APP_SYSTEM_BAR_STYLE)
+
+  return (
+    <ConfigProvider locale={KIT_LOCALES[locale]}>
+      <div data-testid="app-theme" data-theme="zunta" style={{ height: '100%' }}>
+        <AppScreenAdaptation>
+          {/* ROUTER OUTLET: the router's view goes here, in place of this placeholder. */}
+          <div data-testid="app-root">{t('app.title')}</div>
+          {/* /ROUTER OUTLET */}
+        </AppScreenAdaptation>
+        <AppOverlayHost />
+      </div>
+    </ConfigProvider>
+  )
 }

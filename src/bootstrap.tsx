@@ -4,6 +4,8 @@ import { initializeLocalization } from './i18n/AppLocalization'
 import { MyApp } from './MyApp'
 import { initNetwork } from './bootstrapNetwork'
 import { StartupErrorScreen } from './StartupErrorScreen'
+import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
+import { AppRefreshDefaults } from './app_base/refresh/AppRefreshDefaults'
 
 let root: Root | undefined
 
@@ -19,13 +21,13 @@ function appRoot(): Root {
 export async function bootstrap(): Promise<void> {
   try {
     // 1. UI binding: the root element exists; the native splash is already on screen.
-    // 2. Package information.
+    await AppPackageInfo.initialize()
     // 3. Localization.
     await initializeLocalization()
     // 4. Local boxes.
     // 5. Legacy login import.
     // 6. Start-up service object.
-    // 7. Default pull-to-refresh texts.
+    AppRefreshDefaults.install()
     initNetwork()
     // 9. Permission configuration.
     // 10. Conversation store.

@@ -39,3 +39,8 @@ export function themeCssVariables(): Record<string, string> {
   variables['--app-scaffold-background'] = AppTheme.scaffoldBackground
   return variables
 }
+
+/** Puts the theme's variables on an element (the document root). */
+export function applyThemeVariables(element: HTMLElement): void {
+  for (const [name, value] of Object.entries(themeCssVariables())) element.style.setProperty(name, value)
+}
