@@ -79,7 +79,7 @@ export class BoxStore {
   private readonly open = new Map<string, Box<unknown>>()
   private readonly opening = new Map<string, Promise<Box<unknown>>>()
 
-  constructor(private readonly makeBackend: (location: string) => BoxBackend = defaultBackend) {}
+  constructor(private makeBackend: (location: string) => BoxBackend = defaultBackend) {}
 
   /** Chooses the storage location; a second call keeps the first location. */
   init(location = ''): void {
@@ -150,8 +150,12 @@ export class BoxStore {
     return this.backend
   }
 
-  /** Forgets open boxes, adapters and the location, so tests can start from a fresh process. */
-  resetForTesting(): void {
+  /**
+   * Forgets open boxes, adapters and the location, so tests can start from a fresh process; a test may
+   * also put its own backend behind the store.
+   */
+  resetForTesting(makeBackend: (location: string) => BoxBackend = defaultBackend): void {
+    this.makeBackend = makeBackend
     if (this.backend instanceof IdbBoxBackend) this.backend.close()
     this.backend = undefined
     this.adapters.clear()

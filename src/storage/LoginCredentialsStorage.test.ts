@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { boxStore } from '../platform/boxStore/BoxStore'
+import { PasswordCipher, SecureStorageUnavailableError } from '../platform/secureStorage/PasswordCipher'
+import { AppBoxes } from './AppBoxes'
+import { LoginCredentialsStorage } from './LoginCredentialsStorage'
+import { freshProcess } from './storageTestSupport'
+
+const box = () => boxStore.box('login_credentials_box')!
+
+async function restart(): Promise<void> {
+  freshProcess(true)
+  await AppBoxes.initialize()
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+beforeEach(async () => {
+  freshProcess()
+  await AppBoxes.initialize()
+})
+
+describe('LoginCredentialsStorage', () => {
+  it('stores the password only encrypted and reads it back after a restart', async () => {
+    await LoginCredentialsStorage.save(' 0912345 ', ' p@ss word ')
+    expect(box().get('password')).not.toContain('p@ss')
+    expect(PasswordCipher.isEncrypted(box().get('password') as string)).toBe(true)
+    await restart()
+    expect(LoginCredentialsStorage.readAccount()).toBe('0912345')
+    expect(LoginCredentialsStorage.readPassword()).toBe('p@ss word')
+    expect(LoginCredentialsStorage.hasSavedCredentials).toBe(true)
+  })
+
+  it('reads a plain stored password and replaces it by its encrypted form', async () => {
+    await box().put('account', 'a@b.c')
+    await box().put('password', '  legacy  ')
+    expect(LoginCredentialsStorage.readPassword()).toBe('legacy')
+    await settle()
+    const stored = box().get('password') as string
+    expect(PasswordCipher.isEncrypted(stored)).toBe(true)
+    expect(stored).not.toContain('legacy')
+    expect(LoginCredentialsStorage.readPassword()).toBe('legacy')
+    await restart()
+    expect(LoginCredentialsStorage.readPassword()).toBe('legacy')
+  })
+
+  it('forgets an encrypted password whose key is gone', async () => {
+    await LoginCredentialsStorage.save('acc', 'pw')
+    const sealed = box().get('password') as string
+    freshProcess()
+    await AppBoxes.initialize()
+    await box().put('account', 'acc')
+    await box().put('password', sealed)
+    await restart()
+    expect(LoginCredentialsStorage.readPassword()).toBe('')
+    expect(LoginCredentialsStorage.hasSavedCredentials).toBe(false)
+  })
+
+  it('removes the old password and fails when it cannot encrypt', async () => {
+    await LoginCredentialsStorage.save('old', 'old-pw')
+    LoginCredentialsStorage._resetForTesting(
+      new PasswordCipher({ key: () => Promise.reject(new SecureStorageUnavailableError()) }),
+    )
+    await expect(LoginCredentialsStorage.save('new', 'new-pw')).rejects.toThrow('unavailable')
+    expect(box().containsKey('password')).toBe(false)
+    expect(LoginCredentialsStorage.hasSavedCredentials).toBe(false)
+  })
+
+  it.each([
+    { names: ['0912345', 'me@x.com'], remembered: 'ME@x.com', cleared: true },
+    { names: [' 0912345 '], remembered: '0912345', cleared: true },
+    { names: ['0999', ''], remembered: '0912345', cleared: false },
+  ])('clearForAccount($names) with $remembered remembered', async ({ names, remembered, cleared }) => {
+    await LoginCredentialsStorage.save(remembered, 'pw')
+    await LoginCredentialsStorage.clearForAccount(names)
+    expect(LoginCredentialsStorage.hasSavedCredentials).toBe(!cleared)
+    expect(box().containsKey('password')).toBe(!cleared)
+  })
+})

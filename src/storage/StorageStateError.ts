@@ -1,0 +1,4 @@
+/** A storage class was used before its box was opened at start-up. */
+export class StorageStateError extends Error {
+  override name = 'StateError'
+}

@@ -1,0 +1,37 @@
+import { boxStore } from '../platform/boxStore/BoxStore'
+
+const BOX = 'user_migration_box'
+const KEY = 'android_login_v1'
+
+export type UserMigrationState = 'pending' | 'blocked' | 'done'
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string'
+}
+
+/** The state of the one-time import of the previous app's login. Only "pending" allows an import. */
+export class UserMigrationStorage {
+  /** Opens the box and sets the first state: "blocked" when a user box already existed, else "pending". */
+  static async initialize(userBoxExisted: boolean): Promise<void> {
+    const box = await boxStore.openBox<string>(BOX, { accepts: isText })
+    if (!box.containsKey(KEY)) await box.put(KEY, userBoxExisted ? 'blocked' : 'pending')
+  }
+
+  static get isPending(): boolean {
+    return boxStore.box<string>(BOX)?.get(KEY) === 'pending'
+  }
+
+  static complete(): Promise<void> {
+    return UserMigrationStorage.leavePending('done')
+  }
+
+  static block(): Promise<void> {
+    return UserMigrationStorage.leavePending('blocked')
+  }
+
+  // "done" and "blocked" are final, so a closed box (never pending) makes both a no-op.
+  private static async leavePending(state: UserMigrationState): Promise<void> {
+    if (!UserMigrationStorage.isPending) return
+    await boxStore.box<string>(BOX)!.put(KEY, state)
+  }
+}
