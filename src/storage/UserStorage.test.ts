@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { UserEntity } from '../model/UserEntity'
 import { boxStore } from '../platform/boxStore/BoxStore'
 import { AppBoxes } from './AppBoxes'
-import { UserMigrationStorage } from './UserMigrationStorage'
 import { UserStorage } from './UserStorage'
 import { freshProcess, type DiskFaults } from './storageTestSupport'
 
