@@ -48,7 +48,9 @@ export class ImageUploadCompressor {
     const workingName = mimeType !== undefined ? (WORKING_NAMES[mimeType] ?? '') : TempFiles.pathOf(file)
     const extension = _extensionOf(workingName)
     if (HEIC_EXTENSIONS.has(extension)) {
-      const converted = await this.compressBytes(new Uint8Array(await file.arrayBuffer()), { fileName: workingName })
+      const converted = await this.compressBytes(new Uint8Array(await file.arrayBuffer()), {
+        fileName: workingName,
+      })
       const contentExtension = imageContentExtension(converted) ?? 'png'
       return TempFiles.write(
         `${_tempBase()}.${contentExtension}`,
@@ -89,7 +91,8 @@ export class ImageUploadCompressor {
       name = imageUploadFileName(picture, name)
     }
     const extension = _extensionOf(name)
-    if (!SUPPORTED_EXTENSIONS.has(extension) || picture.length < IMAGE_COMPRESSION_THRESHOLD_BYTES) return picture
+    if (!SUPPORTED_EXTENSIONS.has(extension) || picture.length < IMAGE_COMPRESSION_THRESHOLD_BYTES)
+      return picture
 
     const directory = TempFiles.createDirectory('image_upload_')
     try {
