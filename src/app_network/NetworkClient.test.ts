@@ -70,7 +70,7 @@ async function settled(): Promise<void> {
 }
 
 function summary(result: ApiResult<unknown>) {
-  return result.when({
+  return result.when<Record<string, unknown>>({
     success: (data, code, message) => ({ ok: true, data, code, message }),
     failure: (error, code, text) => ({
       ok: false,
