@@ -72,6 +72,11 @@ export const TempFiles = {
     if (path !== undefined && _files.get(path) === file) _files.delete(path)
   },
 
+  /** Deletes the temporary file at `path`, if there is one. */
+  deletePath(path: string): void {
+    _files.delete(path)
+  },
+
   /** Creates a new, empty directory whose name starts with `prefix`; returns its path. */
   createDirectory(prefix: string): string {
     _directorySuffix += 1
