@@ -12,6 +12,8 @@ import type { NetworkConfig } from './app_network/NetworkConfig'
 import { JsonConvert } from './generated/json/base/jsonConvert'
 import { setLoadingIndicator } from './app_network/interceptors/LoadingDialogInterceptor'
 import { AppOverlay } from './platform/overlay/AppOverlay'
+import { RegionSelectionStorage } from './storage/RegionSelectionStorage'
+import { UserStorage } from './storage/UserStorage'
 import { RequestSignInterceptor } from './app_network/interceptors/RequestSignInterceptor'
 
 const TIMEOUT_MS = 30_000
@@ -61,6 +63,12 @@ export function buildNetworkConfig(): NetworkConfig {
 /** Creates the one network client and puts the signer at the head of its chain. */
 export function initNetwork(): void {
   fillAppNetworkSeams({
+    readUser: () => {
+      const user = UserStorage.read()
+      return user ? { accessToken: user.access_token, custNo: user.cust_no } : undefined
+    },
+    clearUser: () => UserStorage.clear(),
+    selectedRegionId: () => RegionSelectionStorage.readSelected()?.region_id,
     languageCode: () => currentLocale(),
     appVersion: () => AppPackageInfo.version,
     packageName: () => AppPackageInfo.packageName,
