@@ -1,0 +1,145 @@
+import { SpinLoading } from 'antd-mobile'
+import { Fragment, useEffect, useState, type ReactNode } from 'react'
+import { LayoutStatus } from '../app_base/mvvm/LayoutStatus'
+import { tr } from '../i18n/AppLocalization'
+import { appEdgeInsets, type AppEdgeInsets } from './AppEdgeInsets'
+import { AppEmptyState } from './AppEmptyState'
+import { AppRefreshContainer, type FooterState, type RefreshOutcome } from './AppRefreshContainer'
+
+export const DEFAULT_FAIL_TEXT = '加载失败'
+const NO_DATA_KEY = 'app_no_data'
+
+/** The list's default texts are keys only when they are exactly "app_no_data". */
+export function _localizeDefaultText(text: string): string {
+  return text === NO_DATA_KEY ? tr(NO_DATA_KEY) : text
+}
+
+export function blurFocus(): void {
+  const active = document.activeElement
+  if (active instanceof HTMLElement) active.blur()
+}
+
+export interface AppListViewProps<T> {
+  items: readonly T[]
+  /** Used only while there are no items. */
+  status: LayoutStatus
+  itemBuilder: (item: T, index: number) => ReactNode
+  separatorBuilder: (index: number) => ReactNode
+  message?: string
+  emptyText: string
+  padding?: AppEdgeInsets
+  emptyView?: ReactNode
+  onRetry?: () => void
+  onRefresh?: () => Promise<boolean>
+  onLoadMore?: () => Promise<boolean>
+  hasMore: boolean
+  testId?: string
+}
+
+/** A list driven by its page's view model; it reports pulls and load-mores to the container. */
+export function AppListView<T>({
+  items,
+  status,
+  itemBuilder,
+  separatorBuilder,
+  message,
+  emptyText,
+  padding,
+  emptyView,
+  onRetry,
+  onRefresh,
+  onLoadMore,
+  hasMore,
+  testId = 'app-list-view',
+}: AppListViewProps<T>) {
+  const [footer, setFooter] = useState<FooterState>(hasMore ? 'idle' : 'noMore')
+  const empty = items.length === 0
+
+  // After each change of hasMore, the load-more action or the emptiness, the footer follows hasMore.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (onLoadMore && !empty) setFooter(hasMore ? 'idle' : 'noMore')
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [hasMore, onLoadMore, empty])
+
+  const _handleRefresh = async (): Promise<RefreshOutcome> => {
+    blurFocus()
+    setFooter('idle')
+    try {
+      return (await onRefresh!()) ? 'success' : 'fail'
+    } catch {
+      return 'fail'
+    }
+  }
+
+  const _handleLoadMore = async (): Promise<RefreshOutcome> => {
+    blurFocus()
+    if (!hasMore) return 'noMore'
+    try {
+      return (await onLoadMore!()) ? 'success' : 'noMore'
+    } catch {
+      return 'fail'
+    }
+  }
+
+  let child: ReactNode
+  if (!empty) {
+    child = (
+      <div style={{ padding: padding !== undefined ? appEdgeInsets(padding) : undefined }}>
+        {items.map((item, index) => (
+          <Fragment key={index}>
+            {itemBuilder(item, index)}
+            {index < items.length - 1 && separatorBuilder(index)}
+          </Fragment>
+        ))}
+      </div>
+    )
+  } else {
+    child = <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{stateView()}</div>
+  }
+
+  function stateView(): ReactNode {
+    switch (status) {
+      case LayoutStatus.loading:
+        return (
+          <div
+            data-testid="app-list-loading"
+            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <SpinLoading style={{ '--size': '20px' }} />
+          </div>
+        )
+      case LayoutStatus.fail:
+        return (
+          <AppEmptyState
+            testId="app-list-fail"
+            text={message ?? DEFAULT_FAIL_TEXT}
+            retryText={tr('app_retry')}
+            onRetry={onRetry}
+          />
+        )
+      case LayoutStatus.none:
+        return null
+      default:
+        return (
+          emptyView ?? (
+            <AppEmptyState testId="app-list-empty" text={_localizeDefaultText(message ?? emptyText)} />
+          )
+        )
+    }
+  }
+
+  return (
+    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      <AppRefreshContainer
+        onRefresh={onRefresh ? _handleRefresh : undefined}
+        onLoadMore={onLoadMore && !empty ? _handleLoadMore : undefined}
+        footer={footer}
+        onFooterChange={setFooter}
+      >
+        {child}
+      </AppRefreshContainer>
+    </div>
+  )
+}

@@ -1,0 +1,153 @@
+import { useEffect, useState, type CSSProperties } from 'react'
+import { tr } from '../i18n/AppLocalization'
+import { AppButton, AppButtonVariant } from './AppButton'
+import { appEdgeInsets, type AppEdgeInsets } from './AppEdgeInsets'
+import { AppFocusNode, AppTextController } from './AppTextController'
+import './AppSearchBar.css'
+
+export interface AppSearchBarProps {
+  controller?: AppTextController
+  focusNode?: AppFocusNode
+  /** A translation key or a text. */
+  hintText?: string
+  readOnly?: boolean
+  onTap?: () => void
+  onSubmit: (text: string) => void
+  height?: number
+  buttonPadding?: AppEdgeInsets
+  backgroundColor?: string
+  searchTextColor?: string
+  fontSize?: number
+  /** A plain "search" text beside the field instead of a button inside it. */
+  textAction?: boolean
+  testId?: string
+}
+
+/** Uses the caller's object when given, else one of its own that it disposes when it is replaced or goes. */
+function useOwned<T extends { dispose(): void }>(given: T | undefined, create: () => T): T {
+  const [own, setOwn] = useState<T | undefined>(() => (given ? undefined : create()))
+  let current = own
+  if (given !== undefined && own !== undefined) {
+    current = undefined
+    setOwn(undefined)
+  } else if (given === undefined && own === undefined) {
+    current = create()
+    setOwn(current)
+  }
+  useEffect(() => (own ? () => own.dispose() : undefined), [own])
+  return given ?? current!
+}
+
+function SearchIcon() {
+  return (
+    <svg
+      width="23"
+      height="23"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#999"
+      strokeWidth="2"
+      aria-hidden="true"
+    >
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="M16 16l4 4" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+/** The rounded search field of the home screen and the goods searches. */
+export function AppSearchBar({
+  controller: givenController,
+  focusNode: givenFocusNode,
+  hintText = '',
+  readOnly = false,
+  onTap,
+  onSubmit,
+  height = 36,
+  buttonPadding = 0,
+  backgroundColor,
+  searchTextColor,
+  fontSize = 15,
+  textAction = false,
+  testId = 'app-search-bar',
+}: AppSearchBarProps) {
+  const _controller = useOwned(givenController, () => new AppTextController())
+  const _focusNode = useOwned(givenFocusNode, () => new AppFocusNode())
+  const [text, setText] = useState(_controller.text)
+
+  useEffect(() => {
+    setText(_controller.text)
+    return _controller.addListener(() => setText(_controller.text))
+  }, [_controller])
+
+  const _submit = () => onSubmit(_controller.text)
+
+  const _textField = (
+    <label className="app-search-field" onClick={onTap}>
+      <span className="app-search-icon">
+        <SearchIcon />
+      </span>
+      <input
+        ref={(element) => _focusNode.attach(element)}
+        data-testid={`${testId}-input`}
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        readOnly={readOnly}
+        placeholder={tr(hintText)}
+        onChange={(event) => (_controller.text = event.target.value)}
+        onFocus={() => _focusNode.setHasFocus(true)}
+        onBlur={() => _focusNode.setHasFocus(false)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+            event.preventDefault()
+            _submit()
+          }
+        }}
+      />
+    </label>
+  )
+
+  const rounded: CSSProperties = {
+    height,
+    borderRadius: height / 2,
+    background: backgroundColor ?? '#ffffff',
+  }
+
+  if (textAction) {
+    return (
+      <div className="app-search-bar" data-testid={testId} style={{ height }}>
+        <div className="app-search-rounded" style={rounded}>
+          {_textField}
+        </div>
+        <span
+          role="button"
+          data-testid={`${testId}-submit`}
+          className="app-search-text-action"
+          style={{ color: searchTextColor ?? '#333333', fontSize }}
+          onClick={_submit}
+        >
+          {tr('app_search')}
+        </span>
+      </div>
+    )
+  }
+  return (
+    <div className="app-search-bar" data-testid={testId} style={{ height }}>
+      <div className="app-search-rounded" style={{ ...rounded, flex: 1 }}>
+        {_textField}
+        <div style={{ padding: appEdgeInsets({ left: 10, right: 10, top: 5, bottom: 5 }), display: 'flex' }}>
+          <AppButton
+            testId={`${testId}-submit`}
+            text={tr('app_search')}
+            variant={AppButtonVariant.primary}
+            height={height - 10}
+            padding={buttonPadding}
+            textStyle={{ color: '#ffffff', fontSize, fontWeight: 500 }}
+            onPressed={_submit}
+          />
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,185 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
+import { clampIndex } from './AppSinglePicker'
+
+export interface AppTabBarProps {
+  tabs: string[]
+  currentIndex: number
+  onTap?: (index: number) => void
+  height: number
+  backgroundColor?: string
+  selectedColor?: string
+  unselectedColor?: string
+  selectedLabelStyle?: CSSProperties
+  unselectedLabelStyle?: CSSProperties
+  showIndicator?: boolean
+  /** Tabs keep their own width instead of sharing the bar's width. */
+  scrollable?: boolean
+  pill?: boolean
+  pillSelectedColor?: string
+  pillUnselectedColor?: string
+  indicatorColor?: string
+  testId?: string
+}
+
+const INDICATOR_WIDTH = 30
+const INDICATOR_HEIGHT = 4
+const PILL_UNSELECTED = '#f5f5f5'
+
+/** The tab controller's state: its index, its tab count, and the configuration it last followed. */
+interface _TabController {
+  index: number
+  length: number
+  followed: number
+}
+
+/** Left edge of the indicator under the tab at `position` (fractional while it slides). */
+export function indicatorLeft(barWidth: number, tabCount: number, position: number): number {
+  const tabWidth = barWidth / tabCount
+  return tabWidth * position + (tabWidth - INDICATOR_WIDTH) / 2
+}
+
+function _createController(length: number, currentIndex: number): _TabController {
+  return { index: length > 0 ? clampIndex(currentIndex, length) : 0, length, followed: currentIndex }
+}
+
+/** A row of text tabs whose selection follows the caller's index: equal tabs, tabs with an indicator, or pills. */
+export function AppTabBar({
+  tabs,
+  currentIndex,
+  onTap,
+  height,
+  backgroundColor,
+  selectedColor,
+  unselectedColor,
+  selectedLabelStyle,
+  unselectedLabelStyle,
+  showIndicator = false,
+  scrollable = false,
+  pill = false,
+  pillSelectedColor,
+  pillUnselectedColor,
+  indicatorColor,
+  testId = 'app-tab-bar',
+}: AppTabBarProps) {
+  const [controller, setController] = useState(() => _createController(tabs.length, currentIndex))
+  let current = controller
+  if (tabs.length !== controller.length) {
+    current = _createController(tabs.length, currentIndex)
+    setController(current)
+  } else if (currentIndex !== controller.followed) {
+    current = {
+      ...controller,
+      followed: currentIndex,
+      index: currentIndex !== controller.index ? clampIndex(currentIndex, tabs.length) : controller.index,
+    }
+    setController(current)
+  }
+
+  const bar = useRef<HTMLDivElement>(null)
+  const [width, setWidth] = useState<number>()
+  useLayoutEffect(() => {
+    const element = bar.current
+    if (!element) return
+    const measure = () => setWidth(element.clientWidth)
+    measure()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(measure)
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [])
+
+  const equalWidth = !scrollable && !pill && width !== undefined && width > 0
+  const tabWidth = equalWidth ? width / Math.max(tabs.length, 1) : undefined
+  const drawsIndicator =
+    showIndicator && !pill && !scrollable && width !== undefined && width > 0 && tabs.length > 0
+
+  const tap = (index: number) => {
+    setController((c) => ({ ...c, index }))
+    onTap?.(index)
+  }
+
+  return (
+    <div
+      ref={bar}
+      data-testid={testId}
+      role="tablist"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height,
+        background: backgroundColor ?? 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        overflowX: scrollable || pill ? 'auto' : 'hidden',
+        scrollbarWidth: 'none',
+        boxSizing: 'border-box',
+      }}
+    >
+      {tabs.map((label, index) => {
+        const selected = index === current.index
+        const fill = showIndicator
+          ? 'transparent'
+          : pill
+            ? selected
+              ? (pillSelectedColor ?? selectedColor)
+              : (pillUnselectedColor ?? PILL_UNSELECTED)
+            : 'transparent'
+        return (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`${testId}-tab-${index}`}
+            onClick={() => tap(index)}
+            style={{
+              flexShrink: 0,
+              boxSizing: 'border-box',
+              width: tabWidth,
+              height: pill ? undefined : '100%',
+              margin: pill ? '0 8px 0 12px' : 0,
+              padding: pill ? '6px 14px' : '0 8px',
+              borderRadius: pill ? 100 : 0,
+              border: 'none',
+              background: fill,
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <span
+              style={{
+                fontSize: 14,
+                lineHeight: 1,
+                color: selected ? selectedColor : unselectedColor,
+                fontWeight: pill && selected ? 500 : 400,
+                ...(selected ? selectedLabelStyle : unselectedLabelStyle),
+              }}
+            >
+              {label}
+            </span>
+          </button>
+        )
+      })}
+      {drawsIndicator && (
+        <span
+          data-testid={`${testId}-indicator`}
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: indicatorLeft(width, tabs.length, current.index),
+            width: INDICATOR_WIDTH,
+            height: INDICATOR_HEIGHT,
+            borderRadius: 2,
+            background: indicatorColor ?? selectedColor ?? 'var(--adm-color-primary)',
+            pointerEvents: 'none',
+            transition: 'left 0.3s ease',
+          }}
+        />
+      )}
+    </div>
+  )
+}
