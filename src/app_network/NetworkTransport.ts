@@ -32,6 +32,9 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ])
 
+const IN_BROWSER_PAGE =
+  typeof document !== 'undefined' && (typeof process === 'undefined' || process.versions?.node === undefined)
+
 /** Joins base and path as text, as "…/api/" + "/order/orderList", without doubling slashes. */
 export function joinUrl(baseUrl: string, path: string): string {
   if (/^https?:/i.test(path)) return path
@@ -92,6 +95,10 @@ export async function sendRequest(
   if (options.cancelSignal?.aborted) controller.abort()
 
   const headers = options.headers.toRecord()
+  if (IN_BROWSER_PAGE) {
+    // A page may not set it (the browser refuses and sends its own); elsewhere it goes out as built.
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'user-agent') delete headers[name]
+  }
   let data: unknown = options.data
   if (data instanceof FormData) {
     // The transport writes the multipart boundary itself.
