@@ -9,7 +9,7 @@ import { ImageUploadCompressor, IMAGE_COMPRESSION_THRESHOLD_BYTES } from './Imag
 const JPEG = [0xff, 0xd8, 0xff, 0xe0]
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 
-function bytes(size: number, header = JPEG): Uint8Array {
+function bytes(size: number, header = JPEG): Uint8Array<ArrayBuffer> {
   const value = new Uint8Array(size)
   value.set(header)
   return value
