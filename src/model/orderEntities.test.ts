@@ -128,16 +128,17 @@ describe('order detail entities', () => {
     expect(OrderDetailsEntity.fromJson({}).shop_logo).toBe('')
   })
 
-  it.each([
-    ['{"complete_time":[null]}'],
-    ['{"goods_list":["x"]}'],
-    ['{"gift":{}}'],
-  ])('refuses the detail %s as a whole', (text) => {
-    expect(() => OrderDetailsEntity.fromJson(map(text))).toThrow()
-  })
+  it.each([['{"complete_time":[null]}'], ['{"goods_list":["x"]}'], ['{"gift":{}}']])(
+    'refuses the detail %s as a whole',
+    (text) => {
+      expect(() => OrderDetailsEntity.fromJson(map(text))).toThrow()
+    },
+  )
 
   it('leaves a nested entity at its defaults when its own read fails', () => {
-    const detail = OrderDetailsEntity.fromJson(map('{"refund_part":{"summary":{"reason":"r"},"goods_arr":1}}'))
+    const detail = OrderDetailsEntity.fromJson(
+      map('{"refund_part":{"summary":{"reason":"r"},"goods_arr":1}}'),
+    )
     expect(detail.refund_part.summary.reason).toBe('')
   })
 

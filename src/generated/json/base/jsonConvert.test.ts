@@ -139,10 +139,24 @@ describe('JsonConvert.fromJsonAsT', () => {
 })
 
 describe('registry', () => {
-  it('knows every registered name, in registry order, with the list order putting bookable times second', () => {
-    expect(jsonConvert.convertFuncMap.names).toEqual(JSON_REGISTRY_ORDER)
-    expect(jsonConvert.convertFuncMap.containsKey('UserEntity')).toBe(true)
-    expect(jsonConvert.convertFuncMap.containsKey('AppUpdateEntity')).toBe(false)
+  it('holds the 46 readers in order, each building the class it is registered under', () => {
+    const registry = jsonConvert.convertFuncMap
+    expect(registry.length).toBe(46)
+    expect(registry.names).toEqual(JSON_REGISTRY_ORDER)
+    expect([registry.names[0], registry.names[45]]).toEqual(['ActivityInfoEntity', 'UserEntity'])
+    for (const name of registry.names) {
+      const entity = registry.get(name)?.({}) as { constructor: { jsonType: { name: string } } }
+      expect(entity.constructor.jsonType.name).toBe(name)
+    }
+    expect(registry.containsKey('AppUpdateEntity')).toBe(false)
+  })
+
+  it('tries bookable delivery times second when reading lists', () => {
+    expect(JSON_LIST_CHILD_ORDER.slice(0, 3)).toEqual([
+      'ActivityInfoEntity',
+      'BookableDeliveryTimeEntity',
+      'AddressEntity',
+    ])
     expect([...JSON_LIST_CHILD_ORDER].sort()).toEqual([...JSON_REGISTRY_ORDER].sort())
   })
 })

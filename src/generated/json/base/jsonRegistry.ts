@@ -1,9 +1,13 @@
 import type { JsonMap } from '../../../utils/appJson'
+import { ActivityInfoEntity } from '../../../model/ActivityInfoEntity'
 import { AddressEntity } from '../../../model/AddressEntity'
 import { AddressRespEntity } from '../../../model/AddressRespEntity'
+import { BannerEntity } from '../../../model/BannerEntity'
+import { BookableDeliveryTimeEntity } from '../../../model/BookableDeliveryTimeEntity'
 import { ComplaintOptionEntity } from '../../../model/ComplaintOptionEntity'
 import { CountryCodeEntity } from '../../../model/CountryCodeEntity'
 import { CustomerServiceCustomerService, CustomerServiceEntity } from '../../../model/CustomerServiceEntity'
+import { HomeBannerEntity } from '../../../model/HomeBannerEntity'
 import {
   OrderDetailsAddrInfo,
   OrderDetailsDriverLocation,
@@ -15,6 +19,8 @@ import {
   OrderDetailsShopLocation,
 } from '../../../model/OrderDetailsEntity'
 import { OrderEntity, OrderProductEntity } from '../../../model/OrderEntity'
+import { ProductEntity } from '../../../model/ProductEntity'
+import { ProductRuleEntity } from '../../../model/ProductRuleEntity'
 import { ProfileMessageEntity } from '../../../model/ProfileMessageEntity'
 import { ProfileMessagePageEntity } from '../../../model/ProfileMessagePageEntity'
 import { ProfileQualificationEntity } from '../../../model/ProfileQualificationEntity'
@@ -22,19 +28,37 @@ import { RegionSelectionEntity } from '../../../model/RegionSelectionEntity'
 import { RemarkEntity } from '../../../model/RemarkEntity'
 import { RiderApplicationEntity } from '../../../model/RiderApplicationEntity'
 import { ShareConfigCustomerService, ShareConfigEntity } from '../../../model/ShareConfigEntity'
+import { ShopCategoryEntity } from '../../../model/ShopCategoryEntity'
+import { ShopEntity, ShopPromotionEntity, ShopTagEntity } from '../../../model/ShopEntity'
+import { ShopSubcategoryEntity } from '../../../model/ShopSubcategoryEntity'
+import {
+  StoreActivityEntity,
+  StorePromotionEntity,
+  StorePromotionRuleEntity,
+} from '../../../model/StoreActivityEntity'
 import { StoreApplicationEntity } from '../../../model/StoreApplicationEntity'
+import { StoreCommentEntity } from '../../../model/StoreCommentEntity'
+import {
+  StoreBusinessTimeEntity,
+  StoreDetailEntity,
+  StoreProductGroupEntity,
+} from '../../../model/StoreDetailEntity'
 import { TakeoutPaymentConfigEntity } from '../../../model/TakeoutPaymentConfigEntity'
 import { UploadImageEntity } from '../../../model/UploadImageEntity'
 import { UserEntity } from '../../../model/UserEntity'
 
 /** Registered entity names in the order of the registry. */
 export const JSON_REGISTRY_ORDER: readonly string[] = [
+  'ActivityInfoEntity',
   'AddressEntity',
   'AddressRespEntity',
+  'BannerEntity',
+  'BookableDeliveryTimeEntity',
   'ComplaintOptionEntity',
   'CountryCodeEntity',
   'CustomerServiceEntity',
   'CustomerServiceCustomerService',
+  'HomeBannerEntity',
   'OrderDetailsEntity',
   'OrderDetailsDriverLocation',
   'OrderDetailsShopLocation',
@@ -45,6 +69,8 @@ export const JSON_REGISTRY_ORDER: readonly string[] = [
   'OrderDetailsRefundPartSummary',
   'OrderEntity',
   'OrderProductEntity',
+  'ProductEntity',
+  'ProductRuleEntity',
   'ProfileMessageEntity',
   'ProfileMessagePageEntity',
   'ProfileQualificationEntity',
@@ -54,6 +80,18 @@ export const JSON_REGISTRY_ORDER: readonly string[] = [
   'StoreApplicationEntity',
   'ShareConfigEntity',
   'ShareConfigCustomerService',
+  'ShopCategoryEntity',
+  'ShopEntity',
+  'ShopPromotionEntity',
+  'ShopSubcategoryEntity',
+  'ShopTagEntity',
+  'StoreActivityEntity',
+  'StorePromotionEntity',
+  'StorePromotionRuleEntity',
+  'StoreCommentEntity',
+  'StoreDetailEntity',
+  'StoreProductGroupEntity',
+  'StoreBusinessTimeEntity',
   'TakeoutPaymentConfigEntity',
   'UploadImageEntity',
   'UserEntity',
@@ -61,12 +99,16 @@ export const JSON_REGISTRY_ORDER: readonly string[] = [
 
 /** The order in which a list conversion tries the registered types. */
 export const JSON_LIST_CHILD_ORDER: readonly string[] = [
+  'ActivityInfoEntity',
+  'BookableDeliveryTimeEntity',
   'AddressEntity',
   'AddressRespEntity',
+  'BannerEntity',
   'ComplaintOptionEntity',
   'CountryCodeEntity',
   'CustomerServiceEntity',
   'CustomerServiceCustomerService',
+  'HomeBannerEntity',
   'OrderDetailsEntity',
   'OrderDetailsDriverLocation',
   'OrderDetailsShopLocation',
@@ -77,6 +119,8 @@ export const JSON_LIST_CHILD_ORDER: readonly string[] = [
   'OrderDetailsRefundPartSummary',
   'OrderEntity',
   'OrderProductEntity',
+  'ProductEntity',
+  'ProductRuleEntity',
   'ProfileMessageEntity',
   'ProfileMessagePageEntity',
   'ProfileQualificationEntity',
@@ -86,6 +130,18 @@ export const JSON_LIST_CHILD_ORDER: readonly string[] = [
   'StoreApplicationEntity',
   'ShareConfigEntity',
   'ShareConfigCustomerService',
+  'ShopCategoryEntity',
+  'ShopEntity',
+  'ShopPromotionEntity',
+  'ShopSubcategoryEntity',
+  'ShopTagEntity',
+  'StoreActivityEntity',
+  'StorePromotionEntity',
+  'StorePromotionRuleEntity',
+  'StoreCommentEntity',
+  'StoreDetailEntity',
+  'StoreProductGroupEntity',
+  'StoreBusinessTimeEntity',
   'TakeoutPaymentConfigEntity',
   'UploadImageEntity',
   'UserEntity',
@@ -94,12 +150,16 @@ export const JSON_LIST_CHILD_ORDER: readonly string[] = [
 /** Each registered name with its class's reader; a function so that it runs after every entity module loaded. */
 export function jsonRegistryEntries(): ReadonlyArray<readonly [string, (json: JsonMap) => unknown]> {
   return [
+    ['ActivityInfoEntity', (json) => ActivityInfoEntity.fromJson(json)],
     ['AddressEntity', (json) => AddressEntity.fromJson(json)],
     ['AddressRespEntity', (json) => AddressRespEntity.fromJson(json)],
+    ['BannerEntity', (json) => BannerEntity.fromJson(json)],
+    ['BookableDeliveryTimeEntity', (json) => BookableDeliveryTimeEntity.fromJson(json)],
     ['ComplaintOptionEntity', (json) => ComplaintOptionEntity.fromJson(json)],
     ['CountryCodeEntity', (json) => CountryCodeEntity.fromJson(json)],
     ['CustomerServiceEntity', (json) => CustomerServiceEntity.fromJson(json)],
     ['CustomerServiceCustomerService', (json) => CustomerServiceCustomerService.fromJson(json)],
+    ['HomeBannerEntity', (json) => HomeBannerEntity.fromJson(json)],
     ['OrderDetailsEntity', (json) => OrderDetailsEntity.fromJson(json)],
     ['OrderDetailsDriverLocation', (json) => OrderDetailsDriverLocation.fromJson(json)],
     ['OrderDetailsShopLocation', (json) => OrderDetailsShopLocation.fromJson(json)],
@@ -110,6 +170,8 @@ export function jsonRegistryEntries(): ReadonlyArray<readonly [string, (json: Js
     ['OrderDetailsRefundPartSummary', (json) => OrderDetailsRefundPartSummary.fromJson(json)],
     ['OrderEntity', (json) => OrderEntity.fromJson(json)],
     ['OrderProductEntity', (json) => OrderProductEntity.fromJson(json)],
+    ['ProductEntity', (json) => ProductEntity.fromJson(json)],
+    ['ProductRuleEntity', (json) => ProductRuleEntity.fromJson(json)],
     ['ProfileMessageEntity', (json) => ProfileMessageEntity.fromJson(json)],
     ['ProfileMessagePageEntity', (json) => ProfileMessagePageEntity.fromJson(json)],
     ['ProfileQualificationEntity', (json) => ProfileQualificationEntity.fromJson(json)],
@@ -119,6 +181,18 @@ export function jsonRegistryEntries(): ReadonlyArray<readonly [string, (json: Js
     ['StoreApplicationEntity', (json) => StoreApplicationEntity.fromJson(json)],
     ['ShareConfigEntity', (json) => ShareConfigEntity.fromJson(json)],
     ['ShareConfigCustomerService', (json) => ShareConfigCustomerService.fromJson(json)],
+    ['ShopCategoryEntity', (json) => ShopCategoryEntity.fromJson(json)],
+    ['ShopEntity', (json) => ShopEntity.fromJson(json)],
+    ['ShopPromotionEntity', (json) => ShopPromotionEntity.fromJson(json)],
+    ['ShopSubcategoryEntity', (json) => ShopSubcategoryEntity.fromJson(json)],
+    ['ShopTagEntity', (json) => ShopTagEntity.fromJson(json)],
+    ['StoreActivityEntity', (json) => StoreActivityEntity.fromJson(json)],
+    ['StorePromotionEntity', (json) => StorePromotionEntity.fromJson(json)],
+    ['StorePromotionRuleEntity', (json) => StorePromotionRuleEntity.fromJson(json)],
+    ['StoreCommentEntity', (json) => StoreCommentEntity.fromJson(json)],
+    ['StoreDetailEntity', (json) => StoreDetailEntity.fromJson(json)],
+    ['StoreProductGroupEntity', (json) => StoreProductGroupEntity.fromJson(json)],
+    ['StoreBusinessTimeEntity', (json) => StoreBusinessTimeEntity.fromJson(json)],
     ['TakeoutPaymentConfigEntity', (json) => TakeoutPaymentConfigEntity.fromJson(json)],
     ['UploadImageEntity', (json) => UploadImageEntity.fromJson(json)],
     ['UserEntity', (json) => UserEntity.fromJson(json)],

@@ -1,0 +1,21 @@
+import { jsonOwn, textOfJsonValue, type JsonMap } from '../utils/appJson'
+
+/** The activity of the home popup and the activity zone; every field the text of its value. */
+export class HomeActivityEntity {
+  id = ''
+  name = ''
+  desc = ''
+  begin_date = ''
+  end_date = ''
+  begin_time = ''
+  end_time = ''
+
+  /** Never fails. */
+  static fromJson(json: JsonMap): HomeActivityEntity {
+    const entity = new HomeActivityEntity()
+    for (const key of _KEYS) entity[key] = textOfJsonValue(jsonOwn(json, key))
+    return entity
+  }
+}
+
+const _KEYS = ['id', 'name', 'desc', 'begin_date', 'end_date', 'begin_time', 'end_time'] as const
