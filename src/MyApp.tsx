@@ -8,6 +8,7 @@ import { AppScreenAdaptation } from './app_base/utils/AppScreenAdaptation'
 import { currentLocale, type AppLocale } from './i18n/AppLocalization'
 import { NativeSplash } from './platform/nativeSplash'
 import { AppOverlayHost } from './platform/overlay/AppOverlayHost'
+import { AppRouterView } from './router/AppRouterView'
 import { applyThemeVariables } from './theme/AppTheme'
 
 // antd-mobile has no Burmese texts; its few built-in texts fall back to English there.
@@ -31,8 +32,10 @@ export function MyApp() {
     <ConfigProvider locale={KIT_LOCALES[locale]}>
       <div data-testid="app-theme" data-theme="zunta" style={{ height: '100%' }}>
         <AppScreenAdaptation>
-          {/* ROUTER OUTLET: the router's view goes here, in place of this placeholder. */}
-          <div data-testid="app-root">{t('app.title')}</div>
+          {/* ROUTER OUTLET */}
+          <div data-testid="app-root" style={{ height: '100%' }}>
+            <AppRouterView />
+          </div>
           {/* /ROUTER OUTLET */}
         </AppScreenAdaptation>
         <AppOverlayHost />

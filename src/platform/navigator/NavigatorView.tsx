@@ -1,0 +1,61 @@
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import type { NavigatorKey } from './NavigatorKey'
+import { NavigatorContext, PageContext } from './PageContext'
+import type { StackNavigator } from './StackNavigator'
+
+const STACK_STYLE: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }
+
+// Pages below the top stay mounted so their state lives on; hidden ones keep their layout (and so their
+// scroll position) but are neither painted nor reachable by focus.
+function _pageStyle(top: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'auto',
+    visibility: top ? 'visible' : 'hidden',
+    background: 'var(--adm-color-background, #ffffff)',
+  }
+}
+
+/** Shows the navigator's stack: every page mounted, only the top one visible. */
+export function NavigatorView({
+  navigator,
+  navigatorKey,
+}: {
+  navigator: StackNavigator<ReactNode>
+  navigatorKey?: NavigatorKey<ReactNode>
+}) {
+  // The first paint already shows the page of the address, and pages' own effects (which run before
+  // this view's) can already navigate through the key.
+  useState(() => {
+    navigator.start()
+    navigatorKey?.attach(navigator)
+  })
+  useEffect(() => {
+    navigator.start()
+    navigatorKey?.attach(navigator)
+    return () => navigatorKey?.attach(null)
+  }, [navigator, navigatorKey])
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getPages)
+  return (
+    <NavigatorContext.Provider value={navigator as StackNavigator}>
+      <div data-testid="navigator" style={STACK_STYLE}>
+        {pages.map((page, index) => {
+          const top = index === pages.length - 1
+          return (
+            <div
+              key={page.key}
+              data-page-location={page.location}
+              data-top-page={top ? 'true' : undefined}
+              aria-hidden={top ? undefined : true}
+              inert={!top}
+              style={_pageStyle(top)}
+            >
+              <PageContext.Provider value={page.handle}>{page.content}</PageContext.Provider>
+            </div>
+          )
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  )
+}
