@@ -1,0 +1,236 @@
+// @vitest-environment node
+import type { Server } from 'node:http'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ApiSuccess, type ApiResult } from '../app_network/ApiResult'
+import type { AppNetworkSeams } from '../app_network/AppNetworkSeams'
+import { buildCommonParameters, buildHeaders, signingToken } from '../app_network/AppNetworkBuilders'
+import { NetworkClient } from '../app_network/NetworkClient'
+import type { NetworkConfig } from '../app_network/NetworkConfig'
+import { RequestSignInterceptor } from '../app_network/interceptors/RequestSignInterceptor'
+import { JsonConvert } from '../generated/json/base/jsonConvert'
+import { AddressEntity } from '../model/AddressEntity'
+import { startDevService } from '../../dev-service/server'
+import { DEV_VERIFICATION_CODE } from '../../dev-service/endpoints/sessions'
+import { LoginApi } from './LoginApi'
+import { OrderApi, TakeoutPayMethod } from './OrderApi'
+import { ProfileApi } from './ProfileApi'
+
+const KEY = 'D41D8CD98F00B204E9800998ECF8427E'
+let server: Server
+let client: NetworkClient
+const user = { accessToken: '', custNo: '' }
+
+beforeAll(async () => {
+  server = await startDevService({ port: 0, signKey: KEY, distDir: '/nonexistent' })
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  const seams: AppNetworkSeams = {
+    appVersion: () => '1.0.0',
+    packageName: () => 'app.test',
+    languageCode: () => 'zh',
+    selectedRegionId: () => '1',
+    readUser: () => (user.accessToken === '' ? undefined : user),
+  }
+  const config: NetworkConfig = {
+    baseUrl: `http://127.0.0.1:${port}/api/`,
+    connectTimeoutMs: 5000,
+    sendTimeoutMs: 5000,
+    receiveTimeoutMs: 5000,
+    headersBuilder: () => buildHeaders(seams),
+    commonParametersBuilder: () => buildCommonParameters(seams, 84),
+    imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],
+    codeKey: 'code',
+    messageKey: 'msg',
+    dataKey: 'data',
+    authInvalidStatusCodes: new Set([401, 403]),
+    authInvalidCodes: new Set([401, 403, 20023, 20999]),
+    defaultLoadingMessage: '加载中...',
+    loadingMessageBuilder: () => '',
+    onAuthInvalid: async () => {},
+    onBusinessCode: async () => {},
+    globalDecoder: (json, type) => JsonConvert.fromJsonAsT(json, type),
+  }
+  client = new NetworkClient(config)
+  client.addInterceptor(new RequestSignInterceptor(KEY, () => signingToken(seams), 'cust_no'))
+})
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+
+async function expectSuccess<T>(result: Promise<ApiResult<T>>, check: (data: T) => void = () => {}) {
+  const settled = await result
+  expect(settled, JSON.stringify({ code: settled.code, message: settled.message })).toBeInstanceOf(ApiSuccess)
+  check((settled as ApiSuccess<T>).data)
+  return (settled as ApiSuccess<T>).data
+}
+
+describe('the API classes against the local service', () => {
+  it('carry a customer through sign-in, profile, ordering and after-sales', async () => {
+    const login = new LoginApi(client)
+    const profile = new ProfileApi(client)
+    const orders = new OrderApi(client)
+
+    await expectSuccess(login.getCountryCodes(), (codes) => expect(codes.length).toBeGreaterThan(0))
+    const signedIn = await expectSuccess(
+      login.registerLogin({ mobile: '9777000001', password: 'Demo1234', type: 0, code: '' }),
+    )
+    expect(signedIn.access_token).not.toBe('')
+    Object.assign(user, { accessToken: signedIn.access_token, custNo: signedIn.cust_no })
+
+    await expectSuccess(login.sendVerificationCode('95', '9777000555'))
+    await expectSuccess(
+      login.registerLogin({
+        areaCode: '95',
+        mobile: '9777000555',
+        password: 'Secret99',
+        type: 1,
+        code: DEV_VERIFICATION_CODE,
+      }),
+    )
+    await expectSuccess(login.sendEmailCode('new@example.com', 1))
+    await expectSuccess(
+      login.emailRegister({
+        email: 'new@example.com',
+        password: 'Secret99',
+        code: DEV_VERIFICATION_CODE,
+        agentId: 84,
+      }),
+    )
+    await expectSuccess(login.emailLogin('susu@example.com', 'Demo1234'))
+    await expectSuccess(login.sendEmailCode('susu@example.com', 0))
+    await expectSuccess(
+      login.emailRetrievePassword({
+        email: 'susu@example.com',
+        code: DEV_VERIFICATION_CODE,
+        password: 'Demo5678',
+        confirmation: 'Demo5678',
+      }),
+    )
+
+    await expectSuccess(profile.getUserInfo(), (u) => expect(u.cust_no).toBe('C100001'))
+    await expectSuccess(profile.saveUserInfo({ username: 'Aung' }))
+    const book = await expectSuccess(profile.getAddresses(), (a) =>
+      expect(a.available.length).toBeGreaterThan(0),
+    )
+    const fresh = new AddressEntity()
+    Object.assign(fresh, {
+      name: 'Ko Ko',
+      mobile: '9777000123',
+      region_id: 1,
+      detail_addr: 'Dagon, 1 Main Road',
+      is_default: 0,
+    })
+    await expectSuccess(profile.saveAddress(fresh))
+    await expectSuccess(profile.setDefaultAddress(String(book.available[0].address_id)))
+    const added = (await expectSuccess(profile.getAddresses())).available.find((a) => a.name === 'Ko Ko')
+    await expectSuccess(profile.deleteAddress(String(added?.address_id)))
+    await expectSuccess(profile.getFavorites(1), (shops) => expect(shops[0].shop_id).not.toBe(''))
+    await expectSuccess(profile.getProfileBanners(), (banners) => expect(banners.length).toBeGreaterThan(0))
+    await expectSuccess(profile.getMessages(1, 20, 0), (page) => expect(page.unreadCount).toBeGreaterThan(0))
+    await expectSuccess(profile.getQualifications(), (list) => expect(list[0].img_url).toMatch(/^http/))
+    await expectSuccess(profile.getShopQualifications('101'), (list) => expect(list.length).toBe(2))
+    await expectSuccess(profile.getShareConfig(), (c) => expect(c.customer_service.length).toBe(2))
+    await expectSuccess(profile.getContactData(), (c) => expect(c.korveli_num).toBe('KV-100100'))
+    await expectSuccess(profile.getStoreApplication(), (a) => expect(a.status).toBe('-1'))
+    await expectSuccess(
+      profile.applyStore({
+        storeAddress: 'Bahan',
+        contactPerson: 'Aung',
+        mobile: '9777000001',
+        regionId: '1',
+        type: 0,
+        storeName: 'Aung Cafe',
+      }),
+    )
+    await expectSuccess(profile.getRiderApplication(), (a) => expect(a.status).toBe('0'))
+    await expectSuccess(profile.sendEmailBindingCode('C100001', 'aung@example.com'))
+    await expectSuccess(profile.bindEmail('C100001', 'aung@example.com', DEV_VERIFICATION_CODE))
+
+    const list = await expectSuccess(orders.getOrderList(1, 0), (l) => expect(l.length).toBeGreaterThan(3))
+    await expectSuccess(orders.getOrderDetail(list[0].order_no), (d) =>
+      expect(d.order_no).toBe(list[0].order_no),
+    )
+    await expectSuccess(orders.getOrderAdvertisement(list[0].order_no, '1', '5'), (ad) =>
+      expect(ad?.imageUrl).toMatch(/^http/),
+    )
+    await expectSuccess(orders.getComplaintOptions(0, list[0].order_no), (o) =>
+      expect(o.length).toBeGreaterThan(0),
+    )
+    await expectSuccess(orders.createComplaint('1', 'C100001', list[0].order_no))
+    await expectSuccess(orders.getMyComments(1), (c) => expect(c[0].shop_info.shops_name).not.toBe(''))
+    await expectSuccess(orders.getEvaluationKeywords('101'), (k) => expect(k.length).toBe(4))
+    await expectSuccess(orders.getOrderDeliveryFee('1', '104'), (fee) =>
+      expect(fee.displayFee).toBe('1000.00'),
+    )
+    await expectSuccess(orders.getBookableDeliveryTimes('101'), (times) => expect(times.size).toBe(3))
+    await expectSuccess(orders.submitCheck(), (unfinished) => expect(unfinished).toEqual([]))
+
+    const completed = list.find((o) => o.status === 1007 && o.is_evaluate === 0)
+    await expectSuccess(
+      orders.submitEvaluation({
+        orderId: completed?.order_id ?? '',
+        score: 5,
+        flavorScore: 5,
+        foodsScore: 4,
+        packageScore: 5,
+        driverScore: 5,
+        anonymous: true,
+        evaluateId: '',
+        descr: ' Lovely tea ',
+        pictureIds: '',
+      }),
+    )
+    const mine = await expectSuccess(orders.getMyComments(1, { orderId: completed?.order_id }))
+    await expectSuccess(orders.deleteEvaluation(mine[0].evaluate_id))
+
+    const submitted = await orders.submitTakeoutWithLimit({
+      shop_id: '104',
+      region_id: '1',
+      goods: [{ goods_id: '1014', goods_spec_id: 'c1,w1', goods_num: 2 }],
+      remark: '',
+      total_price: '6400.00',
+      delivery_type: 0,
+      big_type: 0,
+      activity_id: '1042',
+      address_id: 1,
+    })
+    expect(submitted).toMatchObject({ kind: 'succeeded' })
+    const orderNo = submitted.kind === 'succeeded' ? submitted.receipt.orderNo : ''
+    await expectSuccess(orders.submitCheck(), (unfinished) => expect(unfinished).toHaveLength(1))
+    await expectSuccess(orders.unifiedOrder(true, orderNo, TakeoutPayMethod.cashOnDelivery))
+    await expectSuccess(orders.remindOrder(orderNo))
+    await expectSuccess(
+      orders.changeOrderAddress('2', (await expectSuccess(orders.getOrderDetail(orderNo))).order_id),
+    )
+    await expectSuccess(orders.cancelOrder('changed my mind', orderNo))
+    await expectSuccess(orders.deleteOrder(orderNo))
+
+    await expectSuccess(profile.sendPasswordCode('95', '9777000001'))
+    await expectSuccess(
+      profile.resetPassword({
+        areaCode: '95',
+        mobile: '9777000001',
+        code: DEV_VERIFICATION_CODE,
+        password: 'Demo9999',
+        confirmation: 'Demo9999',
+      }),
+    )
+    const again = await expectSuccess(
+      login.registerLogin({ mobile: '9777000001', password: 'Demo9999', type: 0, code: '' }),
+    )
+    user.accessToken = again.access_token
+    await expectSuccess(
+      profile.changePassword({
+        userId: again.user_id,
+        oldPassword: 'Demo9999',
+        newPassword: 'Demo1234',
+        confirmation: 'Demo1234',
+      }),
+    )
+    const last = await expectSuccess(
+      login.registerLogin({ mobile: '9777000001', password: 'Demo1234', type: 0, code: '' }),
+    )
+    user.accessToken = last.access_token
+    await expectSuccess(profile.sendPasswordCode('95', '9777000001'))
+    await expectSuccess(profile.cancelAccount('95', '9777000001', DEV_VERIFICATION_CODE))
+  })
+})
