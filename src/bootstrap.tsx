@@ -6,6 +6,8 @@ import { initNetwork } from './bootstrapNetwork'
 import { StartupErrorScreen } from './StartupErrorScreen'
 import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
 import { AppRefreshDefaults } from './app_base/refresh/AppRefreshDefaults'
+import { AppBoxes } from './storage/AppBoxes'
+import { AndroidLoginMigration, LEGACY_READ_LIMIT_MS } from './services/AndroidLoginMigration'
 
 let root: Root | undefined
 
@@ -24,8 +26,13 @@ export async function bootstrap(): Promise<void> {
     await AppPackageInfo.initialize()
     // 3. Localization.
     await initializeLocalization()
-    // 4. Local boxes.
-    // 5. Legacy login import.
+    await AppBoxes.initialize()
+    const legacyImport = new AndroidLoginMigration(
+      AndroidLoginMigration._readAndroidUser,
+      true,
+      LEGACY_READ_LIMIT_MS,
+    )
+    await legacyImport.migrate()
     // 6. Start-up service object.
     AppRefreshDefaults.install()
     initNetwork()

@@ -15,6 +15,9 @@ import { UserStorage } from '../storage/UserStorage'
 import { copyJsonMap, isJsonObject, jsonOwn, jsonTextForm, parseJson, setJsonOwn } from '../utils/appJson'
 import { readLegacyAndroidLogin, type LegacyLoginValueKey } from './readLegacyAndroidLogin'
 
+/** The longest wait for the previous app's stores at start-up. */
+export const LEGACY_READ_LIMIT_MS = 2000
+
 /** Extra option of the profile request: the revision that the import's own save produced. */
 export const MIGRATION_REVISION_KEY = 'android_login_migration_revision'
 
