@@ -83,7 +83,10 @@ export function jsonTextForm(value: unknown): string {
       ? BigInt(value.value).toString()
       : realNumberText(Number(value.value))
   }
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : realNumberText(value)
+  // A plain number built in code counts as an integer when it has no fraction.
+  if (typeof value === 'number') {
+    return Number.isInteger(value) && Math.abs(value) < 1e21 ? String(value) : realNumberText(value)
+  }
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value)
   if (Array.isArray(value)) return `[${value.map(jsonTextForm).join(', ')}]`
   if (value instanceof Date) return value.toISOString()
