@@ -45,6 +45,13 @@ describe('LoginCredentialsStorage', () => {
     expect(LoginCredentialsStorage.readPassword()).toBe('legacy')
   })
 
+  it('encrypts a plain stored password when the box opens', async () => {
+    await box().put('password', 'left plain')
+    await restart()
+    expect(box().get('password')).not.toContain('left plain')
+    expect(LoginCredentialsStorage.readPassword()).toBe('left plain')
+  })
+
   it('forgets an encrypted password whose key is gone', async () => {
     await LoginCredentialsStorage.save('acc', 'pw')
     const sealed = box().get('password') as string

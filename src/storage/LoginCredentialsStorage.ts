@@ -76,10 +76,17 @@ export class LoginCredentialsStorage {
     return trimmed ? value.trim() : value
   }
 
-  /** Decrypts the stored password once; called when the box has been opened. */
+  /**
+   * Decrypts the stored password once; called when the box has been opened. A plain value left by an
+   * earlier version is encrypted right away rather than on its first read.
+   */
   static async _unlock(): Promise<void> {
     const stored = LoginCredentialsStorage._readString(PASSWORD_KEY, false)
-    if (!PasswordCipher.isEncrypted(stored)) return
+    if (stored === '') return
+    if (!PasswordCipher.isEncrypted(stored)) {
+      await LoginCredentialsStorage.encryptInPlace(stored)
+      return
+    }
     const plain = await cipher.decrypt(stored)
     if (plain !== null) unlocked = { stored, plain }
   }
