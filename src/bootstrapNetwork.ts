@@ -12,11 +12,25 @@ import type { NetworkConfig } from './app_network/NetworkConfig'
 import { JsonConvert } from './generated/json/base/jsonConvert'
 import { setLoadingIndicator } from './app_network/interceptors/LoadingDialogInterceptor'
 import { AppOverlay } from './platform/overlay/AppOverlay'
+import { LoginRoute, RegionSelectionRoute } from './router/appRoutes'
+import { rootNavigatorKey } from './router/rootNavigatorKey'
 import { RegionSelectionStorage } from './storage/RegionSelectionStorage'
 import { UserStorage } from './storage/UserStorage'
 import { RequestSignInterceptor } from './app_network/interceptors/RequestSignInterceptor'
 
 const TIMEOUT_MS = 30_000
+const FRAME_FALLBACK_MS = 100
+
+/** Settles once the next frame is drawn (or soon after, where a hidden page draws none). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_FALLBACK_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(timer)
+      setTimeout(resolve, 0)
+    })
+  })
+}
 
 export function buildImageUploadConfig(): ImageUploadConfig {
   return {
@@ -69,7 +83,14 @@ export function initNetwork(): void {
     },
     clearUser: () => UserStorage.clear(),
     selectedRegionId: () => RegionSelectionStorage.readSelected()?.region_id,
-    languageCode: () => currentLocale(),
+    // Before the first screen is mounted there is no locale on screen yet: the service gets "zh".
+    languageCode: () => (rootNavigatorKey.mounted ? currentLocale() : undefined),
+    hasNavigationContext: () => rootNavigatorKey.mounted,
+    goLogin: () => new LoginRoute().go(),
+    goRegionSelection: async () => {
+      new RegionSelectionRoute().go()
+      await nextFrame()
+    },
     appVersion: () => AppPackageInfo.version,
     packageName: () => AppPackageInfo.packageName,
     showToast: (message) => AppToast.show(message),
