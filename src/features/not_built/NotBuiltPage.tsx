@@ -34,7 +34,9 @@ export function NotBuiltPage({ screen, fields }: { screen: string; fields: Recor
               data-testid={`field-${name}`}
               style={{ display: 'flex', gap: 12, padding: '8px 0', borderBottom: '1px solid #f0f0f0' }}
             >
-              <dt style={{ color: '#666666', fontSize: 13, minWidth: 110 }}>{name}</dt>
+              <dt style={{ color: '#666666', fontSize: 13, flex: '0 0 45%', wordBreak: 'break-all' }}>
+                {name}
+              </dt>
               <dd data-testid={`value-${name}`} style={{ margin: 0, fontSize: 13, wordBreak: 'break-all' }}>
                 {_describe(value)}
               </dd>

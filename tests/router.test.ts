@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test'
+import react from '@vitejs/plugin-react'
+import { fileURLToPath } from 'node:url'
+import { createServer, type ViteDevServer } from 'vite'
+
+const topPage = (page: Page) => page.locator('[data-top-page="true"]')
+
+async function expectScreen(page: Page, screen: string, values: Record<string, string> = {}) {
+  const top = topPage(page)
+  await expect(top.getByTestId('not-built-page')).toHaveAttribute('data-screen', screen)
+  for (const [name, value] of Object.entries(values)) {
+    await expect(top.getByTestId(`value-${name}`)).toHaveText(value)
+  }
+}
+
+test.describe('the built app', () => {
+  const deepLinks: Array<[string, string, Record<string, string>]> = [
+    ['/app/', 'SplashPage', {}],
+    ['/app/store?shop-id=12', 'StorePage', { shopId: '"12"', goodsId: '""', isBigShop: '1' }],
+    ['/app/web?url=a&url=b', 'WebPage', { url: '"b"' }],
+    ['/app/store-qualification/a%20b%2Fc', 'QualificationPage', { shopId: '"a b/c"' }],
+    ['/app/recommend-goods?slot-id=abc', 'RecommendGoodsPage', { slotId: 'none' }],
+    ['/app/search?initial-keyword=a+b%26c%E9%9D%A2', 'SearchPage', { initialKeyword: '"a b&c面"' }],
+    ['/app/login?x=1', 'LoginPage', {}],
+    [
+      '/app/order-pay?shop-id=1&order-no=N&amount=3.0&currency-symbol=ks&amount-rmb=abc',
+      'OrderPayPage',
+      { amountRmb: 'none', address: 'none' },
+    ],
+  ]
+  for (const [url, screen, values] of deepLinks) {
+    test(`a deep link to ${url} opens ${screen}`, async ({ page }) => {
+      await page.goto(url)
+      await expectScreen(page, screen, values)
+    })
+  }
+
+  test('a reload opens the same page at the same address', async ({ page }) => {
+    await page.goto('/app/conversation?group=g&group-type=1&title')
+    await expectScreen(page, 'ConversationDetailPage', { title: '""', groupType: '1' })
+    await page.reload()
+    await expectScreen(page, 'ConversationDetailPage', { group: '"g"' })
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(
+      '/app/conversation?group=g&group-type=1&title',
+    )
+  })
+
+  const failures: Array<[string, string]> = [
+    ['/app/main?initial-tab=x', 'Invalid integer "x" for "initial-tab".'],
+    ['/app/order-detail?order-no=1&show-ad-dialog=yes', 'Cannot convert "yes" into a bool.'],
+    ['/app/conversation?group=g&title=t', 'Missing required query parameter "group-type".'],
+    ['/app/nowhere', 'No route for location: /nowhere'],
+  ]
+  for (const [url, message] of failures) {
+    test(`${url} shows the router's error screen`, async ({ page }) => {
+      await page.goto(url)
+      await expect(page.getByTestId('router-error')).toBeVisible()
+      await expect(page.getByTestId('router-error-message')).toHaveText(message)
+      await expect(page.getByTestId('router-error-location')).toHaveText(url.slice('/app'.length))
+    })
+  }
+
+  test('the error screen leads home, replacing itself', async ({ page }) => {
+    await page.goto('/app/order-detail?order-no=1&show-ad-dialog=yes')
+    await expect(page.getByTestId('router-error')).toBeVisible()
+    await expect(page.getByTestId('native-splash')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/router-error.png' })
+    await page.getByTestId('router-error-home').click()
+    await expectScreen(page, 'SplashPage')
+    expect(new URL(page.url()).pathname).toBe('/app/')
+    await expect(page.locator('[data-page-location]')).toHaveCount(1)
+  })
+})
+
+test.describe('navigation in a browser', () => {
+  const root = fileURLToPath(new URL('./router/', import.meta.url))
+  const repo = fileURLToPath(new URL('../', import.meta.url))
+  let server: ViteDevServer
+  let origin: string
+
+  test.beforeAll(async () => {
+    server = await createServer({
+      configFile: false,
+      root,
+      base: '/app/',
+      plugins: [react()],
+      logLevel: 'error',
+      server: { host: '127.0.0.1', port: 0, fs: { allow: [repo] } },
+    })
+    await server.listen()
+    const address = server.httpServer!.address()
+    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  })
+
+  test.afterAll(async () => {
+    await server?.close()
+  })
+
+  const path = (page: Page) => {
+    const url = new URL(page.url())
+    return url.pathname + url.search
+  }
+
+  test('the back button pops pages and completes their push empty; pages below stay mounted', async ({
+    page,
+  }) => {
+    await page.goto(`${origin}/app/`)
+    await expectScreen(page, 'SplashPage')
+    await page.getByTestId('push-store').click()
+    await page.getByTestId('push-address').click()
+    await expectScreen(page, 'AddressPage', { selectMode: 'true' })
+    expect(path(page)).toBe('/app/address?select-mode=true')
+    // Both pages below are still there, hidden.
+    await expect(page.locator('[data-page-location]')).toHaveCount(3)
+    await expect(page.locator('[data-page-location="/"]')).toBeHidden()
+    await page.screenshot({ path: 'test-results/router-stack.png' })
+
+    await page.goBack()
+    await expect(page.getByTestId('last-result')).toHaveText('undefined')
+    await expectScreen(page, 'StorePage', { shopId: '"7"' })
+    expect(path(page)).toBe('/app/store?shop-id=7')
+    await page.goBack()
+    await expectScreen(page, 'SplashPage')
+    expect(path(page)).toBe('/app/')
+  })
+
+  test('a page closed with a result completes its push with it, and back no longer reaches it', async ({
+    page,
+  }) => {
+    await page.goto(`${origin}/app/`)
+    await page.getByTestId('push-address').click()
+    await page.getByTestId('close-top').click()
+    await expect(page.getByTestId('last-result')).toHaveText('picked')
+    await expectScreen(page, 'SplashPage')
+    await expect.poll(() => path(page)).toBe('/app/')
+    await page.goForward()
+    await expect.poll(() => path(page)).toBe('/app/')
+    await expectScreen(page, 'SplashPage')
+  })
+
+  test('go replaces the stack: back leaves the app instead of reaching older pages', async ({ page }) => {
+    await page.goto(`${origin}/app/`)
+    await page.getByTestId('push-store').click()
+    await page.getByTestId('replace-pay').click()
+    await expectScreen(page, 'OrderPayPage', { amount: '12.5', orderNo: '"N1"' })
+    expect(path(page)).toBe('/app/order-pay?shop-id=7&order-no=N1&amount=12.5&currency-symbol=ks')
+    await page.getByTestId('go-main').click()
+    await expectScreen(page, 'MainPage', { initialTab: '1' })
+    await expect.poll(() => path(page)).toBe('/app/main?initial-tab=1')
+    await expect(page.locator('[data-page-location]')).toHaveCount(1)
+    await page.goBack()
+    expect(page.url()).toBe('about:blank')
+  })
+
+  test('a blocking dialog holds the back button', async ({ page }) => {
+    await page.goto(`${origin}/app/`)
+    await page.getByTestId('push-store').click()
+    await page.getByTestId('blocking-dialog').click()
+    await expect(page.getByTestId('dialog-close')).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => path(page)).toBe('/app/store?shop-id=7')
+    await expectScreen(page, 'StorePage')
+    await expect(page.getByTestId('dialog-close')).toBeVisible()
+    await page.getByTestId('dialog-close').click()
+    await page.goBack()
+    await expectScreen(page, 'SplashPage')
+  })
+})

@@ -1,0 +1,65 @@
+// The app's real router and overlay host with a strip of buttons that navigate the way screens will,
+// so that a browser test can drive push, go and the back button before those screens exist.
+import { StrictMode, useState } from 'react'
+import { createRoot } from 'react-dom/client'
+import { initializeLocalization } from '../../src/i18n/AppLocalization'
+import { AppOverlay } from '../../src/platform/overlay/AppOverlay'
+import { AppOverlayHost } from '../../src/platform/overlay/AppOverlayHost'
+import { AddressRoute, MainRoute, OrderPayRoute, StoreRoute } from '../../src/router/appRoutes'
+import { AppRouter } from '../../src/router/AppRouter'
+import { AppRouterView } from '../../src/router/AppRouterView'
+
+function Controls() {
+  const [result, setResult] = useState('')
+  const button = (id: string, action: () => void) => (
+    <button data-testid={id} onClick={action} style={{ fontSize: 11, padding: 4 }}>
+      {id}
+    </button>
+  )
+  return (
+    <div
+      style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 5, background: '#eee', padding: 4 }}
+    >
+      {button('push-store', () => void new StoreRoute({ shopId: '7' }).push())}
+      {button('push-address', () => {
+        setResult('waiting')
+        void new AddressRoute({ selectMode: true }).push<string>().then((value) => setResult(String(value)))
+      })}
+      {button('close-top', () => AppRouter.rootNavigatorKey.currentState?.top?.handle.close('picked'))}
+      {button('replace-pay', () =>
+        new OrderPayRoute({
+          shopId: '7',
+          orderNo: 'N1',
+          amount: 12.5,
+          currencySymbol: 'ks',
+        }).pushReplacement(),
+      )}
+      {button('go-main', () => new MainRoute({ initialTab: 1 }).go())}
+      {button(
+        'blocking-dialog',
+        () =>
+          void AppOverlay.showDialog({
+            backDismiss: false,
+            builder: (controls) => (
+              <button data-testid="dialog-close" onClick={() => controls.dismiss()}>
+                close
+              </button>
+            ),
+          }),
+      )}
+      <span data-testid="last-result">{result}</span>
+    </div>
+  )
+}
+
+void initializeLocalization().then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <div style={{ height: '100%' }}>
+        <AppRouterView />
+      </div>
+      <Controls />
+      <AppOverlayHost />
+    </StrictMode>,
+  ),
+)
