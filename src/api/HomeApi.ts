@@ -1,0 +1,204 @@
+import { mapData, type ApiResult } from '../app_network/ApiResult'
+import { NetworkClient } from '../app_network/NetworkClient'
+import { EMPTY_REQUEST_CONTEXT, type RequestContext } from '../app_network/RequestOptions'
+import { JsonTypes } from '../generated/json/base/JsonType'
+import type { ActivityJudgeEntity } from '../model/ActivityJudgeEntity'
+import type { AppUpdateEntity } from '../model/AppUpdateEntity'
+import type { HomeActivityEntity } from '../model/HomeActivityEntity'
+import { HomeBannerEntity } from '../model/HomeBannerEntity'
+import { HomeRecommendPage, type RecommendColumn } from '../model/HomeRecommendPage'
+import type { ProductEntity } from '../model/ProductEntity'
+import type { RegionSelectionEntity } from '../model/RegionSelectionEntity'
+import { ShopCategoryEntity } from '../model/ShopCategoryEntity'
+import { ShopEntity } from '../model/ShopEntity'
+import { ShopSubcategoryEntity } from '../model/ShopSubcategoryEntity'
+import type { StoreActivityEntity } from '../model/StoreActivityEntity'
+import type { StoreCommentEntity } from '../model/StoreCommentEntity'
+import type { StoreDetailEntity } from '../model/StoreDetailEntity'
+import { UserStorage } from '../storage/UserStorage'
+import { HomeReaders } from './HomeReaders'
+
+/** The store page handles "store not found" itself, so that code stays silent for its detail request. */
+const STORE_NOT_FOUND_CODE = 1001
+
+/** Marks, in one request's own context, that the request is a store detail. */
+const _storeDetailRequest: unique symbol = Symbol('storeDetailRequest')
+
+/** The agent these activity requests are made for; sent as text, unlike the common parameter. */
+const ACTIVITY_AGENT_ID = '84'
+
+function _storedCustNo(): string | undefined {
+  return UserStorage.read()?.cust_no
+}
+
+/** Regions, banners, categories, store lists, activities, recommendations, the store page and the version. */
+export class HomeApi {
+  readonly client: NetworkClient
+
+  constructor(client: NetworkClient = NetworkClient.instance) {
+    this.client = client
+  }
+
+  /** True for "store not found" answered to a store-detail request, which its screen shows itself. */
+  static handlesStoreDetailMessage(code: number, context: RequestContext = EMPTY_REQUEST_CONTEXT): boolean {
+    return code === STORE_NOT_FOUND_CODE && context.get(_storeDetailRequest) === true
+  }
+
+  getBannerUrl(slot: number): Promise<ApiResult<HomeBannerEntity>> {
+    return this.client.post('/home/bannerUrl', {
+      data: { type: slot },
+      type: HomeBannerEntity.jsonType,
+      showLoading: false,
+    })
+  }
+
+  async getRegionList(): Promise<ApiResult<RegionSelectionEntity[]>> {
+    const result = await this.client.post('/home/regionList', { data: { type: 0 } })
+    return mapData(result, HomeReaders.decodeRegionList, 'List<RegionSelectionEntity>')
+  }
+
+  async getActivityStores(
+    activityId: string,
+    page: number,
+    regionId: string,
+  ): Promise<ApiResult<ShopEntity[]>> {
+    const result = await this.client.post('/promotion/getActivShop', {
+      data: { id: activityId, region_id: regionId, agent_id: ACTIVITY_AGENT_ID, page, page_size: 10 },
+    })
+    return mapData(result, HomeReaders.decodeActivityStores, 'List<ShopEntity>')
+  }
+
+  async getActivity(activityId: string): Promise<ApiResult<HomeActivityEntity>> {
+    const result = await this.client.post('/promotion/getActiv', { data: { id: activityId } })
+    return mapData(result, HomeReaders.decodeHomeActivity, 'HomeActivityEntity')
+  }
+
+  /** `type` is the sort code: 0 recommended, 1 best rated, 2 best selling. */
+  getStores(
+    page: number,
+    pageSize: number,
+    type: number,
+    { categoryId = '', subcategoryId = '' }: { categoryId?: string; subcategoryId?: string } = {},
+  ): Promise<ApiResult<ShopEntity[]>> {
+    const data: Record<string, unknown> = { type, page, per_shop_limit: 10, page_size: pageSize }
+    if (categoryId !== '') data.category_id = categoryId
+    if (subcategoryId !== '') data.son_category_id = subcategoryId
+    return this.client.post('/user_shops/shopsList', { data, type: JsonTypes.list(ShopEntity.jsonType) })
+  }
+
+  getSubcategories(categoryId: string): Promise<ApiResult<ShopSubcategoryEntity[]>> {
+    return this.client.post('/user_shops/getTwoCategoryList', {
+      data: { category_id: categoryId },
+      type: JsonTypes.list(ShopSubcategoryEntity.jsonType),
+    })
+  }
+
+  getCategories(): Promise<ApiResult<ShopCategoryEntity[]>> {
+    return this.client.post('/home/categoryList', {
+      data: {},
+      type: JsonTypes.list(ShopCategoryEntity.jsonType),
+    })
+  }
+
+  /** A failure when there is no popup activity. */
+  async getPopActivity(): Promise<ApiResult<HomeActivityEntity>> {
+    const result = await this.client.post('/home/getPopActiv', { data: {} })
+    return mapData(result, HomeReaders.decodeHomeActivity, 'HomeActivityEntity')
+  }
+
+  async getHomeRecommend(page: number): Promise<ApiResult<HomeRecommendPage>> {
+    const result = await this.client.post('/home/getRecommend', { data: { with_column: 1, page } })
+    return mapData(result, HomeRecommendPage.fromPayload, 'HomeRecommendPage')
+  }
+
+  /** 0 when the service's answer cannot be read. */
+  async getShopDeliveryType(shopId: string): Promise<ApiResult<number>> {
+    const data: Record<string, unknown> = { shop_id: shopId }
+    const custNo = _storedCustNo()?.trim() ?? ''
+    if (custNo !== '') data.cust_no = custNo
+    const result = await this.client.post('/user/getShopDeliveryTypeData', { data })
+    return mapData(result, HomeReaders.decodeShopDeliveryType, 'int')
+  }
+
+  async getRegionDetail(
+    regionId: string,
+    { orderId = '' }: { orderId?: string } = {},
+  ): Promise<ApiResult<RegionSelectionEntity>> {
+    const data: Record<string, unknown> = { region_id: regionId }
+    if (orderId.trim() !== '') data.order_id = orderId
+    const custNo = _storedCustNo() ?? ''
+    if (custNo.trim() !== '') data.cust_no = custNo
+    const result = await this.client.post('/home/regionDetail', { data })
+    return mapData(result, HomeReaders.decodeRegionPayload, 'RegionSelectionEntity')
+  }
+
+  async recColumnList(): Promise<ApiResult<RecommendColumn[]>> {
+    const result = await this.client.post('/home/recColumnList', { data: {} })
+    return mapData(result, HomeReaders.decodeRecommendColumns, 'List<RecommendColumn>')
+  }
+
+  async getStoreDetail(shopId: string): Promise<ApiResult<StoreDetailEntity>> {
+    const result = await this.client.post('/user_shops/shopsDetail', {
+      data: { shop_id: shopId },
+      showLoading: true,
+      options: { context: new Map([[_storeDetailRequest, true]]) },
+    })
+    return mapData(result, HomeReaders.decodeStoreDetailPayload, 'StoreDetailEntity')
+  }
+
+  async getStoreActivity(shopId: string): Promise<ApiResult<StoreActivityEntity>> {
+    const result = await this.client.post('/user_shops/shopsActiv', {
+      data: { shop_id: shopId, agent_id: ACTIVITY_AGENT_ID },
+    })
+    return mapData(result, HomeReaders.decodeStoreActivity, 'StoreActivityEntity')
+  }
+
+  /** `activityIds` is the ids joined by ",". */
+  async judgeActivities(activityIds: string, shopId: string): Promise<ApiResult<ActivityJudgeEntity[]>> {
+    const result = await this.client.post('/user/judgeActiv', {
+      data: { shop_id: shopId, activity_id: activityIds },
+    })
+    return mapData(result, HomeReaders.decodeActivityJudgeList, 'List<ActivityJudgeEntity>')
+  }
+
+  async getStoreComments(page: number, shopId: string): Promise<ApiResult<StoreCommentEntity[]>> {
+    const result = await this.client.post('/user_shops/shopsEvaluate', {
+      data: { type: 0, shop_id: shopId, page, page_size: 20 },
+    })
+    return mapData(result, HomeReaders.decodeStoreComments, 'List<StoreCommentEntity>')
+  }
+
+  async checkAppUpdate(): Promise<ApiResult<AppUpdateEntity>> {
+    const result = await this.client.post('/version/userApp', { data: { type: 1 } })
+    return mapData(result, HomeReaders.decodeAppUpdate, 'AppUpdateEntity')
+  }
+
+  /** `sortType` 1, 2 or 3 are the goods list's three sort orders. */
+  async recColumnGoods(
+    keywords: string,
+    page: number,
+    slotId: number | undefined,
+    sortType: number,
+  ): Promise<ApiResult<HomeRecommendPage>> {
+    const data: Record<string, unknown> = {}
+    if (slotId !== undefined) data.slot_id = slotId
+    if (keywords.trim() !== '') data.keywords = keywords.trim()
+    data.sort_type = sortType
+    data.page = page
+    data.page_size = 10
+    const result = await this.client.post('/home/recColumnGoods', { data })
+    return mapData(result, HomeRecommendPage.fromPayload, 'HomeRecommendPage')
+  }
+
+  async searchGoods(keywords: string, shopId: string): Promise<ApiResult<ProductEntity[]>> {
+    const result = await this.client.post('/user_shops/shopsSearch', {
+      data: { shop_id: shopId, keywords },
+    })
+    return mapData(result, HomeReaders.decodeProducts, 'List<ProductEntity>')
+  }
+
+  /** The service's answer as it came. */
+  toggleStoreFavorite(shopId: string): Promise<ApiResult<unknown>> {
+    return this.client.post('/user_shops/shopsCollect', { data: { shop_id: shopId }, showLoading: true })
+  }
+}
