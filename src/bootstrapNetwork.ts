@@ -16,6 +16,7 @@ import { LoginRoute, RegionSelectionRoute } from './router/appRoutes'
 import { rootNavigatorKey } from './router/rootNavigatorKey'
 import { RegionSelectionStorage } from './storage/RegionSelectionStorage'
 import { UserStorage } from './storage/UserStorage'
+import { HomeApi } from './api/HomeApi'
 import { RequestSignInterceptor } from './app_network/interceptors/RequestSignInterceptor'
 
 const TIMEOUT_MS = 30_000
@@ -94,6 +95,7 @@ export function initNetwork(): void {
     appVersion: () => AppPackageInfo.version,
     packageName: () => AppPackageInfo.packageName,
     showToast: (message) => AppToast.show(message),
+    isSilentBusinessCode: (code, context) => HomeApi.handlesStoreDetailMessage(code, context),
   })
   setLoadingIndicator({
     show: (message) => AppOverlay.showLoading({ message }),
