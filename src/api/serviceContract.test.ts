@@ -7,18 +7,35 @@ import { buildCommonParameters, buildHeaders, signingToken } from '../app_networ
 import { NetworkClient } from '../app_network/NetworkClient'
 import type { NetworkConfig } from '../app_network/NetworkConfig'
 import { RequestSignInterceptor } from '../app_network/interceptors/RequestSignInterceptor'
+import { runningBusinessHandlings } from '../app_network/interceptors/BusinessCodeInterceptor'
+import { handleBusinessCode } from '../app_network/appNetworkHandlers'
 import { JsonConvert } from '../generated/json/base/jsonConvert'
 import { AddressEntity } from '../model/AddressEntity'
+import { AppUpdateEntity } from '../model/AppUpdateEntity'
+import { HomeActivityEntity } from '../model/HomeActivityEntity'
+import { HomeBannerEntity } from '../model/HomeBannerEntity'
+import { HomeRecommendPage } from '../model/HomeRecommendPage'
+import { ProductEntity } from '../model/ProductEntity'
+import { RegionSelectionEntity } from '../model/RegionSelectionEntity'
+import { ShopCategoryEntity } from '../model/ShopCategoryEntity'
+import { ShopEntity } from '../model/ShopEntity'
+import { ShopSubcategoryEntity } from '../model/ShopSubcategoryEntity'
+import { StoreActivityEntity } from '../model/StoreActivityEntity'
+import { StoreCommentEntity } from '../model/StoreCommentEntity'
+import { StoreDetailEntity } from '../model/StoreDetailEntity'
 import { startDevService } from '../../dev-service/server'
 import { DEV_VERIFICATION_CODE } from '../../dev-service/endpoints/sessions'
+import { HomeApi } from './HomeApi'
 import { LoginApi } from './LoginApi'
 import { OrderApi, TakeoutPayMethod } from './OrderApi'
 import { ProfileApi } from './ProfileApi'
+import { SearchApi } from './SearchApi'
 
 const KEY = 'D41D8CD98F00B204E9800998ECF8427E'
 let server: Server
 let client: NetworkClient
 const user = { accessToken: '', custNo: '' }
+const toasts: Array<string | undefined> = []
 
 beforeAll(async () => {
   server = await startDevService({ port: 0, signKey: KEY, distDir: '/nonexistent' })
@@ -30,6 +47,8 @@ beforeAll(async () => {
     languageCode: () => 'zh',
     selectedRegionId: () => '1',
     readUser: () => (user.accessToken === '' ? undefined : user),
+    isSilentBusinessCode: (code, context) => HomeApi.handlesStoreDetailMessage(code, context),
+    showToast: (message) => toasts.push(message),
   }
   const config: NetworkConfig = {
     baseUrl: `http://127.0.0.1:${port}/api/`,
@@ -47,7 +66,7 @@ beforeAll(async () => {
     defaultLoadingMessage: '加载中...',
     loadingMessageBuilder: () => '',
     onAuthInvalid: async () => {},
-    onBusinessCode: async () => {},
+    onBusinessCode: (event, context) => handleBusinessCode(seams, event, context),
     globalDecoder: (json, type) => JsonConvert.fromJsonAsT(json, type),
   }
   client = new NetworkClient(config)
@@ -232,5 +251,109 @@ describe('the API classes against the local service', () => {
     user.accessToken = last.access_token
     await expectSuccess(profile.sendPasswordCode('95', '9777000001'))
     await expectSuccess(profile.cancelAccount('95', '9777000001', DEV_VERIFICATION_CODE))
+  })
+})
+
+describe('the home and search API against the local service', () => {
+  it('answers every home, store and search operation with values of its type', async () => {
+    const home = new HomeApi(client)
+    const search = new SearchApi(client)
+    const signedIn = await expectSuccess(
+      new LoginApi(client).registerLogin({ mobile: '13800138000', password: 'Demo1234', type: 0, code: '' }),
+    )
+    Object.assign(user, { accessToken: signedIn.access_token, custNo: signedIn.cust_no })
+
+    await expectSuccess(home.getBannerUrl(3), (b) => expect(b).toBeInstanceOf(HomeBannerEntity))
+    const regions = await expectSuccess(home.getRegionList(), (list) => {
+      expect(list).toHaveLength(3)
+      expect(list[0]).toBeInstanceOf(RegionSelectionEntity)
+    })
+    await expectSuccess(home.getRegionDetail(regions[0].region_id), (r) =>
+      expect(r.region_id).toBe(regions[0].region_id),
+    )
+    const categories = await expectSuccess(home.getCategories(), (list) =>
+      expect(list[0]).toBeInstanceOf(ShopCategoryEntity),
+    )
+    await expectSuccess(home.getSubcategories(categories[0].category_id), (list) =>
+      expect(list[0]).toBeInstanceOf(ShopSubcategoryEntity),
+    )
+    const shops = await expectSuccess(home.getStores(1, 50, 0), (list) => {
+      expect(list.length).toBeGreaterThan(3)
+      expect(list[0]).toBeInstanceOf(ShopEntity)
+    })
+    await expectSuccess(home.getStores(1, 20, 1, { categoryId: categories[0].category_id }), (list) =>
+      expect(list.every((s) => s instanceof ShopEntity)).toBe(true),
+    )
+    const popup = await expectSuccess(home.getPopActivity(), (a) =>
+      expect(a).toBeInstanceOf(HomeActivityEntity),
+    )
+    await expectSuccess(home.getActivity(popup.id), (a) => expect(a.id).toBe(popup.id))
+    await expectSuccess(home.getActivityStores(popup.id, 1, '1'), (list) => {
+      expect(list.length).toBeGreaterThan(0)
+      expect(list[0].promotion).toHaveLength(1)
+    })
+    await expectSuccess(home.getHomeRecommend(1), (page) => {
+      expect(page).toBeInstanceOf(HomeRecommendPage)
+      expect(page.products.length).toBeGreaterThan(0)
+    })
+    const columns = await expectSuccess(home.recColumnList(), (list) =>
+      expect(list.length).toBeGreaterThan(0),
+    )
+    await expectSuccess(home.recColumnGoods('', 1, columns[0].slot_id, 1), (page) =>
+      expect(page.products[0]).toBeInstanceOf(ProductEntity),
+    )
+    await expectSuccess(home.getShopDeliveryType(shops[0].shop_id), (type) =>
+      expect(Number.isInteger(type)).toBe(true),
+    )
+
+    const detail = await expectSuccess(home.getStoreDetail('101'), (d) => {
+      expect(d).toBeInstanceOf(StoreDetailEntity)
+      expect(d.group_list.length).toBeGreaterThan(0)
+      expect(d.group_list[0].goods_list[0].business).toBe(d.group_list[0].business)
+    })
+    const activity = await expectSuccess(home.getStoreActivity(detail.shop_id), (a) =>
+      expect(a).toBeInstanceOf(StoreActivityEntity),
+    )
+    const ids = activity.promotion.map((p) => p.id).join(',')
+    await expectSuccess(home.judgeActivities(ids, detail.shop_id), (list) =>
+      expect(list).toHaveLength(activity.promotion.length),
+    )
+    await expectSuccess(home.getStoreComments(1, detail.shop_id), (list) => {
+      expect(list[0]).toBeInstanceOf(StoreCommentEntity)
+      // The service answers some reviews under the older key names.
+      expect(list.every((c) => c.username !== '' && c.create_time !== '')).toBe(true)
+    })
+    const goodsName = detail.group_list[0].goods_list[0].goods_name
+    await expectSuccess(home.searchGoods(goodsName.slice(0, 2), detail.shop_id), (list) => {
+      expect(list[0]).toBeInstanceOf(ProductEntity)
+      expect(list[0].display_currency).not.toBe('')
+    })
+    const toggled = await expectSuccess(home.toggleStoreFavorite(detail.shop_id))
+    await expectSuccess(home.toggleStoreFavorite(detail.shop_id), (back) => expect(back).not.toEqual(toggled))
+    await expectSuccess(home.checkAppUpdate(), (u) => {
+      expect(u).toBeInstanceOf(AppUpdateEntity)
+      expect(u.version_no).toBeGreaterThan(0)
+    })
+    await expectSuccess(search.searchStores('', '', 1, ''), (list) =>
+      expect(list[0]).toBeInstanceOf(ShopEntity),
+    )
+    await expectSuccess(search.searchStoresPage(categories[0].category_id, '', 2, '1'), (page) => {
+      expect(page.page).toBe(2)
+      expect(page.items.every((s) => s instanceof ShopEntity)).toBe(true)
+    })
+  })
+
+  it('keeps "store not found" silent for the store detail only', async () => {
+    const home = new HomeApi(client)
+    toasts.length = 0
+    const detail = await home.getStoreDetail('nope')
+    await Promise.all(runningBusinessHandlings())
+    expect(detail.code).toBe(1001)
+    expect(toasts).toEqual([])
+
+    const favourite = await home.toggleStoreFavorite('nope')
+    await Promise.all(runningBusinessHandlings())
+    expect(favourite.code).toBe(1001)
+    expect(toasts).toEqual([favourite.message])
   })
 })
