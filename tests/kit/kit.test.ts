@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test'
+import react from '@vitejs/plugin-react'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createServer, type ViteDevServer } from 'vite'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const SHOTS = process.env.KIT_SHOTS ?? path.join(os.tmpdir(), 'kit-shots')
+let server: ViteDevServer
+let origin: string
+
+// Pictures "on the network" for the gallery and its preview.
+const COLORS = ['#7cb5ec', '#f7a35c', '#90ed7d']
+
+test.beforeAll(async () => {
+  server = await createServer({
+    root: here,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [
+      react(),
+      {
+        name: 'kit-pictures',
+        configureServer(dev) {
+          dev.middlewares.use((req, res, next) => {
+            const match = /^\/pic\/(\d+)\.svg/.exec(req.url ?? '')
+            if (!match) return next()
+            res.setHeader('Content-Type', 'image/svg+xml')
+            res.end(
+              `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="${COLORS[Number(match[1])] ?? '#ccc'}"/></svg>`,
+            )
+          })
+        },
+      },
+    ],
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+  })
+  await server.listen()
+  const address = server.httpServer!.address()
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+})
+
+test.afterAll(async () => {
+  await server?.close()
+})
+
+async function open(page: Page, section: string, extra = '') {
+  await page.goto(`${origin}/?section=${section}${extra}`)
+  await page.waitForLoadState('networkidle')
+}
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) })
+}
+
+test.describe.configure({ timeout: 60_000 })
+
+test('inputs: filters keep the old text, the countdown starts, the keyboard toolbar shows', async ({
+  page,
+}) => {
+  await open(page, 'inputs')
+  const phone = page.getByTestId('kit-phone')
+  await phone.click()
+  await phone.pressSequentially('345')
+  await expect(phone).toHaveValue('0912345')
+  await phone.press('End')
+  await page.keyboard.insertText('+95 1')
+  await expect(phone).toHaveValue('0912345')
+  await expect(page.getByTestId('app-keyboard-toolbar')).toBeVisible()
+  await expect(page.getByRole('button', { name: '清除' })).toBeVisible()
+
+  const amount = page.getByTestId('kit-amount')
+  await amount.click()
+  await amount.pressSequentially('.')
+  await expect(amount).toHaveValue('0.')
+  await amount.pressSequentially('505')
+  await expect(amount).toHaveValue('0.50')
+
+  // A refused key keeps the caret where it was: typing before "50" after a refusal still lands there.
+  await amount.fill('')
+  await amount.pressSequentially('12.3')
+  await amount.press('ArrowLeft')
+  await amount.press('ArrowLeft')
+  await amount.pressSequentially('.')
+  await expect(amount).toHaveValue('12.3')
+  await amount.pressSequentially('4')
+  await expect(amount).toHaveValue('124.3')
+
+  const password = page.getByTestId('kit-password')
+  await expect(password).toHaveAttribute('type', 'password')
+  await page.getByTestId('kit-password-eye').click()
+  await expect(password).toHaveAttribute('type', 'text')
+
+  await page.getByTestId('kit-countdown').click()
+  await expect(page.getByTestId('kit-countdown')).toHaveText(/^(60|59)s$/)
+  await page.getByTestId('kit-code').click()
+  await page.getByTestId('app-keyboard-done').click()
+  await expect(page.getByTestId('app-keyboard-toolbar')).toHaveCount(0)
+
+  await page.getByTestId('kit-search-text-submit').click()
+  await expect(page.getByTestId('kit-submitted')).toHaveText('submitted:[]')
+  await shot(page, 'inputs')
+})
+
+test('buttons, checks, prices and cells', async ({ page }) => {
+  await open(page, 'buttons')
+  const check = page.getByTestId('kit-check')
+  await expect(check).toHaveAttribute('aria-checked', 'false')
+  await check.click()
+  await expect(check).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByText('Loading')).toHaveCount(0)
+  await shot(page, 'buttons')
+})
+
+test('tab bar indicator, confirm dialog answers, share sheet and picker', async ({ page }) => {
+  await open(page, 'tabs')
+  const indicator = page.getByTestId('kit-tabs-indicator')
+  const left = async () => await indicator.evaluate((e) => (e as HTMLElement).style.left)
+  const tab = (await page.getByTestId('kit-tabs').evaluate((e) => e.clientWidth)) / 4
+  expect(await left()).toBe(`${(tab - 30) / 2}px`)
+  await page.getByTestId('kit-tabs-tab-1').click()
+  expect(await left()).toBe(`${tab + (tab - 30) / 2}px`)
+  await expect(page.getByTestId('kit-tabs-tab-1')).toHaveAttribute('aria-selected', 'true')
+  await shot(page, 'tabs')
+
+  for (const [button, answer] of [
+    ['app-confirm-confirm', 'true'],
+    ['app-confirm-cancel', 'false'],
+  ]) {
+    await page.getByTestId('kit-open-confirm').click()
+    await expect(page.getByTestId('app-confirm-dialog')).toBeVisible()
+    if (answer === 'true') await shot(page, 'confirm-dialog')
+    await page.getByTestId(button).click()
+    await expect(page.getByTestId('kit-answer')).toHaveText(answer)
+  }
+  await page.getByTestId('kit-open-confirm').click()
+  await page.mouse.click(10, 10)
+  await expect(page.getByTestId('app-confirm-dialog')).toHaveCount(0)
+  await expect(page.getByTestId('kit-answer')).toHaveText('undefined')
+
+  await page.getByTestId('kit-open-share').click()
+  await expect(page.getByTestId('app-share-dialog')).toBeVisible()
+  await shot(page, 'share-sheet')
+  await page.getByTestId('app-share-copy-link').click()
+  await expect(page.getByTestId('kit-answer')).toHaveText('copied')
+  await expect(page.getByTestId('app-share-dialog')).toHaveCount(0)
+
+  await page.getByTestId('kit-open-picker').click()
+  await expect(page.getByTestId('app-single-picker')).toBeVisible()
+  await page.waitForTimeout(400)
+  await shot(page, 'picker')
+  await page.getByTestId('app-picker-confirm').click()
+  await expect(page.getByTestId('kit-answer')).toHaveText('picked 2')
+})
+
+test('images: gallery opens the preview at the tapped picture, back closes it', async ({ page }) => {
+  await open(page, 'images')
+  await expect(page.getByTestId('app-image-error').first()).toBeVisible()
+  await shot(page, 'images')
+  await page.getByTestId('kit-grid-cell-1').click()
+  await expect(page.getByTestId('app-image-preview-title')).toHaveText('2/3')
+  await page.waitForTimeout(300)
+  await shot(page, 'preview')
+  await page.getByTestId('app-image-preview-back').click()
+  await expect(page.getByTestId('app-image-preview')).toHaveCount(0)
+})
+
+test('API list: pages until the total, empty and failed states', async ({ page }) => {
+  await open(page, 'lists')
+  // Ten short items do not fill the phone, so the second page follows at once.
+  await expect(page.getByTestId('kit-list-item')).toHaveCount(20)
+  await shot(page, 'list')
+  for (let i = 0; i < 4; i++) {
+    await page.getByTestId('kit-list-item').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await page.waitForTimeout(300)
+  }
+  await expect(page.getByTestId('kit-list-item')).toHaveCount(24)
+  await expect(page.getByTestId('app-list-footer')).toHaveText('没有更多商家了')
+  await expect(page.getByTestId('kit-fetches')).toHaveText('3')
+
+  await page.getByTestId('app-tab-bar-tab-1').click()
+  await expect(page.getByTestId('app-list-empty')).toContainText('暂无数据')
+  await page.getByTestId('app-tab-bar-tab-2').click()
+  await expect(page.getByTestId('app-list-fail')).toContainText('加载失败')
+  await shot(page, 'list-fail')
+  await page.getByTestId('app-list-retry').click()
+  await expect(page.getByTestId('app-list-fail')).toBeVisible()
+})
+
+for (const lang of ['en', 'my']) {
+  test(`texts in ${lang}`, async ({ page }) => {
+    await open(page, 'inputs', `&lang=${lang}`)
+    await expect(page.getByTestId('kit-countdown')).not.toHaveText('获取验证码')
+    await shot(page, `inputs-${lang}`)
+    await open(page, 'tabs', `&lang=${lang}`)
+    await page.getByTestId('kit-open-share').click()
+    await shot(page, `share-${lang}`)
+  })
+}
