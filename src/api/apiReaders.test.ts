@@ -1,0 +1,234 @@
+import { describe, expect, it } from 'vitest'
+import { ApiFailure, ApiSuccess, type ApiResult } from '../app_network/ApiResult'
+import type { NetworkClient } from '../app_network/NetworkClient'
+import { NetworkError, NetworkErrorType } from '../app_network/NetworkError'
+import { ShopEntity } from '../model/ShopEntity'
+import { parseJson } from '../utils/appJson'
+import { HomeApi } from './HomeApi'
+import { SearchApi } from './SearchApi'
+import { StoreReaders } from './StoreReaders'
+
+/** Answers every post with the envelope data parsed from `json`, as the client hands raw data over. */
+function answering(json: string): NetworkClient {
+  return {
+    post: () => Promise.resolve(new ApiSuccess(parseJson(json), 0, 'ok')),
+  } as unknown as NetworkClient
+}
+
+function home(json: string): HomeApi {
+  return new HomeApi(answering(json))
+}
+
+function dataOf<T>(result: ApiResult<T>): T {
+  expect(result).toBeInstanceOf(ApiSuccess)
+  return (result as ApiSuccess<T>).data
+}
+
+function map(json: string): Record<string, unknown> {
+  return parseJson(json) as Record<string, unknown>
+}
+
+describe('store detail reader', () => {
+  it.each([
+    ['{}', 1],
+    ['{"type": null}', 0],
+    ['{"type": "2"}', 2],
+    ['{"type": 3.9}', 3],
+    ['{"type": " 0x10 "}', 16],
+    ['{"type": "2.5"}', 0],
+  ])('reads the type of %s as %d', (json, type) => {
+    expect(StoreReaders.decodeStoreDetail(map(json)).type).toBe(type)
+  })
+
+  it.each([
+    ['"1"', 1],
+    ['"yes"', 0],
+    ['1', 1],
+    ['null', 0],
+  ])('reads is_collection %s as %d', (value, expected) => {
+    expect(StoreReaders.decodeStoreDetail(map(`{"is_collection": ${value}}`)).is_collection).toBe(expected)
+  })
+
+  it('reads loose texts, picture lists and groups, giving each product its group business', () => {
+    const store = StoreReaders.decodeStoreDetail(
+      map(`{
+        "shop_id": 101, "score": 4.0, "delivery_fee": 1000, "picture_neibu": [null, "a.png"],
+        "bustime": [{"s_hours": "09:00", "e_hours": 18, "group_id": 1}, "skip"],
+        "group_list": [
+          {"group_id": 1, "business": 2, "good_list": [{"goods_id": 7, "business": 1}]},
+          {"group_id": 2, "goods_list": [{"goods_id": 8, "business": 1}, 5]},
+          {"group_id": 3, "goods_list": null},
+          "skip"
+        ]
+      }`),
+    )
+    expect(store.shop_id).toBe('101')
+    expect(store.score).toBe('4.0')
+    expect(store.delivery_fee).toBe('1000')
+    expect(store.picture_neibu).toEqual(['', 'a.png'])
+    expect(store.bustime.map((b) => [b.s_hours, b.e_hours, b.group_id])).toEqual([['09:00', '18', '1']])
+    expect(
+      store.group_list.map((g) => [g.group_id, g.business, g.goods_list.map((p) => p.business)]),
+    ).toEqual([
+      ['1', 2, [2]],
+      ['2', 0, [0]],
+      ['3', 0, []],
+    ])
+  })
+
+  it('reads a text picture list as empty', () => {
+    expect(StoreReaders.decodeStoreDetail(map('{"picture_neibu": "a.png"}')).picture_neibu).toEqual([])
+  })
+
+  it.each(['{"bustime": {}}', '{"group_list": "x"}', '{"group_list": [{"goods_list": {}}]}', 'null', '[]'])(
+    'turns %s into a parsing failure',
+    async (json) => {
+      const result = await home(json).getStoreDetail('1')
+      expect(result).toBeInstanceOf(ApiFailure)
+      expect((result as ApiFailure<unknown>).error.type).toBe(NetworkErrorType.parsing)
+      expect((result as ApiFailure<unknown>).error.message).toBe(
+        'Failed to decode response as StoreDetailEntity',
+      )
+      expect(result.code).toBe(0)
+    },
+  )
+})
+
+describe('goods reader', () => {
+  it('takes the month sales from "sales" and the currency from either key', () => {
+    const product = StoreReaders.decodeProduct(
+      map(
+        '{"sales": 15, "display_currency": "ks", "business": "1", "specs": [{"a": "1"}], "goods_num": "3"}',
+      ),
+    )
+    expect([product.month_sales, product.sales, product.display_currency]).toEqual(['15', '15', 'ks'])
+    expect([product.business, product.goods_num, product.specs]).toEqual([1, 3, [{ a: '1' }]])
+  })
+
+  it('prefers the store key name of the currency and keeps month sales when given', () => {
+    const product = StoreReaders.decodeProduct(
+      map(
+        '{"month_sales": 3, "sales": 15, "display_currency_symbol": "Ks", "display_currency": "x", "specs": {}}',
+      ),
+    )
+    expect([product.month_sales, product.sales, product.display_currency, product.specs]).toEqual([
+      '3',
+      '15',
+      'Ks',
+      [],
+    ])
+  })
+
+  it('reads a goods search answer that is not a list as empty, skipping non-map items', async () => {
+    expect(dataOf(await home('{"list": []}').searchGoods('a', '1'))).toEqual([])
+    const list = dataOf(await home('[{"goods_id": 1, "business": "1"}, 2, null]').searchGoods('a', '1'))
+    expect(list.map((p) => [p.goods_id, p.business])).toEqual([['1', 1]])
+  })
+})
+
+describe('review reader', () => {
+  it('keeps picture addresses from maps and texts, dropping empty ones', () => {
+    expect(
+      StoreReaders.commentImageUrls(parseJson('[{"url": "a"}, {"picture_url": "b"}, null, "", " ", 7]')),
+    ).toEqual(['a', 'b', ' ', '7'])
+    expect(StoreReaders.commentImageUrls('a.png')).toEqual([])
+  })
+
+  it.each([
+    ['{"nickname": "N", "createtime": "t0", "reply_cont": "r0"}', ['N', 't0', 'r0']],
+    [
+      '{"username": "U", "nickname": "N", "create_time": "t1", "createtime": "t0", "reply_content": "r1"}',
+      ['U', 't1', 'r1'],
+    ],
+    ['{"username": null, "nickname": "N"}', ['N', '', '']],
+  ])('reads the older key names of %s', (json, [username, time, reply]) => {
+    const comment = StoreReaders.decodeStoreComment(map(json))
+    expect([comment.username, comment.create_time, comment.reply_content]).toEqual([username, time, reply])
+  })
+
+  it('reads scores as integers and a null list as empty; another non-list fails', async () => {
+    const [comment] = dataOf(
+      await home('[{"flavor_score": "4", "foods_score": 3.7, "score": 4.5}]').getStoreComments(1, '1'),
+    )
+    expect([comment.flavor_score, comment.foods_score, comment.score]).toEqual([4, 3, '4.5'])
+    expect(dataOf(await home('null').getStoreComments(1, '1'))).toEqual([])
+    expect(await home('{}').getStoreComments(1, '1')).toBeInstanceOf(ApiFailure)
+  })
+})
+
+describe('home readers', () => {
+  it.each([
+    ['{"shop_delivery_type": "2"}', 2],
+    ['{"shop_delivery_type": "abc"}', 0],
+    ['{"shop_delivery_type": null}', 0],
+    ['{}', 0],
+    ['3', 3],
+    ['"3"', 3],
+    ['null', 0],
+  ])('reads the delivery type %s as %d', async (json, expected) => {
+    expect(dataOf(await home(json).getShopDeliveryType('1'))).toBe(expected)
+  })
+
+  it('wraps a single activity-store promotion in a list and fails an answer that is not a list', async () => {
+    const [shop] = dataOf(
+      await home('[{"shop_id": 1, "promotion": {"id": "501"}}, 3]').getActivityStores('501', 1, '1'),
+    )
+    expect(shop).toBeInstanceOf(ShopEntity)
+    expect(shop.promotion).toHaveLength(1)
+    const failed = await home('{"list": []}').getActivityStores('501', 1, '1')
+    expect(failed).toBeInstanceOf(ApiFailure)
+    expect(((failed as ApiFailure<unknown>).error.cause as Error).message).toBe('活动店铺接口响应不是数组')
+  })
+
+  it('reads the region list leniently and keeps its icon untrimmed', async () => {
+    expect(dataOf(await home('null').getRegionList())).toEqual([])
+    const regions = dataOf(await home('[{"region_id": 1, "picture_ico": " a.png "}, "x"]').getRegionList())
+    expect(regions.map((r) => [r.region_id, r.picture_ico])).toEqual([['1', ' a.png ']])
+    expect(await home('[]').getRegionDetail('1')).toBeInstanceOf(ApiFailure)
+  })
+
+  it.each([
+    ['getActivity', (api: HomeApi) => api.getActivity('1'), '活动接口响应不是对象'],
+    ['getPopActivity', (api: HomeApi) => api.getPopActivity(), '活动接口响应不是对象'],
+    ['checkAppUpdate', (api: HomeApi) => api.checkAppUpdate(), '版本接口响应不是对象'],
+  ])('%s fails without an object, carrying its reason as the cause', async (_name, call, reason) => {
+    const result = await call(home('null'))
+    expect(result).toBeInstanceOf(ApiFailure)
+    expect(((result as ApiFailure<unknown>).error.cause as Error).message).toBe(reason)
+  })
+
+  it('reads lenient lists: columns and judgements', async () => {
+    expect(dataOf(await home('{}').recColumnList())).toEqual([])
+    expect(dataOf(await home('[{"slot_id": "2"}, 1]').recColumnList()).map((c) => c.slot_id)).toEqual([2])
+    expect(dataOf(await home('null').judgeActivities('1', '1'))).toEqual([])
+    expect(dataOf(await home('[{"id": 1, "can_join": "1"}]').judgeActivities('1', '1'))[0].can_join).toBe(
+      true,
+    )
+    expect(await home('{}').judgeActivities('1', '1')).toBeInstanceOf(ApiFailure)
+  })
+
+  it('gives the empty recommendation page for a payload that is not a map', async () => {
+    const page = dataOf(await home('[]').getHomeRecommend(1))
+    expect([page.column, page.total, page.products]).toEqual([undefined, 0, []])
+  })
+})
+
+describe('store search page', () => {
+  it('wraps the list with the requested page and passes failures through', async () => {
+    const shops = JSON.stringify(Array.from({ length: 20 }, (_, i) => ({ shop_id: i })))
+    const client = {
+      post: () => Promise.resolve(new ApiSuccess(parseJson(shops), 0, 'ok')),
+    } as unknown as NetworkClient
+    // The registry is the client's job; a raw answer still shows the page wrapping.
+    const page = dataOf(await new SearchApi(client).searchStoresPage('', 'tea', 3, ''))
+    expect([page.page, page.pageSize, page.total, page.items.length]).toEqual([3, 20, 0, 20])
+
+    const refusing = {
+      post: () =>
+        Promise.resolve(new ApiFailure(new NetworkError(NetworkErrorType.handledBusiness, ''), 7, 'no')),
+    } as unknown as NetworkClient
+    const failed = await new SearchApi(refusing).searchStoresPage('', 'tea', 3, '')
+    expect(failed).toBeInstanceOf(ApiFailure)
+    expect([failed.code, failed.message]).toEqual([7, 'no'])
+  })
+})
