@@ -5,6 +5,8 @@ import { onReset } from '../state'
 interface StoredPicture {
   bytes: Buffer
   type: string
+  /** What the form held, for tests: its text fields in the order received and the file part. */
+  form: { fields: string[]; fileName: string; fileType: string }
 }
 
 // Uploaded pictures live in memory until the service stops or is reset.
@@ -41,12 +43,20 @@ endpoint('upload/picture', async (request) => {
   if (bytes.length === 0) return fail(10003, 'empty file')
   const type = ACCEPTED_TYPES.has(file.type) ? file.type : 'application/octet-stream'
   const pictureId = nextPictureId++
-  pictures.set(pictureId, { bytes, type })
+  const form = { fields: request.entries.map(([name]) => name), fileName: file.name, fileType: file.type }
+  pictures.set(pictureId, { bytes, type, form })
   const host = String(request.headers.host ?? '127.0.0.1')
   return ok([{ picture_id: pictureId, url: `http://${host}/uploads/${pictureId}/${safeName(file.name)}` }])
 })
 
 onGet((_request, response, url) => {
+  const formOf = /^\/uploads\/(\d{1,12})\/form$/.exec(url.pathname)
+  if (formOf) {
+    const picture = pictures.get(Number(formOf[1]))
+    response.writeHead(picture ? 200 : 404, { 'content-type': 'application/json; charset=utf-8' })
+    response.end(JSON.stringify(picture?.form ?? null))
+    return true
+  }
   const match = /^\/uploads\/(\d{1,12})\/[^/]+$/.exec(url.pathname)
   if (!match) return false
   const picture = pictures.get(Number(match[1]))

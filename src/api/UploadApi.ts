@@ -5,20 +5,13 @@ import { ImageUploadErrorType, ImageUploadException } from '../app_network/uploa
 import { imageUploadFileName } from '../app_network/upload/imageUploadFileName'
 import { UploadImageEntity } from '../model/UploadImageEntity'
 import { mimeTypeOfName } from '../platform/media/mimeTypes'
-import { isJsonObject } from '../utils/appJson'
+import { JsonTypes } from '../generated/json/base/JsonType'
 
 const UPLOAD_PATH = 'upload/picture'
 const OCTET_STREAM = 'application/octet-stream'
+const PICTURE_RECORDS = JsonTypes.list(UploadImageEntity.jsonType)
 
 export type UploadCompression = (bytes: Uint8Array, fileName: string) => Promise<Uint8Array>
-
-function _pictureRecords(data: unknown): UploadImageEntity[] {
-  if (!Array.isArray(data)) throw new TypeError('The upload answer is not a list')
-  return data.map((item) => {
-    if (!isJsonObject(item)) throw new TypeError('A picture record is not an object')
-    return UploadImageEntity.fromJson(item)
-  })
-}
 
 /** Uploads picture bytes straight to the service and gives back the stored picture's record. */
 export class UploadApi {
@@ -44,7 +37,7 @@ export class UploadApi {
 
     const result = await client.post(UPLOAD_PATH, {
       data: form,
-      decoder: _pictureRecords,
+      type: PICTURE_RECORDS,
       options: { contentType: MULTIPART_CONTENT_TYPE },
       showLoading: false,
     })

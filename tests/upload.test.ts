@@ -1,0 +1,193 @@
+import { execFileSync } from 'node:child_process'
+import { expect, test, type Page } from '@playwright/test'
+
+const HARNESS = '/app/luban-harness/index.html'
+
+test.beforeAll(() => {
+  // The harness is built into the app's output after the app's own build.
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/vite.harness.config.ts'], { stdio: 'ignore' })
+})
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset')
+})
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type HarnessAnswer = any
+
+/** Calls one operation of the harness page with JSON-able arguments. */
+function harness(page: Page, operation: string, ...args: unknown[]): Promise<HarnessAnswer> {
+  return page.evaluate(
+    ([name, values]) =>
+      (
+        window as unknown as { lubanHarness: Record<string, (...a: unknown[]) => Promise<unknown>> }
+      ).lubanHarness[name as string](...(values as unknown[])),
+    [operation, args] as const,
+  )
+}
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto(HARNESS)
+  await expect(page.getByTestId('harness-status')).toHaveText('ready')
+}
+
+/** A detailed JPEG photograph of the given size, drawn in the page (noise keeps it large). */
+async function photo(page: Page, width: number, height: number, quality = 0.95): Promise<string> {
+  return page.evaluate(
+    async ({ width, height, quality }) => {
+      const canvas = new OffscreenCanvas(width, height)
+      const context = canvas.getContext('2d')!
+      const image = context.createImageData(width, height)
+      let seed = 7
+      for (let i = 0; i < image.data.length; i += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff
+        const x = (i / 4) % width
+        image.data[i] = (x * 255) / width
+        image.data[i + 1] = seed & 255
+        image.data[i + 2] = (seed >> 8) & 255
+        image.data[i + 3] = 255
+      }
+      context.putImageData(image, 0, 0)
+      const bytes = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality })).arrayBuffer(),
+      )
+      let text = ''
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+      return btoa(text)
+    },
+    { width, height, quality },
+  )
+}
+
+test('libjpeg-turbo in a worker compresses a photograph to the target size and the output decodes', async ({
+  page,
+}) => {
+  await openHarness(page)
+  const source = await photo(page, 1500, 2000)
+  const workers: string[] = []
+  page.on('worker', (worker) => workers.push(worker.url()))
+  const result = await harness(page, 'compress', source, 'p.jpg', 'image/jpeg')
+  expect(result).toMatchObject({ sourceCopied: false, type: 'image/jpeg', width: 1440, height: 1920 })
+  const jpeg = Buffer.from(result.base64, 'base64')
+  expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+  expect(jpeg.length).toBeLessThan(Buffer.from(source, 'base64').length)
+  expect(workers.some((url) => /jpegWorker/.test(url))).toBe(true)
+})
+
+test('a picture that is not a picture fails as a value', async ({ page }) => {
+  await openHarness(page)
+  const result = await harness(
+    page,
+    'compress',
+    Buffer.from('not a picture').toString('base64'),
+    'x.jpg',
+    'image/jpeg',
+  )
+  expect(result).toEqual({ error: '压缩失败 (Compression failed): 压缩失败 (Compression failed)' })
+})
+
+test('an attached picture is compressed, uploaded signed and its id merged into the request', async ({
+  page,
+  request,
+}) => {
+  await openHarness(page)
+  const source = await photo(page, 2000, 1500)
+  expect(Buffer.from(source, 'base64').length).toBeGreaterThan(409_600)
+  const mainRequest = page.waitForRequest((r) => r.url().endsWith('/api/user/saveUserInfo'))
+  const uploadAnswer = page.waitForResponse((r) => r.url().endsWith('/api/upload/picture'))
+  await harness(page, 'postWithPicture', 'user/saveUserInfo', source, 'IMG_0001.JPG', 'image/jpeg', {
+    username: 'Mya',
+  })
+  const answer = (await (await uploadAnswer).json()) as {
+    code: number
+    data: Array<{ picture_id: number; url: string }>
+  }
+  expect(answer.code).toBe(0)
+  const { picture_id: pictureId, url } = answer.data[0]
+  const form = (await (await request.get(`/uploads/${pictureId}/form`)).json()) as {
+    fields: string[]
+    fileName: string
+    fileType: string
+  }
+  expect(form.fields.slice(0, 3)).toEqual(['source_id', 'source', 'sign'])
+  // The common parameters follow the signature: they travel unsigned.
+  expect(form.fields.slice(3)).toEqual(expect.arrayContaining(['lang', 'agent_id']))
+  expect(form.fileName).toMatch(/^image_upload_\d+\.jpg$/)
+  expect(form.fileType).toBe('image/jpeg')
+
+  const body = (await mainRequest).postDataJSON() as Record<string, unknown>
+  expect(Object.keys(body).slice(0, 3)).toEqual(['username', 'sign', 'picture_id'])
+  expect(body.picture_id).toBe(String(pictureId))
+
+  const stored = await request.get(url)
+  expect(stored.headers()['content-type']).toBe('image/jpeg')
+  expect((await stored.body()).length).toBeLessThan(Buffer.from(source, 'base64').length)
+})
+
+test('a failed upload stops the request and closes the loading indicator', async ({ page, request }) => {
+  await openHarness(page)
+  await request.post('/__control/rule', {
+    data: { path: 'upload/picture', status: 500, delayMs: 300, times: 1 },
+  })
+  let mainSent = false
+  page.on('request', (r) => (mainSent ||= r.url().endsWith('/api/user/saveUserInfo')))
+  const outcome = harness(
+    page,
+    'postWithPicture',
+    'user/saveUserInfo',
+    Buffer.from('tiny').toString('base64'),
+    'a.png',
+    'image/png',
+    {},
+  )
+  await expect(page.getByTestId('loading-indicator')).toBeVisible()
+  expect(await outcome).toEqual({ ok: false, text: '服务器错误（code: 500）', type: 'unknown' })
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0)
+  expect(mainSent).toBe(false)
+})
+
+test.describe('answers of the upload endpoint that are refused', () => {
+  const tiny = Buffer.from('tiny').toString('base64')
+  for (const { data, interceptorText, apiText } of [
+    {
+      data: [],
+      interceptorText: 'HTTP upload response is missing image URL or key',
+      apiText: '图片上传响应缺少图片数据',
+    },
+    {
+      data: [{ picture_id: 0, url: 'http://x/1.jpg' }],
+      interceptorText: undefined,
+      apiText: '图片上传响应缺少图片编号或地址',
+    },
+    {
+      data: { url: 'http://x/1.jpg' },
+      interceptorText: 'ImageUploader returned an empty request value',
+      apiText: 'Failed to decode response as List<UploadImageEntity>',
+    },
+  ]) {
+    test(`data ${JSON.stringify(data)}`, async ({ page, request }) => {
+      await openHarness(page)
+      if (interceptorText !== undefined) {
+        await request.post('/__control/rule', {
+          data: { path: 'upload/picture', code: 0, msg: '', data, times: 1 },
+        })
+        const viaChain = await harness(
+          page,
+          'postWithPicture',
+          'user/saveUserInfo',
+          tiny,
+          'a.png',
+          'image/png',
+          {},
+        )
+        expect(viaChain).toMatchObject({ ok: false, text: interceptorText })
+      }
+      await request.post('/__control/rule', {
+        data: { path: 'upload/picture', code: 0, msg: '', data, times: 1 },
+      })
+      const viaApi = await harness(page, 'uploadBytes', tiny, 'a.png')
+      expect(viaApi).toEqual({ ok: false, text: apiText })
+    })
+  }
+})
