@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { useRef, useState, type ReactNode } from 'react'
-import { tr } from '../i18n/AppLocalization'
+import { AppRefreshDefaults, type RefreshIndicatorState } from '../app_base/refresh/AppRefreshDefaults'
 
 /** What a refresh or a load-more reports to the container. */
 export type RefreshOutcome = 'success' | 'fail' | 'noMore'
@@ -18,17 +18,43 @@ export interface AppRefreshContainerProps {
   testId?: string
 }
 
-function refreshText(status: 'pulling' | 'canRelease' | 'refreshing' | 'complete', failed: boolean): string {
-  switch (status) {
-    case 'pulling':
-      return tr('app_pull_to_refresh')
-    case 'canRelease':
-      return tr('app_release_to_refresh')
-    case 'refreshing':
-      return tr('app_refreshing')
-    case 'complete':
-      return failed ? tr('app_refresh_failed') : tr('app_refresh_successful')
-  }
+// The container's own texts, for as long as start-up has not installed the app's.
+const OWN_HEADER: Record<RefreshIndicatorState, string> = {
+  drag: '下拉刷新',
+  armed: '释放立即刷新',
+  ready: '刷新中',
+  processing: '刷新中',
+  processed: '刷新成功',
+  noMore: '',
+  failed: '刷新失败',
+}
+const OWN_FOOTER: Record<RefreshIndicatorState, string> = {
+  drag: '上拉加载更多',
+  armed: '释放立即加载',
+  ready: '加载中',
+  processing: '加载中',
+  processed: '加载成功',
+  noMore: '没有更多了',
+  failed: '加载失败',
+}
+
+const PULL_STATES = {
+  pulling: 'drag',
+  canRelease: 'armed',
+  refreshing: 'processing',
+  complete: 'processed',
+} as const
+
+function headerText(state: RefreshIndicatorState): string {
+  return AppRefreshDefaults.headerText(state) ?? OWN_HEADER[state]
+}
+
+function footerText(state: RefreshIndicatorState): string {
+  return AppRefreshDefaults.footerText(state) ?? OWN_FOOTER[state]
+}
+
+function refreshText(status: keyof typeof PULL_STATES, failed: boolean): string {
+  return headerText(status === 'complete' && failed ? 'failed' : PULL_STATES[status])
 }
 
 class _LoadFailed extends Error {}
@@ -64,13 +90,13 @@ export function AppRefreshContainer({
           {(hasMore, failed, retry) => (
             <span data-testid="app-list-footer" style={{ color: '#999', fontSize: 13 }}>
               {!hasMore ? (
-                tr('app_no_more_merchants')
+                footerText('noMore')
               ) : failed ? (
                 <span role="button" onClick={retry} style={{ cursor: 'pointer' }}>
-                  {tr('app_load_failed')}
+                  {footerText('failed')}
                 </span>
               ) : (
-                tr('app_loading_2')
+                footerText('processing')
               )}
             </span>
           )}

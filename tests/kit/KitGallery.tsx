@@ -2,6 +2,7 @@
 import { List } from 'antd-mobile'
 import { useState, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { AppRefreshDefaults } from '../../src/app_base/refresh/AppRefreshDefaults'
 import { LayoutStatus } from '../../src/app_base/mvvm/LayoutStatus'
 import { ApiFailure, ApiSuccess } from '../../src/app_network/ApiResult'
 import { NetworkError, NetworkErrorType } from '../../src/app_network/NetworkError'
@@ -462,6 +463,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
 
 async function start() {
   await initializeLocalization()
+  AppRefreshDefaults.install()
   await setLocale((params.get('lang') as AppLocale | null) ?? 'zh')
   for (const [name, value] of Object.entries(themeCssVariables()))
     document.documentElement.style.setProperty(name, value)
