@@ -6,9 +6,10 @@ import { useTranslation } from 'react-i18next'
 import { APP_SYSTEM_BAR_STYLE, useSystemBarStyle } from './app_base/mvvm/SystemBarStyle'
 import { AppScreenAdaptation } from './app_base/utils/AppScreenAdaptation'
 import { currentLocale, type AppLocale } from './i18n/AppLocalization'
-import { NativeSplash } from './platform/nativeSplash'
 import { AppOverlayHost } from './platform/overlay/AppOverlayHost'
 import { AppRouterView } from './router/AppRouterView'
+import { AppRouter } from './router/AppRouter'
+import { NativeSplash } from './platform/nativeSplash'
 import { applyThemeVariables } from './theme/AppTheme'
 
 // antd-mobile has no Burmese texts; its few built-in texts fall back to English there.
@@ -24,9 +25,13 @@ export function MyApp() {
     document.title = t('app.title')
     document.documentElement.lang = locale
   }, [t, locale, i18n.language])
-  // Until the splash page exists, the root takes the native splash away once it is drawn.
-  useEffect(() => NativeSplash.remove(), [])
   useSystemBarStyle(APP_SYSTEM_BAR_STYLE)
+  // The splash page takes over from the native splash; a reload of any other page has no splash page,
+  // so the root takes it away once that page is drawn.
+  useEffect(() => {
+    const first = AppRouter.rootNavigatorKey.currentState?.top?.location ?? '/'
+    if (first.split('?')[0] !== '/') NativeSplash.remove()
+  }, [])
 
   return (
     <ConfigProvider locale={KIT_LOCALES[locale]}>

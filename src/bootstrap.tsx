@@ -8,8 +8,25 @@ import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
 import { AppRefreshDefaults } from './app_base/refresh/AppRefreshDefaults'
 import { AppBoxes } from './storage/AppBoxes'
 import { AndroidLoginMigration, LEGACY_READ_LIMIT_MS } from './services/AndroidLoginMigration'
+import { AppStartupService } from './services/AppStartupService'
+import { AppPaymentConfig } from './config/AppPaymentConfig'
+import { AppPermissions } from './app_permissions/AppPermissions'
+import { AppRouter } from './router/AppRouter'
+import { PrivacyAgreementDialog } from './features/splash/PrivacyAgreementDialog'
 
 let root: Root | undefined
+
+/**
+ * Consent asked for from outside the splash (a permission request): through the root navigator's
+ * screen; once given, the start-up services run before the answer.
+ */
+export async function _requestPrivacyConsent(): Promise<boolean> {
+  const context = AppRouter.rootNavigatorKey
+  if (!context.mounted) return false
+  const consent = await PrivacyAgreementDialog.show(context)
+  if (consent) await AppStartupService.instance.initialize()
+  return consent
+}
 
 function appRoot(): Root {
   root ??= createRoot(document.getElementById('root')!)
@@ -33,10 +50,10 @@ export async function bootstrap(): Promise<void> {
       LEGACY_READ_LIMIT_MS,
     )
     await legacyImport.migrate()
-    // 6. Start-up service object.
+    AppStartupService.instance = new AppStartupService(AppPaymentConfig, legacyImport)
     AppRefreshDefaults.install()
     initNetwork()
-    // 9. Permission configuration.
+    AppPermissions.configure(_requestPrivacyConsent)
     // 10. Conversation store.
   } catch (error) {
     // Without package information, translations or boxes nothing else can work: offer a retry

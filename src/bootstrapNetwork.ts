@@ -17,6 +17,7 @@ import { rootNavigatorKey } from './router/rootNavigatorKey'
 import { RegionSelectionStorage } from './storage/RegionSelectionStorage'
 import { UserStorage } from './storage/UserStorage'
 import { HomeApi } from './api/HomeApi'
+import { AppUpdateService } from './features/app_update/AppUpdateService'
 import { RequestSignInterceptor } from './app_network/interceptors/RequestSignInterceptor'
 
 const TIMEOUT_MS = 30_000
@@ -96,6 +97,7 @@ export function initNetwork(): void {
     packageName: () => AppPackageInfo.packageName,
     showToast: (message) => AppToast.show(message),
     isSilentBusinessCode: (code, context) => HomeApi.handlesStoreDetailMessage(code, context),
+    checkAndShowUpdate: (force) => AppUpdateService.checkAndShow(rootNavigatorKey, { force }),
   })
   setLoadingIndicator({
     show: (message) => AppOverlay.showLoading({ message }),

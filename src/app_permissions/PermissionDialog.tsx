@@ -11,7 +11,7 @@ function nextFrame(): Promise<void> {
   })
 }
 
-function _PurposeBanner({ explanation }: { explanation: PermissionExplanation }) {
+function PurposeBanner({ explanation }: { explanation: PermissionExplanation }) {
   return (
     <div className="permission-banner" data-testid="permission-banner" role="status">
       <div className="permission-banner__title">{explanation.title}</div>
@@ -20,7 +20,7 @@ function _PurposeBanner({ explanation }: { explanation: PermissionExplanation })
   )
 }
 
-function _ConfirmCard({
+function ConfirmCard({
   explanation,
   answer,
 }: {
@@ -58,7 +58,7 @@ function _confirm(explanation: PermissionExplanation): Promise<boolean> {
     tag: PERMISSION_DISCLOSURE_TAG,
     clickMaskDismiss: false,
     backDismiss: false,
-    builder: ({ dismiss }) => <_ConfirmCard explanation={explanation} answer={dismiss} />,
+    builder: ({ dismiss }) => <ConfirmCard explanation={explanation} answer={dismiss} />,
   }).then((answer) => answer === true)
 }
 
@@ -83,7 +83,7 @@ export const PermissionDialog = {
       maskOpacity: 0,
       clickMaskDismiss: false,
       backDismiss: true,
-      builder: () => <_PurposeBanner explanation={explanation} />,
+      builder: () => <PurposeBanner explanation={explanation} />,
     })
     await nextFrame()
     try {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
 import { NotBuiltPage } from '../features/not_built/NotBuiltPage'
+import { MainPage } from '../features/main/MainPage'
+import { SplashPage } from '../features/splash/SplashPage'
 import { AddressEntity } from '../model/AddressEntity'
 import { OrderDetailsEntity } from '../model/OrderDetailsEntity'
 import { OrderEntity } from '../model/OrderEntity'
@@ -34,7 +36,7 @@ export class RootRoute extends TypedRoute {
     return '/'
   }
   build(): ReactNode {
-    return _notBuilt('SplashPage')
+    return <SplashPage />
   }
   static _fromState(): RootRoute {
     return new RootRoute()
@@ -120,7 +122,7 @@ export class MainRoute extends TypedRoute {
   }
 
   build(): ReactNode {
-    return _notBuilt('MainPage', { initialTab: this.initialTab })
+    return <MainPage initialTab={this.initialTab} />
   }
 
   static _fromState(state: RouteState): MainRoute {
