@@ -5,6 +5,8 @@ import { NetworkError, NetworkErrorType } from '../app_network/NetworkError'
 import { ShopEntity } from '../model/ShopEntity'
 import { parseJson } from '../utils/appJson'
 import { HomeApi } from './HomeApi'
+import { OrderApi } from './OrderApi'
+import { ProfileApi } from './ProfileApi'
 import { SearchApi } from './SearchApi'
 import { StoreReaders } from './StoreReaders'
 
@@ -230,5 +232,74 @@ describe('store search page', () => {
     const failed = await new SearchApi(refusing).searchStoresPage('', 'tea', 3, '')
     expect(failed).toBeInstanceOf(ApiFailure)
     expect([failed.code, failed.message]).toEqual([7, 'no'])
+  })
+})
+
+describe('order and profile readers', () => {
+  it.each([
+    ['{"display_delivery_fee": "1000.00", "delivery_fee": 3.5}', { displayFee: '1000.00', feeRmb: '3.5' }],
+    ['{"delivery_fee": " 2 "}', { displayFee: ' 2 ', feeRmb: ' 2 ' }],
+    ['{"display_delivery_fee": null, "delivery_fee": null}', { displayFee: '', feeRmb: '' }],
+    ['500', { displayFee: '500', feeRmb: '500' }],
+    ['null', { displayFee: '', feeRmb: '' }],
+  ])('reads the delivery fee %s', async (json, fee) => {
+    expect(dataOf(await new OrderApi(answering(json)).getOrderDeliveryFee('1', '1'))).toEqual(fee)
+  })
+
+  it.each([
+    ['{"img_url": "", "content": ""}', null],
+    ['[]', null],
+    ['{"img_url": "a.png"}', { content: '', imageUrl: 'a.png' }],
+  ])('reads the advertisement %s', async (json, advertisement) => {
+    expect(dataOf(await new OrderApi(answering(json)).getOrderAdvertisement('N', '1', '5'))).toEqual(
+      advertisement,
+    )
+  })
+
+  it('keeps untrimmed, duplicate keywords and drops blank ones', async () => {
+    const json =
+      '[{"keyword": " hot "}, {"keyword": "  "}, {"keyword": null}, {}, "x", {"keyword": 5}, {"keyword": 5}]'
+    expect(dataOf(await new OrderApi(answering(json)).getEvaluationKeywords('1'))).toEqual([
+      ' hot ',
+      '5',
+      '5',
+    ])
+  })
+
+  it('reads complaint options from a list or from the map\'s "category"', async () => {
+    const fromMap = dataOf(
+      await new OrderApi(answering('{"category": [{"id": 1}, 2]}')).getComplaintOptions(0, 'N'),
+    )
+    expect(fromMap).toHaveLength(1)
+    expect(dataOf(await new OrderApi(answering('{"category": {}}')).getComplaintOptions(0, 'N'))).toEqual([])
+  })
+
+  it('reads addresses from a list or a map and fails a malformed map entry', async () => {
+    const fromList = dataOf(await new ProfileApi(answering('[{"address_id": 1}, 2]')).getAddresses())
+    expect([fromList.available.length, fromList.no_available.length]).toEqual([1, 0])
+    const fromMap = dataOf(
+      await new ProfileApi(
+        answering('{"available": null, "no_available": [{"address_id": 2}]}'),
+      ).getAddresses(),
+    )
+    expect([fromMap.available.length, fromMap.no_available.length]).toEqual([0, 1])
+    expect(await new ProfileApi(answering('{"available": {}}')).getAddresses()).toBeInstanceOf(ApiFailure)
+  })
+
+  it('reads favourites and messages loosely', async () => {
+    const [shop] = dataOf(
+      await new ProfileApi(
+        answering('{"list": [{"shop_id": 3, "goods_num": "4", "score": "5"}]}'),
+      ).getFavorites(1),
+    )
+    expect([shop.shop_id, shop.goods_num, shop.score]).toEqual(['3', 4, ''])
+    const page = dataOf(
+      await new ProfileApi(answering('{"news_list": [{"news_id": 9}], "new_nums": "2"}')).getMessages(
+        1,
+        20,
+        0,
+      ),
+    )
+    expect([page.messages[0].news_id, page.unreadCount]).toEqual(['9', 2])
   })
 })
