@@ -49,10 +49,13 @@ function AppApiListViewInner<T>(
   useImperativeHandle(ref, () => ({ refresh: () => state.refresh() }), [state])
 
   useEffect(() => {
+    state.attach()
     const frame = requestAnimationFrame(() => void state._loadData(1))
-    return () => cancelAnimationFrame(frame)
+    return () => {
+      cancelAnimationFrame(frame)
+      state.dispose()
+    }
   }, [state])
-  useEffect(() => () => state.dispose(), [state])
 
   let child: ReactNode
   if (status === 'success') {

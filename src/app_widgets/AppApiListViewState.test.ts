@@ -140,4 +140,12 @@ describe('AppApiListView paging', () => {
     expect(await load).toBe(false)
     expect(state.status).toBe('none')
   })
+
+  it('takes answers in again after a remount revives it', async () => {
+    const { state } = listOf([{ count: 2, pageSize: 20, total: 0 }])
+    state.dispose()
+    state.attach()
+    expect(await state._loadData(1)).toBe(true)
+    expect(state.items).toEqual([100, 101])
+  })
 })

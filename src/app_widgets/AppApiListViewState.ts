@@ -104,9 +104,14 @@ export class AppApiListViewState<T> {
     return this.noMore ? 'noMore' : 'success'
   }
 
+  /** The list is shown (again): answers are taken in. A remount after a dispose revives the state. */
+  attach(): void {
+    this.disposed = false
+  }
+
+  /** The list went away: answers that arrive later are dropped. */
   dispose(): void {
     this.disposed = true
-    this.listeners.clear()
   }
 
   private makeSnapshot() {

@@ -1,6 +1,6 @@
 // A page of every kit component, for looking at them in a phone-sized browser. Not part of the app.
 import { List } from 'antd-mobile'
-import { useState, type ReactNode } from 'react'
+import { StrictMode, useState, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppRefreshDefaults } from '../../src/app_base/refresh/AppRefreshDefaults'
 import { LayoutStatus } from '../../src/app_base/mvvm/LayoutStatus'
@@ -469,10 +469,10 @@ async function start() {
     document.documentElement.style.setProperty(name, value)
   const Page = SECTIONS[section] ?? Inputs
   createRoot(document.getElementById('root')!).render(
-    <>
+    <StrictMode>
       <Page />
       <AppOverlayHost />
-    </>,
+    </StrictMode>,
   )
 }
 
