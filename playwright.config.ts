@@ -6,7 +6,7 @@ export default defineConfig({
   testDir: 'tests',
   testMatch: /.*\.test\.ts$/,
   fullyParallel: false,
-  workers: 4,
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],

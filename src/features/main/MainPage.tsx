@@ -1,4 +1,4 @@
-import { Badge, TabBar } from 'antd-mobile'
+import { Badge } from 'antd-mobile'
 import { useState, useSyncExternalStore, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
@@ -101,22 +101,25 @@ function MainView({ viewModel }: { viewModel: MainViewModel }) {
           ) : null,
         )}
       </div>
-      <TabBar
-        className="main-page__bar"
-        activeKey={String(viewModel.currentIndex)}
-        onChange={(key) => _handleTabTap(viewModel, Number(key))}
-      >
-        {TABS.map((tab, index) => (
-          <TabBar.Item
-            key={String(index)}
-            data-testid={`main-tab-${index}`}
-            title={tr(tab.label)}
-            icon={(active: boolean) => (
+      <nav className="main-page__bar" role="tablist">
+        {TABS.map((tab, index) => {
+          const active = index === viewModel.currentIndex
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              className={active ? 'main-page__item main-page__item--active' : 'main-page__item'}
+              data-testid={`main-tab-${index}`}
+              onClick={() => _handleTabTap(viewModel, index)}
+            >
               <TabIcon asset={active ? tab.selectedIcon : tab.icon} badge={index === 2 ? unread : 0} />
-            )}
-          />
-        ))}
-      </TabBar>
+              <span className="main-page__label">{tr(tab.label)}</span>
+            </button>
+          )
+        })}
+      </nav>
     </div>
   )
 }
