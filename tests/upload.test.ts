@@ -42,9 +42,10 @@ async function photo(page: Page, width: number, height: number, quality = 0.95):
       for (let i = 0; i < image.data.length; i += 4) {
         seed = (seed * 1103515245 + 12345) & 0x7fffffff
         const x = (i / 4) % width
-        image.data[i] = (x * 255) / width
+        // Steady red and blue around noisy green: a mixed-up channel order shows in the means.
+        image.data[i] = 200 + (x % 2)
         image.data[i + 1] = seed & 255
-        image.data[i + 2] = (seed >> 8) & 255
+        image.data[i + 2] = 30
         image.data[i + 3] = 255
       }
       context.putImageData(image, 0, 0)
@@ -69,6 +70,9 @@ test('libjpeg-turbo in a worker compresses a photograph to the target size and t
   page.on('worker', (worker) => workers.push(worker.url()))
   const result = await harness(page, 'compress', source, 'p.jpg', 'image/jpeg')
   expect(result).toMatchObject({ sourceCopied: false, type: 'image/jpeg', width: 1440, height: 1920 })
+  const [red, , blue] = result.meanRgb as number[]
+  expect(Math.abs(red - 200)).toBeLessThan(8)
+  expect(Math.abs(blue - 30)).toBeLessThan(8)
   const jpeg = Buffer.from(result.base64, 'base64')
   expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
   expect(jpeg.length).toBeLessThan(Buffer.from(source, 'base64').length)

@@ -14,6 +14,7 @@ import { EngineImageLoader } from '../../src/luban/EngineImageLoader'
 import { Luban } from '../../src/luban/Luban'
 import { appUploadApi } from '../../src/api/UploadApi'
 import { TempFiles } from '../../src/platform/media/TempFiles'
+import { runJpegWorker } from '../../src/luban/runJpegWorker'
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
@@ -57,7 +58,17 @@ const harness = {
     if (result.error) return { error: result.error.message }
     const out = result.data!.file
     const bitmap = await createImageBitmap(out)
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const context = canvas.getContext('2d')!
+    context.drawImage(bitmap, 0, 0)
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data
+    const meanRgb = [0, 1, 2].map((channel) => {
+      let sum = 0
+      for (let i = channel; i < pixels.length; i += 4) sum += pixels[i]
+      return Math.round(sum / (pixels.length / 4))
+    })
     const answer = {
+      meanRgb,
       ms,
       sourceCopied: result.data!.sourceCopied,
       size: out.size,
@@ -83,6 +94,54 @@ const harness = {
       height: image.height,
       base64: await base64Of(new Blob([image.rgbaData as Uint8Array<ArrayBuffer>])),
     }
+  },
+
+  /** Draws a photograph-like picture (sky, hills, fine texture) and encodes it as a camera would. */
+  async makePhoto(width: number, height: number) {
+    const canvas = new OffscreenCanvas(width, height)
+    const context = canvas.getContext('2d')!
+    const image = context.createImageData(width, height)
+    const lattice = new Float32Array(257 * 257).map(() => Math.random())
+    const noise = (x: number, y: number) => {
+      const xi = Math.floor(x) & 255
+      const yi = Math.floor(y) & 255
+      const xf = x - Math.floor(x)
+      const yf = y - Math.floor(y)
+      const at = (i: number, j: number) => lattice[(yi + j) * 257 + xi + i]
+      const top = at(0, 0) + (at(1, 0) - at(0, 0)) * xf
+      const bottom = at(0, 1) + (at(1, 1) - at(0, 1)) * xf
+      return top + (bottom - top) * yf
+    }
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        let detail = 0
+        for (let octave = 0, scale = 1 / 400, weight = 0.5; octave < 5; octave++, scale *= 2.3, weight /= 2)
+          detail += noise(x * scale, y * scale) * weight
+        const horizon = height * (0.45 + 0.15 * noise(x / 900, 3))
+        const i = (y * width + x) * 4
+        const grain = (Math.random() - 0.5) * 18
+        if (y < horizon) {
+          image.data[i] = 120 + 60 * detail + grain
+          image.data[i + 1] = 160 + 50 * detail + grain
+          image.data[i + 2] = 230 + grain
+        } else {
+          image.data[i] = 60 + 120 * detail + grain
+          image.data[i + 1] = 90 + 110 * detail + grain
+          image.data[i + 2] = 40 + 60 * detail + grain
+        }
+        image.data[i + 3] = 255
+      }
+    }
+    context.putImageData(image, 0, 0)
+    return base64Of(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 }))
+  },
+
+  /** One encoding of RGBA pixels in a fresh worker, as the compressor runs it. */
+  async encodeOnly(base64: string, width: number, height: number, quality: number) {
+    const rgbaData = bytesOf(base64)
+    const started = performance.now()
+    const jpeg = await runJpegWorker({ rgbaData, width, height, targetSizeKb: null, fixedQuality: quality })
+    return { ms: performance.now() - started, size: jpeg.length }
   },
 
   /** Sends `path` with one picture attached under "picture_id", through the app's real chain. */

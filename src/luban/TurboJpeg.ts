@@ -5,6 +5,9 @@ import type { LibJpegTurboBindings } from './LibJpegTurboBindings'
 // TJSAMP_444: full chroma resolution, so text and edges in screenshots keep their colour.
 const SUBSAMPLING_444 = 0
 const RGBA_COMPONENTS = 4
+// The codec reads packed RGB only (four components would be taken as another colour model), so the
+// pixels are repacked without their alpha, which a JPEG cannot hold anyway.
+const RGB_COMPONENTS = 3
 
 // Frees the codec's encoder (and its wasm heap buffers) of an instance dropped without dispose.
 const _finalizer = new FinalizationRegistry<CodecJpegEncoder>((handle) => {
@@ -16,8 +19,8 @@ const _finalizer = new FinalizationRegistry<CodecJpegEncoder>((handle) => {
 })
 
 /**
- * One libjpeg-turbo compressor handle. The codec takes RGBA rows packed without gaps and ignores alpha;
- * it gives no way to choose the DCT method, so its default (the accurate integer DCT) is used.
+ * One libjpeg-turbo compressor handle. It takes RGBA rows packed without gaps. The codec gives no way
+ * to choose the DCT method, so its default (the accurate integer DCT) is used.
  */
 export class TurboJpeg implements JpegEncoder {
   private _handle: CodecJpegEncoder
@@ -46,10 +49,14 @@ export class TurboJpeg implements JpegEncoder {
         width,
         height,
         bitsPerSample: 8,
-        componentCount: RGBA_COMPONENTS,
+        componentCount: RGB_COMPONENTS,
         isSigned: false,
       })
-      input.set(rgba)
+      for (let from = 0, to = 0; from < rgba.length; from += RGBA_COMPONENTS, to += RGB_COMPONENTS) {
+        input[to] = rgba[from]
+        input[to + 1] = rgba[from + 1]
+        input[to + 2] = rgba[from + 2]
+      }
       this._handle.setQuality(quality)
       this._handle.setSubSampling(SUBSAMPLING_444)
       this._handle.setProgressive(false)
