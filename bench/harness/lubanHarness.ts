@@ -1,8 +1,6 @@
 // A page that drives the compressor and the upload chain of the app in a real browser, for the browser
 // tests and the benchmark. It is built apart from the app and is not part of it.
 import { ImageUploadField } from '../../src/app_network/upload/ImageUploadField'
-import { ImageUploadInterceptor } from '../../src/app_network/upload/ImageUploadInterceptor'
-import { createImageUploader } from '../../src/app_network/upload/createImageUploader'
 import { imageUploadErrorMessage } from '../../src/app_network/upload/imageUploadErrorMessage'
 import { setLoadingIndicator } from '../../src/app_network/interceptors/LoadingDialogInterceptor'
 import { NetworkClient } from '../../src/app_network/NetworkClient'
@@ -153,13 +151,6 @@ const harness = {
     body: Record<string, unknown>,
   ) {
     const network = await client()
-    if (!(network.uploadInterceptor instanceof ImageUploadInterceptor)) {
-      // Until the upload slot of the chain holds the interceptor, put it there for this page.
-      const index = network.interceptors.indexOf(network.uploadInterceptor)
-      network.interceptors[index] = new ImageUploadInterceptor(network.config.imageUploadConfig, (kind) =>
-        createImageUploader(network.config.imageUploadConfig, network, kind),
-      )
-    }
     const file = new File([bytesOf(base64)], name, { type })
     const result = await network.post(path, {
       data: body,
