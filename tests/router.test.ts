@@ -15,7 +15,6 @@ async function expectScreen(page: Page, screen: string, values: Record<string, s
 
 test.describe('the built app', () => {
   const deepLinks: Array<[string, string, Record<string, string>]> = [
-    ['/app/', 'SplashPage', {}],
     ['/app/store?shop-id=12', 'StorePage', { shopId: '"12"', goodsId: '""', isBigShop: '1' }],
     ['/app/web?url=a&url=b', 'WebPage', { url: '"b"' }],
     ['/app/store-qualification/a%20b%2Fc', 'QualificationPage', { shopId: '"a b/c"' }],
@@ -28,6 +27,12 @@ test.describe('the built app', () => {
       { amountRmb: 'none', address: 'none' },
     ],
   ]
+  test('a deep link to /app/ opens the splash page', async ({ page }) => {
+    await page.goto('/app/')
+    await expect(topPage(page).getByTestId('splash-page')).toBeAttached()
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  })
+
   for (const [url, screen, values] of deepLinks) {
     test(`a deep link to ${url} opens ${screen}`, async ({ page }) => {
       await page.goto(url)
@@ -66,7 +71,7 @@ test.describe('the built app', () => {
     await expect(page.getByTestId('native-splash')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/router-error.png' })
     await page.getByTestId('router-error-home').click()
-    await expectScreen(page, 'SplashPage')
+    await expect(topPage(page).getByTestId('splash-page')).toBeAttached()
     expect(new URL(page.url()).pathname).toBe('/app/')
     await expect(page.locator('[data-page-location]')).toHaveCount(1)
   })
@@ -104,15 +109,15 @@ test.describe('navigation in a browser', () => {
   test('the back button pops pages and completes their push empty; pages below stay mounted', async ({
     page,
   }) => {
-    await page.goto(`${origin}/app/`)
-    await expectScreen(page, 'SplashPage')
+    await page.goto(`${origin}/app/login`)
+    await expectScreen(page, 'LoginPage')
     await page.getByTestId('push-store').click()
     await page.getByTestId('push-address').click()
     await expectScreen(page, 'AddressPage', { selectMode: 'true' })
     expect(path(page)).toBe('/app/address?select-mode=true')
     // Both pages below are still there, hidden.
     await expect(page.locator('[data-page-location]')).toHaveCount(3)
-    await expect(page.locator('[data-page-location="/"]')).toBeHidden()
+    await expect(page.locator('[data-page-location="/login"]')).toBeHidden()
     await page.screenshot({ path: 'test-results/router-stack.png' })
 
     await page.goBack()
@@ -120,40 +125,40 @@ test.describe('navigation in a browser', () => {
     await expectScreen(page, 'StorePage', { shopId: '"7"' })
     expect(path(page)).toBe('/app/store?shop-id=7')
     await page.goBack()
-    await expectScreen(page, 'SplashPage')
-    expect(path(page)).toBe('/app/')
+    await expectScreen(page, 'LoginPage')
+    expect(path(page)).toBe('/app/login')
   })
 
   test('a page closed with a result completes its push with it, and back no longer reaches it', async ({
     page,
   }) => {
-    await page.goto(`${origin}/app/`)
+    await page.goto(`${origin}/app/login`)
     await page.getByTestId('push-address').click()
     await page.getByTestId('close-top').click()
     await expect(page.getByTestId('last-result')).toHaveText('picked')
-    await expectScreen(page, 'SplashPage')
-    await expect.poll(() => path(page)).toBe('/app/')
+    await expectScreen(page, 'LoginPage')
+    await expect.poll(() => path(page)).toBe('/app/login')
     await page.goForward()
-    await expect.poll(() => path(page)).toBe('/app/')
-    await expectScreen(page, 'SplashPage')
+    await expect.poll(() => path(page)).toBe('/app/login')
+    await expectScreen(page, 'LoginPage')
   })
 
   test('go replaces the stack: back leaves the app instead of reaching older pages', async ({ page }) => {
-    await page.goto(`${origin}/app/`)
+    await page.goto(`${origin}/app/login`)
     await page.getByTestId('push-store').click()
     await page.getByTestId('replace-pay').click()
     await expectScreen(page, 'OrderPayPage', { amount: '12.5', orderNo: '"N1"' })
     expect(path(page)).toBe('/app/order-pay?shop-id=7&order-no=N1&amount=12.5&currency-symbol=ks')
-    await page.getByTestId('go-main').click()
-    await expectScreen(page, 'MainPage', { initialTab: '1' })
-    await expect.poll(() => path(page)).toBe('/app/main?initial-tab=1')
+    await page.getByTestId('go-search').click()
+    await expectScreen(page, 'SearchPage', { initialKeyword: '"noodles"' })
+    await expect.poll(() => path(page)).toBe('/app/search?initial-keyword=noodles')
     await expect(page.locator('[data-page-location]')).toHaveCount(1)
     await page.goBack()
     expect(page.url()).toBe('about:blank')
   })
 
   test('a blocking dialog holds the back button', async ({ page }) => {
-    await page.goto(`${origin}/app/`)
+    await page.goto(`${origin}/app/login`)
     await page.getByTestId('push-store').click()
     await page.getByTestId('blocking-dialog').click()
     await expect(page.getByTestId('dialog-close')).toBeVisible()
@@ -163,6 +168,6 @@ test.describe('navigation in a browser', () => {
     await expect(page.getByTestId('dialog-close')).toBeVisible()
     await page.getByTestId('dialog-close').click()
     await page.goBack()
-    await expectScreen(page, 'SplashPage')
+    await expectScreen(page, 'LoginPage')
   })
 })

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client'
 import { initializeLocalization } from '../../src/i18n/AppLocalization'
 import { AppOverlay } from '../../src/platform/overlay/AppOverlay'
 import { AppOverlayHost } from '../../src/platform/overlay/AppOverlayHost'
-import { AddressRoute, MainRoute, OrderPayRoute, StoreRoute } from '../../src/router/appRoutes'
+import { AddressRoute, OrderPayRoute, SearchRoute, StoreRoute } from '../../src/router/appRoutes'
 import { AppRouter } from '../../src/router/AppRouter'
 import { AppRouterView } from '../../src/router/AppRouterView'
 
@@ -34,7 +34,7 @@ function Controls() {
           currencySymbol: 'ks',
         }).pushReplacement(),
       )}
-      {button('go-main', () => new MainRoute({ initialTab: 1 }).go())}
+      {button('go-search', () => new SearchRoute({ initialKeyword: 'noodles' }).go())}
       {button(
         'blocking-dialog',
         () =>
