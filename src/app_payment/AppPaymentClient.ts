@@ -1,27 +1,10 @@
+import { ArgumentError, StateError } from '../app_base/StateError'
 import { WechatPlatform } from '../platform/wechat/WechatSdk'
 
 /** The payment set-up the client is created with: the WeChat app id and how long a WeChat result may take. */
 export interface AppPaymentSettings {
   readonly wechatAppId: string
   readonly resultTimeoutMs: number
-}
-
-export class ArgumentError extends Error {
-  constructor(
-    readonly argumentName: string,
-    message: string,
-    readonly value: unknown,
-  ) {
-    super(message)
-    this.name = 'ArgumentError'
-  }
-}
-
-export class StateError extends Error {
-  constructor(message: string) {
-    super(message)
-    this.name = 'StateError'
-  }
 }
 
 /** The payment platform: the one WeChat SDK handle and the configuration. */

@@ -1,3 +1,4 @@
+import { StateError } from '../app_base/StateError'
 import { DevicePlatform } from '../platform/device/DeviceInfo'
 import {
   AppPermission,
@@ -12,13 +13,6 @@ export type PermissionDialogRunner = <T>(
   opensSettings: boolean,
   action: () => Promise<T>,
 ) => Promise<T | undefined>
-
-export class StateError extends Error {
-  constructor(message: string) {
-    super(message)
-    this.name = 'StateError'
-  }
-}
 
 type StatusMap = Map<AppPermission, PermissionStatus>
 

@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/AppConfig'
-import { PluginUnavailableError, PushPlatform, type PushSdk } from '../platform/push/PushSdk'
+import { MissingPluginError, PlatformError } from '../platform/PlatformErrors'
+import { PushPlatform, type PushSdk } from '../platform/push/PushSdk'
 import { PrivacyConsentStorage } from '../storage/PrivacyConsentStorage'
 import { PermissionPurpose } from '../app_permissions/PermissionPurpose'
 import { PermissionUtils } from '../app_permissions/PermissionUtils'
@@ -7,7 +8,7 @@ import { PermissionUtils } from '../app_permissions/PermissionUtils'
 const COLLECTION_SWITCHES = ['imsi', 'mac', 'wifi', 'bssid', 'ssid', 'imei', 'cell', 'gps'] as const
 
 function isPluginFailure(error: unknown): boolean {
-  return error instanceof PluginUnavailableError || (error instanceof Error && error.name === 'PlatformError')
+  return error instanceof MissingPluginError || error instanceof PlatformError
 }
 
 /** The push SDK behind consent: every operation first checks consent and answers neutral values on plug-in failures. */

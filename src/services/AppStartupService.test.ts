@@ -4,7 +4,8 @@ import { AppBoxes } from '../storage/AppBoxes'
 import { PrivacyConsentStorage } from '../storage/PrivacyConsentStorage'
 import { AppPaymentClient } from '../app_payment/AppPaymentClient'
 import { WechatPlatform } from '../platform/wechat/WechatSdk'
-import { PluginUnavailableError, PushPlatform, type PushSdk } from '../platform/push/PushSdk'
+import { PlatformError } from '../platform/PlatformErrors'
+import { PushPlatform, type PushSdk } from '../platform/push/PushSdk'
 import { AppAnalyticsService } from './AppAnalyticsService'
 import { AppPushService } from './AppPushService'
 import { AppStartupService } from './AppStartupService'
@@ -96,7 +97,7 @@ describe('AppPushService', () => {
     PushPlatform.install(
       fakePushSdk({
         isPushStopped: async () => {
-          throw new PluginUnavailableError('push')
+          throw new PlatformError('PUSH_UNAVAILABLE')
         },
       }),
     )

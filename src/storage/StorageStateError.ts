@@ -1,4 +1,4 @@
+import { StateError } from '../app_base/StateError'
+
 /** A storage class was used before its box was opened at start-up. */
-export class StorageStateError extends Error {
-  override name = 'StateError'
-}
+export class StorageStateError extends StateError {}

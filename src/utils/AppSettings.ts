@@ -1,4 +1,5 @@
-import { AppSettingsChannel, MissingPluginError, PlatformError } from '../platform/appSettingsChannel'
+import { AppSettingsChannel } from '../platform/appSettingsChannel'
+import { MissingPluginError, PlatformError } from '../platform/PlatformErrors'
 
 export const AppSettings = {
   /**

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PackageInfoPlatform } from '../../platform/packageInfo'
-import { AppSettingsChannel, PlatformError } from '../../platform/appSettingsChannel'
+import { AppSettingsChannel } from '../../platform/appSettingsChannel'
+import { PlatformError } from '../../platform/PlatformErrors'
 import { NativeToast } from '../../platform/overlay/nativeToast'
 import { PhoneDialer } from '../../platform/phoneDialer'
 import { AppPhone } from '../../utils/AppPhone'

@@ -1,3 +1,5 @@
+import { MissingPluginError } from '../PlatformErrors'
+
 /**
  * What the app needs of a push-notification SDK. A browser has no push registration: its layer answers
  * the neutral values (no registration id, notifications as the browser reports them) and never makes
@@ -13,14 +15,6 @@ export interface PushSdk {
   resumePush(): Promise<void>
   stopPush(): Promise<void>
   openSettingsForNotification(): Promise<void>
-}
-
-/** Raised where a phone would report a missing plug-in: callers turn it into a neutral answer. */
-export class PluginUnavailableError extends Error {
-  constructor(what: string) {
-    super(`${what} is not available on this platform.`)
-    this.name = 'PluginUnavailableError'
-  }
 }
 
 class BrowserPushSdk implements PushSdk {
@@ -52,7 +46,8 @@ class BrowserPushSdk implements PushSdk {
 
   async openSettingsForNotification(): Promise<void> {
     // The nearest thing a page has to the system's notification settings is the browser's own prompt.
-    if (typeof Notification === 'undefined') throw new PluginUnavailableError('Notification settings')
+    if (typeof Notification === 'undefined')
+      throw new MissingPluginError('push', 'openSettingsForNotification')
     await Notification.requestPermission()
   }
 }
