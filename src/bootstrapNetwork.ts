@@ -9,6 +9,7 @@ import { handleBusinessCode, signOutOnAuthInvalid } from './app_network/appNetwo
 import type { ImageUploadConfig } from './app_network/ImageUploadConfig'
 import { NetworkClient } from './app_network/NetworkClient'
 import type { NetworkConfig } from './app_network/NetworkConfig'
+import { SERVICE_ENVELOPE } from './app_network/NetworkConfig'
 import { JsonConvert } from './generated/json/base/jsonConvert'
 import { setLoadingIndicator } from './app_network/interceptors/LoadingDialogInterceptor'
 import { AppOverlay } from './platform/overlay/AppOverlay'
@@ -63,11 +64,7 @@ export function buildNetworkConfig(): NetworkConfig {
     headersBuilder: () => buildHeaders(appNetworkSeams),
     commonParametersBuilder: () => buildCommonParameters(appNetworkSeams, AppConfig.agentId),
     imageUploadConfig: buildImageUploadConfig(),
-    codeKey: 'code',
-    messageKey: 'msg',
-    dataKey: 'data',
-    authInvalidStatusCodes: new Set([401, 403]),
-    authInvalidCodes: new Set([401, 403, 20023, 20999]),
+    ...SERVICE_ENVELOPE,
     defaultLoadingMessage: '加载中...',
     loadingMessageBuilder: () => tr('app_loading'),
     onAuthInvalid: (_code, sentToken) => signOutOnAuthInvalid(appNetworkSeams, sentToken),

@@ -6,6 +6,7 @@ import type { AppNetworkSeams } from '../app_network/AppNetworkSeams'
 import { buildCommonParameters, buildHeaders, signingToken } from '../app_network/AppNetworkBuilders'
 import { NetworkClient } from '../app_network/NetworkClient'
 import type { NetworkConfig } from '../app_network/NetworkConfig'
+import { SERVICE_ENVELOPE } from '../app_network/NetworkConfig'
 import { RequestSignInterceptor } from '../app_network/interceptors/RequestSignInterceptor'
 import { runningBusinessHandlings } from '../app_network/interceptors/BusinessCodeInterceptor'
 import { handleBusinessCode } from '../app_network/appNetworkHandlers'
@@ -58,11 +59,7 @@ beforeAll(async () => {
     headersBuilder: () => buildHeaders(seams),
     commonParametersBuilder: () => buildCommonParameters(seams, 84),
     imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],
-    codeKey: 'code',
-    messageKey: 'msg',
-    dataKey: 'data',
-    authInvalidStatusCodes: new Set([401, 403]),
-    authInvalidCodes: new Set([401, 403, 20023, 20999]),
+    ...SERVICE_ENVELOPE,
     defaultLoadingMessage: '加载中...',
     loadingMessageBuilder: () => '',
     onAuthInvalid: async () => {},

@@ -6,6 +6,7 @@ import { buildCommonParameters, buildHeaders, signingToken } from './AppNetworkB
 import type { AppNetworkSeams } from './AppNetworkSeams'
 import { NetworkClient } from './NetworkClient'
 import type { NetworkConfig } from './NetworkConfig'
+import { SERVICE_ENVELOPE } from './NetworkConfig'
 import { RequestSignInterceptor } from './interceptors/RequestSignInterceptor'
 
 const KEY = 'FEDCBA9876543210FEDCBA9876543210'
@@ -33,11 +34,7 @@ describe('requests against the local service', () => {
       headersBuilder: () => buildHeaders(seams),
       commonParametersBuilder: () => buildCommonParameters(seams, 84),
       imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],
-      codeKey: 'code',
-      messageKey: 'msg',
-      dataKey: 'data',
-      authInvalidStatusCodes: new Set([401, 403]),
-      authInvalidCodes: new Set([401, 403, 20023, 20999]),
+      ...SERVICE_ENVELOPE,
       defaultLoadingMessage: '',
       loadingMessageBuilder: () => '',
       onAuthInvalid: async () => undefined,

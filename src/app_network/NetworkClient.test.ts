@@ -10,6 +10,7 @@ import { handleBusinessCode, signOutOnAuthInvalid } from './appNetworkHandlers'
 import { ContentTypeInterceptor } from './ContentTypeInterceptor'
 import { NetworkClient } from './NetworkClient'
 import type { NetworkConfig } from './NetworkConfig'
+import { SERVICE_ENVELOPE } from './NetworkConfig'
 import { NetworkErrorType } from './NetworkError'
 import { listAsPage } from './PageData'
 import { AuthInvalidInterceptor, pendingSignOutHandling } from './interceptors/AuthInvalidInterceptor'
@@ -45,11 +46,7 @@ function setUp(
     headersBuilder: () => buildHeaders(all),
     commonParametersBuilder: () => buildCommonParameters(all, 84),
     imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],
-    codeKey: 'code',
-    messageKey: 'msg',
-    dataKey: 'data',
-    authInvalidStatusCodes: new Set([401, 403]),
-    authInvalidCodes: new Set([401, 403, 20023, 20999]),
+    ...SERVICE_ENVELOPE,
     defaultLoadingMessage: '加载中...',
     loadingMessageBuilder: () => '  ',
     onAuthInvalid: (_code, sentToken) => signOutOnAuthInvalid(all, sentToken),

@@ -29,3 +29,12 @@ export interface NetworkConfig {
   /** Turns JSON into the requested type, or gives undefined when it cannot. */
   globalDecoder?: <T>(json: unknown, type: JsonType<T>) => T | undefined
 }
+
+/** How the service's envelope and expired logins are spelt; every client of this service uses these. */
+export const SERVICE_ENVELOPE = {
+  codeKey: 'code',
+  messageKey: 'msg',
+  dataKey: 'data',
+  authInvalidStatusCodes: new Set([401, 403]),
+  authInvalidCodes: new Set([401, 403, 20023, 20999]),
+} as const satisfies Partial<NetworkConfig>

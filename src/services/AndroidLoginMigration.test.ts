@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NetworkClient } from '../app_network/NetworkClient'
 import type { NetworkConfig } from '../app_network/NetworkConfig'
+import { SERVICE_ENVELOPE } from '../app_network/NetworkConfig'
 import { AuthInvalidInterceptor } from '../app_network/interceptors/AuthInvalidInterceptor'
 import { fakeAdapter, type FakeAnswer } from '../app_network/testing/fakeAdapter'
 import { JsonConvert } from '../generated/json/base/jsonConvert'
@@ -258,11 +259,7 @@ describe('AndroidLoginMigration.refreshProfile', () => {
       headersBuilder: () => [],
       commonParametersBuilder: () => [],
       imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],
-      codeKey: 'code',
-      messageKey: 'msg',
-      dataKey: 'data',
-      authInvalidStatusCodes: new Set([401, 403]),
-      authInvalidCodes: new Set([401, 403, 20023, 20999]),
+      ...SERVICE_ENVELOPE,
       defaultLoadingMessage: '',
       loadingMessageBuilder: () => '',
       onAuthInvalid,
