@@ -6,14 +6,24 @@ function origin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin
 }
 
+/** The API base and the chat websocket address of a service origin. */
+export function serviceUrlsOf(webOrigin: string): { baseUrl: string; socketUrl: string } {
+  return {
+    // Ends with a slash, so relative API paths append directly.
+    baseUrl: `${webOrigin}/api/`,
+    // "http" becomes "ws" once, so "https" becomes "wss".
+    socketUrl: `${webOrigin.replace(/^http/, 'ws')}/im/chat`,
+  }
+}
+
 export const AppUrls = {
-  /** Base of every API request; ends with a slash so relative paths append directly. */
+  /** Base of every API request. */
   get baseUrl(): string {
-    return `${origin()}/api/`
+    return serviceUrlsOf(origin()).baseUrl
   },
-  /** The chat websocket address: the same origin with "http" turned into "ws" once. */
+  /** The chat websocket address. */
   get socketUrl(): string {
-    return `${origin().replace(/^http/, 'ws')}/im/chat`
+    return serviceUrlsOf(origin()).socketUrl
   },
   /** The service's own web origin, for its web pages. */
   get webOrigin(): string {
