@@ -79,6 +79,89 @@ test('libjpeg-turbo in a worker compresses a photograph to the target size and t
   expect(workers.some((url) => /jpegWorker/.test(url))).toBe(true)
 })
 
+/**
+ * A JPEG whose stored pixels are four coloured quarters (with grain, so it stays large), green, red,
+ * blue and white from the top left, row by row.
+ */
+async function quartersPhoto(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ width, height }) => {
+      const colours = [
+        [0, 200, 0],
+        [200, 0, 0],
+        [0, 0, 200],
+        [230, 230, 230],
+      ]
+      const canvas = new OffscreenCanvas(width, height)
+      const context = canvas.getContext('2d')!
+      const image = context.createImageData(width, height)
+      let seed = 11
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const colour = colours[(y < height / 2 ? 0 : 2) + (x < width / 2 ? 0 : 1)]
+          const i = (y * width + x) * 4
+          for (let c = 0; c < 3; c++) {
+            seed = (seed * 1103515245 + 12345) & 0x7fffffff
+            image.data[i + c] = Math.min(255, Math.max(0, colour[c] + (seed % 41) - 20))
+          }
+          image.data[i + 3] = 255
+        }
+      }
+      context.putImageData(image, 0, 0)
+      const bytes = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
+      )
+      let text = ''
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+      return btoa(text)
+    },
+    { width, height },
+  )
+  return Buffer.from(base64, 'base64')
+}
+
+/** The JPEG with an EXIF segment, holding only the orientation tag, in place of its JFIF segment. */
+function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  expect([...jpeg.subarray(0, 4)]).toEqual([0xff, 0xd8, 0xff, 0xe0])
+  const afterJfif = 4 + jpeg.readUInt16BE(4)
+  const tiff = Buffer.from([
+    ...[0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08], // big-endian header, first directory at 8
+    ...[0x00, 0x01], // one entry
+    ...[0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00], // Orientation, SHORT
+    ...[0x00, 0x00, 0x00, 0x00], // no next directory
+  ])
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff])
+  const header = Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0, 0])
+  header.writeUInt16BE(payload.length + 2, 4)
+  return Buffer.concat([header, payload, jpeg.subarray(afterJfif)])
+}
+
+const GREEN = [0, 200, 0]
+const RED = [200, 0, 0]
+const BLUE = [0, 0, 200]
+const WHITE = [230, 230, 230]
+
+// Stored as 2000 x 1500 with the quarters green, red / blue, white; shown as the tag says.
+for (const { orientation, width, height, quarters } of [
+  { orientation: 1, width: 1920, height: 1440, quarters: [GREEN, RED, BLUE, WHITE] },
+  { orientation: 3, width: 1920, height: 1440, quarters: [WHITE, BLUE, RED, GREEN] },
+  { orientation: 6, width: 1440, height: 1920, quarters: [BLUE, GREEN, WHITE, RED] },
+  { orientation: 8, width: 1440, height: 1920, quarters: [RED, WHITE, GREEN, BLUE] },
+]) {
+  test(`a photograph with orientation ${orientation} is compressed upright`, async ({ page }) => {
+    await openHarness(page)
+    const source = withOrientation(await quartersPhoto(page, 2000, 1500), orientation)
+    const result = await harness(page, 'compress', source.toString('base64'), 'IMG_0002.JPG', 'image/jpeg')
+    expect(result).toMatchObject({ sourceCopied: false, width, height })
+    const seen = result.quarters as Record<string, number[]>
+    const shown = [seen.topLeft, seen.topRight, seen.bottomLeft, seen.bottomRight]
+    shown.forEach((rgb, index) =>
+      rgb.forEach((value, channel) => expect(Math.abs(value - quarters[index][channel])).toBeLessThan(12)),
+    )
+  })
+}
+
 test('a picture that is not a picture fails as a value', async ({ page }) => {
   await openHarness(page)
   const result = await harness(

@@ -60,13 +60,25 @@ const harness = {
     const context = canvas.getContext('2d')!
     context.drawImage(bitmap, 0, 0)
     const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data
-    const meanRgb = [0, 1, 2].map((channel) => {
-      let sum = 0
-      for (let i = channel; i < pixels.length; i += 4) sum += pixels[i]
-      return Math.round(sum / (pixels.length / 4))
-    })
+    const meanOf = (left: number, top: number, width: number, height: number) =>
+      [0, 1, 2].map((channel) => {
+        let sum = 0
+        for (let y = top; y < top + height; y++)
+          for (let x = left; x < left + width; x++) sum += pixels[(y * bitmap.width + x) * 4 + channel]
+        return Math.round(sum / (width * height))
+      })
+    const { width: w, height: h } = bitmap
+    // The middle half of each quarter, clear of the borders between them.
+    const quarter = (column: number, row: number) =>
+      meanOf(Math.floor(((column * 2 + 0.5) * w) / 4), Math.floor(((row * 2 + 0.5) * h) / 4), w >> 2, h >> 2)
     const answer = {
-      meanRgb,
+      meanRgb: meanOf(0, 0, w, h),
+      quarters: {
+        topLeft: quarter(0, 0),
+        topRight: quarter(1, 0),
+        bottomLeft: quarter(0, 1),
+        bottomRight: quarter(1, 1),
+      },
       ms,
       sourceCopied: result.data!.sourceCopied,
       size: out.size,
