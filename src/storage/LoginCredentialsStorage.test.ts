@@ -1,6 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { boxStore } from '../platform/boxStore/BoxStore'
-import { PasswordCipher, SecureStorageUnavailableError } from '../platform/secureStorage/PasswordCipher'
+import {
+  IdbSecretKeySource,
+  PasswordCipher,
+  SecureStorageUnavailableError,
+} from '../platform/secureStorage/PasswordCipher'
 import { AppBoxes } from './AppBoxes'
 import { LoginCredentialsStorage } from './LoginCredentialsStorage'
 import { freshProcess } from './storageTestSupport'
@@ -50,6 +54,42 @@ describe('LoginCredentialsStorage', () => {
     await restart()
     expect(box().get('password')).not.toContain('left plain')
     expect(LoginCredentialsStorage.readPassword()).toBe('left plain')
+  })
+
+  it.each([
+    { name: 'save', write: () => LoginCredentialsStorage.save('new-acc', 'new-pw'), after: 'new-pw' },
+    { name: 'clear', write: () => LoginCredentialsStorage.clear(), after: '' },
+  ])('a $name on its way to disk wins over the rewrite of a plain password', async ({ write, after }) => {
+    await box().put('account', 'old-acc')
+    await box().put('password', 'old-pw')
+    // The rewrite's encryption is held until the write below is under way.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const keys = new IdbSecretKeySource()
+    let calls = 0
+    LoginCredentialsStorage._resetForTesting(
+      new PasswordCipher({ key: () => (calls++ === 0 ? held.then(() => keys.key()) : keys.key()) }),
+    )
+    expect(LoginCredentialsStorage.readPassword()).toBe('old-pw')
+    const put = box().put.bind(box())
+    const remove = box().delete.bind(box())
+    const slowDisk = async () => {
+      release()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+    vi.spyOn(box(), 'put').mockImplementation(async (key, value) => {
+      if (key === 'password') await slowDisk()
+      return put(key, value)
+    })
+    vi.spyOn(box(), 'delete').mockImplementation(async (key) => {
+      if (key === 'password') await slowDisk()
+      return remove(key)
+    })
+    await write()
+    await settle()
+    expect(LoginCredentialsStorage.readPassword()).toBe(after)
+    await restart()
+    expect(LoginCredentialsStorage.readPassword()).toBe(after)
   })
 
   it('forgets an encrypted password whose key is gone', async () => {

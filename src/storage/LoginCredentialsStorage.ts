@@ -9,6 +9,9 @@ let cipher = new PasswordCipher()
 // The password decrypted when the box opened (or when it was saved), so reads stay synchronous.
 let unlocked: { stored: string; plain: string } | undefined
 let rewriting: string | undefined
+// Counts saves and clears at their call: a box write reaches memory only once it is on disk, so the
+// stored value alone cannot tell a rewrite that a save or clear is already on its way.
+let credentialWrites = 0
 
 export class LoginCredentialsStorage {
   static readAccount(): string {
@@ -38,6 +41,7 @@ export class LoginCredentialsStorage {
   static async save(account: string, password: string): Promise<void> {
     const box = boxStore.box(BOX)
     if (box === undefined) return
+    credentialWrites += 1
     await box.put(ACCOUNT_KEY, account)
     let sealed: string
     try {
@@ -54,6 +58,7 @@ export class LoginCredentialsStorage {
   static async clear(): Promise<void> {
     const box = boxStore.box(BOX)
     if (box === undefined) return
+    credentialWrites += 1
     await box.delete(ACCOUNT_KEY)
     await box.delete(PASSWORD_KEY)
     unlocked = undefined
@@ -94,11 +99,12 @@ export class LoginCredentialsStorage {
   private static async encryptInPlace(plain: string): Promise<void> {
     if (rewriting === plain) return
     rewriting = plain
+    const writesAtStart = credentialWrites
     try {
       const sealed = await cipher.encrypt(plain)
       const box = boxStore.box(BOX)
-      // A save or clear meanwhile wins over this rewrite.
-      if (box === undefined || box.get(PASSWORD_KEY) !== plain) return
+      // A save or clear meanwhile wins over this rewrite, also while its write is still on its way.
+      if (box === undefined || credentialWrites !== writesAtStart || box.get(PASSWORD_KEY) !== plain) return
       unlocked = { stored: sealed, plain }
       await box.put(PASSWORD_KEY, sealed)
     } catch (error) {
