@@ -73,6 +73,25 @@ describe('StackNavigator', () => {
     expect(locations()).toEqual(['/main?initial-tab=1'])
   })
 
+  it.each([
+    ['opened from the address', (n: StackNavigator<string>) => void n, true],
+    ['opened by go', (n: StackNavigator<string>) => n.go('/main'), true],
+    ['put there by pushReplacement', (n: StackNavigator<string>) => void n.pushReplacement('/main'), false],
+  ])('go to the path of a bottom page %s', async (_name, open, kept) => {
+    const { navigator, history, built, locations } = setup('/app/main')
+    open(navigator)
+    const main = navigator.getPages()[0]
+    void navigator.push('/order-detail?order-no=1')
+    built.length = 0
+    navigator.go('/main?initial-tab=1')
+    expect(locations()).toEqual(['/main?initial-tab=1'])
+    expect(built).toEqual(['/main?initial-tab=1'])
+    expect(navigator.getPages()[0].key === main.key).toBe(kept)
+    expect(navigator.top!.handle.location).toBe('/main?initial-tab=1')
+    await navigator.settled()
+    expect(history.urls).toEqual(['/app/main?initial-tab=1'])
+  })
+
   it('pushReplacement swaps the top page in place', async () => {
     const { navigator, history, locations } = setup('/app/main')
     const submit = navigator.push('/order-submit')

@@ -51,11 +51,19 @@ export interface StackNavigatorOptions<P> {
 
 interface _Entry<P> extends NavigatorPage<P> {
   readonly complete: (result: unknown) => void
+  /** Made by `go` or from the address: a later `go` to the same path keeps this page. */
+  readonly byGo: boolean
   popHandler?: () => boolean
 }
 
 interface _HistoryMark {
   readonly key: string
+  readonly location: string
+}
+
+function _pathOf(location: string): string {
+  const mark = location.indexOf('?')
+  return mark < 0 ? location : location.slice(0, mark)
 }
 
 interface _EntryState {
@@ -168,11 +176,20 @@ export class StackNavigator<P = unknown> {
     return path + search
   }
 
-  /** Makes this location the whole stack; every page below is removed and its push completes empty. */
+  /**
+   * Makes this location the whole stack; every other page is removed and its push completes empty. A
+   * bottom page that an earlier `go` (or the address) opened on the same path stays mounted, with its
+   * state, and is rebuilt from the new location: so the main screen keeps its view model when it is
+   * gone to again with another tab.
+   */
   go(location: string, extra?: unknown): void {
     this._assertStarted()
-    const removed = this._entries
-    const entry = this._createEntry(location, extra)
+    const bottom = this._entries[0]
+    const keep = bottom !== undefined && bottom.byGo && _pathOf(bottom.location) === _pathOf(location)
+    const removed = keep ? this._entries.slice(1) : this._entries
+    const entry = keep
+      ? { ...bottom, location, extra, content: this._buildPage(location, extra) }
+      : this._createEntry(location, extra, true)
     this._entries = [entry]
     this._finish(removed)
     this._changed('go', removed)
@@ -182,7 +199,7 @@ export class StackNavigator<P = unknown> {
   push<T>(location: string, extra?: unknown): Promise<T | undefined> {
     this._assertStarted()
     return new Promise<T | undefined>((resolve) => {
-      const entry = this._createEntry(location, extra, resolve as (result: unknown) => void)
+      const entry = this._createEntry(location, extra, false, resolve as (result: unknown) => void)
       this._entries = [...this._entries, entry]
       this._changed('push', [])
     })
@@ -192,7 +209,7 @@ export class StackNavigator<P = unknown> {
   pushReplacement<T>(location: string, extra?: unknown): Promise<T | undefined> {
     this._assertStarted()
     return new Promise<T | undefined>((resolve) => {
-      const entry = this._createEntry(location, extra, resolve as (result: unknown) => void)
+      const entry = this._createEntry(location, extra, false, resolve as (result: unknown) => void)
       const removed = this._entries.slice(-1)
       this._entries = [...this._entries.slice(0, -1), entry]
       this._finish(removed)
@@ -234,22 +251,31 @@ export class StackNavigator<P = unknown> {
   private _createEntry(
     location: string,
     extra: unknown,
+    byGo: boolean,
     complete: (result: unknown) => void = () => {},
   ): _Entry<P> {
     const key = `page-${++this._nextKey}`
+    const current = () => this._entries.find((e) => e.key === key)
     const handle: PageHandle = {
       key,
-      location,
-      extra,
+      // A page kept by `go` takes the new location and object.
+      get location() {
+        const live = current()
+        return live ? live.location : location
+      },
+      get extra() {
+        const live = current()
+        return live ? live.extra : extra
+      },
       isTop: () => this.top?.key === key,
       close: (result?: unknown) => this.top?.key === key && this.pop(result),
       setPopHandler: (handler) => {
-        const entry = this._entries.find((e) => e.key === key)
+        const entry = current()
         if (entry) entry.popHandler = handler
       },
     }
     const content = this._buildPage(location, extra)
-    return { key, location, extra, content, handle, complete }
+    return { key, location, extra, content, handle, complete, byGo }
   }
 
   private _finish(removed: readonly _Entry<P>[], result?: unknown): void {
@@ -271,10 +297,10 @@ export class StackNavigator<P = unknown> {
   /** A new stack of one page for the location at a history position (start, or an entry of another load). */
   private _adopt(location: string, pos: number): void {
     const removed = this._entries
-    const entry = this._createEntry(location, undefined)
+    const entry = this._createEntry(location, undefined, true)
     this._entries = [entry]
     this._basePos = pos
-    this._marks = [{ key: entry.key }]
+    this._marks = [{ key: entry.key, location }]
     this._history.replaceState(this._stateOf(entry, 0), this.urlOfLocation(location))
     this._finish(removed)
     this._changed('go', removed)
@@ -301,7 +327,13 @@ export class StackNavigator<P = unknown> {
     const target = this._entries
     const marks = this._marks
     let common = 0
-    while (common < marks.length && common < target.length && marks[common].key === target[common].key)
+    // An entry whose page stayed but whose location changed (a kept `go`) needs its address rewritten.
+    while (
+      common < marks.length &&
+      common < target.length &&
+      marks[common].key === target[common].key &&
+      marks[common].location === target[common].location
+    )
       common++
     if (common === marks.length && common === target.length) return 0
     if (marks.length === target.length && common === target.length - 1) {
@@ -314,7 +346,7 @@ export class StackNavigator<P = unknown> {
     if (common === 0) this._replaceAt(0)
     for (let i = keep; i < target.length; i++) {
       this._history.pushState(this._stateOf(target[i], i), this.urlOfLocation(target[i].location))
-      marks[i] = { key: target[i].key }
+      marks[i] = { key: target[i].key, location: target[i].location }
     }
     return 0
   }
@@ -322,7 +354,7 @@ export class StackNavigator<P = unknown> {
   private _replaceAt(index: number): void {
     const entry = this._entries[index]
     this._history.replaceState(this._stateOf(entry, index), this.urlOfLocation(entry.location))
-    this._marks[index] = { key: entry.key }
+    this._marks[index] = { key: entry.key, location: entry.location }
   }
 
   private _traverse(delta: number): Promise<void> {
