@@ -103,26 +103,33 @@ describe('AppApiListView paging', () => {
     expect(state.noMore).toBe(true)
   })
 
-  it('drops a load-more answer that arrives after a refresh of the list', async () => {
-    const releases: Array<() => void> = []
+  // Requests in the order sent: the first page, then a load-more and a refresh in either order.
+  it.each([
+    { name: 'sent before the refresh', loadMoreFirst: true },
+    { name: 'sent while the refresh is on its way', loadMoreFirst: false },
+  ])('drops a load-more answer $name once the refresh is taken in', async ({ loadMoreFirst }) => {
+    const releases = new Map<string, () => void>()
+    let refreshes = 0
     const state = new AppApiListViewState<string>(
       (page) =>
         new Promise((resolve) => {
-          const items = page === 1 ? [`fresh-${releases.length}`] : ['stale']
-          releases.push(() => resolve(new ApiSuccess({ items, page, pageSize: 1, total: 0 })))
+          const name = page === 1 ? `page1-${refreshes++}` : `page${page}`
+          releases.set(name, () => resolve(new ApiSuccess({ items: [name], page, pageSize: 1, total: 0 })))
         }),
       { finishRefresh: () => {}, finishLoad: () => {} },
     )
     const first = state._loadData(1)
-    releases[0]()
+    releases.get('page1-0')!()
     await first
-    const loadMore = state._handleLoadMore()
+    const loadMore = loadMoreFirst ? state._handleLoadMore() : undefined
     const refresh = state._handleRefresh()
-    releases[2]()
-    await refresh
-    releases[1]()
-    await loadMore
-    expect(state.items).toEqual(['fresh-2'])
+    const lateLoadMore = loadMoreFirst ? loadMore! : state._handleLoadMore()
+    releases.get('page1-1')!()
+    expect(await refresh).toBe('success')
+    releases.get('page2')!()
+    await lateLoadMore
+    expect(state.items).toEqual(['page1-1'])
+    expect(state.page).toBe(1)
   })
 
   it('changes nothing for an answer that arrives after the list went away', async () => {

@@ -21,9 +21,9 @@ export function _isLastPage(pageItems: number, itemsHeld: number, pageSize: numb
 }
 
 /**
- * The paging of an API-backed list: page 1 replaces the items, later pages are appended. Every refresh
- * starts a new generation; an answer of an older generation is dropped, so a page of a list that has
- * since been refreshed never mixes into it.
+ * The paging of an API-backed list: page 1 replaces the items, later pages are appended. A refresh
+ * starts a new generation when it is sent and again when its page is taken in; an answer of an older
+ * generation is dropped, so a page of a list that has since been refreshed never mixes into it.
  */
 export class AppApiListViewState<T> {
   items: readonly T[] = []
@@ -74,8 +74,11 @@ export class AppApiListViewState<T> {
         return false
       },
       success: (data) => {
-        if (page === 1) this.items = [...data.items]
-        else if (data.items.length > 0) this.items = [...this.items, ...data.items]
+        if (page === 1) {
+          this.items = [...data.items]
+          // A load-more sent while this refresh was on its way asked for a page of the old list.
+          this.generation++
+        } else if (data.items.length > 0) this.items = [...this.items, ...data.items]
         this.page = data.items.length === 0 ? 0 : data.page
         this.noMore = _isLastPage(data.items.length, this.items.length, data.pageSize, data.total)
         this.status = this.items.length > 0 ? 'success' : 'noData'
