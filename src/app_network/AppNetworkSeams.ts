@@ -1,3 +1,4 @@
+import type { HomeNoticeEntity } from '../model/HomeNoticeEntity'
 import type { RequestContext } from './RequestOptions'
 
 /** The signed-in user as the network layer reads it. */
@@ -28,10 +29,8 @@ export interface AppNetworkSeams {
   goRegionSelection?: () => Promise<void>
   disconnectConversations?: () => Promise<void>
   checkAndShowUpdate?: (force: boolean) => Promise<void>
-  /** Reads a notice from an answer's data; undefined when there is none. */
-  parseHomeNotice?: (data: unknown) => unknown
   /** Shows the notice; settles when it is closed. */
-  showHomeNotice?: (notice: unknown) => Promise<void>
+  showHomeNotice?: (notice: HomeNoticeEntity) => Promise<void>
   /** True for a code that a screen handles itself for this request (the store detail's 1001). */
   isSilentBusinessCode?: (code: number, context: RequestContext) => boolean
   showToast?: (message: string | undefined) => void

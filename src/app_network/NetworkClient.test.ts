@@ -305,7 +305,6 @@ describe('expired login, business codes and loading', () => {
       goRegionSelection: async () => void events.push('region'),
       showToast: (msg) => msg && events.push(`toast:${msg}`),
       checkAndShowUpdate: async () => void events.push('update'),
-      parseHomeNotice: (data) => ((data as { title?: string } | null)?.title ? data : undefined),
       showHomeNotice: async () => void events.push('notice'),
     }
     return { seams, events, setUser: (u: typeof user) => (user = u) }
@@ -362,6 +361,7 @@ describe('expired login, business codes and loading', () => {
     { code: 13003, data: null, events: ['update'] },
     { code: 11001, data: { title: 'Moved' }, events: ['region', 'notice'] },
     { code: 11001, data: 'x', events: ['region', 'toast:m'] },
+    { code: 11001, data: { title: ' ', end_time: '2030-01-01' }, events: ['region', 'toast:m'] },
     { code: 42, data: null, events: ['toast:m'] },
   ])('code $code with data $data', async ({ code, data, events: expected }) => {
     const { seams, events } = signedIn()

@@ -1,3 +1,4 @@
+import { HomeNoticeEntity } from '../model/HomeNoticeEntity'
 import type { BusinessCodeEvent } from './BusinessCodeEvent'
 import type { AppNetworkSeams } from './AppNetworkSeams'
 import type { RequestContext } from './RequestOptions'
@@ -35,8 +36,8 @@ export async function handleBusinessCode(
   }
   if (event.code === REGION_NOT_SERVED_CODE) {
     if (hasContext()) await seams.goRegionSelection?.()
-    const notice = seams.parseHomeNotice?.(event.data)
-    if (notice !== undefined && notice !== null && seams.showHomeNotice) {
+    const notice = HomeNoticeEntity.tryParse(event.data)
+    if (notice !== undefined && seams.showHomeNotice) {
       await seams.showHomeNotice(notice)
       return
     }
