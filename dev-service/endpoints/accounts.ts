@@ -1,6 +1,7 @@
 import { fail, ok } from '../api'
 import { fixture } from '../state'
 import { copy, intOf, route, textOf } from './requestValues'
+import { uploadedPicturePath } from './upload'
 import {
   accounts,
   passwordMatches,
@@ -199,9 +200,9 @@ userRoute('user/saveUserInfo', (request, account) => {
     account[key] = value
   }
   if (body.picture_id !== undefined) {
-    const pictureId = textOf(body.picture_id).trim()
-    if (!/^\d+$/.test(pictureId)) return fail(1, '头像上传失败')
-    account.avatar = `/pictures/avatar-upload-${pictureId}.svg`
+    const avatar = uploadedPicturePath(textOf(body.picture_id).trim())
+    if (avatar === undefined) return fail(1, '头像上传失败')
+    account.avatar = avatar
   }
   return ok(null, '保存成功')
 })

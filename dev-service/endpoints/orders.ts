@@ -6,6 +6,7 @@ import { addressOf } from './profile'
 import { KS_PER_RMB, copy, intOf, money, nowText, pageOf, route, textOf } from './requestValues'
 import { userRoute, type Account } from './sessions'
 import { publishStoreReview, withdrawStoreReview } from './stores'
+import { uploadedPicturePath } from './upload'
 
 const ACTIVITY_LIMIT_CODE = 10098
 const CONFIRMATION_CODE = 20186
@@ -295,6 +296,12 @@ userRoute('order/saveEvaluate', (request, account) => {
   if (order.status !== '1007') return fail(1, '订单完成后才能评价')
   const scores = SCORE_KEYS.map((k) => intOf(body[k]))
   if (scores.some((s) => s < 1 || s > 5)) return fail(1, '请为每一项打分')
+  const pictures = textOf(body.picture_ids)
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '')
+    .map((id) => ({ picture_id: id, url: uploadedPicturePath(id) }))
+  if (pictures.some((p) => p.url === undefined)) return fail(1, '图片已失效，请重新上传')
   const evaluateId = textOf(body.evaluate_id).trim()
   const list = myComments()
   let comment = list.find((c) => c.evaluate_id === evaluateId && c.user_id === account.user_id)
@@ -314,14 +321,10 @@ userRoute('order/saveEvaluate', (request, account) => {
     }
     list.unshift(comment)
   }
-  const pictureIds = textOf(body.picture_ids)
-    .split(',')
-    .map((id) => id.trim())
-    .filter((id) => id !== '')
   Object.assign(comment, Object.fromEntries(SCORE_KEYS.map((k, i) => [k, scores[i]])), {
     anonymous: intOf(body.anonymous) === 1 ? 1 : 0,
     descr: textOf(body.descr).trim(),
-    picture_urls: pictureIds.map((id) => ({ picture_id: id, url: `/pictures/review-upload-${id}.svg` })),
+    picture_urls: pictures,
   })
   order.is_evaluate = '1'
   publishStoreReview({
@@ -347,12 +350,11 @@ function deliveryFee(store: Store, regionId: string): { ks: number } | undefined
   return { ks: Number(store.display_delivery_fee) }
 }
 
-route('order/getOrderDeliveryFee', (request) => {
+// The address must be one of the customer's own.
+userRoute('order/getOrderDeliveryFee', (request, account) => {
   const store = storeById(textOf(request.body.shop_id))
   if (!store) return fail(1, '店铺不存在')
-  const address = fixture<Array<{ address_id: number; region_id: number }>>('addresses').find(
-    (a) => a.address_id === intOf(request.body.address_id),
-  )
+  const address = addressOf(account.user_id, request.body.address_id)
   if (!address) return fail(1, '地址不存在')
   const fee = deliveryFee(store, String(address.region_id))
   if (!fee) return fail(1, '该地址超出配送范围')

@@ -23,15 +23,15 @@ export function pageOf<T>(items: T[], page: unknown, pageSize: unknown, defaultS
   return items.slice((index - 1) * size, index * size)
 }
 
+const LINK_PREFIXES = ['/pictures/', '/uploads/', '/downloads/', '/#/']
+
 /**
  * Picture and page links are kept in the data set as paths ("/pictures/x.svg"); answers carry them as
  * absolute addresses of the host the request came to, as the real service sends full URLs.
  */
 export function withOrigin(value: unknown, origin: string): unknown {
   if (typeof value === 'string') {
-    return value.startsWith('/pictures/') || value.startsWith('/downloads/') || value.startsWith('/#/')
-      ? origin + value
-      : value
+    return LINK_PREFIXES.some((prefix) => value.startsWith(prefix)) ? origin + value : value
   }
   if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin))
   if (typeof value === 'object' && value !== null && !isLosslessNumber(value)) {

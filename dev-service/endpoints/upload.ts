@@ -46,8 +46,19 @@ endpoint('upload/picture', async (request) => {
   const form = { fields: request.entries.map(([name]) => name), fileName: file.name, fileType: file.type }
   pictures.set(pictureId, { bytes, type, form })
   const host = String(request.headers.host ?? '127.0.0.1')
-  return ok([{ picture_id: pictureId, url: `http://${host}/uploads/${pictureId}/${safeName(file.name)}` }])
+  return ok([{ picture_id: pictureId, url: `http://${host}${picturePath(pictureId, file.name)}` }])
 })
+
+function picturePath(pictureId: number, fileName: string): string {
+  return `/uploads/${pictureId}/${safeName(fileName)}`
+}
+
+/** The address path of an uploaded picture by its id as a client sends it back; undefined when unknown. */
+export function uploadedPicturePath(pictureId: string): string | undefined {
+  if (!/^\d{1,12}$/.test(pictureId)) return undefined
+  const picture = pictures.get(Number(pictureId))
+  return picture ? picturePath(Number(pictureId), picture.form.fileName) : undefined
+}
 
 onGet((_request, response, url) => {
   const formOf = /^\/uploads\/(\d{1,12})\/form$/.exec(url.pathname)

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ApiSuccess, type ApiResult } from '../app_network/ApiResult'
 import type { AppNetworkSeams } from '../app_network/AppNetworkSeams'
 import { buildCommonParameters, buildHeaders, signingToken } from '../app_network/AppNetworkBuilders'
+import { MULTIPART_CONTENT_TYPE } from '../app_network/ContentTypeInterceptor'
 import { NetworkClient } from '../app_network/NetworkClient'
 import type { NetworkConfig } from '../app_network/NetworkConfig'
 import { SERVICE_ENVELOPE } from '../app_network/NetworkConfig'
@@ -33,6 +34,11 @@ import { ProfileApi } from './ProfileApi'
 import { SearchApi } from './SearchApi'
 
 const KEY = 'D41D8CD98F00B204E9800998ECF8427E'
+// The smallest PNG: one transparent pixel.
+const PNG_1X1 = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+)
 let server: Server
 let client: NetworkClient
 const user = { accessToken: '', custNo: '' }
@@ -58,7 +64,23 @@ beforeAll(async () => {
     receiveTimeoutMs: 5000,
     headersBuilder: () => buildHeaders(seams),
     commonParametersBuilder: () => buildCommonParameters(seams, 84),
-    imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],
+    imageUploadConfig: {
+      http: {
+        uploadUrl: 'upload/picture',
+        fileFieldName: 'file',
+        keyFieldName: 'key',
+        extraFields: () => [
+          ['source_id', user.custNo],
+          ['source', '1'],
+        ],
+        urlPath: 'url',
+        keyPath: 'picture_id',
+        tokenMethod: 'GET',
+        tokenField: 'token',
+        hashField: 'hash',
+        domainField: 'domain',
+      },
+    },
     ...SERVICE_ENVELOPE,
     defaultLoadingMessage: '加载中...',
     loadingMessageBuilder: () => '',
@@ -69,6 +91,16 @@ beforeAll(async () => {
   client = new NetworkClient(config)
   client.addInterceptor(new RequestSignInterceptor(KEY, () => signingToken(seams), 'cust_no'))
 })
+
+const MULTIPART = { contentType: MULTIPART_CONTENT_TYPE }
+
+function pictureForm(): FormData {
+  const form = new FormData()
+  form.append('source_id', user.custNo)
+  form.append('source', '1')
+  form.append('file', new Blob([PNG_1X1], { type: 'image/png' }), 'dish.png')
+  return form
+}
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 
@@ -124,6 +156,9 @@ describe('the API classes against the local service', () => {
 
     await expectSuccess(profile.getUserInfo(), (u) => expect(u.cust_no).toBe('C100001'))
     await expectSuccess(profile.saveUserInfo({ username: 'Aung' }))
+    await expectSuccess(profile.saveAvatar(new File([PNG_1X1], 'me.png', { type: 'image/png' })))
+    const avatar = (await expectSuccess(profile.getUserInfo())).avatar
+    expect(await (await fetch(avatar)).arrayBuffer()).toEqual(PNG_1X1.buffer)
     const book = await expectSuccess(profile.getAddresses(), (a) =>
       expect(a.available.length).toBeGreaterThan(0),
     )
@@ -180,6 +215,8 @@ describe('the API classes against the local service', () => {
     await expectSuccess(orders.getBookableDeliveryTimes('101'), (times) => expect(times.size).toBe(3))
     await expectSuccess(orders.submitCheck(), (unfinished) => expect(unfinished).toEqual([]))
 
+    const upload = client.post('upload/picture', { data: pictureForm(), options: MULTIPART })
+    const [picture] = (await expectSuccess(upload)) as Array<{ picture_id: number }>
     const completed = list.find((o) => o.status === 1007 && o.is_evaluate === 0)
     await expectSuccess(
       orders.submitEvaluation({
@@ -192,10 +229,12 @@ describe('the API classes against the local service', () => {
         anonymous: true,
         evaluateId: '',
         descr: ' Lovely tea ',
-        pictureIds: '',
+        pictureIds: String(picture.picture_id),
       }),
     )
     const mine = await expectSuccess(orders.getMyComments(1, { orderId: completed?.order_id }))
+    const reviewPicture = await fetch(mine[0].picture_urls[0].url)
+    expect(await reviewPicture.arrayBuffer()).toEqual(PNG_1X1.buffer)
     await expectSuccess(orders.deleteEvaluation(mine[0].evaluate_id))
 
     const submitted = await orders.submitTakeoutWithLimit({
@@ -250,6 +289,60 @@ describe('the API classes against the local service', () => {
     await expectSuccess(profile.cancelAccount('95', '9777000001', DEV_VERIFICATION_CODE))
   })
 })
+
+describe('the submission refusals of the local service', () => {
+  it('asks to confirm a second order in a store and refuses a once-per-customer promotion used again', async () => {
+    const signedIn = await expectSuccess(
+      new LoginApi(client).registerLogin({ mobile: '13800138000', password: 'Demo1234', type: 0, code: '' }),
+    )
+    Object.assign(user, { accessToken: signedIn.access_token, custNo: signedIn.cust_no })
+    const orders = new OrderApi(client)
+    const profile = new ProfileApi(client)
+    const home = Object.assign(new AddressEntity(), {
+      name: 'Li Wei',
+      mobile: '13800138000',
+      region_id: 1,
+      detail_addr: 'Bahan, 8 Kaba Aye Pagoda Road',
+      is_default: 1,
+    })
+    await expectSuccess(profile.saveAddress(home))
+    const address = (await expectSuccess(profile.getAddresses())).available[0]
+    // Fried chicken at 5500 ks a box: two boxes reach the 10000 ks tier of money-off promotion 1031.
+    const request = {
+      shop_id: '103',
+      region_id: '1',
+      goods: [{ goods_id: '1011', goods_spec_id: 's1', goods_num: 2 }],
+      remark: '',
+      total_price: '10500.00',
+      delivery_type: 0,
+      big_type: 0,
+      activity_id: '1031',
+      address_id: address.address_id,
+    }
+
+    expect(await orders.submitTakeoutWithLimit(request)).toMatchObject({ kind: 'succeeded' })
+    const second = await orders.submitTakeoutWithLimit(request)
+    expect(second).toMatchObject({ kind: 'activityLimited' })
+    const notice = second.kind === 'activityLimited' ? second.notice : undefined
+    expect([notice?.blockedActivityId, notice?.message]).toEqual(['1031', '满10000减1500每人限享1次'])
+    expect(notice?.totalPrice).toBe('12000.00')
+
+    const withoutPromotion = { ...request, activity_id: '' }
+    await expectSuccess(orders.unifiedOrder(true, await firstUnpaid(orders), TakeoutPayMethod.cashOnDelivery))
+    expect(await orders.submitTakeoutWithLimit(withoutPromotion)).toMatchObject({
+      kind: 'failed',
+      code: 20186,
+    })
+    expect(await orders.submitTakeoutWithLimit({ ...withoutPromotion, confirm_submit: '1' })).toMatchObject({
+      kind: 'succeeded',
+    })
+  })
+})
+
+async function firstUnpaid(orders: OrderApi): Promise<string> {
+  const [unpaid] = await expectSuccess(orders.submitCheck())
+  return String(unpaid.order_no)
+}
 
 describe('the home and search API against the local service', () => {
   it('answers every home, store and search operation with values of its type', async () => {
