@@ -10,6 +10,9 @@ export interface AppCheckProps {
   testId?: string
 }
 
+// The theme's outline colour; antd's border colour is a divider grey that an empty box disappears in.
+const UNCHECKED_OUTLINE = 'var(--app-color-outline, #717971)'
+
 function StandardCheckBox({ checked }: { checked: boolean }) {
   return checked ? (
     <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true" data-check="checked">
@@ -25,7 +28,7 @@ function StandardCheckBox({ checked }: { checked: boolean }) {
         height="14"
         rx="2"
         fill="none"
-        stroke="var(--adm-color-border, #999)"
+        stroke={UNCHECKED_OUTLINE}
         strokeWidth="1.6"
       />
     </svg>

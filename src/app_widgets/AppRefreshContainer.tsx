@@ -1,6 +1,7 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { useRef, useState, type ReactNode } from 'react'
 import { AppRefreshDefaults, type RefreshIndicatorState } from '../app_base/refresh/AppRefreshDefaults'
+import './AppRefreshContainer.css'
 
 /** What a refresh or a load-more reports to the container. */
 export type RefreshOutcome = 'success' | 'fail' | 'noMore'
@@ -75,7 +76,7 @@ export function AppRefreshContainer({
   const [, setRefreshShown] = useState(0)
 
   const body = (
-    <div data-testid={testId} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={testId} className="app-refresh-body">
       {children}
       {onLoadMore && (
         <InfiniteScroll
@@ -105,17 +106,19 @@ export function AppRefreshContainer({
     </div>
   )
 
-  if (!onRefresh) return body
+  if (!onRefresh) return <div className="app-refresh-container">{body}</div>
   return (
-    <PullToRefresh
-      renderText={(status) => refreshText(status, refreshFailed.current)}
-      onRefresh={async () => {
-        const outcome = await onRefresh()
-        refreshFailed.current = outcome === 'fail'
-        setRefreshShown((n) => n + 1)
-      }}
-    >
-      {body}
-    </PullToRefresh>
+    <div className="app-refresh-container">
+      <PullToRefresh
+        renderText={(status) => refreshText(status, refreshFailed.current)}
+        onRefresh={async () => {
+          const outcome = await onRefresh()
+          refreshFailed.current = outcome === 'fail'
+          setRefreshShown((n) => n + 1)
+        }}
+      >
+        {body}
+      </PullToRefresh>
+    </div>
   )
 }

@@ -182,6 +182,9 @@ test('API list: pages until the total, empty and failed states', async ({ page }
 
   await page.getByTestId('app-tab-bar-tab-1').click()
   await expect(page.getByTestId('app-list-empty')).toContainText('暂无数据')
+  // The state view fills the list area below the tab bar, so its text stands in the middle.
+  const empty = (await page.getByTestId('app-list-empty').boundingBox())!
+  expect(empty.y + empty.height).toBeGreaterThan(800)
   await page.getByTestId('app-tab-bar-tab-2').click()
   await expect(page.getByTestId('app-list-fail')).toContainText('加载失败')
   await shot(page, 'list-fail')
