@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { ApiFailure, ApiSuccess, type ApiResult } from '../app_network/ApiResult'
 import type { NetworkClient } from '../app_network/NetworkClient'
-import { NetworkError, NetworkErrorType } from '../app_network/NetworkError'
+import { NetworkError, NetworkErrorType, TRANSPORT_FAILURE_TEXT } from '../app_network/NetworkError'
 import { ShopEntity } from '../model/ShopEntity'
-import { parseJson } from '../utils/appJson'
+import { parseJson, stringifyJson } from '../utils/appJson'
 import { HomeApi } from './HomeApi'
+import { OrderActivityLimitNotice } from './OrderActivityLimitNotice'
+import { OrderSubmitReceipt } from './OrderSubmitReceipt'
 import { OrderApi } from './OrderApi'
 import { ProfileApi } from './ProfileApi'
 import { SearchApi } from './SearchApi'
@@ -15,6 +17,10 @@ function answering(json: string): NetworkClient {
   return {
     post: () => Promise.resolve(new ApiSuccess(parseJson(json), 0, 'ok')),
   } as unknown as NetworkClient
+}
+
+function answeringData(data: unknown): NetworkClient {
+  return { post: () => Promise.resolve(new ApiSuccess(data, 0, 'ok')) } as unknown as NetworkClient
 }
 
 function home(json: string): HomeApi {
@@ -301,5 +307,160 @@ describe('order and profile readers', () => {
       ),
     )
     expect([page.messages[0].news_id, page.unreadCount]).toEqual(['9', 2])
+  })
+})
+
+describe('order submission', () => {
+  it.each([
+    [
+      'appends the defaults and "big_type" as text at the end',
+      { shop_id: '1', goods: [{ goods_id: '7', goods_num: 2 }] },
+      [
+        ['shop_id', '1'],
+        ['goods', '[{"goods_id":"7","goods_num":2}]'],
+        ['pay_source', 1],
+        ['pay_type', 1],
+        ['order_tax', '0'],
+        ['big_type', '0'],
+      ],
+    ],
+    [
+      'keeps present keys, even null, in their places',
+      { big_type: 2, goods: '[]', pay_type: 2, order_tax: null },
+      [
+        ['big_type', '2'],
+        ['goods', '[]'],
+        ['pay_type', 2],
+        ['order_tax', null],
+        ['pay_source', 1],
+      ],
+    ],
+  ])('%s', async (_name, request, entries) => {
+    const sent: unknown[] = []
+    const client = {
+      post: (_path: string, params: { data: unknown }) => {
+        sent.push(params.data)
+        return Promise.resolve(new ApiSuccess('N1', 0, 'ok'))
+      },
+    } as unknown as NetworkClient
+    const copy = structuredClone(request)
+    await new OrderApi(client).submitTakeoutWithLimit(request)
+    expect(Object.entries(sent[0] as object)).toEqual(entries)
+    expect(request).toEqual(copy)
+  })
+
+  const refusal = (code: number, message: string, body: unknown) =>
+    new ApiFailure(new NetworkError(NetworkErrorType.handledBusiness, '', 200, body), code, message)
+  it.each([
+    ['a bare order number', new ApiSuccess(parseJson('"T123"'), 0, 'ok'), { kind: 'succeeded' }],
+    [
+      'an activity limit with a tip',
+      refusal(10098, 'limited', parseJson('{"code": 10098, "data": {"tips": [" Once only "]}}')),
+      { kind: 'activityLimited', notice: { message: 'Once only' } },
+    ],
+    [
+      'an activity limit without a notice',
+      refusal(10098, '', parseJson('{"code": 10098, "data": null}')),
+      { kind: 'failed', code: 10098, message: '' },
+    ],
+    [
+      'another code, its message trimmed',
+      refusal(500, '  busy  ', {}),
+      { kind: 'failed', code: 500, message: 'busy' },
+    ],
+    [
+      'no answer at all',
+      new ApiFailure(new NetworkError(NetworkErrorType.connection, TRANSPORT_FAILURE_TEXT)),
+      { kind: 'failed', code: undefined, message: TRANSPORT_FAILURE_TEXT },
+    ],
+  ])('reports %s', async (_name, answer, outcome) => {
+    const client = { post: () => Promise.resolve(answer) } as unknown as NetworkClient
+    expect(await new OrderApi(client).submitTakeoutWithLimit({})).toMatchObject(outcome)
+  })
+
+  it.each([
+    ['"T123"', 'T123', ''],
+    ['{"orderNo": 5, "order_price": " 12.50 "}', '5', '12.50'],
+    ['{"order_no": "A", "orderNo": "B", "total_price": "  ", "order_price": 8}', 'A', '8'],
+    ['null', '', ''],
+  ])('reads the receipt of %s', (json, orderNo, totalPrice) => {
+    expect(OrderSubmitReceipt.fromPayload(parseJson(json))).toEqual({ orderNo, totalPrice })
+  })
+
+  it.each([
+    ['{"tips": [], "limit_activities": []}', '', undefined],
+    ['[]', 'word', undefined],
+    ['{}', ' word ', { message: 'word', limits: [], needResubmit: false }],
+    ['{"tips": ["", null, "A"], "need_resubmit": "1"}', '', { message: 'A', needResubmit: true }],
+    ['{"tips": ["A"], "need_resubmit": 1.9}', '', { needResubmit: true }],
+    ['{"tips": ["A"], "need_resubmit": 2}', '', { needResubmit: false }],
+    [
+      '{"limit_activities": [{"activity_id": "17", "reason_msg": "R"}, 3], "total_price": " 9.00 "}',
+      '',
+      {
+        message: 'R',
+        limits: [{ activityId: 17, reasonMsg: 'R' }],
+        totalPrice: '9.00',
+        blockedActivityId: '17',
+      },
+    ],
+  ])('reads the limit notice of %s with the fallback "%s"', (json, fallback, notice) => {
+    const parsed = OrderActivityLimitNotice.tryParse(parseJson(json), fallback)
+    if (notice === undefined) expect(parsed).toBeUndefined()
+    else expect({ ...parsed, blockedActivityId: parsed?.blockedActivityId }).toMatchObject(notice)
+  })
+})
+
+describe('customer-service rows', () => {
+  const rows = [{ mobile: '1', korveli_num: 'K1' }, { phone: '2' }, {}]
+  const once = stringifyJson(rows)
+  const all = ['1', '2', '']
+  // The invitation keeps a row without mobile and number; the contact data drops it.
+  it.each([
+    ['a list', rows, all],
+    ['a JSON text of the list', once, all],
+    ['that text encoded again', stringifyJson(once), all],
+    ['a text encoded three times', stringifyJson(stringifyJson(once)), []],
+    ['a map under "list"', { list: rows }, all],
+    ['a blank text', '  ', []],
+  ])('are read from %s', async (_name, value, mobiles) => {
+    const share = dataOf(await new ProfileApi(answeringData({ customer_service: value })).getShareConfig())
+    expect(share.customer_service.map((row) => row.mobile)).toEqual(mobiles)
+    const contact = dataOf(await new ProfileApi(answeringData({ customerService: value })).getContactData())
+    expect(contact.customer_service.map((row) => row.mobile)).toEqual(mobiles.filter((m) => m !== ''))
+  })
+
+  it('read a single map with "phone" as one row', async () => {
+    const contact = dataOf(
+      await new ProfileApi(
+        answeringData({ customer_services: { phone: '5' }, korveliNumber: 7 }),
+      ).getContactData(),
+    )
+    expect([contact.korveli_num, contact.customer_service.map((r) => r.mobile)]).toEqual(['7', ['5']])
+  })
+})
+
+describe('bookable times and my reviews', () => {
+  it('keep only dates with slots, unmodifiable', async () => {
+    const times = dataOf(
+      await new OrderApi(
+        answering(
+          '{"2026-12-30": [], "2026-12-31": [{"s_hours": "11:00", "e_hours": "11:30"}, 1], "x": "y"}',
+        ),
+      ).getBookableDeliveryTimes('1'),
+    )
+    expect([...times.keys()]).toEqual(['2026-12-31'])
+    expect(() => (times as Map<string, unknown>).set('x', [])).toThrow()
+    expect(() => (times.get('2026-12-31') as unknown[]).push(1)).toThrow()
+  })
+
+  it.each([
+    ['{"evaluate_list": [{"evaluate_id": 1}]}', ['1']],
+    ['{"list": [{"evaluate_id": 1}], "data": [{"evaluate_id": 2}]}', ['1']],
+    ['{"list": {}, "items": [{"evaluate_id": 3}]}', ['3']],
+    ['{"rows": [{"evaluate_id": 4}]}', []],
+  ])('find the review list of %s', async (json, ids) => {
+    const reviews = dataOf(await new OrderApi(answering(json)).getMyComments(1))
+    expect(reviews.map((r) => r.evaluate_id)).toEqual(ids)
   })
 })
