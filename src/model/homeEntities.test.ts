@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parseJson, type JsonMap } from '../utils/appJson'
+import { parseJson, stringifyJson, type JsonMap } from '../utils/appJson'
 import { HomeBannerEntity } from './HomeBannerEntity'
 import { HomeRecommendPage, RecommendColumn, selectRecommendColumn } from './HomeRecommendPage'
 import { HomeNoticeEntity } from './HomeNoticeEntity'
@@ -15,6 +15,18 @@ describe('home and discovery entities', () => {
     expect(answer.list[0]).toMatchObject({ banner_id: 4, link_type: '1' })
     expect(answer.cast).toEqual([])
     expect(() => HomeBannerEntity.fromJson(map('{"cast":[null]}'))).toThrow()
+  })
+
+  it('writes a banner answer back with every key in order and the service types', () => {
+    const answer = HomeBannerEntity.fromJson(
+      map(
+        '{"cast":[{"category_id":5,"category_name":"Tea"}],"list":[{"url":"u","banner_id":"4","link":" 9 "}]}',
+      ),
+    )
+    expect(stringifyJson(answer.toJson())).toBe(
+      '{"list":[{"url":"u","link":" 9 ","link_type":"","banner_id":4}],' +
+        '"cast":[{"category_id":"5","picture_id":"","category_name":"Tea"}]}',
+    )
   })
 
   it.each([['[]'], ['null']])('gives the empty recommendation page for %s', (text) => {
