@@ -105,17 +105,18 @@ async function handleApi(
 ): Promise<void> {
   const rule = takeRule(path)
   if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs))
-  if (rule?.status !== undefined) {
-    response.writeHead(rule.status, { 'content-type': 'application/json; charset=utf-8' })
-    response.end(JSON.stringify({ code: rule.status, msg: rule.msg ?? 'error', data: null }))
-    return
-  }
+  // Every request is checked, also one a control rule answers with a status.
   const body = await parseApiBody(request)
   if (!body) return sendJson(response, 200, { code: 10001, msg: 'malformed body', data: null })
   const token = bearerToken(request)
   const check = verifySignature(body.entries, token, options.signKey)
   if (!check.ok)
     return sendJson(response, 200, { code: 10002, msg: `signature refused: ${check.reason}`, data: null })
+  if (rule?.status !== undefined) {
+    response.writeHead(rule.status, { 'content-type': 'application/json; charset=utf-8' })
+    response.end(JSON.stringify({ code: rule.status, msg: rule.msg ?? 'error', data: null }))
+    return
+  }
   if (rule?.code !== undefined) {
     return sendJson(response, 200, {
       code: rule.code,

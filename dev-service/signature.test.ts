@@ -79,4 +79,20 @@ describe('the local service checks signatures', () => {
     expect(right.code).toBe(0)
     expect(Array.isArray(right.data)).toBe(true)
   })
+
+  it('checks a request that a control rule answers with a status too', async () => {
+    await fetch(`${base}/__control/rule`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'home/regionList', status: 401 }),
+    })
+    expect((await post('{"type":0}')).msg).toMatch(/sign/)
+    const sign = signatureOf([['type', 0]], undefined, KEY)
+    const response = await fetch(`${base}/api/home/regionList`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"type":0,"sign":"${sign}"}`,
+    })
+    expect(response.status).toBe(401)
+    await fetch(`${base}/__control/reset`, { method: 'POST' })
+  })
 })
