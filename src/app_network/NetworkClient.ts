@@ -1,3 +1,4 @@
+import { StateError } from '../app_base/StateError'
 import type { AxiosAdapter } from 'axios'
 import { isJsonObject } from '../utils/appJson'
 import { ApiFailure, ApiSuccess, type ApiResult } from './ApiResult'
@@ -93,14 +94,14 @@ export class NetworkClient {
 
   /** Creates the process-wide client. A second call throws. */
   static initialize(config: NetworkConfig, adapter?: AxiosAdapter): NetworkClient {
-    if (NetworkClient.current) throw new Error('NetworkClient has already been initialized.')
+    if (NetworkClient.current) throw new StateError('NetworkClient has already been initialized.')
     NetworkClient.current = new NetworkClient(config, adapter)
     return NetworkClient.current
   }
 
   static get instance(): NetworkClient {
     if (!NetworkClient.current)
-      throw new Error('NetworkClient is not initialized. Call NetworkClient.initialize first.')
+      throw new StateError('NetworkClient is not initialized. Call NetworkClient.initialize first.')
     return NetworkClient.current
   }
 
