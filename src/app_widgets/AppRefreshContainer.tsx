@@ -74,12 +74,16 @@ export function AppRefreshContainer({
 }: AppRefreshContainerProps) {
   const refreshFailed = useRef(false)
   const [, setRefreshShown] = useState(0)
+  // A refresh starts the load-more footer afresh, so that a failed load-more before it no longer
+  // blocks loading; it restarts once the refresh is over, so that no load-more races the refresh.
+  const [footerRun, setFooterRun] = useState(0)
 
   const body = (
     <div data-testid={testId} className="app-refresh-body">
       {children}
       {onLoadMore && (
         <InfiniteScroll
+          key={footerRun}
           hasMore={footer === 'idle'}
           threshold={100}
           loadMore={async () => {
@@ -115,6 +119,7 @@ export function AppRefreshContainer({
           const outcome = await onRefresh()
           refreshFailed.current = outcome === 'fail'
           setRefreshShown((n) => n + 1)
+          setFooterRun((n) => n + 1)
         }}
       >
         {body}

@@ -391,6 +391,9 @@ function Images() {
   )
 }
 
+// "flaky": the first ask for page 2 fails, later ones succeed.
+let flakyPage2Failed = false
+
 function Lists() {
   const [mode, setMode] = useState(params.get('list') ?? 'api')
   const [pages, setPages] = useState(0)
@@ -425,8 +428,10 @@ function Lists() {
             fetch={async (page) => {
               setPages((n) => n + 1)
               await new Promise((r) => setTimeout(r, 150))
-              if (mode === 'fail')
+              if (mode === 'fail' || (mode === 'flaky' && page === 2 && !flakyPage2Failed)) {
+                if (mode === 'flaky') flakyPage2Failed = true
                 return new ApiFailure(new NetworkError(NetworkErrorType.connection, 'offline'))
+              }
               if (mode === 'empty') return new ApiSuccess({ items: [], page, pageSize: 20, total: 0 })
               const count = page < 3 ? 10 : 4
               return new ApiSuccess({

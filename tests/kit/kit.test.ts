@@ -192,6 +192,25 @@ test('API list: pages until the total, empty and failed states', async ({ page }
   await expect(page.getByTestId('app-list-fail')).toBeVisible()
 })
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true })
+
+  test('a pull to refresh lets a list whose load-more failed load more again', async ({ page }) => {
+    await open(page, 'lists', '&list=flaky')
+    await expect(page.getByTestId('app-list-footer')).toHaveText('加载失败')
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
+      })
+    await touch('touchStart', 100)
+    for (let y = 110; y <= 400; y += 15) await touch('touchMove', y)
+    await touch('touchEnd', 400)
+    await expect(page.getByTestId('kit-list-item')).toHaveCount(20)
+  })
+})
+
 for (const lang of ['en', 'my']) {
   test(`texts in ${lang}`, async ({ page }) => {
     await open(page, 'inputs', `&lang=${lang}`)
