@@ -199,7 +199,7 @@ test.describe('on a touch screen', () => {
     await open(page, 'lists', '&list=flaky')
     await expect(page.getByTestId('app-list-footer')).toHaveText('加载失败')
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
