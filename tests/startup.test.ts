@@ -11,3 +11,24 @@ test('the service web pages are served at their hash routes', async ({ page }) =
   await page.goto('/#/pages/zuntaNew/zuntaNew?client=zunta_app')
   await expect(page.getByRole('heading')).toContainText('Privacy Policy')
 })
+
+test('a start-up step that fails leaves the splash for an error screen whose retry starts again', async ({
+  page,
+}) => {
+  // Local storage that cannot be opened: the boxes step fails.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', {
+      configurable: true,
+      get() {
+        throw new DOMException('storage is disabled', 'SecurityError')
+      },
+    })
+  })
+  await page.goto('/app/')
+  await expect(page.getByTestId('startup-error')).toBeVisible()
+  await expect(page.getByTestId('native-splash')).toHaveCount(0)
+  const reload = page.waitForEvent('load')
+  await page.getByTestId('startup-retry').click()
+  await reload
+  await expect(page.getByTestId('startup-error')).toBeVisible()
+})
