@@ -24,6 +24,11 @@ test.beforeEach(async ({ page }) => {
   await serviceRule(page, NO_UPDATE)
 })
 
+// The local service's rules are global: leave none behind for the tests that follow.
+test.afterEach(async ({ page }) => {
+  await resetService(page)
+})
+
 test('a first start asks for consent before anything runs; agreeing opens region selection', async ({
   page,
 }) => {

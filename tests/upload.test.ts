@@ -12,6 +12,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset')
 })
 
+// The local service's rules are global: leave none behind for the tests that follow.
+test.afterEach(async ({ request }) => {
+  await request.post('/__control/reset')
+})
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HarnessAnswer = any
 
