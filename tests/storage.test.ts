@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test'
-import { REGION, SEVEN_BOXES, USER, boxEntries, seedBoxes } from './support/appBoxes'
+import {
+  REGION,
+  SEVEN_BOXES,
+  USER,
+  boxEntries,
+  resetService,
+  seedBoxes,
+  serviceRule,
+} from './support/appBoxes'
 
 const text = (bytes: number[]) => Buffer.from(bytes).toString('latin1')
 
@@ -15,8 +23,10 @@ test('the boxes open at start-up; a stored user and region survive a reload; the
 
   await seedBoxes(page, { user: USER, region: REGION, password: 'plain pass 123' })
   const seeded = await boxEntries(page)
+  // The main screen refreshes the stored regions from the service; without an answer it keeps them.
+  await serviceRule(page, { path: 'home/regionList', status: 503 })
   await page.reload()
-  await expect(page.getByTestId('app-root')).toBeVisible()
+  await expect(page.getByTestId('main-page')).toBeVisible()
 
   await expect
     .poll(async () => text((await boxEntries(page)).entries['login_credentials_box/password']))
@@ -25,5 +35,12 @@ test('the boxes open at start-up; a stored user and region survive a reload; the
   expect(text(after.entries['login_credentials_box/password'])).not.toContain('plain pass 123')
   expect(after.entries['user_box/current_user']).toEqual(seeded.entries['user_box/current_user'])
   expect(after.entries['region_selection_box/list']).toEqual(seeded.entries['region_selection_box/list'])
+  expect(after.entries['region_selection_box/selected_region_id']).toEqual(
+    seeded.entries['region_selection_box/selected_region_id'],
+  )
   expect(text(after.entries['user_box/current_user'])).toContain('stored-token')
+})
+
+test.afterEach(async ({ page }) => {
+  await resetService(page)
 })
