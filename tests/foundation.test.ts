@@ -1,24 +1,14 @@
 import { expect, test } from '@playwright/test'
-import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
-import { createServer, type ViteDevServer } from 'vite'
+import type { ViteDevServer } from 'vite'
+import { startPageServer } from './support/pageServer'
 
 const root = fileURLToPath(new URL('./foundation/', import.meta.url))
-const repo = fileURLToPath(new URL('../', import.meta.url))
 let server: ViteDevServer
 let origin: string
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root,
-    plugins: [react()],
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, fs: { allow: [repo] } },
-  })
-  await server.listen()
-  const address = server.httpServer!.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  ;({ origin, server } = await startPageServer(root))
 })
 
 test.afterAll(async () => {

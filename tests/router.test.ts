@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
-import { createServer, type ViteDevServer } from 'vite'
+import type { ViteDevServer } from 'vite'
+import { startPageServer } from './support/pageServer'
 
 const topPage = (page: Page) => page.locator('[data-top-page="true"]')
 
@@ -79,22 +79,11 @@ test.describe('the built app', () => {
 
 test.describe('navigation in a browser', () => {
   const root = fileURLToPath(new URL('./router/', import.meta.url))
-  const repo = fileURLToPath(new URL('../', import.meta.url))
   let server: ViteDevServer
   let origin: string
 
   test.beforeAll(async () => {
-    server = await createServer({
-      configFile: false,
-      root,
-      base: '/app/',
-      plugins: [react()],
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, fs: { allow: [repo] } },
-    })
-    await server.listen()
-    const address = server.httpServer!.address()
-    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    ;({ origin, server } = await startPageServer(root, '/app/'))
   })
 
   test.afterAll(async () => {

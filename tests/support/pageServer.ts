@@ -1,0 +1,24 @@
+import react from '@vitejs/plugin-react'
+import { fileURLToPath } from 'node:url'
+import { createServer, type ViteDevServer } from 'vite'
+
+const REPO = fileURLToPath(new URL('../../', import.meta.url))
+
+/** A Vite dev server for a test page folder of tests/, on a free loopback port. */
+export async function startPageServer(
+  root: string,
+  base = '/',
+): Promise<{ origin: string; server: ViteDevServer }> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    base,
+    plugins: [react()],
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, fs: { allow: [REPO] } },
+  })
+  await server.listen()
+  const address = server.httpServer!.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return { origin: `http://127.0.0.1:${port}`, server }
+}
