@@ -13,6 +13,7 @@ import { AppPaymentConfig } from './config/AppPaymentConfig'
 import { AppPermissions } from './app_permissions/AppPermissions'
 import { AppRouter } from './router/AppRouter'
 import { PrivacyAgreementDialog } from './features/splash/PrivacyAgreementDialog'
+import { StartLocationHold } from './features/splash/StartLocationHold'
 
 let root: Root | undefined
 
@@ -64,6 +65,8 @@ export async function bootstrap(): Promise<void> {
   }
   // 11. System bar style: a browser has only the theme colour of the page.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
+  // A start on a deep link waits on the splash for consent.
+  StartLocationHold.holdUntilConsent()
   // 12. Run the root view.
   appRoot().render(
     <StrictMode>

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import type { ViteDevServer } from 'vite'
 import { startPageServer } from './support/pageServer'
+import { seedBoxes } from './support/appBoxes'
 
 const topPage = (page: Page) => page.locator('[data-top-page="true"]')
 
@@ -13,7 +14,20 @@ async function expectScreen(page: Page, screen: string, values: Record<string, s
   }
 }
 
+test('a deep link to /app/ opens the splash page', async ({ page }) => {
+  await page.goto('/app/')
+  await expect(topPage(page).getByTestId('splash-page')).toBeAttached()
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+})
+
 test.describe('the built app', () => {
+  // Consent is stored, so a deep link opens its page at once.
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/app/')
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+    await seedBoxes(page, { consent: true })
+  })
+
   const deepLinks: Array<[string, string, Record<string, string>]> = [
     ['/app/store?shop-id=12', 'StorePage', { shopId: '"12"', goodsId: '""', isBigShop: '1' }],
     ['/app/web?url=a&url=b', 'WebPage', { url: '"b"' }],
@@ -27,12 +41,6 @@ test.describe('the built app', () => {
       { amountRmb: 'none', address: 'none' },
     ],
   ]
-  test('a deep link to /app/ opens the splash page', async ({ page }) => {
-    await page.goto('/app/')
-    await expect(topPage(page).getByTestId('splash-page')).toBeAttached()
-    await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  })
-
   for (const [url, screen, values] of deepLinks) {
     test(`a deep link to ${url} opens ${screen}`, async ({ page }) => {
       await page.goto(url)
@@ -71,8 +79,8 @@ test.describe('the built app', () => {
     await expect(page.getByTestId('native-splash')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/router-error.png' })
     await page.getByTestId('router-error-home').click()
-    await expect(topPage(page).getByTestId('splash-page')).toBeAttached()
-    expect(new URL(page.url()).pathname).toBe('/app/')
+    // Home is the splash, which moves on to region selection when none is chosen.
+    await expect(page).toHaveURL(/\/app\/region-selection$/)
     await expect(page.locator('[data-page-location]')).toHaveCount(1)
   })
 })

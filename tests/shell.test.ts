@@ -49,6 +49,24 @@ test('a first start asks for consent before anything runs; agreeing opens region
   expect((await boxEntries(page)).entries[CONSENT_KEY]).toEqual(TRUE)
 })
 
+test('a deep link on a fresh browser asks for consent first, sends nothing before it, then opens that page', async ({
+  page,
+}) => {
+  const apiCalls: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url())
+  })
+  await page.goto('/app/main?initial-tab=2')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await expect(page.getByTestId('main-page')).toHaveCount(0)
+  expect(apiCalls).toEqual([])
+
+  await page.getByTestId('privacy-agree').click()
+  await expect(page).toHaveURL(/\/app\/main\?initial-tab=2$/)
+  await expect(page.getByTestId('main-page')).toBeVisible()
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
+})
+
 test('refusing stores the refusal, shows nothing of the app and asks again at the next start', async ({
   page,
 }) => {

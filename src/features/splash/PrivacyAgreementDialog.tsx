@@ -120,13 +120,21 @@ async function _run(context: ScreenContext): Promise<boolean> {
 
 let _pending: Promise<boolean> | undefined
 
+function _signedIn(): boolean {
+  return (UserStorage.read()?.access_token.trim() ?? '') !== ''
+}
+
 export const PrivacyAgreementDialog = {
+  /** Whether consent is stored or counts as given (a signed-in user is stored); asks nothing. */
+  get hasConsent(): boolean {
+    return PrivacyConsentStorage.isGranted || _signedIn()
+  },
+
   /** True when consent exists or was just given; one dialog at a time, shared by every caller. */
   async show(context: ScreenContext): Promise<boolean> {
     if (!context.mounted) return false
     if (PrivacyConsentStorage.isGranted) return true
-    const token = UserStorage.read()?.access_token.trim() ?? ''
-    if (token !== '') {
+    if (_signedIn()) {
       await PrivacyConsentStorage.setGranted(true)
       return true
     }

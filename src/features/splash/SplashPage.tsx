@@ -6,6 +6,7 @@ import { tr } from '../../i18n/AppLocalization'
 import { NativeSplash } from '../../platform/nativeSplash'
 import { AppRouter } from '../../router/AppRouter'
 import { MainRoute, RegionSelectionRoute } from '../../router/appRoutes'
+import { rootNavigator } from '../../router/rootNavigatorKey'
 import { AppStartupService } from '../../services/AppStartupService'
 import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
 import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
@@ -13,6 +14,7 @@ import { AppUpdateService } from '../app_update/AppUpdateService'
 import { PrivacyAgreementDialog } from './PrivacyAgreementDialog'
 import { PrivacyDeclinedView } from './PrivacyDeclinedView'
 import { SplashViewModel } from './SplashViewModel'
+import { StartLocationHold } from './StartLocationHold'
 
 const SPLASH_IMAGE = 'assets/images/bg_splash.png'
 
@@ -28,10 +30,15 @@ function preloadSplashImage(): Promise<void> {
   return image.decode()
 }
 
-/** Opens region selection when no region is chosen yet, else the main screen; then checks for updates. */
+/**
+ * Opens the location the app was started on when it waited for consent, else region selection when no
+ * region is chosen yet, else the main screen; then checks for updates.
+ */
 function openNextScreen(context: ScreenContext): void {
   if (!context.mounted) return
-  if (RegionSelectionStorage.readSelected() === null) new RegionSelectionRoute().go()
+  const held = StartLocationHold.take()
+  if (held !== undefined) rootNavigator().go(held)
+  else if (RegionSelectionStorage.readSelected() === null) new RegionSelectionRoute().go()
   else new MainRoute({ initialTab: 0 }).go()
   requestAnimationFrame(() => {
     const root = AppRouter.rootNavigatorKey
