@@ -35,6 +35,18 @@ describe('SearchHistoryStorage', () => {
     expect(SearchHistoryStorage.read()).toEqual(read)
   })
 
+  it('keeps every keyword of concurrent adds, also on disk', async () => {
+    await Promise.all([
+      SearchHistoryStorage.add('a'),
+      SearchHistoryStorage.add('b'),
+      SearchHistoryStorage.add('a'),
+    ])
+    expect(SearchHistoryStorage.read()).toEqual(['a', 'b'])
+    freshProcess(true)
+    await AppBoxes.initialize()
+    expect(SearchHistoryStorage.read()).toEqual(['a', 'b'])
+  })
+
   it('reads texts only, trimmed, without blanks', async () => {
     await box().put('history', ['a', 3, ' ', ' b '])
     expect(SearchHistoryStorage.read()).toEqual(['a', 'b'])

@@ -14,7 +14,7 @@ export class UserMigrationStorage {
   /** Opens the box and sets the first state: "blocked" when a user box already existed, else "pending". */
   static async initialize(userBoxExisted: boolean): Promise<void> {
     const box = await boxStore.openBox<string>(BOX, { accepts: isText })
-    if (!box.containsKey(KEY)) await box.put(KEY, userBoxExisted ? 'blocked' : 'pending')
+    await box.update(KEY, (state) => state ?? (userBoxExisted ? 'blocked' : 'pending'))
   }
 
   static get isPending(): boolean {
@@ -29,9 +29,9 @@ export class UserMigrationStorage {
     return UserMigrationStorage.leavePending('blocked')
   }
 
-  // "done" and "blocked" are final, so a closed box (never pending) makes both a no-op.
+  // "done" and "blocked" are final, so a closed box (never pending) makes both a no-op; the check runs
+  // in the box's queue, so a state still on its way to disk is not overwritten.
   private static async leavePending(state: UserMigrationState): Promise<void> {
-    if (!UserMigrationStorage.isPending) return
-    await boxStore.box<string>(BOX)!.put(KEY, state)
+    await boxStore.box<string>(BOX)?.update(KEY, (current) => (current === 'pending' ? state : undefined))
   }
 }

@@ -42,11 +42,8 @@ export class Box<T = unknown> {
   put(key: string, value: T): Promise<void> {
     let bytes: Uint8Array
     try {
-      if (this.accepts !== undefined && !this.accepts(value)) {
-        throw new TypeError(`Box ${this.name} cannot hold this value.`)
-      }
       // Encoded at the call, so a record changed afterwards is stored as it was when put.
-      bytes = this.adapters.encode(value)
+      bytes = this.encode(value)
     } catch (error) {
       return Promise.reject(error)
     }
@@ -56,11 +53,32 @@ export class Box<T = unknown> {
     })
   }
 
+  /**
+   * Reads, changes and writes one value as a single step after every write already queued on the box,
+   * so two concurrent changes both count; `change` answers undefined to leave the value as it is.
+   */
+  update(key: string, change: (current: T | undefined) => T | undefined): Promise<void> {
+    return this.write(async () => {
+      const next = change(this.values.get(key))
+      if (next === undefined) return
+      const bytes = this.encode(next)
+      await this.backend.put(this.name, key, bytes)
+      this.values.set(key, next)
+    })
+  }
+
   delete(key: string): Promise<void> {
     return this.write(async () => {
       await this.backend.delete(this.name, key)
       this.values.delete(key)
     })
+  }
+
+  private encode(value: T): Uint8Array {
+    if (this.accepts !== undefined && !this.accepts(value)) {
+      throw new TypeError(`Box ${this.name} cannot hold this value.`)
+    }
+    return this.adapters.encode(value)
   }
 
   // Writes of one box reach memory in call order even when the disk answers out of order.
