@@ -149,6 +149,43 @@ test('an optional update is offered once a day and can be put off', async ({ pag
   await expect(page.getByTestId('app-update-confirm')).toHaveCount(0)
 })
 
+test('a second tap while the update downloads starts nothing; once handed over, the dialog says so and closes', async ({
+  page,
+}) => {
+  await serviceRule(page, {
+    path: 'version/userApp',
+    code: 0,
+    data: {
+      name: '9.9.9',
+      content: 'Faster',
+      status: 0,
+      link: '/downloads/zunta-takeaway-1.1.0.apk',
+      version_no: 999,
+    },
+  })
+  const downloads: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/downloads/')) downloads.push(request.url())
+  })
+  await startWith(page, { user: USER, region: REGION })
+  const confirm = page.getByTestId('app-update-confirm')
+  await expect(confirm).toBeVisible()
+
+  const download = page.waitForEvent('download')
+  // Two taps before the dialog can redraw.
+  await confirm.evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
+  await download
+  await expect(page.getByTestId('app-update-handed-over')).toBeVisible()
+  expect(downloads).toHaveLength(1)
+  await page.screenshot({ path: 'test-results/shell-update-handed-over.png' })
+
+  await page.getByTestId('app-update-cancel').click()
+  await expect(confirm).toHaveCount(0)
+})
+
 test('a forced update cannot be put off or closed', async ({ page }) => {
   await serviceRule(page, {
     path: 'version/userApp',

@@ -40,6 +40,9 @@ export function AppUpdateDialog({ record }: { record: AppUpdateRecord }) {
   const [downloading, setDownloading] = useState(false)
   const [installing, setInstalling] = useState(false)
   const [preparing, setPreparing] = useState(false)
+  const [handedOver, setHandedOver] = useState(false)
+  // Set at the tap itself: a second tap before the dialog redraws must not start a second download.
+  const attempt = useRef(false)
   const shown = useRef(true)
   const download = useRef<InstallDownload | undefined>(undefined)
   const subscription = useRef<InstallSubscription | undefined>(undefined)
@@ -63,6 +66,7 @@ export function AppUpdateDialog({ record }: { record: AppUpdateRecord }) {
 
   const _handleFailure = () => {
     if (!shown.current) return
+    attempt.current = false
     setDownloadingBoth(false)
     setInstalling(false)
     setProgress(undefined)
@@ -80,9 +84,12 @@ export function AppUpdateDialog({ record }: { record: AppUpdateRecord }) {
       setInstalling(true)
       setProgress(clampedProgress(event.value) ?? 0)
     } else if (event.kind === 'installed') {
+      attempt.current = false
       setInstalling(false)
+      setHandedOver(true)
       download.current = undefined
     } else if (event.kind === 'cancelled') {
+      attempt.current = false
       setDownloadingBoth(false)
       setInstalling(false)
       download.current = undefined
@@ -92,12 +99,15 @@ export function AppUpdateDialog({ record }: { record: AppUpdateRecord }) {
   }
 
   const _startUpdate = async () => {
-    if (busy || record.link.trim() === '') return
+    if (busy || attempt.current || record.link.trim() === '') return
+    attempt.current = true
+    setHandedOver(false)
     setPreparing(true)
     let granted: boolean
     try {
       granted = await PermissionUtils.ensure(AppPermission.requestInstallPackages, 'installUpdate')
     } catch {
+      attempt.current = false
       if (shown.current) {
         AppToast.show(tr('app_update_download_failed'))
         setPreparing(false)
@@ -105,6 +115,7 @@ export function AppUpdateDialog({ record }: { record: AppUpdateRecord }) {
       return
     }
     if (!granted) {
+      attempt.current = false
       if (shown.current) setPreparing(false)
       return
     }
@@ -143,6 +154,11 @@ export function AppUpdateDialog({ record }: { record: AppUpdateRecord }) {
         {tr('app_version_update', { version: dialogTitleVersion(record) })}
       </div>
       <div className="app-update__notes">{record.content}</div>
+      {handedOver && !busy && (
+        <div className="app-update__label" data-testid="app-update-handed-over" role="status">
+          {tr('app_update_handed_over')}
+        </div>
+      )}
       {busy && (
         <div className="app-update__progress">
           <ProgressBar percent={installing ? 100 : shownProgress} />
@@ -167,7 +183,7 @@ export function AppUpdateDialog({ record }: { record: AppUpdateRecord }) {
           data-testid="app-update-cancel"
           onClick={() => void _close()}
         >
-          {tr('app_not_updated_temporarily')}
+          {handedOver ? tr('app_close') : tr('app_not_updated_temporarily')}
         </button>
       )}
     </div>
