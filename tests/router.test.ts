@@ -58,20 +58,28 @@ test.describe('the built app', () => {
     )
   })
 
-  const failures: Array<[string, string]> = [
-    ['/app/main?initial-tab=x', 'Invalid integer "x" for "initial-tab".'],
-    ['/app/order-detail?order-no=1&show-ad-dialog=yes', 'Cannot convert "yes" into a bool.'],
-    ['/app/conversation?group=g&title=t', 'Missing required query parameter "group-type".'],
-    ['/app/nowhere', 'No route for location: /nowhere'],
-  ]
-  for (const [url, message] of failures) {
-    test(`${url} shows the router's error screen`, async ({ page }) => {
-      await page.goto(url)
-      await expect(page.getByTestId('router-error')).toBeVisible()
-      await expect(page.getByTestId('router-error-message')).toHaveText(message)
-      await expect(page.getByTestId('router-error-location')).toHaveText(url.slice('/app'.length))
-    })
-  }
+  test.describe('in an English browser', () => {
+    test.use({ locale: 'en-US' })
+    const failures: Array<[string, string]> = [
+      ['/app/main?initial-tab=x', 'Invalid integer "x" for "initial-tab".'],
+      ['/app/order-detail?order-no=1&show-ad-dialog=yes', 'Cannot convert "yes" into a bool.'],
+      ['/app/conversation?group=g&title=t', 'Missing required query parameter "group-type".'],
+      ['/app/nowhere', 'No route for location: /nowhere'],
+    ]
+    for (const [url, message] of failures) {
+      test(`${url} shows the router's error screen`, async ({ page }) => {
+        await page.goto(url)
+        await expect(page.getByTestId('router-error')).toBeVisible()
+        await expect(page.getByTestId('router-error-message')).toHaveText(message)
+        await expect(page.getByTestId('router-error-location')).toHaveText(url.slice('/app'.length))
+      })
+    }
+  })
+
+  test('the error screen tells its detail in the current language', async ({ page }) => {
+    await page.goto('/app/main?initial-tab=x')
+    await expect(page.getByTestId('router-error-message')).toHaveText('“initial-tab”的值“x”不是有效的整数。')
+  })
 
   test('the error screen leads home, replacing itself', async ({ page }) => {
     await page.goto('/app/order-detail?order-no=1&show-ad-dialog=yes')

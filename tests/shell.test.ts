@@ -67,6 +67,22 @@ test('a deep link on a fresh browser asks for consent first, sends nothing befor
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
 })
 
+for (const [browser, app] of [
+  ['en-US', 'en'],
+  ['my-MM', 'my'],
+  ['zh-TW', 'zh'],
+  ['fr-FR', 'zh'],
+]) {
+  test.describe(`a first start in a ${browser} browser`, () => {
+    test.use({ locale: browser })
+    test(`shows the app in "${app}"`, async ({ page }) => {
+      await page.goto('/app/')
+      await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+      await expect(page.locator('html')).toHaveAttribute('lang', app)
+    })
+  })
+}
+
 test('refusing stores the refusal, shows nothing of the app and asks again at the next start', async ({
   page,
 }) => {

@@ -27,6 +27,20 @@ test('a start-up step that fails leaves the splash for an error screen whose ret
   await page.goto('/app/')
   await expect(page.getByTestId('startup-error')).toBeVisible()
   await expect(page.getByTestId('native-splash')).toHaveCount(0)
+  // Centred on the phone screen, nothing to scroll, in the page's own font.
+  const layout = await page.getByTestId('startup-error').evaluate((screen) => {
+    const retry = screen.querySelector('button')!.getBoundingClientRect()
+    return {
+      scrolls: document.documentElement.scrollHeight > window.innerHeight,
+      middle: retry.top - (window.innerHeight - retry.bottom),
+      fonts: [screen, screen.querySelector('button')!].map((e) => getComputedStyle(e).fontFamily),
+      page: getComputedStyle(document.body).fontFamily,
+    }
+  })
+  expect(layout.scrolls).toBe(false)
+  expect(Math.abs(layout.middle)).toBeLessThan(120)
+  expect(layout.fonts).toEqual([layout.page, layout.page])
+  await page.screenshot({ path: 'test-results/startup-error.png' })
   const reload = page.waitForEvent('load')
   await page.getByTestId('startup-retry').click()
   await reload

@@ -23,26 +23,37 @@ export function translationTables(): Record<AppLocale, Record<string, string>> {
   return tables
 }
 
-function storedLocale(): AppLocale {
+function _supported(value: string | null | undefined): AppLocale | undefined {
+  return (SUPPORTED_LOCALES as readonly string[]).includes(value ?? '') ? (value as AppLocale) : undefined
+}
+
+/** The browser's first language ("en-GB" counts as "en") when the app has it. */
+export function browserLocale(languages: readonly string[]): AppLocale | undefined {
+  const first = languages[0]
+  return first === undefined ? undefined : _supported(first.split('-')[0].toLowerCase())
+}
+
+/** The locale chosen at an earlier start; without one, the browser's language, else the fallback. */
+function startLocale(): AppLocale {
+  let stored: string | null = null
   try {
-    const value = localStorage.getItem(LOCALE_STORAGE_KEY)
-    return (SUPPORTED_LOCALES as readonly string[]).includes(value ?? '')
-      ? (value as AppLocale)
-      : FALLBACK_LOCALE
+    stored = localStorage.getItem(LOCALE_STORAGE_KEY)
   } catch {
-    return FALLBACK_LOCALE
+    // No storage: nothing was chosen.
   }
+  const languages = typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language])
+  return _supported(stored) ?? browserLocale(languages) ?? FALLBACK_LOCALE
 }
 
 let initialized: Promise<i18n> | undefined
 
-/** Loads the translation assets once and restores the locale chosen at an earlier start. */
+/** Loads the translation assets once and starts in the chosen locale, or the browser's. */
 export function initializeLocalization(): Promise<i18n> {
   initialized ??= (async () => {
     const tables = translationTables()
     await i18next.use(initReactI18next).init({
       resources: Object.fromEntries(SUPPORTED_LOCALES.map((l) => [l, { translation: tables[l] }])),
-      lng: storedLocale(),
+      lng: startLocale(),
       fallbackLng: FALLBACK_LOCALE,
       supportedLngs: [...SUPPORTED_LOCALES],
       keySeparator: false,

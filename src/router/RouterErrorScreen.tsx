@@ -2,9 +2,10 @@ import { Button } from 'antd-mobile'
 import { useContext } from 'react'
 import { useTranslation } from 'react-i18next'
 import { NavigatorContext } from '../platform/navigator/PageContext'
+import type { RouteErrorText } from './routeCodec'
 
 /** The router's own screen for a location that no page can be built from. */
-export function RouterErrorScreen({ location, message }: { location: string; message: string }) {
+export function RouterErrorScreen({ location, text }: { location: string; text: RouteErrorText }) {
   const { t } = useTranslation()
   const navigator = useContext(NavigatorContext)
   return (
@@ -37,7 +38,7 @@ export function RouterErrorScreen({ location, message }: { location: string; mes
         data-testid="router-error-message"
         style={{ fontSize: 13, color: '#999999', wordBreak: 'break-word' }}
       >
-        {message}
+        {t(text.key, text.values)}
       </div>
       <Button
         data-testid="router-error-home"

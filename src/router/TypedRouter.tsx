@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import type { NavigatorHistory } from '../platform/navigator/NavigatorHistory'
 import type { NavigatorKey } from '../platform/navigator/NavigatorKey'
 import { StackNavigator, type NavigatorObserver } from '../platform/navigator/StackNavigator'
-import { decodePathComponent, RouteDecodeError } from './routeCodec'
+import { decodePathComponent, RouteDecodeError, UNREADABLE_ROUTE_TEXT } from './routeCodec'
 import { RouterErrorScreen } from './RouterErrorScreen'
 import { RouteState } from './RouteState'
 import type { RouteRegistration, TypedRoute } from './TypedRoute'
@@ -64,13 +64,21 @@ export class TypedRouter {
     } catch (error) {
       return { error: error instanceof Error ? error : new RouteDecodeError(String(error)) }
     }
-    return { error: new RouteDecodeError(`No route for location: ${location}`) }
+    return {
+      error: new RouteDecodeError(`No route for location: ${location}`, {
+        key: 'app_route_error_no_route',
+        values: { location },
+      }),
+    }
   }
 
   /** The page of a location, or the router's error screen when no page can be built. */
   buildPage(location: string, extra?: unknown): ReactNode {
     const match = this.match(location, extra)
-    if (match.error) return <RouterErrorScreen location={location} message={match.error.message} />
+    if (match.error) {
+      const text = match.error instanceof RouteDecodeError ? match.error.text : UNREADABLE_ROUTE_TEXT
+      return <RouterErrorScreen location={location} text={text} />
+    }
     return match.route.build(match.state)
   }
 }

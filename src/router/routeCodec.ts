@@ -4,9 +4,25 @@
 const HEX = '0123456789ABCDEF'
 const UTF8 = new TextEncoder()
 
+/** What the router's error screen says of a failure, in the current language: a translation key and its values. */
+export interface RouteErrorText {
+  readonly key: string
+  readonly values?: Readonly<Record<string, string>>
+}
+
+/** What the error screen says of a failure that carries no text of its own. */
+export const UNREADABLE_ROUTE_TEXT: RouteErrorText = { key: 'app_route_error_unreadable' }
+
 /** Thrown by a route decoder when the location cannot give the route; the router shows its error screen. */
 export class RouteDecodeError extends Error {
   override readonly name = 'RouteDecodeError'
+
+  constructor(
+    message: string,
+    readonly text: RouteErrorText = UNREADABLE_ROUTE_TEXT,
+  ) {
+    super(message)
+  }
 }
 
 function _percentEncode(text: string, keep: (code: number) => boolean, spaceAsPlus: boolean): string {
@@ -53,7 +69,10 @@ function _percentDecode(text: string, plusAsSpace: boolean): string {
     try {
       out += STRICT_UTF8.decode(new Uint8Array(bytes))
     } catch {
-      throw new RouteDecodeError(`Invalid UTF-8 in percent escapes of "${text}".`)
+      throw new RouteDecodeError(`Invalid UTF-8 in percent escapes of "${text}".`, {
+        key: 'app_route_error_bad_encoding',
+        values: { text },
+      })
     }
     bytes = []
   }
@@ -61,7 +80,12 @@ function _percentDecode(text: string, plusAsSpace: boolean): string {
     const char = text[i]
     if (char === '%') {
       const hex = text.slice(i + 1, i + 3)
-      if (!/^[0-9a-fA-F]{2}$/.test(hex)) throw new RouteDecodeError(`Illegal percent encoding in "${text}".`)
+      if (!/^[0-9a-fA-F]{2}$/.test(hex)) {
+        throw new RouteDecodeError(`Illegal percent encoding in "${text}".`, {
+          key: 'app_route_error_bad_encoding',
+          values: { text },
+        })
+      }
       bytes.push(parseInt(hex, 16))
       i += 2
       continue
@@ -174,7 +198,10 @@ export function tryParseReal(text: string): number | undefined {
 export function _$boolConverter(text: string): boolean {
   if (text === 'true') return true
   if (text === 'false') return false
-  throw new RouteDecodeError(`Cannot convert "${text}" into a bool.`)
+  throw new RouteDecodeError(`Cannot convert "${text}" into a bool.`, {
+    key: 'app_route_error_invalid_bool',
+    values: { text },
+  })
 }
 
 /** Absent gives undefined; present gives the converter applied to the text. */

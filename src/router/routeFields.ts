@@ -78,7 +78,11 @@ export class RouteReader {
 
   requiredText(key: string): string {
     const value = this._state.query.get(key)
-    if (value === undefined) throw new RouteDecodeError(`Missing required query parameter "${key}".`)
+    if (value === undefined)
+      throw new RouteDecodeError(`Missing required query parameter "${key}".`, {
+        key: 'app_route_error_missing_query',
+        values: { key },
+      })
     return value
   }
 
@@ -122,7 +126,11 @@ export class RouteReader {
 
   pathParameter(name: string): string {
     const value = this._state.pathParameters.get(name)
-    if (value === undefined) throw new RouteDecodeError(`Missing path parameter "${name}".`)
+    if (value === undefined)
+      throw new RouteDecodeError(`Missing path parameter "${name}".`, {
+        key: 'app_route_error_missing_path',
+        values: { name },
+      })
     return value
   }
 
@@ -134,12 +142,20 @@ export class RouteReader {
 
 function _strictInt(key: string, text: string): number {
   const value = tryParseInt(text)
-  if (value === undefined) throw new RouteDecodeError(`Invalid integer "${text}" for "${key}".`)
+  if (value === undefined)
+    throw new RouteDecodeError(`Invalid integer "${text}" for "${key}".`, {
+      key: 'app_route_error_invalid_int',
+      values: { text, key },
+    })
   return value
 }
 
 function _strictReal(key: string, text: string): number {
   const value = tryParseReal(text)
-  if (value === undefined) throw new RouteDecodeError(`Invalid number "${text}" for "${key}".`)
+  if (value === undefined)
+    throw new RouteDecodeError(`Invalid number "${text}" for "${key}".`, {
+      key: 'app_route_error_invalid_number',
+      values: { text, key },
+    })
   return value
 }
