@@ -1,42 +1,40 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { RegionSelectionEntityAdapter } from '../../src/hive/RegionSelectionEntityAdapter'
+import { UserEntityAdapter } from '../../src/hive/UserEntityAdapter'
+import { RegionSelectionEntity } from '../../src/model/RegionSelectionEntity'
+import { UserEntity } from '../../src/model/UserEntity'
+import { AdapterRegistry } from '../../src/platform/boxStore/BoxValueCodec'
 
-// Values in the box store's stored format: a tag byte, then the value (little-endian lengths).
-// Text 4 + uint32 length + UTF-8; integer 1 + int64; truth value 3 + byte; list 5 + uint32 count + items;
-// record 6 + uint16 type id + uint32 length + the adapter's fields (count byte, then index byte and value).
-export type Field = ['text', string] | ['int', number] | ['bool', boolean]
+/** The stored fields of an entity, by name; a field left out keeps the entity's default. */
+export type Fields<T> = Partial<{
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K]
+}>
 
-/** A signed-in user record (type 2), token "stored-token", customer number "C-1001". */
-export const USER: Field[] = [
-  ['text', 'u-77'],
-  ['text', 'https://img.test/a.png'],
-  ['text', 'Aung'],
-  ['text', '95'],
-  ['text', '0912345678'],
-  ['text', '1'],
-  ['text', '1990-01-02'],
-  ['text', 'aung@example.com'],
-  ['text', ''],
-  ['text', ''],
-  ['text', ''],
-  ['text', 'C-1001'],
-  ['text', ''],
-  ['text', ''],
-  ['text', ''],
-  ['int', 2],
-  ['text', 'stored-token'],
-]
+/** A signed-in user: token "stored-token", customer number "C-1001". */
+export const USER: Fields<UserEntity> = {
+  user_id: 'u-77',
+  avatar: 'https://img.test/a.png',
+  username: 'Aung',
+  area_code: '95',
+  mobile: '0912345678',
+  sex: '1',
+  birthday: '1990-01-02',
+  email: 'aung@example.com',
+  cust_no: 'C-1001',
+  isnums: 2,
+  access_token: 'stored-token',
+}
 
-/** A region record (type 1): id "1", Yangon. */
-export const REGION: Field[] = [
-  ['text', '1'],
-  ['text', 'Yangon'],
-  ['int', 1],
-  ['text', ''],
-  ['bool', true],
-  ['bool', false],
-  ['bool', true],
-  ['int', 0],
-]
+/** Region "1", Yangon, open, with WeChat Pay and cash on delivery. */
+export const REGION: Fields<RegionSelectionEntity> = {
+  region_id: '1',
+  region_name: 'Yangon',
+  status: 1,
+  wxpay: true,
+  alipay: false,
+  cash_on_delivery: true,
+  jump_type: 0,
+}
 
 export const SEVEN_BOXES = [
   'app_update_box',
@@ -74,77 +72,75 @@ export async function boxEntries(
 }
 
 export interface BoxSeed {
-  user?: Field[]
-  region?: Field[]
+  user?: Fields<UserEntity>
+  /** Stored as the region list with this one region, and selected. */
+  region?: Fields<RegionSelectionEntity>
+  /** A remembered password as earlier versions left it (in the clear); the app seals it when it opens. */
   password?: string
   consent?: boolean
+  /** Any further stored values by "box/key": texts, numbers, truth values, lists, entities. */
+  entries?: Record<string, unknown>
 }
 
-/** Writes records straight into the page's stored boxes (the app must have opened them once). */
+const registry = new AdapterRegistry()
+registry.register(new RegionSelectionEntityAdapter())
+registry.register(new UserEntityAdapter())
+
+function entity<T extends object>(blank: T, fields: Fields<T>): T {
+  return Object.assign(blank, fields)
+}
+
+/** The stored bytes of each "box/key" of a seed, written by the app's own record adapters. */
+export function seedEntries(seed: BoxSeed): Record<string, number[]> {
+  const values: Record<string, unknown> = {}
+  if (seed.user) values['user_box/current_user'] = entity(new UserEntity(), seed.user)
+  if (seed.region) {
+    const region = entity(new RegionSelectionEntity(), seed.region)
+    values['region_selection_box/list'] = [region]
+    values['region_selection_box/selected_region_id'] = region.region_id
+  }
+  if (seed.password !== undefined) values['login_credentials_box/password'] = seed.password
+  if (seed.consent !== undefined) values['privacy_consent_box/privacy_consent_granted_v1'] = seed.consent
+  Object.assign(values, seed.entries)
+  return Object.fromEntries(Object.entries(values).map(([at, value]) => [at, [...registry.encode(value)]]))
+}
+
+/** Writes values straight into the page's stored boxes (the app must have opened them once). */
 export async function seedBoxes(page: Page, seed: BoxSeed): Promise<void> {
-  await page.evaluate(async (seed) => {
-    const u32 = (n: number, out: number[]) => out.push(n & 255, (n >> 8) & 255, (n >> 16) & 255, n >>> 24)
-    const value = ([kind, v]: Field, out: number[]) => {
-      if (kind === 'text') {
-        const bytes = [...new TextEncoder().encode(v as string)]
-        out.push(4)
-        u32(bytes.length, out)
-        out.push(...bytes)
-      } else if (kind === 'int') {
-        out.push(1)
-        u32(v as number, out)
-        u32(0, out)
-      } else out.push(3, v ? 1 : 0)
-    }
-    const record = (typeId: number, fields: Field[], out: number[]) => {
-      const body: number[] = [fields.length]
-      fields.forEach((field, index) => {
-        body.push(index)
-        value(field, body)
-      })
-      out.push(6, typeId & 255, typeId >> 8)
-      u32(body.length, out)
-      out.push(...body)
-    }
-    const db = await new Promise<IDBDatabase>((resolve) => {
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('app_boxes')
       request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error)
     })
     const tx = db.transaction('entries', 'readwrite')
-    const put = (box: string, key: string, bytes: number[]) =>
-      tx.objectStore('entries').put({ box, key, bytes: new Uint8Array(bytes) })
-    if (seed.user) {
-      const bytes: number[] = []
-      record(2, seed.user, bytes)
-      put('user_box', 'current_user', bytes)
+    for (const [at, bytes] of Object.entries(entries)) {
+      const slash = at.indexOf('/')
+      tx.objectStore('entries').put({
+        box: at.slice(0, slash),
+        key: at.slice(slash + 1),
+        bytes: new Uint8Array(bytes),
+      })
     }
-    if (seed.region) {
-      const list: number[] = [5]
-      u32(1, list)
-      record(1, seed.region, list)
-      put('region_selection_box', 'list', list)
-      const id: number[] = []
-      value(['text', seed.region[0][1] as string], id)
-      put('region_selection_box', 'selected_region_id', id)
-    }
-    if (seed.password !== undefined) {
-      const bytes: number[] = []
-      value(['text', seed.password], bytes)
-      put('login_credentials_box', 'password', bytes)
-    }
-    if (seed.consent !== undefined) {
-      const bytes: number[] = []
-      value(['bool', seed.consent], bytes)
-      put('privacy_consent_box', 'privacy_consent_granted_v1', bytes)
-    }
-    await new Promise((resolve) => (tx.oncomplete = resolve))
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve
+      tx.onerror = () => reject(tx.error)
+    })
     db.close()
-  }, seed)
+  }, seedEntries(seed))
 }
 
-/** Sets a test-only rule of the local service for one API path. */
+type Requester = Page | APIRequestContext
+
+const requester = (from: Requester): APIRequestContext => ('request' in from ? from.request : from)
+
+/**
+ * Sets a rule of the local service for one API path: answer late, with an HTTP status or with a
+ * business code, for `times` requests (all, when absent). The rule belongs to the running test: the
+ * next test starts on a reset service.
+ */
 export async function serviceRule(
-  page: Page,
+  from: Requester,
   rule: {
     path: string
     delayMs?: number
@@ -155,10 +151,12 @@ export async function serviceRule(
     times?: number
   },
 ): Promise<void> {
-  const response = await page.request.post('/__control/rule', { data: rule })
+  const response = await requester(from).post('/__control/rule', { data: rule })
   if (!response.ok()) throw new Error(`control rule refused: ${response.status()}`)
 }
 
-export async function resetService(page: Page): Promise<void> {
-  await page.request.post('/__control/reset')
+/** Clears every rule and brings the seeded data back (each test already starts that way). */
+export async function resetService(from: Requester): Promise<void> {
+  const response = await requester(from).post('/__control/reset')
+  if (!response.ok()) throw new Error(`reset refused: ${response.status()}`)
 }
