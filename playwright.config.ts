@@ -1,17 +1,17 @@
 import { defineConfig } from '@playwright/test'
 
-const PORT = Number(process.env.E2E_PORT ?? 18080)
-
+// Each worker runs its own local service on a free port (tests/support/appTest.ts), so tests run side
+// by side; E2E_WORKERS sets how many.
 export default defineConfig({
   testDir: 'tests',
   testMatch: /.*\.test\.ts$/,
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './tests/support/globalSetup.ts',
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 375, height: 812 },
     // The app starts in the browser's language: a Chinese browser unless a test says otherwise.
     locale: 'zh-CN',
@@ -26,12 +26,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx dev-service/main.ts`,
-    url: `http://127.0.0.1:${PORT}/app/`,
-    env: { PORT: String(PORT) },
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 })

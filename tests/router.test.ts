@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/appTest'
 import { fileURLToPath } from 'node:url'
 import type { ViteDevServer } from 'vite'
 import { startPageServer } from './support/pageServer'

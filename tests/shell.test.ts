@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
-import { REGION, USER, boxEntries, resetService, seedBoxes, serviceRule } from './support/appBoxes'
+import type { Page } from '@playwright/test'
+import { REGION, USER, boxEntries, seedBoxes, serviceRule } from './support/appBoxes'
+import { expect, renderedFrames, test } from './support/appTest'
 
 const CONSENT_KEY = 'privacy_consent_box/privacy_consent_granted_v1'
 const TRUE = [3, 1]
@@ -20,13 +21,7 @@ async function startWith(page: Page, seed: Parameters<typeof seedBoxes>[1]): Pro
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetService(page)
   await serviceRule(page, NO_UPDATE)
-})
-
-// The local service's rules are global: leave none behind for the tests that follow.
-test.afterEach(async ({ page }) => {
-  await resetService(page)
 })
 
 test('a first start asks for consent before anything runs; agreeing opens region selection', async ({
@@ -159,9 +154,12 @@ test('an optional update is offered once a day and can be put off', async ({ pag
   await page.getByTestId('app-update-cancel').click()
   await expect(page.getByTestId('app-update-confirm')).toHaveCount(0)
 
-  await page.reload()
+  // A start through the splash checks again; the same day it offers nothing.
+  const check = page.waitForResponse((r) => r.url().endsWith('/api/version/userApp'))
+  await page.goto('/app/')
   await expect(page.getByTestId('main-page')).toBeVisible()
-  await page.waitForTimeout(500)
+  await check
+  await renderedFrames(page)
   await expect(page.getByTestId('app-update-confirm')).toHaveCount(0)
 })
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/appTest'
 
 test('the built app starts: the native splash goes and the root renders', async ({ page }) => {
   await page.goto('/app/')

@@ -1,13 +1,5 @@
-import { expect, test } from '@playwright/test'
-import {
-  REGION,
-  SEVEN_BOXES,
-  USER,
-  boxEntries,
-  resetService,
-  seedBoxes,
-  serviceRule,
-} from './support/appBoxes'
+import { REGION, SEVEN_BOXES, USER, boxEntries, seedBoxes, serviceRule } from './support/appBoxes'
+import { expect, test } from './support/appTest'
 
 const text = (bytes: number[]) => Buffer.from(bytes).toString('latin1')
 
@@ -39,8 +31,4 @@ test('the boxes open at start-up; a stored user and region survive a reload; the
     seeded.entries['region_selection_box/selected_region_id'],
   )
   expect(text(after.entries['user_box/current_user'])).toContain('stored-token')
-})
-
-test.afterEach(async ({ page }) => {
-  await resetService(page)
 })

@@ -1,21 +1,8 @@
-import { execFileSync } from 'node:child_process'
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { serviceRule } from './support/appBoxes'
+import { expect, test } from './support/appTest'
 
 const HARNESS = '/app/luban-harness/index.html'
-
-test.beforeAll(() => {
-  // The harness is built into the app's output after the app's own build.
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/vite.harness.config.ts'], { stdio: 'ignore' })
-})
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset')
-})
-
-// The local service's rules are global: leave none behind for the tests that follow.
-test.afterEach(async ({ request }) => {
-  await request.post('/__control/reset')
-})
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HarnessAnswer = any
@@ -219,9 +206,7 @@ test('an attached picture is compressed, uploaded signed and its id merged into 
 
 test('a failed upload stops the request and closes the loading indicator', async ({ page, request }) => {
   await openHarness(page)
-  await request.post('/__control/rule', {
-    data: { path: 'upload/picture', status: 500, delayMs: 300, times: 1 },
-  })
+  await serviceRule(request, { path: 'upload/picture', status: 500, delayMs: 300, times: 1 })
   let mainSent = false
   page.on('request', (r) => (mainSent ||= r.url().endsWith('/api/user/saveUserInfo')))
   const outcome = harness(
@@ -261,9 +246,7 @@ test.describe('answers of the upload endpoint that are refused', () => {
     test(`data ${JSON.stringify(data)}`, async ({ page, request }) => {
       await openHarness(page)
       if (interceptorText !== undefined) {
-        await request.post('/__control/rule', {
-          data: { path: 'upload/picture', code: 0, msg: '', data, times: 1 },
-        })
+        await serviceRule(request, { path: 'upload/picture', code: 0, msg: '', data, times: 1 })
         const viaChain = await harness(
           page,
           'postWithPicture',
@@ -275,9 +258,7 @@ test.describe('answers of the upload endpoint that are refused', () => {
         )
         expect(viaChain).toMatchObject({ ok: false, text: interceptorText })
       }
-      await request.post('/__control/rule', {
-        data: { path: 'upload/picture', code: 0, msg: '', data, times: 1 },
-      })
+      await serviceRule(request, { path: 'upload/picture', code: 0, msg: '', data, times: 1 })
       const viaApi = await harness(page, 'uploadBytes', tiny, 'a.png')
       expect(viaApi).toEqual({ ok: false, text: apiText })
     })

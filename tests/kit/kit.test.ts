@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import react from '@vitejs/plugin-react'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createServer, type ViteDevServer } from 'vite'
+import type { ViteDevServer } from 'vite'
+import { settled } from '../support/appTest'
+import { startPageServer } from '../support/pageServer'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const SHOTS = process.env.KIT_SHOTS ?? path.join(os.tmpdir(), 'kit-shots')
@@ -14,31 +15,21 @@ let origin: string
 const COLORS = ['#7cb5ec', '#f7a35c', '#90ed7d']
 
 test.beforeAll(async () => {
-  server = await createServer({
-    root: here,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [
-      react(),
-      {
-        name: 'kit-pictures',
-        configureServer(dev) {
-          dev.middlewares.use((req, res, next) => {
-            const match = /^\/pic\/(\d+)\.svg/.exec(req.url ?? '')
-            if (!match) return next()
-            res.setHeader('Content-Type', 'image/svg+xml')
-            res.end(
-              `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="${COLORS[Number(match[1])] ?? '#ccc'}"/></svg>`,
-            )
-          })
-        },
+  ;({ origin, server } = await startPageServer(here, '/', [
+    {
+      name: 'kit-pictures',
+      configureServer(dev) {
+        dev.middlewares.use((req, res, next) => {
+          const match = /^\/pic\/(\d+)\.svg/.exec(req.url ?? '')
+          if (!match) return next()
+          res.setHeader('Content-Type', 'image/svg+xml')
+          res.end(
+            `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="${COLORS[Number(match[1])] ?? '#ccc'}"/></svg>`,
+          )
+        })
       },
-    ],
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
-  })
-  await server.listen()
-  const address = server.httpServer!.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    },
+  ]))
 })
 
 test.afterAll(async () => {
@@ -148,7 +139,7 @@ test('tab bar indicator, confirm dialog answers, share sheet and picker', async 
 
   await page.getByTestId('kit-open-picker').click()
   await expect(page.getByTestId('app-single-picker')).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page.getByTestId('app-single-picker'))
   await shot(page, 'picker')
   await page.getByTestId('app-picker-confirm').click()
   await expect(page.getByTestId('kit-answer')).toHaveText('picked 2')
@@ -160,7 +151,7 @@ test('images: gallery opens the preview at the tapped picture, back closes it', 
   await shot(page, 'images')
   await page.getByTestId('kit-grid-cell-1').click()
   await expect(page.getByTestId('app-image-preview-title')).toHaveText('2/3')
-  await page.waitForTimeout(300)
+  await settled(page.getByTestId('app-image-preview'))
   await shot(page, 'preview')
   await page.getByTestId('app-image-preview-back').click()
   await expect(page.getByTestId('app-image-preview')).toHaveCount(0)
@@ -171,12 +162,12 @@ test('API list: pages until the total, empty and failed states', async ({ page }
   // Ten short items do not fill the phone, so the second page follows at once.
   await expect(page.getByTestId('kit-list-item')).toHaveCount(20)
   await shot(page, 'list')
-  for (let i = 0; i < 4; i++) {
+  // Scrolls to the end until the last page has come.
+  await expect(async () => {
     await page.getByTestId('kit-list-item').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
-    await page.waitForTimeout(300)
-  }
-  await expect(page.getByTestId('kit-list-item')).toHaveCount(24)
+    await expect(page.getByTestId('kit-list-item')).toHaveCount(24, { timeout: 500 })
+  }).toPass()
   await expect(page.getByTestId('app-list-footer')).toHaveText('没有更多商家了')
   await expect(page.getByTestId('kit-fetches')).toHaveText('3')
 

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react'
+import { basename } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createServer, type ViteDevServer } from 'vite'
+import { createServer, type PluginOption, type ViteDevServer } from 'vite'
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -8,12 +9,15 @@ const REPO = fileURLToPath(new URL('../../', import.meta.url))
 export async function startPageServer(
   root: string,
   base = '/',
+  plugins: PluginOption[] = [],
 ): Promise<{ origin: string; server: ViteDevServer }> {
   const server = await createServer({
     configFile: false,
     root,
     base,
-    plugins: [react()],
+    plugins: [react(), ...plugins],
+    // Servers of workers running side by side would otherwise pre-bundle into one folder at once.
+    cacheDir: `${REPO}node_modules/.vite-pages/${basename(root)}-${process.env.TEST_PARALLEL_INDEX ?? 0}`,
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, fs: { allow: [REPO] } },
   })
