@@ -177,6 +177,9 @@ describe('pricing a selection', () => {
     expect(productSelection(groups, item, [-3]).specIds).toBe('a,x')
     expect(productSelection(groups, item, [9, 1, 1])).toMatchObject({ specIds: 'd,y,z', specNames: 'D,y,z' })
     expect(productSelection(groups, item, [0, 0, 0]).specIds).toBe('a,x')
+    // Options without ids stay apart by their place in the group.
+    expect(productSelection(groups, item, [0, 0, 0]).optionKey).toBe('a,x,#0')
+    expect(productSelection(groups, item, [0, 0, 1]).optionKey).toBe('a,x,z')
   })
 
   it('takes the packing fee of the first chosen option only', () => {

@@ -76,6 +76,11 @@ export class StoreProductSelection {
     readonly originalPriceRmb: Big,
     /** Units of an order that get the discounted price; below 1 means all units. */
     readonly limitPerOrder: number,
+    /**
+     * The chosen options, each by its id or, without one, by its place in its group ("#2"): two choices
+     * differ here whenever they differ in any option, so cart lines never merge by a missing id.
+     */
+    readonly optionKey: string,
   ) {}
 
   /** The amount of `quantity` units, the units past the limit at the original price. */
@@ -150,10 +155,13 @@ export function productSelection(
   indexes: readonly number[],
 ): StoreProductSelection {
   const chosen: StoreProductSpecOption[] = []
+  const optionKeys: string[] = []
   groups.forEach((group, position) => {
     if (group.options.length === 0) return
     const wanted = position < indexes.length ? indexes[position] : 0
-    chosen.push(group.options[Math.min(Math.max(wanted, 0), group.options.length - 1)])
+    const index = Math.min(Math.max(wanted, 0), group.options.length - 1)
+    chosen.push(group.options[index])
+    optionKeys.push(group.options[index].id === '' ? `#${index}` : group.options[index].id)
   })
 
   const priced = chosen.filter((option) => option.isPriced)
@@ -234,6 +242,7 @@ export function productSelection(
     _selectionAllowsSingleDelivery(product, chosen),
     unitPriceRmb.gte(0) && originalRmbCandidate.gt(unitPriceRmb) ? originalRmbCandidate : ZERO,
     _selectionLimitPerOrder(product, chosen),
+    optionKeys.join(','),
   )
 }
 

@@ -88,6 +88,23 @@ describe('AppPhone.call', () => {
     expect(launch).toHaveBeenCalledWith('tel:09123')
   })
 
+  it.each([
+    ['+95 9-770;ext=1<b>', 'tel:+95%209-7701'],
+    ['tel:0912?body=x', 'tel:0912'],
+  ])('dials %j with its digits, "+", "-" and blanks only', async (number, address) => {
+    const launch = vi.fn().mockResolvedValue(true)
+    PhoneDialer.setLauncher(launch)
+    await expect(AppPhone.call(number)).resolves.toBe(true)
+    expect(launch).toHaveBeenCalledWith(address)
+  })
+
+  it('does not dial a number without digits', async () => {
+    const launch = vi.fn().mockResolvedValue(true)
+    PhoneDialer.setLauncher(launch)
+    await expect(AppPhone.call('n/a - +')).resolves.toBe(false)
+    expect(launch).not.toHaveBeenCalled()
+  })
+
   it('answers false when the launcher fails', async () => {
     PhoneDialer.setLauncher(() => Promise.reject(new Error('no dialer')))
     await expect(AppPhone.call('1')).resolves.toBe(false)
