@@ -6,11 +6,21 @@ const STRICT_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 /**
  * An amount text of the service as the store computes with it: every character but the digits, the
- * point and the minus sign is dropped and the rest read exactly; an empty or malformed rest is 0.
+ * point and the minus sign is dropped and the rest read exactly; an empty or malformed rest is no value.
  */
-export function lenientAmount(text: string): Big {
+export function parsedAmount(text: string): Big | undefined {
   const rest = text.replace(/[^0-9.-]/g, '')
-  return LENIENT_REST.test(rest) ? new Big(rest) : ZERO
+  return LENIENT_REST.test(rest) ? new Big(rest) : undefined
+}
+
+/** `parsedAmount`, 0 when the text holds no amount. */
+export function lenientAmount(text: string): Big {
+  return parsedAmount(text) ?? ZERO
+}
+
+/** The amount of `primary`; only when it holds none (not when it is 0), that of `fallback`; else 0. */
+export function amountOrFallback(primary: string, fallback: string): Big {
+  return parsedAmount(primary) ?? lenientAmount(fallback)
 }
 
 /** A number text read as it stands (only trimmed); anything else, infinities included, is no value. */
