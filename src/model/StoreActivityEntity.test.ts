@@ -181,6 +181,7 @@ describe('full gift', () => {
       text: '薯条2份',
     },
     { rules: [rule('30', '可乐', '1', '瓶', 'ks')], total: 20, tip: '还差ks10.00可享满赠活动', text: '' },
+    { rules: [rule('30', '可乐', '1', '瓶', ' ks ')], total: 20, tip: '还差ks10.00可享满赠活动', text: '' },
     { rules: [rule('30', '可乐', '1', '瓶', '￥')], total: 20, tip: '还差10.00可享满赠活动', text: '' },
     { rules: [rule('0', '可乐')], total: 20, tip: undefined, text: '' },
   ])('$rules.length rules at $total: $tip', ({ rules, total, tip, text }) => {

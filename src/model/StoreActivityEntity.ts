@@ -41,9 +41,9 @@ function _byThreshold(rules: _Rule[]): _Rule[] {
   return rules.sort((a, b) => a.threshold.cmp(b.threshold))
 }
 
-/** The symbol of the rule, then the amount floored at 0 with two decimals: "¥5.00". */
+/** The symbol of the rule (trimmed, as every symbol shown), then the amount floored at 0 with two decimals: "¥5.00". */
 function _money(rule: StorePromotionRuleEntity, amount: Big): string {
-  return `${rule.display_currency_symbol}${maxAmount(amount, ZERO).toFixed(2)}`
+  return `${rule.display_currency_symbol.trim()}${maxAmount(amount, ZERO).toFixed(2)}`
 }
 
 /** The promotions of a store, in the service's order. */
