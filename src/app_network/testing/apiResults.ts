@@ -1,0 +1,17 @@
+import { ApiFailure, ApiSuccess, type ApiResult } from '../ApiResult'
+import { NetworkError, NetworkErrorType } from '../NetworkError'
+import { CountryCodeEntity } from '../../model/CountryCodeEntity'
+
+export function countryCode(name: string, area: string): CountryCodeEntity {
+  const code = new CountryCodeEntity()
+  code.country_name = name
+  code.area_code = area
+  return code
+}
+
+export const COUNTRY_CODES = [countryCode('Myanmar', '95'), countryCode('中国', '+86')]
+
+export const done = (message?: string): ApiResult<unknown> => new ApiSuccess(null, 0, message)
+
+export const refused = <T = unknown>(message: string): ApiResult<T> =>
+  new ApiFailure<T>(new NetworkError(NetworkErrorType.badResponse, 'technical'), 1, message)
