@@ -1,0 +1,47 @@
+import { AppLogger } from '../app_base/logging/AppLogger'
+import type { UserEntity } from '../model/UserEntity'
+import { boxStore } from '../platform/boxStore/BoxStore'
+import { LoginCredentialsStorage } from './LoginCredentialsStorage'
+import { SearchHistoryStorage } from './SearchHistoryStorage'
+
+const CONVERSATION_BOX_PREFIX = 'user_chat_v2'
+
+/** The name of an account's conversation cache box: the prefix, "_" and the hex of "user:<id>". */
+export function conversationBoxName(userId: string): string {
+  const hex = [...new TextEncoder().encode(`user:${userId}`)]
+    .map((byte) => byte.toString(16).padStart(2, '0'))
+    .join('')
+  return `${CONVERSATION_BOX_PREFIX}_${hex}`
+}
+
+async function _emptyConversationBox(userId: string): Promise<void> {
+  if (userId.trim() === '') return
+  const name = conversationBoxName(userId)
+  // Opening creates a box: an account that never chatted here gets none.
+  if (!boxStore.isBoxOpen(name) && !(await boxStore.boxExists(name))) return
+  const box = await boxStore.openBox(name)
+  for (const key of box.keys) await box.delete(key)
+}
+
+async function _attempt(step: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work()
+  } catch (error) {
+    AppLogger.warning({ event: 'closed_account_cleanup_failed', step, error: String(error) })
+  }
+}
+
+/**
+ * What a closed account leaves on the phone is removed: its remembered login, its cached conversations
+ * and the search history. Each step is tried on its own; a failure is logged and the others still run.
+ */
+export const ClosedAccountCleanup = {
+  async forget(user: UserEntity): Promise<void> {
+    const area = user.area_code.trim().replace(/^\+/, '')
+    const mobile = user.mobile.trim()
+    const names = [mobile, user.email, area !== '' && mobile !== '' ? `+${area}${mobile}` : '']
+    await _attempt('credentials', () => LoginCredentialsStorage.clearForAccount(names))
+    await _attempt('conversations', () => _emptyConversationBox(user.user_id))
+    await _attempt('search_history', () => SearchHistoryStorage.clear())
+  },
+}
