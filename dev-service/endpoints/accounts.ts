@@ -16,6 +16,7 @@ import {
 } from './sessions'
 
 const MIN_PASSWORD_LENGTH = 6
+const TOO_SOON = '验证码发送过于频繁，请一分钟后再试'
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 function byMobile(mobile: string): Account | undefined {
@@ -73,7 +74,7 @@ route('user/sendCode', (request) => {
   const known = byMobile(mobile) !== undefined
   if (type === 1 && known) return fail(1, '该手机号已注册，请直接登录')
   if (type !== 1 && !known) return fail(1, '该手机号未注册')
-  sendCode(mobile, type === 1 ? 'register' : 'reset')
+  if (!sendCode(mobile, type === 1 ? 'register' : 'reset')) return fail(1, TOO_SOON)
   return ok(null, '验证码已发送')
 })
 
@@ -85,7 +86,7 @@ route('user/sendEmailCode', (request) => {
   const known = byEmail(email) !== undefined
   if (type === 0 && !known) return fail(1, '该邮箱未注册')
   if (type !== 0 && known) return fail(1, '该邮箱已被使用')
-  sendCode(email, ['reset', 'register', 'bind'][type] ?? 'register')
+  if (!sendCode(email, ['reset', 'register', 'bind'][type] ?? 'register')) return fail(1, TOO_SOON)
   return ok(null, '验证码已发送')
 })
 

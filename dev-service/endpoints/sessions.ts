@@ -84,19 +84,29 @@ export function userRoute(path: string, handler: (request: ApiRequest, account: 
   })
 }
 
-const codes = new Map<string, string>()
+/** A new code for the same target and purpose is sent at most once a minute while the last one is unused. */
+export const CODE_RESEND_INTERVAL_MS = 60_000
+
+const codes = new Map<string, { code: string; sentAt: number }>()
 onReset(() => codes.clear())
 
-/** Remembers that a verification code went to `target` (a phone or an e-mail address) for `purpose`. */
-export function sendCode(target: string, purpose: string): void {
-  codes.set(`${purpose}|${target}`, DEV_VERIFICATION_CODE)
+/**
+ * Remembers that a verification code went to `target` (a phone or an e-mail address) for `purpose`;
+ * false, with nothing sent, when one went there less than a minute ago and is still unused.
+ */
+export function sendCode(target: string, purpose: string, now = Date.now()): boolean {
+  const key = `${purpose}|${target}`
+  const last = codes.get(key)
+  if (last !== undefined && now - last.sentAt < CODE_RESEND_INTERVAL_MS) return false
+  codes.set(key, { code: DEV_VERIFICATION_CODE, sentAt: now })
   console.log(`[dev-service] verification code for ${target} (${purpose}): ${DEV_VERIFICATION_CODE}`)
+  return true
 }
 
 /** Checks and uses up a code sent earlier. */
 export function takeCode(target: string, purpose: string, code: string): boolean {
   const key = `${purpose}|${target}`
-  if (codes.get(key) !== code.trim()) return false
+  if (codes.get(key)?.code !== code.trim()) return false
   codes.delete(key)
   return true
 }
