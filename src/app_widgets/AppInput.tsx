@@ -53,6 +53,10 @@ export interface AppInputProps {
   height?: number
   /** Replaces the outlined look: the whole field is drawn inside it. */
   decoration?: CSSProperties
+  /** The browser's autofill hint ("username", "current-password", "new-password", "one-time-code"). */
+  autoComplete?: string
+  /** The field's form name, which password managers pair with the hint. */
+  name?: string
   testId?: string
 }
 
@@ -179,6 +183,8 @@ export function AppInput(props: AppInputProps) {
     contentPadding,
     height,
     decoration,
+    autoComplete,
+    name,
     testId,
   } = props
   const enabled = enabledProp ?? true
@@ -299,6 +305,8 @@ export function AppInput(props: AppInputProps) {
     placeholder: hintText,
     disabled: !enabled,
     autoFocus: autofocus,
+    autoComplete,
+    name,
     inputMode: _effectiveKeyboardType(kind, keyboardType, allowDecimal),
     enterKeyHint: textInputAction,
     autoCorrect: obscured ? 'off' : undefined,
