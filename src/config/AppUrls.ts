@@ -16,6 +16,9 @@ export function serviceUrlsOf(webOrigin: string): { baseUrl: string; socketUrl: 
   }
 }
 
+const TERMS_OF_USE_PATH = '/#/pages/zuntaUser/zuntaUser?client=zunta_app'
+const PRIVACY_POLICY_PATH = '/#/pages/zuntaNew/zuntaNew?client=zunta_app'
+
 export const AppUrls = {
   /** Base of every API request. */
   get baseUrl(): string {
@@ -28,5 +31,13 @@ export const AppUrls = {
   /** The service's own web origin, for its web pages. */
   get webOrigin(): string {
     return origin()
+  },
+  /** The service's terms of use page. */
+  get termsOfUseUrl(): string {
+    return origin() + TERMS_OF_USE_PATH
+  },
+  /** The service's privacy policy page. */
+  get privacyPolicyUrl(): string {
+    return origin() + PRIVACY_POLICY_PATH
   },
 }

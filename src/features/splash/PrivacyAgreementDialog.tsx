@@ -9,8 +9,6 @@ import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
 import './PrivacyAgreementDialog.css'
 
 export const PRIVACY_DIALOG_TAG = 'privacy_agreement'
-export const TERMS_OF_USE_PATH = '/#/pages/zuntaUser/zuntaUser?client=zunta_app'
-export const PRIVACY_POLICY_PATH = '/#/pages/zuntaNew/zuntaNew?client=zunta_app'
 
 export type _PrivacyAction = 'agree' | 'disagree' | 'userAgreement' | 'privacyPolicy'
 
@@ -112,8 +110,8 @@ async function _run(context: ScreenContext): Promise<boolean> {
       await PrivacyConsentStorage.setGranted(false)
       return false
     }
-    const path = action === 'userAgreement' ? TERMS_OF_USE_PATH : PRIVACY_POLICY_PATH
-    await new WebRoute({ url: `${AppUrls.webOrigin}${path}` }).push()
+    const url = action === 'userAgreement' ? AppUrls.termsOfUseUrl : AppUrls.privacyPolicyUrl
+    await new WebRoute({ url }).push()
   }
   return false
 }
