@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiSuccess } from '../../app_network/ApiResult'
+import { ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import type { CountryCodeEntity } from '../../model/CountryCodeEntity'
 import { COUNTRY_CODES, done, refused } from '../../app_network/testing/apiResults'
 import { captureToasts } from '../../app_base/utils/toastTestSupport'
 import { initializeLocalization } from '../../i18n/AppLocalization'
@@ -15,7 +16,9 @@ function make(channel = PasswordResetChannel.phone) {
     resetPassword: vi.fn(async () => done()),
   }
   const loginApi = {
-    getCountryCodes: vi.fn(async () => new ApiSuccess(COUNTRY_CODES)),
+    getCountryCodes: vi.fn(
+      async (): Promise<ApiResult<CountryCodeEntity[]>> => new ApiSuccess(COUNTRY_CODES),
+    ),
     sendEmailCode: vi.fn(async () => done('已发送')),
     emailRetrievePassword: vi.fn(async () => done()),
   }
