@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { AppButton } from '../../app_widgets/AppButton'
-import { AppCountdownButton } from '../../app_widgets/AppCountdownButton'
 import { AppInput } from '../../app_widgets/AppInput'
 import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
 import { AppFocusNode, AppTextController } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
+import { VerificationCodeButton } from '../../widgets/VerificationCodeButton'
 import { LoginRoute } from '../../router/appRoutes'
 import { AccountCancellationViewModel } from './AccountCancellationViewModel'
 import './AccountPages.css'
@@ -15,13 +16,7 @@ const CODE_SECONDS = 60
 
 function CancellationView({ viewModel }: { viewModel: AccountCancellationViewModel }) {
   const [form] = useState(() => ({ code: new AppTextController(), node: new AppFocusNode() }))
-  const mounted = useRef(false)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMountedRef()
 
   const submit = () =>
     fireAndForget(async () => {
@@ -54,12 +49,10 @@ function CancellationView({ viewModel }: { viewModel: AccountCancellationViewMod
               onSubmitted={submit}
               autoComplete="one-time-code"
               suffix={
-                <AppCountdownButton
+                <VerificationCodeButton
                   testId="account-cancel-code-button"
-                  text="app_get_verification_code"
                   seconds={CODE_SECONDS}
-                  countdownTextBuilder={(seconds) => tr('app_resend_in_s', { seconds })}
-                  onPressed={() => viewModel.sendCode()}
+                  send={() => viewModel.sendCode()}
                 />
               }
             />

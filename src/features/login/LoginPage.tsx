@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { useKeyboardInset } from '../../app_base/utils/useKeyboardInset'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { AppButton } from '../../app_widgets/AppButton'
 import { AppCheck } from '../../app_widgets/AppCheck'
-import { AppCountdownButton } from '../../app_widgets/AppCountdownButton'
 import { AppInput } from '../../app_widgets/AppInput'
 import { AppTabBar } from '../../app_widgets/AppTabBar'
 import { AppFocusNode, AppTextController } from '../../app_widgets/AppTextController'
 import { AppUrls } from '../../config/AppUrls'
 import { tr } from '../../i18n/AppLocalization'
+import { VerificationCodeButton } from '../../widgets/VerificationCodeButton'
 import { ForgotPasswordRoute, MainRoute, WebRoute } from '../../router/appRoutes'
 import { showCountryCodePicker } from '../../widgets/CountryCodePicker'
 import { LoginMode, LoginViewModel, RegisterChannel } from './LoginViewModel'
@@ -222,13 +223,11 @@ function _LoginCard({
             autoComplete="one-time-code"
             name="code"
             suffix={
-              <AppCountdownButton
+              <VerificationCodeButton
                 key={viewModel.registerChannel}
                 testId="login-code-button"
-                text="app_get_verification_code"
                 seconds={emailRegister ? EMAIL_CODE_SECONDS : SMS_CODE_SECONDS}
-                countdownTextBuilder={(seconds) => tr('app_resend_in_s', { seconds })}
-                onPressed={() =>
+                send={() =>
                   emailRegister
                     ? viewModel.sendEmailVerificationCode(fields.account.text)
                     : viewModel.sendVerificationCode(fields.account.text)
@@ -294,18 +293,11 @@ function useFocused(node: AppFocusNode): boolean {
 
 function LoginView({ viewModel }: { viewModel: LoginViewModel }) {
   const fields = useFields(viewModel)
-  const mounted = useRef(false)
+  const mounted = useMountedRef()
   const scrollRef = useRef<HTMLDivElement>(null)
   const codeFieldRef = useRef<HTMLDivElement>(null)
   const keyboard = useKeyboardInset()
   const codeFocused = useFocused(fields.codeFocus)
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
 
   // The code field and its button sit low in the card: keep them above the keyboard while typing.
   useEffect(() => {
@@ -319,7 +311,7 @@ function LoginView({ viewModel }: { viewModel: LoginViewModel }) {
       scroll.scrollTo({ top: Math.max(0, target), behavior: 'smooth' })
     })
     return () => cancelAnimationFrame(frame)
-  }, [viewModel.mode, codeFocused, keyboard, fields.codeFocus])
+  }, [viewModel.mode, codeFocused, keyboard, fields.codeFocus, mounted])
 
   const clearFields = () => {
     fields.account.clear()

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
-import { AppButton } from '../../app_widgets/AppButton'
 import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
 import { AppFocusNode, AppTextController } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
 import { LoginRoute } from '../../router/appRoutes'
 import { ChangePasswordByOriginalViewModel } from './ChangePasswordByOriginalViewModel'
-import { _PasswordField, _SectionLabel } from './widgets/PasswordFormParts'
+import { _PasswordField, _SectionLabel, _SubmitFooter } from './widgets/PasswordFormParts'
 
 const FIELDS = [
   {
@@ -28,13 +28,7 @@ function ChangeByOriginalView({ viewModel }: { viewModel: ChangePasswordByOrigin
   const [form] = useState(() =>
     FIELDS.map(() => ({ text: new AppTextController(), node: new AppFocusNode() })),
   )
-  const mounted = useRef(false)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMountedRef()
 
   const submit = async () => {
     const [current, password, repeated] = form.map((field) => field.text.text)
@@ -67,16 +61,12 @@ function ChangeByOriginalView({ viewModel }: { viewModel: ChangePasswordByOrigin
             </div>
           ))}
         />
-        <div className="password-form__footer">
-          <AppButton
-            testId="change-submit"
-            text={tr('app_confirm')}
-            expand
-            height={46}
-            loading={viewModel.loading}
-            onPressed={() => fireAndForget(submit, 'change_password_by_original_submit_failed')}
-          />
-        </div>
+        <_SubmitFooter
+          testId="change-submit"
+          text="app_confirm"
+          loading={viewModel.loading}
+          onPressed={() => fireAndForget(submit, 'change_password_by_original_submit_failed')}
+        />
       </div>
     </div>
   )

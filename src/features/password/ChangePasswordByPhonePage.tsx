@@ -1,15 +1,22 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
-import { AppButton } from '../../app_widgets/AppButton'
-import { AppCountdownButton } from '../../app_widgets/AppCountdownButton'
 import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
 import { AppFocusNode, AppTextController } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
+import { VerificationCodeButton } from '../../widgets/VerificationCodeButton'
 import { LoginRoute } from '../../router/appRoutes'
 import { showCountryCodePicker } from '../../widgets/CountryCodePicker'
 import { ChangePasswordByPhoneViewModel } from './ChangePasswordByPhoneViewModel'
-import { _Divider, _FormField, _PasswordField, _PhoneRow, _SectionLabel } from './widgets/PasswordFormParts'
+import {
+  _Divider,
+  _FormField,
+  _PasswordField,
+  _PhoneRow,
+  _SectionLabel,
+  _SubmitFooter,
+} from './widgets/PasswordFormParts'
 
 const CODE_SECONDS = 120
 
@@ -21,13 +28,7 @@ function ChangeByPhoneView({ viewModel }: { viewModel: ChangePasswordByPhoneView
     nodes: [new AppFocusNode(), new AppFocusNode(), new AppFocusNode()],
   }))
   const [passwordNode, repeatedNode, codeNode] = form.nodes
-  const mounted = useRef(false)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMountedRef()
 
   const submit = async () => {
     const done = await viewModel.submit(form.password.text, form.repeated.text, form.code.text)
@@ -92,12 +93,10 @@ function ChangeByPhoneView({ viewModel }: { viewModel: ChangePasswordByPhoneView
                   action="done"
                   onSubmitted={() => fireAndForget(submit, 'change_password_by_phone_submit_failed')}
                   suffix={
-                    <AppCountdownButton
+                    <VerificationCodeButton
                       testId="change-code-button"
-                      text="app_get_verification_code"
                       seconds={CODE_SECONDS}
-                      countdownTextBuilder={(seconds) => tr('app_resend_in_s', { seconds })}
-                      onPressed={() => viewModel.sendVerificationCode()}
+                      send={() => viewModel.sendVerificationCode()}
                     />
                   }
                 />
@@ -105,16 +104,12 @@ function ChangeByPhoneView({ viewModel }: { viewModel: ChangePasswordByPhoneView
             </>
           }
         />
-        <div className="password-form__footer">
-          <AppButton
-            testId="change-submit"
-            text={tr('app_confirm_2')}
-            expand
-            height={46}
-            loading={viewModel.loading}
-            onPressed={() => fireAndForget(submit, 'change_password_by_phone_submit_failed')}
-          />
-        </div>
+        <_SubmitFooter
+          testId="change-submit"
+          text="app_confirm_2"
+          loading={viewModel.loading}
+          onPressed={() => fireAndForget(submit, 'change_password_by_phone_submit_failed')}
+        />
       </div>
     </div>
   )

@@ -1,16 +1,23 @@
-import { useContext, useEffect, useRef, useState } from 'react'
+import { useContext, useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
-import { AppButton } from '../../app_widgets/AppButton'
-import { AppCountdownButton } from '../../app_widgets/AppCountdownButton'
 import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
 import { AppTabBar } from '../../app_widgets/AppTabBar'
 import { AppFocusNode, AppTextController } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
+import { VerificationCodeButton } from '../../widgets/VerificationCodeButton'
 import { PageContext } from '../../platform/navigator/PageContext'
 import { showCountryCodePicker } from '../../widgets/CountryCodePicker'
 import { ForgotPasswordViewModel, PasswordResetChannel } from './ForgotPasswordViewModel'
-import { _Divider, _FormField, _PasswordField, _PhoneRow, _SectionLabel } from './widgets/PasswordFormParts'
+import {
+  _Divider,
+  _FormField,
+  _PasswordField,
+  _PhoneRow,
+  _SectionLabel,
+  _SubmitFooter,
+} from './widgets/PasswordFormParts'
 
 const CHANNELS = [PasswordResetChannel.phone, PasswordResetChannel.email] as const
 const PHONE_MAX_LENGTH = 20
@@ -46,13 +53,7 @@ function ForgotPasswordView({ viewModel }: { viewModel: ForgotPasswordViewModel 
   }))
   const [accountNode, codeNode, passwordNode, repeatedNode] = form.nodes
   const page = useContext(PageContext)
-  const mounted = useRef(false)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMountedRef()
   const email = viewModel.channel === PasswordResetChannel.email
 
   const submit = async () => {
@@ -134,13 +135,11 @@ function ForgotPasswordView({ viewModel }: { viewModel: ForgotPasswordViewModel 
                   autoComplete="one-time-code"
                   action="next"
                   suffix={
-                    <AppCountdownButton
+                    <VerificationCodeButton
                       key={viewModel.channel}
                       testId="reset-code-button"
-                      text="app_get_verification_code"
                       seconds={email ? EMAIL_CODE_SECONDS : SMS_CODE_SECONDS}
-                      countdownTextBuilder={(seconds) => tr('app_resend_in_s', { seconds })}
-                      onPressed={() =>
+                      send={() =>
                         email
                           ? viewModel.sendEmailVerificationCode(form.account.text)
                           : viewModel.sendVerificationCode(form.account.text)
@@ -174,16 +173,12 @@ function ForgotPasswordView({ viewModel }: { viewModel: ForgotPasswordViewModel 
           }
         />
       </div>
-      <div className="password-form__footer">
-        <AppButton
-          testId="reset-submit"
-          text={tr('app_reset_password')}
-          expand
-          height={46}
-          loading={viewModel.loading}
-          onPressed={() => fireAndForget(submit, 'forgot_password_submit_failed')}
-        />
-      </div>
+      <_SubmitFooter
+        testId="reset-submit"
+        text="app_reset_password"
+        loading={viewModel.loading}
+        onPressed={() => fireAndForget(submit, 'forgot_password_submit_failed')}
+      />
     </div>
   )
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { AppButton } from '../../../app_widgets/AppButton'
 import { AppInput, type AppTextInputAction } from '../../../app_widgets/AppInput'
 import type { AppFocusNode, AppTextController } from '../../../app_widgets/AppTextController'
 import { tr } from '../../../i18n/AppLocalization'
@@ -98,6 +99,27 @@ export function _PhoneRow({
       </button>
       <span className="password-phone-row__separator" />
       <div className="password-phone-row__value">{children}</div>
+    </div>
+  )
+}
+
+/** The form's primary button below its fields, spinning while the view model is busy. */
+export function _SubmitFooter(props: {
+  testId: string
+  text: string
+  loading: boolean
+  onPressed: () => void
+}) {
+  return (
+    <div className="password-form__footer">
+      <AppButton
+        testId={props.testId}
+        text={tr(props.text)}
+        expand
+        height={46}
+        loading={props.loading}
+        onPressed={props.onPressed}
+      />
     </div>
   )
 }

@@ -1,0 +1,23 @@
+import { AppCountdownButton } from '../app_widgets/AppCountdownButton'
+import { tr } from '../i18n/AppLocalization'
+
+/** "Get code", then "resend in n s" while it counts; counts only when `send` gave true. */
+export function VerificationCodeButton({
+  send,
+  seconds,
+  testId,
+}: {
+  send: () => Promise<boolean>
+  seconds: number
+  testId: string
+}) {
+  return (
+    <AppCountdownButton
+      testId={testId}
+      text="app_get_verification_code"
+      seconds={seconds}
+      countdownTextBuilder={(remaining) => tr('app_resend_in_s', { seconds: remaining })}
+      onPressed={send}
+    />
+  )
+}
