@@ -12,6 +12,7 @@ import { AppStartupService } from './services/AppStartupService'
 import { AppPaymentConfig } from './config/AppPaymentConfig'
 import { AppPermissions } from './app_permissions/AppPermissions'
 import { AppRouter } from './router/AppRouter'
+import { appPages } from './appPages'
 import { PrivacyAgreementDialog } from './features/splash/PrivacyAgreementDialog'
 import { StartLocationHold } from './features/splash/StartLocationHold'
 
@@ -68,6 +69,7 @@ export async function bootstrap(): Promise<void> {
   // A start on a deep link waits on the splash for consent.
   StartLocationHold.holdUntilConsent()
   // 12. Run the root view.
+  AppRouter.initialize(appPages)
   appRoot().render(
     <StrictMode>
       <MyApp />

@@ -4,6 +4,7 @@ import { AppOverlay } from '../platform/overlay/AppOverlay'
 import { BrowserNavigatorHistory } from '../platform/navigator/NavigatorHistory'
 import type { NavigatorKey } from '../platform/navigator/NavigatorKey'
 import { $appRoutes } from './appRoutes'
+import type { PageTable } from './PageTable'
 import { rootNavigatorKey } from './rootNavigatorKey'
 import { TypedRouter } from './TypedRouter'
 
@@ -16,25 +17,32 @@ export const AppRouter = {
     return rootNavigatorKey
   },
 
-  /** Created on first use; the app root mounts it with `AppRouterView`. */
-  get router(): TypedRouter {
-    router ??= AppRouter._buildRouter(rootNavigatorKey)
-    return router
+  /** Builds the router over the app's page table; the start-up does it once, before the root view. */
+  initialize(pages: PageTable): void {
+    if (router) throw new Error('AppRouter is already initialized.')
+    router = _buildRouter(rootNavigatorKey, pages)
   },
 
-  /**
-   * The routes of the app over the browser's history, under the app's base path. The overlay sees the
-   * back button first (it closes a dialog or is held by a blocking one); the bars' back buttons pop.
-   */
-  _buildRouter(navigatorKey: NavigatorKey<ReactNode>): TypedRouter {
-    const built = new TypedRouter({
-      navigatorKey,
-      routes: $appRoutes,
-      history: new BrowserNavigatorHistory(),
-      basePath: import.meta.env.BASE_URL,
-    })
-    built.navigator.addBackInterceptor(() => AppOverlay.handleBack())
-    RouteBack.install({ maybePop: () => built.navigator.maybePop() })
-    return built
+  /** The router that the app root mounts with `AppRouterView`. */
+  get router(): TypedRouter {
+    if (!router) throw new Error('AppRouter is not initialized.')
+    return router
   },
+}
+
+/**
+ * The routes of the app over the browser's history, under the app's base path. The overlay sees the
+ * back button first (it closes a dialog or is held by a blocking one); the bars' back buttons pop.
+ */
+function _buildRouter(navigatorKey: NavigatorKey<ReactNode>, pages: PageTable): TypedRouter {
+  const built = new TypedRouter({
+    navigatorKey,
+    routes: $appRoutes,
+    pages,
+    history: new BrowserNavigatorHistory(),
+    basePath: import.meta.env.BASE_URL,
+  })
+  built.navigator.addBackInterceptor(() => AppOverlay.handleBack())
+  RouteBack.install({ maybePop: () => built.navigator.maybePop() })
+  return built
 }

@@ -3,6 +3,7 @@ import { FakeNavigatorHistory } from '../platform/navigator/FakeNavigatorHistory
 import { $appRoutes } from './appRoutes'
 import { BannerNavigation } from './BannerNavigation'
 import { rootNavigatorKey } from './rootNavigatorKey'
+import { PageTable } from './PageTable'
 import { TypedRouter } from './TypedRouter'
 
 let router: TypedRouter
@@ -11,6 +12,7 @@ beforeEach(() => {
   router = new TypedRouter({
     navigatorKey: rootNavigatorKey,
     routes: $appRoutes,
+    pages: new PageTable([]),
     history: new FakeNavigatorHistory('/app/main'),
     basePath: '/app/',
   })

@@ -1,51 +1,59 @@
 import type { OrderSubmitItem } from './OrderSubmitItem'
+import {
+  boolWithDefault,
+  intWithDefault,
+  optionalText,
+  realWithDefaultZero,
+  requiredReal,
+  requiredText,
+  routeFieldName,
+  textList,
+  type RouteValues,
+} from './routeFields'
+
+/** The query fields of the order-submit location; the draft takes them one to one, then the items. */
+export const ORDER_SUBMIT_FIELDS = [
+  requiredText('shop-id'),
+  requiredText('shop-name'),
+  optionalText('region-id'),
+  /** 1: a takeaway store delivering to one address; other values: an errand order. */
+  intWithDefault('store-type', 1),
+  boolWithDefault('shop-is-open', true),
+  boolWithDefault('merchant-supports-reservation', false),
+  optionalText('book-time-start'),
+  requiredText('currency-symbol'),
+  requiredReal('delivery-fee'),
+  realWithDefaultZero('delivery-fee-rmb'),
+  realWithDefaultZero('delivery-reduction'),
+  realWithDefaultZero('delivery-reduction-rmb'),
+  /** Cap of the packing fee; 0 means no cap. */
+  realWithDefaultZero('max-bale-fee'),
+  realWithDefaultZero('max-bale-fee-rmb'),
+  requiredReal('subtotal'),
+  requiredReal('discount-amount'),
+  realWithDefaultZero('discount-amount-rmb'),
+  /** Comma-separated ids of the promotions applied. */
+  optionalText('activity-ids'),
+  optionalText('gift-text'),
+  /** One JSON object text per cart line. */
+  textList('items'),
+] as const
+
+type _DraftValues = Omit<RouteValues<typeof ORDER_SUBMIT_FIELDS>, 'items'>
+
+// The draft's members are the table's, so the draft and the route cannot drift apart.
+const _DraftFields = class {} as new () => _DraftValues
 
 /** The whole order as checkout left it, carried by the order-submit route to the submit screen. */
-export class OrderSubmitDraft {
-  readonly shopId: string
-  readonly shopName: string
-  readonly regionId: string
-  /** 1: a takeaway store delivering to one address; other values: an errand order. */
-  readonly storeType: number
-  readonly shopIsOpen: boolean
-  readonly merchantSupportsReservation: boolean
-  readonly bookTimeStart: string
-  readonly currencySymbol: string
-  readonly deliveryFee: number
-  readonly deliveryFeeRmb: number
-  readonly deliveryReduction: number
-  readonly deliveryReductionRmb: number
-  /** Cap of the packing fee; 0 means no cap. */
-  readonly maxBaleFee: number
-  readonly maxBaleFeeRmb: number
-  readonly subtotal: number
-  readonly discountAmount: number
-  readonly discountAmountRmb: number
-  /** Comma-separated ids of the promotions applied. */
-  readonly activityIds: string
-  readonly giftText: string
+export class OrderSubmitDraft extends _DraftFields {
   readonly items: readonly OrderSubmitItem[]
 
-  constructor(fields: Omit<OrderSubmitDraft, 'items'> & { items: readonly OrderSubmitItem[] }) {
-    this.shopId = fields.shopId
-    this.shopName = fields.shopName
-    this.regionId = fields.regionId
-    this.storeType = fields.storeType
-    this.shopIsOpen = fields.shopIsOpen
-    this.merchantSupportsReservation = fields.merchantSupportsReservation
-    this.bookTimeStart = fields.bookTimeStart
-    this.currencySymbol = fields.currencySymbol
-    this.deliveryFee = fields.deliveryFee
-    this.deliveryFeeRmb = fields.deliveryFeeRmb
-    this.deliveryReduction = fields.deliveryReduction
-    this.deliveryReductionRmb = fields.deliveryReductionRmb
-    this.maxBaleFee = fields.maxBaleFee
-    this.maxBaleFeeRmb = fields.maxBaleFeeRmb
-    this.subtotal = fields.subtotal
-    this.discountAmount = fields.discountAmount
-    this.discountAmountRmb = fields.discountAmountRmb
-    this.activityIds = fields.activityIds
-    this.giftText = fields.giftText
-    this.items = Object.freeze([...fields.items])
+  constructor(fields: _DraftValues, items: readonly OrderSubmitItem[]) {
+    super()
+    for (const field of ORDER_SUBMIT_FIELDS) {
+      const name = routeFieldName(field.key) as keyof _DraftValues
+      if (field.kind !== 'textList') Object.assign(this, { [name]: fields[name] })
+    }
+    this.items = Object.freeze([...items])
   }
 }

@@ -1,8 +1,14 @@
-import type { ReactNode } from 'react'
 import { rootNavigator } from './rootNavigatorKey'
+import {
+  routeValues,
+  writeRouteLocation,
+  type RouteField,
+  type RouteInit,
+  type RouteValues,
+} from './routeFields'
 import type { RouteState } from './RouteState'
 
-/** The typed-route base: an immutable value that knows its location, builds its page and navigates to itself. */
+/** The typed-route base: an immutable value that knows its location and navigates to itself. */
 export abstract class TypedRoute {
   /** The location built from the fields. */
   abstract get location(): string
@@ -11,9 +17,6 @@ export abstract class TypedRoute {
   get extra(): unknown {
     return undefined
   }
-
-  /** The screen's page, built from the fields. */
-  abstract build(state: RouteState): ReactNode
 
   /** Makes this route the whole navigation stack. */
   go(): void {
@@ -31,9 +34,62 @@ export abstract class TypedRoute {
   }
 }
 
+/** A route class as the registrations and the page table see it. */
+export interface RouteClass<R extends TypedRoute = TypedRoute> {
+  readonly prototype: R
+  /** The registered path; ":name" segments are path parameters. */
+  readonly path: string
+  _fromState(state: RouteState): R
+}
+
+interface _FieldTable {
+  readonly path: string
+  readonly fields: readonly RouteField[]
+}
+
+/**
+ * A route whose location is its path and its table of query fields, written in table order. The table
+ * is on the class, so the route's own properties are its fields alone.
+ */
+export class FieldRoute extends TypedRoute {
+  constructor(init: Partial<Record<string, unknown>> = {}) {
+    super()
+    Object.assign(this, routeValues((new.target as unknown as _FieldTable).fields, init))
+  }
+
+  get location(): string {
+    const { path, fields } = this.constructor as unknown as _FieldTable
+    return writeRouteLocation(path, fields, this as unknown as Record<string, unknown>)
+  }
+}
+
+type _FieldRouteClass<F extends readonly RouteField[]> = {
+  readonly path: string
+  readonly fields: F
+  new (
+    ...init: object extends RouteInit<F> ? [init?: RouteInit<F>] : [init: RouteInit<F>]
+  ): FieldRoute & RouteValues<F>
+}
+
+/**
+ * The base class of a route with the given path and query fields: the constructor takes the fields
+ * (those with a default may be left out).
+ */
+export function fieldRoute<const F extends readonly RouteField[]>(
+  path: string,
+  fields: F,
+): _FieldRouteClass<F> {
+  class Route extends FieldRoute {
+    static readonly path = path
+    static readonly fields = fields
+  }
+  return Route as unknown as _FieldRouteClass<F>
+}
+
 /** A registration of one route class: its path, its name and its decoder. */
 export interface RouteRegistration {
   readonly path: string
   readonly name: string
+  readonly route: RouteClass
   readonly fromState: (state: RouteState) => TypedRoute
 }

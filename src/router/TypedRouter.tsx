@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { NavigatorHistory } from '../platform/navigator/NavigatorHistory'
 import type { NavigatorKey } from '../platform/navigator/NavigatorKey'
 import { StackNavigator, type NavigatorObserver } from '../platform/navigator/StackNavigator'
+import type { PageTable } from './PageTable'
 import { decodePathComponent, RouteDecodeError, UNREADABLE_ROUTE_TEXT } from './routeCodec'
 import { RouterErrorScreen } from './RouterErrorScreen'
 import { RouteState } from './RouteState'
@@ -15,6 +16,8 @@ interface _CompiledRoute {
 export interface TypedRouterOptions {
   navigatorKey: NavigatorKey<ReactNode>
   routes: readonly RouteRegistration[]
+  /** The page of each route. */
+  pages: PageTable
   history: NavigatorHistory
   basePath: string
   observers?: readonly NavigatorObserver[]
@@ -30,6 +33,7 @@ export class TypedRouter {
   readonly navigatorKey: NavigatorKey<ReactNode>
   readonly navigator: StackNavigator<ReactNode>
   private readonly _routes: readonly _CompiledRoute[]
+  private readonly _pages: PageTable
 
   constructor(options: TypedRouterOptions) {
     const names = new Set<string>()
@@ -41,6 +45,7 @@ export class TypedRouter {
       registration,
       segments: registration.path.split('/'),
     }))
+    this._pages = options.pages
     this.navigatorKey = options.navigatorKey
     this.navigator = new StackNavigator<ReactNode>({
       history: options.history,
@@ -79,7 +84,7 @@ export class TypedRouter {
       const text = match.error instanceof RouteDecodeError ? match.error.text : UNREADABLE_ROUTE_TEXT
       return <RouterErrorScreen location={location} text={text} />
     }
-    return match.route.build(match.state)
+    return this._pages.build(match.route)
   }
 }
 

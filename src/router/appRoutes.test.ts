@@ -21,11 +21,13 @@ import {
   WebRoute,
 } from './appRoutes'
 import type { TypedRoute } from './TypedRoute'
+import { PageTable } from './PageTable'
 import { TypedRouter } from './TypedRouter'
 
 const router = new TypedRouter({
   navigatorKey: new NavigatorKey(),
   routes: $appRoutes,
+  pages: new PageTable([]),
   history: new FakeNavigatorHistory(),
   basePath: '/app/',
 })

@@ -11,151 +11,195 @@ import {
 } from './routeCodec'
 import type { RouteState } from './RouteState'
 
-/** Writes route fields into a location by their kind, in the order they are added. */
-export class LocationWriter {
-  private readonly _pairs: Array<readonly [string, QueryValue]> = []
+/**
+ * One query field of a route: its key in the location, the kind of its value and what stands in when
+ * the key is absent. The route's property is the key in camel case ("is-big-shop" is `isBigShop`), so
+ * one table gives the location, the decoder and the field types, in table order.
+ *
+ * - required: absent or malformed text fails the location;
+ * - with a default: absent gives the default, malformed text fails; the default is left out when written;
+ * - nullable: absent and malformed text both give undefined; undefined is left out when written;
+ * - text list: one pair per value, in order.
+ */
+export interface RouteField<K extends string = string, V = unknown, Optional extends boolean = boolean> {
+  readonly key: K
+  readonly kind: 'text' | 'int' | 'real' | 'bool' | 'textList'
+  readonly rule: 'required' | 'default' | 'nullable'
+  readonly fallback?: V
+  /** Carries the value type and whether a constructor may leave the field out; never set. */
+  readonly _type?: { value: V; optional: Optional }
+}
 
-  constructor(private readonly _path: string) {}
+export function requiredText<K extends string>(key: K): RouteField<K, string, false> {
+  return { key, kind: 'text', rule: 'required' }
+}
+/** Text whose default is the empty text. */
+export function optionalText<K extends string>(key: K): RouteField<K, string, true> {
+  return { key, kind: 'text', rule: 'default', fallback: '' }
+}
+export function requiredInt<K extends string>(key: K): RouteField<K, number, false> {
+  return { key, kind: 'int', rule: 'required' }
+}
+export function intWithDefault<K extends string>(key: K, fallback: number): RouteField<K, number, true> {
+  return { key, kind: 'int', rule: 'default', fallback }
+}
+export function nullableInt<K extends string>(key: K): RouteField<K, number | undefined, true> {
+  return { key, kind: 'int', rule: 'nullable' }
+}
+export function boolWithDefault<K extends string>(key: K, fallback: boolean): RouteField<K, boolean, true> {
+  return { key, kind: 'bool', rule: 'default', fallback }
+}
+export function requiredReal<K extends string>(key: K): RouteField<K, number, false> {
+  return { key, kind: 'real', rule: 'required' }
+}
+export function realWithDefaultZero<K extends string>(key: K): RouteField<K, number, true> {
+  return { key, kind: 'real', rule: 'default', fallback: 0 }
+}
+export function nullableReal<K extends string>(key: K): RouteField<K, number | undefined, true> {
+  return { key, kind: 'real', rule: 'nullable' }
+}
+export function textList<K extends string>(key: K): RouteField<K, readonly string[], true> {
+  return { key, kind: 'textList', rule: 'default', fallback: [] }
+}
 
-  requiredText(key: string, value: string): this {
-    this._pairs.push([key, value])
-    return this
+type _CamelCase<S extends string> = S extends `${infer Head}-${infer Tail}`
+  ? `${Head}${Capitalize<_CamelCase<Tail>>}`
+  : S
+type _ValueOf<F> = F extends RouteField<string, infer V, boolean> ? V : never
+type _IsOptional<F> = F extends RouteField<string, unknown, infer O> ? O : never
+
+/** The route's properties as its field table gives them. */
+export type RouteValues<F extends readonly RouteField[]> = {
+  readonly [E in F[number] as _CamelCase<E['key']>]: _ValueOf<E>
+}
+
+/** What a route's constructor takes: required fields must be given, the others may be left out. */
+export type RouteInit<F extends readonly RouteField[]> = {
+  [E in F[number] as _IsOptional<E> extends true ? never : _CamelCase<E['key']>]: _ValueOf<E>
+} & {
+  [E in F[number] as _IsOptional<E> extends true ? _CamelCase<E['key']> : never]?: _ValueOf<E>
+}
+
+/** The property name of a key: "is-big-shop" gives "isBigShop". */
+export function routeFieldName(key: string): string {
+  return key.replace(/-([a-z0-9])/g, (_, char: string) => char.toUpperCase())
+}
+
+/** Every field of the table, each given or its default, as the route's own properties. */
+export function routeValues<F extends readonly RouteField[]>(
+  fields: F,
+  init: Partial<Record<string, unknown>>,
+): RouteValues<F> {
+  const values: Record<string, unknown> = {}
+  for (const field of fields) {
+    const name = routeFieldName(field.key)
+    const value = init[name] ?? field.fallback
+    values[name] = field.kind === 'textList' ? [...(value as readonly string[])] : value
   }
+  return values as RouteValues<F>
+}
 
-  optionalText(key: string, value: string): this {
-    if (value !== '') this._pairs.push([key, value])
-    return this
+/** The location of the path and the values, written by the table in its order. */
+export function writeRouteLocation(
+  path: string,
+  fields: readonly RouteField[],
+  values: Readonly<Record<string, unknown>>,
+): string {
+  const pairs: Array<readonly [string, QueryValue]> = []
+  for (const field of fields) {
+    const value = values[routeFieldName(field.key)]
+    if (field.kind === 'textList') {
+      pairs.push([field.key, value as readonly string[]])
+      continue
+    }
+    if (field.rule === 'default' && value === field.fallback) continue
+    if (value === undefined) continue
+    pairs.push([field.key, _format(field, value)])
   }
+  return buildLocation(path, pairs)
+}
 
-  requiredInt(key: string, value: number): this {
-    this._pairs.push([key, formatInt(value)])
-    return this
-  }
-
-  intWithDefault(key: string, value: number, fallback: number): this {
-    if (value !== fallback) this._pairs.push([key, formatInt(value)])
-    return this
-  }
-
-  nullableInt(key: string, value: number | undefined): this {
-    if (value !== undefined) this._pairs.push([key, formatInt(value)])
-    return this
-  }
-
-  boolWithDefault(key: string, value: boolean, fallback: boolean): this {
-    if (value !== fallback) this._pairs.push([key, String(value)])
-    return this
-  }
-
-  requiredReal(key: string, value: number): this {
-    this._pairs.push([key, formatReal(value)])
-    return this
-  }
-
-  realWithDefaultZero(key: string, value: number): this {
-    if (value !== 0) this._pairs.push([key, formatReal(value)])
-    return this
-  }
-
-  nullableReal(key: string, value: number | undefined): this {
-    if (value !== undefined) this._pairs.push([key, formatReal(value)])
-    return this
-  }
-
-  textList(key: string, values: readonly string[]): this {
-    this._pairs.push([key, values])
-    return this
-  }
-
-  get location(): string {
-    return buildLocation(this._path, this._pairs)
+function _format(field: RouteField, value: unknown): string {
+  switch (field.kind) {
+    case 'int':
+      return formatInt(value as number)
+    case 'real':
+      return formatReal(value as number)
+    case 'bool':
+      return String(value)
+    default:
+      return value as string
   }
 }
 
-/** Reads route fields back from a router state by their kind; a required or malformed value fails. */
-export class RouteReader {
-  constructor(private readonly _state: RouteState) {}
-
-  requiredText(key: string): string {
-    const value = this._state.query.get(key)
-    if (value === undefined)
-      throw new RouteDecodeError(`Missing required query parameter "${key}".`, {
-        key: 'app_route_error_missing_query',
-        values: { key },
-      })
-    return value
-  }
-
-  optionalText(key: string): string {
-    return this._state.query.get(key) ?? ''
-  }
-
-  requiredInt(key: string): number {
-    return _strictInt(key, this.requiredText(key))
-  }
-
-  intWithDefault(key: string, fallback: number): number {
-    return _$convertMapValue(key, this._state.query, (text) => _strictInt(key, text)) ?? fallback
-  }
-
-  /** Tolerant: text that is not an integer gives undefined. */
-  nullableInt(key: string): number | undefined {
-    return _$convertMapValue(key, this._state.query, tryParseInt)
-  }
-
-  boolWithDefault(key: string, fallback: boolean): boolean {
-    return _$convertMapValue(key, this._state.query, _$boolConverter) ?? fallback
-  }
-
-  requiredReal(key: string): number {
-    return _strictReal(key, this.requiredText(key))
-  }
-
-  realWithDefaultZero(key: string): number {
-    return _$convertMapValue(key, this._state.query, (text) => _strictReal(key, text)) ?? 0
-  }
-
-  /** Tolerant: malformed text gives undefined. */
-  nullableReal(key: string): number | undefined {
-    return _$convertMapValue(key, this._state.query, tryParseReal)
-  }
-
-  textList(key: string): string[] {
-    return [...this._state.query.getAll(key)]
-  }
-
-  pathParameter(name: string): string {
-    const value = this._state.pathParameters.get(name)
-    if (value === undefined)
-      throw new RouteDecodeError(`Missing path parameter "${name}".`, {
-        key: 'app_route_error_missing_path',
-        values: { name },
-      })
-    return value
-  }
-
-  /** The in-memory object when it is of the expected kind; absent (or foreign) gives undefined. */
-  extra<T>(isKind: (value: unknown) => value is T): T | undefined {
-    return isKind(this._state.extra) ? this._state.extra : undefined
-  }
+/** Reads the table's fields back from a router state; a required or malformed value fails. */
+export function readRouteValues<F extends readonly RouteField[]>(
+  state: RouteState,
+  fields: F,
+): RouteValues<F> {
+  const values: Record<string, unknown> = {}
+  for (const field of fields) values[routeFieldName(field.key)] = _read(state, field)
+  return values as RouteValues<F>
 }
 
-function _strictInt(key: string, text: string): number {
-  const value = tryParseInt(text)
-  if (value === undefined)
-    throw new RouteDecodeError(`Invalid integer "${text}" for "${key}".`, {
-      key: 'app_route_error_invalid_int',
-      values: { text, key },
+function _read(state: RouteState, field: RouteField): unknown {
+  const { key } = field
+  const query = state.query
+  if (field.kind === 'textList') return [...query.getAll(key)]
+  if (field.rule === 'nullable') {
+    return _$convertMapValue(key, query, field.kind === 'int' ? tryParseInt : tryParseReal)
+  }
+  if (field.rule === 'required' && !query.has(key)) {
+    throw new RouteDecodeError(`Missing required query parameter "${key}".`, {
+      key: 'app_route_error_missing_query',
+      values: { key },
     })
+  }
+  return _$convertMapValue(key, query, (text) => _strict(field, text)) ?? field.fallback
+}
+
+function _strict(field: RouteField, text: string): unknown {
+  switch (field.kind) {
+    case 'int': {
+      const value = tryParseInt(text)
+      if (value === undefined) {
+        throw new RouteDecodeError(`Invalid integer "${text}" for "${field.key}".`, {
+          key: 'app_route_error_invalid_int',
+          values: { text, key: field.key },
+        })
+      }
+      return value
+    }
+    case 'real': {
+      const value = tryParseReal(text)
+      if (value === undefined) {
+        throw new RouteDecodeError(`Invalid number "${text}" for "${field.key}".`, {
+          key: 'app_route_error_invalid_number',
+          values: { text, key: field.key },
+        })
+      }
+      return value
+    }
+    case 'bool':
+      return _$boolConverter(text)
+    default:
+      return text
+  }
+}
+
+/** A path parameter of the state; a location without it is no location of the route. */
+export function readPathParameter(state: RouteState, name: string): string {
+  const value = state.pathParameters.get(name)
+  if (value === undefined) {
+    throw new RouteDecodeError(`Missing path parameter "${name}".`, {
+      key: 'app_route_error_missing_path',
+      values: { name },
+    })
+  }
   return value
 }
 
-function _strictReal(key: string, text: string): number {
-  const value = tryParseReal(text)
-  if (value === undefined)
-    throw new RouteDecodeError(`Invalid number "${text}" for "${key}".`, {
-      key: 'app_route_error_invalid_number',
-      values: { text, key },
-    })
-  return value
+/** The in-memory object when it is of the expected kind; absent (or foreign) gives undefined. */
+export function readExtra<T>(state: RouteState, isKind: (value: unknown) => value is T): T | undefined {
+  return isKind(state.extra) ? state.extra : undefined
 }

@@ -8,6 +8,7 @@ import { AppOverlayHost } from '../../src/platform/overlay/AppOverlayHost'
 import { AddressRoute, OrderPayRoute, SearchRoute, StoreRoute } from '../../src/router/appRoutes'
 import { AppRouter } from '../../src/router/AppRouter'
 import { AppRouterView } from '../../src/router/AppRouterView'
+import { appPages } from '../../src/appPages'
 
 function Controls() {
   const [result, setResult] = useState('')
@@ -51,6 +52,8 @@ function Controls() {
     </div>
   )
 }
+
+AppRouter.initialize(appPages)
 
 void initializeLocalization().then(() =>
   createRoot(document.getElementById('root')!).render(

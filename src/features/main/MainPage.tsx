@@ -3,45 +3,42 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { tr } from '../../i18n/AppLocalization'
-import { LoginRoute, RegionSelectionRoute } from '../../router/appRoutes'
+import { LoginRoute, RegionSelectionRoute, type MainRoute } from '../../router/appRoutes'
+import type { RoutePageProps } from '../../router/PageTable'
 import { UserStorage } from '../../storage/UserStorage'
-import { NotBuiltPage } from '../not_built/NotBuiltPage'
 import { MainConversations } from './MainConversations'
 import { MainViewModel } from './MainViewModel'
 import './MainPage.css'
+
+/** The four tab pages, in tab order: home, orders, messages, profile. */
+export type MainTabPages = readonly [() => ReactNode, () => ReactNode, () => ReactNode, () => ReactNode]
 
 interface _Tab {
   label: string
   icon: string
   selectedIcon: string
-  build: (viewModel: MainViewModel) => ReactNode
 }
 
-// The tab pages come with their own screens; until then each tab names its screen.
 const TABS: readonly _Tab[] = [
   {
     label: 'app_home',
     icon: 'assets/images/tab_home.png',
     selectedIcon: 'assets/images/tab_home_checked.png',
-    build: () => <NotBuiltPage screen="HomePage" fields={{}} />,
   },
   {
     label: 'app_order',
     icon: 'assets/images/tab_order.png',
     selectedIcon: 'assets/images/tab_order_checked.png',
-    build: () => <NotBuiltPage screen="OrderPage" fields={{}} />,
   },
   {
     label: 'app_messages',
     icon: 'assets/images/tab_message.png',
     selectedIcon: 'assets/images/tab_message_checked.png',
-    build: () => <NotBuiltPage screen="MessagePage" fields={{ standalone: false, listKind: 0 }} />,
   },
   {
     label: 'app_profile',
     icon: 'assets/images/tab_mine.png',
     selectedIcon: 'assets/images/tab_mine_checked.png',
-    build: () => <NotBuiltPage screen="ProfilePage" fields={{}} />,
   },
 ]
 
@@ -80,7 +77,7 @@ export function _handleTabTap(viewModel: MainViewModel, index: number): void {
   new RegionSelectionRoute().go()
 }
 
-function MainView({ viewModel }: { viewModel: MainViewModel }) {
+function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTabPages }) {
   // Each tab page is built the first time it is shown and then stays built.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([viewModel.currentIndex]))
   if (!built.has(viewModel.currentIndex)) setBuilt(new Set([...built, viewModel.currentIndex]))
@@ -96,7 +93,7 @@ function MainView({ viewModel }: { viewModel: MainViewModel }) {
               data-testid={`main-tab-page-${index}`}
               hidden={index !== viewModel.currentIndex}
             >
-              {tab.build(viewModel)}
+              {tabs[index]()}
             </div>
           ) : null,
         )}
@@ -124,17 +121,17 @@ function MainView({ viewModel }: { viewModel: MainViewModel }) {
   )
 }
 
-/** The four-tab main screen. */
-export function MainPage({ initialTab = 0 }: { initialTab?: number }) {
+/** The four-tab main screen; the page table hands it the tab pages, which belong to other families. */
+export function MainPage({ route, tabs }: RoutePageProps<MainRoute> & { tabs: MainTabPages }) {
   return (
     <BasePage
-      createViewModel={() => new MainViewModel(initialTab)}
+      createViewModel={() => new MainViewModel(route.initialTab)}
       onViewModelReady={(viewModel) => {
         void MainConversations.source?.load()
         void viewModel.loadRegions()
       }}
       useScaffold={false}
-      buildView={(viewModel) => <MainView viewModel={viewModel} />}
+      buildView={(viewModel) => <MainView viewModel={viewModel} tabs={tabs} />}
     />
   )
 }

@@ -1,0 +1,142 @@
+// The page of every route, in the routes' order. Each page module is loaded the first time its route is
+// shown, so every screen family is a chunk of its own and the first screen loads only what it shows.
+// Binding a screen is one line: `page(StoreRoute, () => import('./features/store/StorePage'), 'StorePage')`
+// in place of its `notBuilt(...)` line; the page then receives `{ route }` (see `RoutePageProps`).
+import type { MainTabPages } from './features/main/MainPage'
+import {
+  AboutUsRoute,
+  AccountCancellationAgreementRoute,
+  AccountCancellationNoticeRoute,
+  AccountCancellationRoute,
+  AccountManagementRoute,
+  ActivityZoneRoute,
+  AddressRoute,
+  ApplyRiderRoute,
+  ApplyStoreRoute,
+  BindEmailRoute,
+  CategoryStoresRoute,
+  ChangePasswordByOriginalRoute,
+  ChangePasswordByPhoneRoute,
+  ChangePasswordRoute,
+  ComplaintRoute,
+  ContactServiceRoute,
+  ConversationRoute,
+  EditNicknameRoute,
+  FavoritesRoute,
+  ForgotPasswordRoute,
+  InviteFriendRoute,
+  LanguageRoute,
+  LoginRoute,
+  MainRoute,
+  MessageRoute,
+  MyCommentsRoute,
+  OrderCommentRoute,
+  OrderDetailRoute,
+  OrderPayRoute,
+  OrderSubmitRoute,
+  OtherRoute,
+  PartialRefundDetailRoute,
+  PersonalInfoRoute,
+  PrivacySettingsRoute,
+  QualificationRoute,
+  RecommendGoodsRoute,
+  RegionSelectionRoute,
+  RootRoute,
+  SearchResultRoute,
+  SearchRoute,
+  StoreGoodsSearchRoute,
+  StoreQualificationRoute,
+  StoreRoute,
+  SystemMessageContentRoute,
+  SystemMessagesRoute,
+  WebRoute,
+} from './router/appRoutes'
+import { lazyComponent, page, PageTable, type PageBinding } from './router/PageTable'
+import type { RouteClass, TypedRoute } from './router/TypedRoute'
+
+const _loadNotBuilt = () => import('./features/not_built/NotBuiltPage')
+const NotBuilt = lazyComponent(_loadNotBuilt, 'NotBuiltPage')
+
+/**
+ * A route whose screen is not built yet: its page names the screen and shows what the route decoded
+ * (the route's fields, or the arguments the screen will take).
+ */
+function notBuilt<R extends TypedRoute>(
+  route: RouteClass<R>,
+  screen: string,
+  fields: (route: R) => Record<string, unknown> = (shown) => ({ ...(shown as object) }),
+): PageBinding {
+  return page(route, _loadNotBuilt, 'NotBuiltPage', (shown) => ({ screen, fields: fields(shown) }))
+}
+
+/** The main screen's tab pages, in tab order. */
+const MAIN_TABS: MainTabPages = [
+  () => <NotBuilt screen="HomePage" fields={{}} />,
+  () => <NotBuilt screen="OrderPage" fields={{}} />,
+  () => <NotBuilt screen="MessagePage" fields={{ standalone: false, listKind: 0 }} />,
+  () => <NotBuilt screen="ProfilePage" fields={{}} />,
+]
+
+export const appPages = new PageTable([
+  page(RootRoute, () => import('./features/splash/SplashPage'), 'SplashPage'),
+  notBuilt(LoginRoute, 'LoginPage'),
+  notBuilt(ForgotPasswordRoute, 'ForgotPasswordPage'),
+  notBuilt(ChangePasswordRoute, 'ChangePasswordMethodPage'),
+  notBuilt(ChangePasswordByPhoneRoute, 'ChangePasswordByPhonePage'),
+  notBuilt(ChangePasswordByOriginalRoute, 'ChangePasswordByOriginalPage'),
+  page(
+    MainRoute,
+    () => import('./features/main/MainPage'),
+    'MainPage',
+    (route) => ({
+      route,
+      tabs: MAIN_TABS,
+    }),
+  ),
+  notBuilt(RegionSelectionRoute, 'RegionSelectionPage'),
+  notBuilt(SearchRoute, 'SearchPage'),
+  notBuilt(SearchResultRoute, 'SearchResultPage'),
+  notBuilt(RecommendGoodsRoute, 'RecommendGoodsPage', (route) => ({ slotId: route.slotId, flag: true })),
+  notBuilt(CategoryStoresRoute, 'CategoryStoresPage'),
+  notBuilt(StoreGoodsSearchRoute, 'StoreGoodsSearchPage'),
+  notBuilt(PersonalInfoRoute, 'PersonalInfoPage'),
+  notBuilt(EditNicknameRoute, 'EditNicknamePage'),
+  notBuilt(BindEmailRoute, 'BindEmailPage'),
+  notBuilt(PrivacySettingsRoute, 'PrivacySettingsPage'),
+  notBuilt(OtherRoute, 'OtherPage'),
+  notBuilt(AccountManagementRoute, 'AccountManagementPage'),
+  notBuilt(AccountCancellationNoticeRoute, 'AccountCancellationNoticePage'),
+  notBuilt(AccountCancellationAgreementRoute, 'AccountCancellationAgreementPage'),
+  notBuilt(AccountCancellationRoute, 'AccountCancellationPage'),
+  notBuilt(AboutUsRoute, 'AboutUsPage'),
+  notBuilt(QualificationRoute, 'QualificationPage', () => ({ shopId: '' })),
+  notBuilt(StoreQualificationRoute, 'QualificationPage'),
+  notBuilt(LanguageRoute, 'LanguagePage'),
+  notBuilt(MessageRoute, 'MessagePage', () => ({ standalone: true, listKind: 0, onStartChat: undefined })),
+  notBuilt(ConversationRoute, 'ConversationDetailPage'),
+  notBuilt(SystemMessagesRoute, 'MessagePage', () => ({
+    standalone: true,
+    listKind: 1,
+    onStartChat: undefined,
+  })),
+  notBuilt(SystemMessageContentRoute, 'SystemMessageContentPage', ({ newsId: _newsId, ...fields }) => fields),
+  notBuilt(ContactServiceRoute, 'ContactServicePage'),
+  notBuilt(InviteFriendRoute, 'InviteFriendPage'),
+  notBuilt(ApplyStoreRoute, 'ApplyStorePage'),
+  notBuilt(ApplyRiderRoute, 'ApplyRiderPage'),
+  notBuilt(FavoritesRoute, 'FavoritesPage'),
+  notBuilt(AddressRoute, 'AddressPage'),
+  notBuilt(ComplaintRoute, 'ComplaintPage', (route) => ({ order: route.order })),
+  notBuilt(WebRoute, 'WebPage'),
+  notBuilt(StoreRoute, 'StorePage'),
+  notBuilt(OrderSubmitRoute, 'OrderSubmitPage', (route) => {
+    const draft = route.draft
+    return { ...draft, items: draft.items.map((item) => ({ ...item })) }
+  }),
+  notBuilt(OrderPayRoute, 'OrderPayPage'),
+  notBuilt(OrderDetailRoute, 'OrderDetailPage'),
+  notBuilt(PartialRefundDetailRoute, 'PartialRefundDetailPage'),
+  notBuilt(OrderCommentRoute, 'OrderCommentPage'),
+  notBuilt(MyCommentsRoute, 'MyCommentsPage'),
+  notBuilt(ActivityZoneRoute, 'ActivityZonePage'),
+])

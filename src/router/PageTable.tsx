@@ -1,0 +1,120 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react'
+import { RouterErrorScreen } from './RouterErrorScreen'
+import type { RouteClass, TypedRoute } from './TypedRoute'
+
+/** What a page bound by `page(Route, load, name)` receives: its route, with the route's fields. */
+export interface RoutePageProps<R extends TypedRoute> {
+  readonly route: R
+}
+
+/** One route bound to the element of its page. */
+export interface PageBinding {
+  readonly route: RouteClass
+  build(route: TypedRoute): ReactNode
+}
+
+type _PropsOf<C> = C extends ComponentType<infer P> ? P : never
+type _ComponentKeys<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M]
+type _PageKeys<M, P> = { [K in keyof M]: M[K] extends ComponentType<P> ? K : never }[keyof M]
+
+/**
+ * A component that loads its module the first time it is drawn: `name` is the module's export. Until
+ * the module is there it draws nothing, in a boundary of its own, so what is around it stays.
+ */
+export function lazyComponent<M, K extends _ComponentKeys<M>>(load: () => Promise<M>, name: K): M[K] {
+  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }))
+  function LazyComponent(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    )
+  }
+  return LazyComponent as M[K]
+}
+
+/**
+ * Binds a route to the page exported as `name` by the module that `load` imports; the module is a
+ * chunk of its own, loaded the first time the route is shown. Without `props` the page receives
+ * `{ route }`; with it, what `props` makes of the route.
+ */
+export function page<R extends TypedRoute, M, K extends _PageKeys<M, RoutePageProps<R>>>(
+  route: RouteClass<R>,
+  load: () => Promise<M>,
+  name: K,
+): PageBinding
+export function page<R extends TypedRoute, M, K extends _ComponentKeys<M>>(
+  route: RouteClass<R>,
+  load: () => Promise<M>,
+  name: K,
+  props: (route: R) => _PropsOf<M[K]>,
+): PageBinding
+export function page<R extends TypedRoute, M, K extends _ComponentKeys<M>>(
+  route: RouteClass<R>,
+  load: () => Promise<M>,
+  name: K,
+  props?: (route: R) => _PropsOf<M[K]>,
+): PageBinding {
+  const Page = lazyComponent(load, name) as ComponentType<object>
+  return {
+    route: route as RouteClass,
+    build: (shown) => (
+      <PageLoadBoundary location={shown.location}>
+        <Page {...(props ? (props(shown as R) as object) : { route: shown })} />
+      </PageLoadBoundary>
+    ),
+  }
+}
+
+/** The pages of every route; a route without one shows the router's error screen. */
+export class PageTable {
+  private readonly _bindings = new Map<RouteClass, PageBinding>()
+
+  constructor(bindings: readonly PageBinding[]) {
+    for (const binding of bindings) {
+      if (this._bindings.has(binding.route)) throw new Error('A route is bound to two pages.')
+      this._bindings.set(binding.route, binding)
+    }
+  }
+
+  /** Whether the route class has a page. */
+  has(route: RouteClass): boolean {
+    return this._bindings.has(route)
+  }
+
+  /** The page of the route. */
+  build(route: TypedRoute): ReactNode {
+    const binding = this._bindings.get(route.constructor as unknown as RouteClass)
+    if (!binding) {
+      const text = { key: 'app_route_error_no_route', values: { location: route.location } }
+      return <RouterErrorScreen location={route.location} text={text} />
+    }
+    return binding.build(route)
+  }
+}
+
+interface _BoundaryProps {
+  location: string
+  children: ReactNode
+}
+
+// A page whose chunk cannot be loaded (the connection dropped) or that fails to draw shows the router's
+// error screen in its place instead of taking the whole app down.
+const PAGE_UNAVAILABLE_TEXT = { key: 'app_route_error_page_unavailable' }
+
+class PageLoadBoundary extends Component<_BoundaryProps, { failed: boolean }> {
+  override state: { failed: boolean } = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`The page of ${this.props.location} failed`, error)
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children
+    return <RouterErrorScreen location={this.props.location} text={PAGE_UNAVAILABLE_TEXT} />
+  }
+}

@@ -1,0 +1,569 @@
+import { AddressEntity } from '../model/AddressEntity'
+import { OrderDetailsEntity } from '../model/OrderDetailsEntity'
+import { OrderEntity } from '../model/OrderEntity'
+import { MainTabSwitch } from './MainTabSwitch'
+import { ORDER_SUBMIT_FIELDS, OrderSubmitDraft } from './OrderSubmitDraft'
+import { OrderSubmitItem } from './OrderSubmitItem'
+import { encodePathComponent } from './routeCodec'
+import {
+  boolWithDefault,
+  intWithDefault,
+  nullableInt,
+  nullableReal,
+  optionalText,
+  readExtra,
+  readPathParameter,
+  readRouteValues,
+  requiredInt,
+  requiredReal,
+  requiredText,
+  type RouteInit,
+} from './routeFields'
+import type { RouteState } from './RouteState'
+import { fieldRoute, TypedRoute, type RouteClass, type RouteRegistration } from './TypedRoute'
+
+// One class per screen, in registration order. A route's fields are one table (key, kind, default):
+// the constructor, `location` and `_fromState` all follow it. Pages are bound to routes in the page
+// table above this folder, so a route never imports a screen.
+
+function _registration(name: string, route: RouteClass): RouteRegistration {
+  return { path: route.path, name, route, fromState: (state) => route._fromState(state) }
+}
+
+const _isAddress = (value: unknown): value is AddressEntity => value instanceof AddressEntity
+const _isOrderDetails = (value: unknown): value is OrderDetailsEntity => value instanceof OrderDetailsEntity
+
+export class RootRoute extends fieldRoute('/', []) {
+  static _fromState(): RootRoute {
+    return new RootRoute()
+  }
+}
+
+export class LoginRoute extends fieldRoute('/login', []) {
+  static _fromState(): LoginRoute {
+    return new LoginRoute()
+  }
+}
+
+export class ForgotPasswordRoute extends fieldRoute('/forgot-password', []) {
+  static _fromState(): ForgotPasswordRoute {
+    return new ForgotPasswordRoute()
+  }
+}
+
+export class ChangePasswordRoute extends fieldRoute('/change-password', []) {
+  static _fromState(): ChangePasswordRoute {
+    return new ChangePasswordRoute()
+  }
+}
+
+export class ChangePasswordByPhoneRoute extends fieldRoute('/change-password/phone', []) {
+  static _fromState(): ChangePasswordByPhoneRoute {
+    return new ChangePasswordByPhoneRoute()
+  }
+}
+
+export class ChangePasswordByOriginalRoute extends fieldRoute('/change-password/original', []) {
+  static _fromState(): ChangePasswordByOriginalRoute {
+    return new ChangePasswordByOriginalRoute()
+  }
+}
+
+export class MainRoute extends fieldRoute('/main', [intWithDefault('initial-tab', 0)]) {
+  /** A main screen that stays on the stack keeps its view model, so it is switched to the tab first. */
+  override go(): void {
+    if (this.initialTab !== 0) MainTabSwitch.switchActiveTab(this.initialTab)
+    super.go()
+  }
+
+  static _fromState(state: RouteState): MainRoute {
+    return new MainRoute(readRouteValues(state, MainRoute.fields))
+  }
+}
+
+export class RegionSelectionRoute extends fieldRoute('/region-selection', []) {
+  static _fromState(): RegionSelectionRoute {
+    return new RegionSelectionRoute()
+  }
+}
+
+export class SearchRoute extends fieldRoute('/search', [
+  optionalText('initial-keyword'),
+  optionalText('category-id'),
+]) {
+  static _fromState(state: RouteState): SearchRoute {
+    return new SearchRoute(readRouteValues(state, SearchRoute.fields))
+  }
+}
+
+export class SearchResultRoute extends fieldRoute('/search-result', [
+  requiredText('keyword'),
+  optionalText('category-id'),
+  optionalText('select-type'),
+]) {
+  static _fromState(state: RouteState): SearchResultRoute {
+    return new SearchResultRoute(readRouteValues(state, SearchResultRoute.fields))
+  }
+}
+
+export class RecommendGoodsRoute extends fieldRoute('/recommend-goods', [nullableInt('slot-id')]) {
+  static _fromState(state: RouteState): RecommendGoodsRoute {
+    return new RecommendGoodsRoute(readRouteValues(state, RecommendGoodsRoute.fields))
+  }
+}
+
+export class CategoryStoresRoute extends fieldRoute('/category-stores', [
+  requiredText('category-id'),
+  requiredText('category-name'),
+]) {
+  static _fromState(state: RouteState): CategoryStoresRoute {
+    return new CategoryStoresRoute(readRouteValues(state, CategoryStoresRoute.fields))
+  }
+}
+
+export class StoreGoodsSearchRoute extends fieldRoute('/store-goods-search', [
+  requiredText('shop-id'),
+  requiredText('shop-name'),
+]) {
+  static _fromState(state: RouteState): StoreGoodsSearchRoute {
+    return new StoreGoodsSearchRoute(readRouteValues(state, StoreGoodsSearchRoute.fields))
+  }
+}
+
+export class PersonalInfoRoute extends fieldRoute('/personal-info', []) {
+  static _fromState(): PersonalInfoRoute {
+    return new PersonalInfoRoute()
+  }
+}
+
+export class EditNicknameRoute extends fieldRoute('/edit-nickname', [optionalText('initial-value')]) {
+  static _fromState(state: RouteState): EditNicknameRoute {
+    return new EditNicknameRoute(readRouteValues(state, EditNicknameRoute.fields))
+  }
+}
+
+export class BindEmailRoute extends fieldRoute('/bind-email', [requiredText('cust-no')]) {
+  static _fromState(state: RouteState): BindEmailRoute {
+    return new BindEmailRoute(readRouteValues(state, BindEmailRoute.fields))
+  }
+}
+
+export class PrivacySettingsRoute extends fieldRoute('/privacy-settings', []) {
+  static _fromState(): PrivacySettingsRoute {
+    return new PrivacySettingsRoute()
+  }
+}
+
+export class OtherRoute extends fieldRoute('/other', []) {
+  static _fromState(): OtherRoute {
+    return new OtherRoute()
+  }
+}
+
+export class AccountManagementRoute extends fieldRoute('/account-management', []) {
+  static _fromState(): AccountManagementRoute {
+    return new AccountManagementRoute()
+  }
+}
+
+export class AccountCancellationNoticeRoute extends fieldRoute('/account-cancellation/notice', []) {
+  static _fromState(): AccountCancellationNoticeRoute {
+    return new AccountCancellationNoticeRoute()
+  }
+}
+
+export class AccountCancellationAgreementRoute extends fieldRoute('/account-cancellation/agreement', []) {
+  static _fromState(): AccountCancellationAgreementRoute {
+    return new AccountCancellationAgreementRoute()
+  }
+}
+
+export class AccountCancellationRoute extends fieldRoute('/account-cancellation', []) {
+  static _fromState(): AccountCancellationRoute {
+    return new AccountCancellationRoute()
+  }
+}
+
+export class AboutUsRoute extends fieldRoute('/about-us', []) {
+  static _fromState(): AboutUsRoute {
+    return new AboutUsRoute()
+  }
+}
+
+/** The platform's own credentials. */
+export class QualificationRoute extends fieldRoute('/qualification', []) {
+  static _fromState(): QualificationRoute {
+    return new QualificationRoute()
+  }
+}
+
+/** A store's credentials; the shop id travels as the one path parameter. */
+export class StoreQualificationRoute extends TypedRoute {
+  static readonly path = '/store-qualification/:shopId'
+  readonly shopId: string
+
+  constructor({ shopId }: { shopId: string }) {
+    super()
+    this.shopId = shopId
+  }
+
+  get location(): string {
+    return `/store-qualification/${encodePathComponent(this.shopId)}`
+  }
+
+  static _fromState(state: RouteState): StoreQualificationRoute {
+    return new StoreQualificationRoute({ shopId: readPathParameter(state, 'shopId') })
+  }
+}
+
+export class LanguageRoute extends fieldRoute('/language', []) {
+  static _fromState(): LanguageRoute {
+    return new LanguageRoute()
+  }
+}
+
+/** Conversations and system notifications; reached only by its location. */
+export class MessageRoute extends fieldRoute('/message', []) {
+  static _fromState(): MessageRoute {
+    return new MessageRoute()
+  }
+}
+
+/**
+ * `group` is the order number for an order or complaint chat, else the conversation's own group;
+ * `groupType` is 1 for an order chat, 2 for a complaint chat.
+ */
+export class ConversationRoute extends fieldRoute('/conversation', [
+  requiredText('group'),
+  requiredInt('group-type'),
+  requiredText('title'),
+  optionalText('order-sort'),
+  optionalText('shop-key'),
+  optionalText('shop-name'),
+]) {
+  static _fromState(state: RouteState): ConversationRoute {
+    return new ConversationRoute(readRouteValues(state, ConversationRoute.fields))
+  }
+}
+
+export class SystemMessagesRoute extends fieldRoute('/system-messages', []) {
+  static _fromState(): SystemMessagesRoute {
+    return new SystemMessagesRoute()
+  }
+}
+
+/** `newsId` is carried for the message list; the content page does not take it. */
+export class SystemMessageContentRoute extends fieldRoute('/system-message-content', [
+  requiredText('title'),
+  requiredText('content'),
+  optionalText('create-time'),
+  optionalText('picture-url'),
+  optionalText('news-id'),
+  optionalText('order-no'),
+]) {
+  static _fromState(state: RouteState): SystemMessageContentRoute {
+    return new SystemMessageContentRoute(readRouteValues(state, SystemMessageContentRoute.fields))
+  }
+}
+
+export class ContactServiceRoute extends fieldRoute('/contact-service', []) {
+  static _fromState(): ContactServiceRoute {
+    return new ContactServiceRoute()
+  }
+}
+
+export class InviteFriendRoute extends fieldRoute('/invite-friend', []) {
+  static _fromState(): InviteFriendRoute {
+    return new InviteFriendRoute()
+  }
+}
+
+export class ApplyStoreRoute extends fieldRoute('/apply-store', []) {
+  static _fromState(): ApplyStoreRoute {
+    return new ApplyStoreRoute()
+  }
+}
+
+export class ApplyRiderRoute extends fieldRoute('/apply-rider', []) {
+  static _fromState(): ApplyRiderRoute {
+    return new ApplyRiderRoute()
+  }
+}
+
+export class FavoritesRoute extends fieldRoute('/favorites', []) {
+  static _fromState(): FavoritesRoute {
+    return new FavoritesRoute()
+  }
+}
+
+/** `push` completes with the `AddressEntity` chosen in select mode. */
+export class AddressRoute extends fieldRoute('/address', [
+  boolWithDefault('select-mode', false),
+  boolWithDefault('return-selection-after-edit', false),
+]) {
+  static _fromState(state: RouteState): AddressRoute {
+    return new AddressRoute(readRouteValues(state, AddressRoute.fields))
+  }
+}
+
+export class ComplaintRoute extends fieldRoute('/complaint', [
+  requiredText('order-no'),
+  requiredInt('big-type'),
+  optionalText('shop-id'),
+  optionalText('shop-name'),
+  optionalText('shop-url'),
+]) {
+  /** The order the complaint page works on: the entity's defaults with the route's five values. */
+  get order(): OrderEntity {
+    const order = new OrderEntity()
+    order.order_no = this.orderNo
+    order.big_type = this.bigType
+    order.shop_id = this.shopId
+    order.shops_name = this.shopName
+    order.picture_logo = this.shopUrl
+    return order
+  }
+
+  static _fromState(state: RouteState): ComplaintRoute {
+    return new ComplaintRoute(readRouteValues(state, ComplaintRoute.fields))
+  }
+}
+
+export class WebRoute extends fieldRoute('/web', [requiredText('url')]) {
+  static _fromState(state: RouteState): WebRoute {
+    return new WebRoute(readRouteValues(state, WebRoute.fields))
+  }
+}
+
+/** `reorderItems` is "" or a JSON array of {"goods_id", "spec_id", "quantity"} to put an earlier order into the cart. */
+export class StoreRoute extends fieldRoute('/store', [
+  requiredText('shop-id'),
+  optionalText('goods-id'),
+  intWithDefault('is-big-shop', 1),
+  optionalText('reorder-items'),
+]) {
+  static _fromState(state: RouteState): StoreRoute {
+    return new StoreRoute(readRouteValues(state, StoreRoute.fields))
+  }
+}
+
+export type OrderSubmitRouteFields = RouteInit<typeof ORDER_SUBMIT_FIELDS>
+
+/** Checkout's whole order; the submit screen rebuilds everything from it. */
+export class OrderSubmitRoute extends fieldRoute('/order-submit', ORDER_SUBMIT_FIELDS) {
+  /** The draft the submit page receives: the fields one to one, then the items that read as objects. */
+  get draft(): OrderSubmitDraft {
+    const items: OrderSubmitItem[] = []
+    for (const text of this.items) {
+      const item = OrderSubmitItem.fromRouteJson(text)
+      if (item) items.push(item)
+    }
+    return new OrderSubmitDraft(this, items)
+  }
+
+  static _fromState(state: RouteState): OrderSubmitRoute {
+    return new OrderSubmitRoute(readRouteValues(state, OrderSubmitRoute.fields))
+  }
+}
+
+const _ORDER_PAY_FIELDS = [
+  requiredText('shop-id'),
+  requiredText('order-no'),
+  requiredReal('amount'),
+  requiredText('currency-symbol'),
+  nullableReal('amount-rmb'),
+  optionalText('region-id'),
+] as const
+
+/** Carries the payment address in memory; rebuilt from its location alone it has none. */
+export class OrderPayRoute extends fieldRoute('/order-pay', _ORDER_PAY_FIELDS) {
+  readonly address: AddressEntity | undefined
+
+  constructor(fields: RouteInit<typeof _ORDER_PAY_FIELDS> & { address?: AddressEntity }) {
+    super(fields)
+    this.address = fields.address
+  }
+
+  override get extra(): unknown {
+    return this.address
+  }
+
+  static _fromState(state: RouteState): OrderPayRoute {
+    return new OrderPayRoute({
+      ...readRouteValues(state, OrderPayRoute.fields),
+      address: readExtra(state, _isAddress),
+    })
+  }
+}
+
+/** `showAdDialog` is set on arrival after a payment: leaving then goes to the orders tab. */
+export class OrderDetailRoute extends fieldRoute('/order-detail', [
+  requiredText('order-no'),
+  boolWithDefault('show-ad-dialog', false),
+]) {
+  static _fromState(state: RouteState): OrderDetailRoute {
+    return new OrderDetailRoute(readRouteValues(state, OrderDetailRoute.fields))
+  }
+}
+
+const _PARTIAL_REFUND_DETAIL_FIELDS = [optionalText('order-no')] as const
+
+/** Carries the loaded order details in memory; without them the page loads the order itself. */
+export class PartialRefundDetailRoute extends fieldRoute(
+  '/partial-refund-detail',
+  _PARTIAL_REFUND_DETAIL_FIELDS,
+) {
+  readonly orderDetails: OrderDetailsEntity | undefined
+
+  constructor(
+    fields: RouteInit<typeof _PARTIAL_REFUND_DETAIL_FIELDS> & { orderDetails?: OrderDetailsEntity } = {},
+  ) {
+    super(fields)
+    this.orderDetails = fields.orderDetails
+  }
+
+  override get extra(): unknown {
+    return this.orderDetails
+  }
+
+  static _fromState(state: RouteState): PartialRefundDetailRoute {
+    return new PartialRefundDetailRoute({
+      ...readRouteValues(state, PartialRefundDetailRoute.fields),
+      orderDetails: readExtra(state, _isOrderDetails),
+    })
+  }
+}
+
+/** `push` completes with true once the review is saved; `evaluateId` is "" for a new review. */
+export class OrderCommentRoute extends fieldRoute('/order-comment', [
+  requiredText('order-id'),
+  requiredText('shop-id'),
+  requiredText('shop-name'),
+  optionalText('shop-logo'),
+  optionalText('evaluate-id'),
+]) {
+  static _fromState(state: RouteState): OrderCommentRoute {
+    return new OrderCommentRoute(readRouteValues(state, OrderCommentRoute.fields))
+  }
+}
+
+export class MyCommentsRoute extends fieldRoute('/my-comments', []) {
+  static _fromState(): MyCommentsRoute {
+    return new MyCommentsRoute()
+  }
+}
+
+export class ActivityZoneRoute extends fieldRoute('/activity-zone', [
+  requiredText('activity-id'),
+  requiredText('region-id'),
+]) {
+  static _fromState(state: RouteState): ActivityZoneRoute {
+    return new ActivityZoneRoute(readRouteValues(state, ActivityZoneRoute.fields))
+  }
+}
+
+export const $rootRoute = _registration('root', RootRoute)
+export const $loginRoute = _registration('login', LoginRoute)
+export const $forgotPasswordRoute = _registration('forgotPassword', ForgotPasswordRoute)
+export const $changePasswordRoute = _registration('changePassword', ChangePasswordRoute)
+export const $changePasswordByPhoneRoute = _registration('changePasswordByPhone', ChangePasswordByPhoneRoute)
+export const $changePasswordByOriginalRoute = _registration(
+  'changePasswordByOriginal',
+  ChangePasswordByOriginalRoute,
+)
+export const $mainRoute = _registration('main', MainRoute)
+export const $regionSelectionRoute = _registration('regionSelection', RegionSelectionRoute)
+export const $searchRoute = _registration('search', SearchRoute)
+export const $searchResultRoute = _registration('searchResult', SearchResultRoute)
+export const $recommendGoodsRoute = _registration('recommendGoods', RecommendGoodsRoute)
+export const $categoryStoresRoute = _registration('categoryStores', CategoryStoresRoute)
+export const $storeGoodsSearchRoute = _registration('storeGoodsSearch', StoreGoodsSearchRoute)
+export const $personalInfoRoute = _registration('personalInfo', PersonalInfoRoute)
+export const $editNicknameRoute = _registration('editNickname', EditNicknameRoute)
+export const $bindEmailRoute = _registration('bindEmail', BindEmailRoute)
+export const $privacySettingsRoute = _registration('privacySettings', PrivacySettingsRoute)
+export const $otherRoute = _registration('other', OtherRoute)
+export const $accountManagementRoute = _registration('accountManagement', AccountManagementRoute)
+export const $accountCancellationNoticeRoute = _registration(
+  'accountCancellationNotice',
+  AccountCancellationNoticeRoute,
+)
+export const $accountCancellationAgreementRoute = _registration(
+  'accountCancellationAgreement',
+  AccountCancellationAgreementRoute,
+)
+export const $accountCancellationRoute = _registration('accountCancellation', AccountCancellationRoute)
+export const $aboutUsRoute = _registration('aboutUs', AboutUsRoute)
+export const $qualificationRoute = _registration('qualification', QualificationRoute)
+export const $storeQualificationRoute = _registration('storeQualification', StoreQualificationRoute)
+export const $languageRoute = _registration('language', LanguageRoute)
+export const $messageRoute = _registration('message', MessageRoute)
+export const $conversationRoute = _registration('conversation', ConversationRoute)
+export const $systemMessagesRoute = _registration('systemMessages', SystemMessagesRoute)
+export const $systemMessageContentRoute = _registration('systemMessageContent', SystemMessageContentRoute)
+export const $contactServiceRoute = _registration('contactService', ContactServiceRoute)
+export const $inviteFriendRoute = _registration('inviteFriend', InviteFriendRoute)
+export const $applyStoreRoute = _registration('applyStore', ApplyStoreRoute)
+export const $applyRiderRoute = _registration('applyRider', ApplyRiderRoute)
+export const $favoritesRoute = _registration('favorites', FavoritesRoute)
+export const $addressRoute = _registration('address', AddressRoute)
+export const $complaintRoute = _registration('complaint', ComplaintRoute)
+export const $webRoute = _registration('web', WebRoute)
+export const $storeRoute = _registration('store', StoreRoute)
+export const $orderSubmitRoute = _registration('orderSubmit', OrderSubmitRoute)
+export const $orderPayRoute = _registration('orderPay', OrderPayRoute)
+export const $orderDetailRoute = _registration('orderDetail', OrderDetailRoute)
+export const $partialRefundDetailRoute = _registration('partialRefundDetail', PartialRefundDetailRoute)
+export const $orderCommentRoute = _registration('orderComment', OrderCommentRoute)
+export const $myCommentsRoute = _registration('myComments', MyCommentsRoute)
+export const $activityZoneRoute = _registration('activityZone', ActivityZoneRoute)
+
+/** Every route, in registration order. */
+export const $appRoutes: readonly RouteRegistration[] = [
+  $rootRoute,
+  $loginRoute,
+  $forgotPasswordRoute,
+  $changePasswordRoute,
+  $changePasswordByPhoneRoute,
+  $changePasswordByOriginalRoute,
+  $mainRoute,
+  $regionSelectionRoute,
+  $searchRoute,
+  $searchResultRoute,
+  $recommendGoodsRoute,
+  $categoryStoresRoute,
+  $storeGoodsSearchRoute,
+  $personalInfoRoute,
+  $editNicknameRoute,
+  $bindEmailRoute,
+  $privacySettingsRoute,
+  $otherRoute,
+  $accountManagementRoute,
+  $accountCancellationNoticeRoute,
+  $accountCancellationAgreementRoute,
+  $accountCancellationRoute,
+  $aboutUsRoute,
+  $qualificationRoute,
+  $storeQualificationRoute,
+  $languageRoute,
+  $messageRoute,
+  $conversationRoute,
+  $systemMessagesRoute,
+  $systemMessageContentRoute,
+  $contactServiceRoute,
+  $inviteFriendRoute,
+  $applyStoreRoute,
+  $applyRiderRoute,
+  $favoritesRoute,
+  $addressRoute,
+  $complaintRoute,
+  $webRoute,
+  $storeRoute,
+  $orderSubmitRoute,
+  $orderPayRoute,
+  $orderDetailRoute,
+  $partialRefundDetailRoute,
+  $orderCommentRoute,
+  $myCommentsRoute,
+  $activityZoneRoute,
+]
