@@ -1,5 +1,6 @@
 import { rootNavigator } from './rootNavigatorKey'
 import {
+  readRouteValues,
   routeValues,
   writeRouteLocation,
   type RouteField,
@@ -39,7 +40,7 @@ export interface RouteClass<R extends TypedRoute = TypedRoute> {
   readonly prototype: R
   /** The registered path; ":name" segments are path parameters. */
   readonly path: string
-  _fromState(state: RouteState): R
+  _fromState(state: RouteState): TypedRoute
 }
 
 interface _FieldTable {
@@ -66,6 +67,8 @@ export class FieldRoute extends TypedRoute {
 type _FieldRouteClass<F extends readonly RouteField[]> = {
   readonly path: string
   readonly fields: F
+  /** The route read back from a router state by its table. */
+  _fromState(state: RouteState): FieldRoute
   new (
     ...init: object extends RouteInit<F> ? [init?: RouteInit<F>] : [init: RouteInit<F>]
   ): FieldRoute & RouteValues<F>
@@ -82,6 +85,10 @@ export function fieldRoute<const F extends readonly RouteField[]>(
   class Route extends FieldRoute {
     static readonly path = path
     static readonly fields = fields
+
+    static _fromState(this: new (init: object) => FieldRoute, state: RouteState): FieldRoute {
+      return new this(readRouteValues(state, fields))
+    }
   }
   return Route as unknown as _FieldRouteClass<F>
 }

@@ -33,41 +33,17 @@ function _registration(name: string, route: RouteClass): RouteRegistration {
 const _isAddress = (value: unknown): value is AddressEntity => value instanceof AddressEntity
 const _isOrderDetails = (value: unknown): value is OrderDetailsEntity => value instanceof OrderDetailsEntity
 
-export class RootRoute extends fieldRoute('/', []) {
-  static _fromState(): RootRoute {
-    return new RootRoute()
-  }
-}
+export class RootRoute extends fieldRoute('/', []) {}
 
-export class LoginRoute extends fieldRoute('/login', []) {
-  static _fromState(): LoginRoute {
-    return new LoginRoute()
-  }
-}
+export class LoginRoute extends fieldRoute('/login', []) {}
 
-export class ForgotPasswordRoute extends fieldRoute('/forgot-password', []) {
-  static _fromState(): ForgotPasswordRoute {
-    return new ForgotPasswordRoute()
-  }
-}
+export class ForgotPasswordRoute extends fieldRoute('/forgot-password', []) {}
 
-export class ChangePasswordRoute extends fieldRoute('/change-password', []) {
-  static _fromState(): ChangePasswordRoute {
-    return new ChangePasswordRoute()
-  }
-}
+export class ChangePasswordRoute extends fieldRoute('/change-password', []) {}
 
-export class ChangePasswordByPhoneRoute extends fieldRoute('/change-password/phone', []) {
-  static _fromState(): ChangePasswordByPhoneRoute {
-    return new ChangePasswordByPhoneRoute()
-  }
-}
+export class ChangePasswordByPhoneRoute extends fieldRoute('/change-password/phone', []) {}
 
-export class ChangePasswordByOriginalRoute extends fieldRoute('/change-password/original', []) {
-  static _fromState(): ChangePasswordByOriginalRoute {
-    return new ChangePasswordByOriginalRoute()
-  }
-}
+export class ChangePasswordByOriginalRoute extends fieldRoute('/change-password/original', []) {}
 
 export class MainRoute extends fieldRoute('/main', [intWithDefault('initial-tab', 0)]) {
   /** A main screen that stays on the stack keeps its view model, so it is switched to the tab first. */
@@ -75,127 +51,55 @@ export class MainRoute extends fieldRoute('/main', [intWithDefault('initial-tab'
     if (this.initialTab !== 0) MainTabSwitch.switchActiveTab(this.initialTab)
     super.go()
   }
-
-  static _fromState(state: RouteState): MainRoute {
-    return new MainRoute(readRouteValues(state, MainRoute.fields))
-  }
 }
 
-export class RegionSelectionRoute extends fieldRoute('/region-selection', []) {
-  static _fromState(): RegionSelectionRoute {
-    return new RegionSelectionRoute()
-  }
-}
+export class RegionSelectionRoute extends fieldRoute('/region-selection', []) {}
 
 export class SearchRoute extends fieldRoute('/search', [
   optionalText('initial-keyword'),
   optionalText('category-id'),
-]) {
-  static _fromState(state: RouteState): SearchRoute {
-    return new SearchRoute(readRouteValues(state, SearchRoute.fields))
-  }
-}
+]) {}
 
 export class SearchResultRoute extends fieldRoute('/search-result', [
   requiredText('keyword'),
   optionalText('category-id'),
   optionalText('select-type'),
-]) {
-  static _fromState(state: RouteState): SearchResultRoute {
-    return new SearchResultRoute(readRouteValues(state, SearchResultRoute.fields))
-  }
-}
+]) {}
 
-export class RecommendGoodsRoute extends fieldRoute('/recommend-goods', [nullableInt('slot-id')]) {
-  static _fromState(state: RouteState): RecommendGoodsRoute {
-    return new RecommendGoodsRoute(readRouteValues(state, RecommendGoodsRoute.fields))
-  }
-}
+export class RecommendGoodsRoute extends fieldRoute('/recommend-goods', [nullableInt('slot-id')]) {}
 
 export class CategoryStoresRoute extends fieldRoute('/category-stores', [
   requiredText('category-id'),
   requiredText('category-name'),
-]) {
-  static _fromState(state: RouteState): CategoryStoresRoute {
-    return new CategoryStoresRoute(readRouteValues(state, CategoryStoresRoute.fields))
-  }
-}
+]) {}
 
 export class StoreGoodsSearchRoute extends fieldRoute('/store-goods-search', [
   requiredText('shop-id'),
   requiredText('shop-name'),
-]) {
-  static _fromState(state: RouteState): StoreGoodsSearchRoute {
-    return new StoreGoodsSearchRoute(readRouteValues(state, StoreGoodsSearchRoute.fields))
-  }
-}
+]) {}
 
-export class PersonalInfoRoute extends fieldRoute('/personal-info', []) {
-  static _fromState(): PersonalInfoRoute {
-    return new PersonalInfoRoute()
-  }
-}
+export class PersonalInfoRoute extends fieldRoute('/personal-info', []) {}
 
-export class EditNicknameRoute extends fieldRoute('/edit-nickname', [optionalText('initial-value')]) {
-  static _fromState(state: RouteState): EditNicknameRoute {
-    return new EditNicknameRoute(readRouteValues(state, EditNicknameRoute.fields))
-  }
-}
+export class EditNicknameRoute extends fieldRoute('/edit-nickname', [optionalText('initial-value')]) {}
 
-export class BindEmailRoute extends fieldRoute('/bind-email', [requiredText('cust-no')]) {
-  static _fromState(state: RouteState): BindEmailRoute {
-    return new BindEmailRoute(readRouteValues(state, BindEmailRoute.fields))
-  }
-}
+export class BindEmailRoute extends fieldRoute('/bind-email', [requiredText('cust-no')]) {}
 
-export class PrivacySettingsRoute extends fieldRoute('/privacy-settings', []) {
-  static _fromState(): PrivacySettingsRoute {
-    return new PrivacySettingsRoute()
-  }
-}
+export class PrivacySettingsRoute extends fieldRoute('/privacy-settings', []) {}
 
-export class OtherRoute extends fieldRoute('/other', []) {
-  static _fromState(): OtherRoute {
-    return new OtherRoute()
-  }
-}
+export class OtherRoute extends fieldRoute('/other', []) {}
 
-export class AccountManagementRoute extends fieldRoute('/account-management', []) {
-  static _fromState(): AccountManagementRoute {
-    return new AccountManagementRoute()
-  }
-}
+export class AccountManagementRoute extends fieldRoute('/account-management', []) {}
 
-export class AccountCancellationNoticeRoute extends fieldRoute('/account-cancellation/notice', []) {
-  static _fromState(): AccountCancellationNoticeRoute {
-    return new AccountCancellationNoticeRoute()
-  }
-}
+export class AccountCancellationNoticeRoute extends fieldRoute('/account-cancellation/notice', []) {}
 
-export class AccountCancellationAgreementRoute extends fieldRoute('/account-cancellation/agreement', []) {
-  static _fromState(): AccountCancellationAgreementRoute {
-    return new AccountCancellationAgreementRoute()
-  }
-}
+export class AccountCancellationAgreementRoute extends fieldRoute('/account-cancellation/agreement', []) {}
 
-export class AccountCancellationRoute extends fieldRoute('/account-cancellation', []) {
-  static _fromState(): AccountCancellationRoute {
-    return new AccountCancellationRoute()
-  }
-}
+export class AccountCancellationRoute extends fieldRoute('/account-cancellation', []) {}
 
-export class AboutUsRoute extends fieldRoute('/about-us', []) {
-  static _fromState(): AboutUsRoute {
-    return new AboutUsRoute()
-  }
-}
+export class AboutUsRoute extends fieldRoute('/about-us', []) {}
 
 /** The platform's own credentials. */
-export class QualificationRoute extends fieldRoute('/qualification', []) {
-  static _fromState(): QualificationRoute {
-    return new QualificationRoute()
-  }
-}
+export class QualificationRoute extends fieldRoute('/qualification', []) {}
 
 /** A store's credentials; the shop id travels as the one path parameter. */
 export class StoreQualificationRoute extends TypedRoute {
@@ -216,18 +120,10 @@ export class StoreQualificationRoute extends TypedRoute {
   }
 }
 
-export class LanguageRoute extends fieldRoute('/language', []) {
-  static _fromState(): LanguageRoute {
-    return new LanguageRoute()
-  }
-}
+export class LanguageRoute extends fieldRoute('/language', []) {}
 
 /** Conversations and system notifications; reached only by its location. */
-export class MessageRoute extends fieldRoute('/message', []) {
-  static _fromState(): MessageRoute {
-    return new MessageRoute()
-  }
-}
+export class MessageRoute extends fieldRoute('/message', []) {}
 
 /**
  * `group` is the order number for an order or complaint chat, else the conversation's own group;
@@ -240,17 +136,9 @@ export class ConversationRoute extends fieldRoute('/conversation', [
   optionalText('order-sort'),
   optionalText('shop-key'),
   optionalText('shop-name'),
-]) {
-  static _fromState(state: RouteState): ConversationRoute {
-    return new ConversationRoute(readRouteValues(state, ConversationRoute.fields))
-  }
-}
+]) {}
 
-export class SystemMessagesRoute extends fieldRoute('/system-messages', []) {
-  static _fromState(): SystemMessagesRoute {
-    return new SystemMessagesRoute()
-  }
-}
+export class SystemMessagesRoute extends fieldRoute('/system-messages', []) {}
 
 /** `newsId` is carried for the message list; the content page does not take it. */
 export class SystemMessageContentRoute extends fieldRoute('/system-message-content', [
@@ -260,51 +148,23 @@ export class SystemMessageContentRoute extends fieldRoute('/system-message-conte
   optionalText('picture-url'),
   optionalText('news-id'),
   optionalText('order-no'),
-]) {
-  static _fromState(state: RouteState): SystemMessageContentRoute {
-    return new SystemMessageContentRoute(readRouteValues(state, SystemMessageContentRoute.fields))
-  }
-}
+]) {}
 
-export class ContactServiceRoute extends fieldRoute('/contact-service', []) {
-  static _fromState(): ContactServiceRoute {
-    return new ContactServiceRoute()
-  }
-}
+export class ContactServiceRoute extends fieldRoute('/contact-service', []) {}
 
-export class InviteFriendRoute extends fieldRoute('/invite-friend', []) {
-  static _fromState(): InviteFriendRoute {
-    return new InviteFriendRoute()
-  }
-}
+export class InviteFriendRoute extends fieldRoute('/invite-friend', []) {}
 
-export class ApplyStoreRoute extends fieldRoute('/apply-store', []) {
-  static _fromState(): ApplyStoreRoute {
-    return new ApplyStoreRoute()
-  }
-}
+export class ApplyStoreRoute extends fieldRoute('/apply-store', []) {}
 
-export class ApplyRiderRoute extends fieldRoute('/apply-rider', []) {
-  static _fromState(): ApplyRiderRoute {
-    return new ApplyRiderRoute()
-  }
-}
+export class ApplyRiderRoute extends fieldRoute('/apply-rider', []) {}
 
-export class FavoritesRoute extends fieldRoute('/favorites', []) {
-  static _fromState(): FavoritesRoute {
-    return new FavoritesRoute()
-  }
-}
+export class FavoritesRoute extends fieldRoute('/favorites', []) {}
 
 /** `push` completes with the `AddressEntity` chosen in select mode. */
 export class AddressRoute extends fieldRoute('/address', [
   boolWithDefault('select-mode', false),
   boolWithDefault('return-selection-after-edit', false),
-]) {
-  static _fromState(state: RouteState): AddressRoute {
-    return new AddressRoute(readRouteValues(state, AddressRoute.fields))
-  }
-}
+]) {}
 
 export class ComplaintRoute extends fieldRoute('/complaint', [
   requiredText('order-no'),
@@ -323,17 +183,9 @@ export class ComplaintRoute extends fieldRoute('/complaint', [
     order.picture_logo = this.shopUrl
     return order
   }
-
-  static _fromState(state: RouteState): ComplaintRoute {
-    return new ComplaintRoute(readRouteValues(state, ComplaintRoute.fields))
-  }
 }
 
-export class WebRoute extends fieldRoute('/web', [requiredText('url')]) {
-  static _fromState(state: RouteState): WebRoute {
-    return new WebRoute(readRouteValues(state, WebRoute.fields))
-  }
-}
+export class WebRoute extends fieldRoute('/web', [requiredText('url')]) {}
 
 /** `reorderItems` is "" or a JSON array of {"goods_id", "spec_id", "quantity"} to put an earlier order into the cart. */
 export class StoreRoute extends fieldRoute('/store', [
@@ -341,11 +193,7 @@ export class StoreRoute extends fieldRoute('/store', [
   optionalText('goods-id'),
   intWithDefault('is-big-shop', 1),
   optionalText('reorder-items'),
-]) {
-  static _fromState(state: RouteState): StoreRoute {
-    return new StoreRoute(readRouteValues(state, StoreRoute.fields))
-  }
-}
+]) {}
 
 export type OrderSubmitRouteFields = RouteInit<typeof ORDER_SUBMIT_FIELDS>
 
@@ -359,10 +207,6 @@ export class OrderSubmitRoute extends fieldRoute('/order-submit', ORDER_SUBMIT_F
       if (item) items.push(item)
     }
     return new OrderSubmitDraft(this, items)
-  }
-
-  static _fromState(state: RouteState): OrderSubmitRoute {
-    return new OrderSubmitRoute(readRouteValues(state, OrderSubmitRoute.fields))
   }
 }
 
@@ -388,7 +232,7 @@ export class OrderPayRoute extends fieldRoute('/order-pay', _ORDER_PAY_FIELDS) {
     return this.address
   }
 
-  static _fromState(state: RouteState): OrderPayRoute {
+  static override _fromState(state: RouteState): OrderPayRoute {
     return new OrderPayRoute({
       ...readRouteValues(state, OrderPayRoute.fields),
       address: readExtra(state, _isAddress),
@@ -400,11 +244,7 @@ export class OrderPayRoute extends fieldRoute('/order-pay', _ORDER_PAY_FIELDS) {
 export class OrderDetailRoute extends fieldRoute('/order-detail', [
   requiredText('order-no'),
   boolWithDefault('show-ad-dialog', false),
-]) {
-  static _fromState(state: RouteState): OrderDetailRoute {
-    return new OrderDetailRoute(readRouteValues(state, OrderDetailRoute.fields))
-  }
-}
+]) {}
 
 const _PARTIAL_REFUND_DETAIL_FIELDS = [optionalText('order-no')] as const
 
@@ -426,7 +266,7 @@ export class PartialRefundDetailRoute extends fieldRoute(
     return this.orderDetails
   }
 
-  static _fromState(state: RouteState): PartialRefundDetailRoute {
+  static override _fromState(state: RouteState): PartialRefundDetailRoute {
     return new PartialRefundDetailRoute({
       ...readRouteValues(state, PartialRefundDetailRoute.fields),
       orderDetails: readExtra(state, _isOrderDetails),
@@ -441,26 +281,14 @@ export class OrderCommentRoute extends fieldRoute('/order-comment', [
   requiredText('shop-name'),
   optionalText('shop-logo'),
   optionalText('evaluate-id'),
-]) {
-  static _fromState(state: RouteState): OrderCommentRoute {
-    return new OrderCommentRoute(readRouteValues(state, OrderCommentRoute.fields))
-  }
-}
+]) {}
 
-export class MyCommentsRoute extends fieldRoute('/my-comments', []) {
-  static _fromState(): MyCommentsRoute {
-    return new MyCommentsRoute()
-  }
-}
+export class MyCommentsRoute extends fieldRoute('/my-comments', []) {}
 
 export class ActivityZoneRoute extends fieldRoute('/activity-zone', [
   requiredText('activity-id'),
   requiredText('region-id'),
-]) {
-  static _fromState(state: RouteState): ActivityZoneRoute {
-    return new ActivityZoneRoute(readRouteValues(state, ActivityZoneRoute.fields))
-  }
-}
+]) {}
 
 export const $rootRoute = _registration('root', RootRoute)
 export const $loginRoute = _registration('login', LoginRoute)
