@@ -66,10 +66,10 @@ export async function bootstrap(): Promise<void> {
   }
   // 11. System bar style: a browser has only the theme colour of the page.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
+  AppRouter.initialize(appPages)
   // A start on a deep link waits on the splash for consent.
   StartLocationHold.holdUntilConsent()
   // 12. Run the root view.
-  AppRouter.initialize(appPages)
   appRoot().render(
     <StrictMode>
       <MyApp />
