@@ -103,7 +103,8 @@ export class FakeAsset implements AssetEntity {
 
   constructor(
     readonly id: string,
-    readonly bytes: Uint8Array | undefined = new Uint8Array([1, 2, 3]),
+    /** null: the library cannot give the bytes. */
+    readonly bytes: Uint8Array | null = new Uint8Array([1, 2, 3]),
     readonly title: string = `${id}.jpg`,
   ) {}
 
@@ -117,7 +118,7 @@ export class FakeAsset implements AssetEntity {
     return this.getFile()
   }
   async getOriginBytes() {
-    return this.bytes
+    return this.bytes ?? undefined
   }
   get originBytes() {
     return this.getOriginBytes()
