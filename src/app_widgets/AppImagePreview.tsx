@@ -1,5 +1,5 @@
 import { ImageViewer, SpinLoading } from 'antd-mobile'
-import { useEffect, useMemo, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { AppImageItem } from './AppImageItem'
 import './AppImagePreview.css'
 
@@ -64,18 +64,20 @@ export function AppImagePreview({
   const [_currentIndex, setCurrentIndex] = useState(start)
   const [host, setHost] = useState<HTMLDivElement | null>(null)
 
-  // Picked photos are shown from object URLs of their bytes, released with the preview.
-  const urls = useMemo(
-    () =>
-      items.map((item) => {
-        const provider = _providerOf(item)
-        return provider.kind === 'url'
-          ? { url: provider.url, owned: false }
-          : { url: URL.createObjectURL(new Blob([provider.bytes as BlobPart])), owned: true }
-      }),
-    [items],
-  )
-  useEffect(() => () => urls.forEach((u) => u.owned && URL.revokeObjectURL(u.url)), [urls])
+  // Picked photos are shown from object URLs of their bytes, made by the effect and released with it,
+  // so that a remount (StrictMode runs effects twice) never keeps a released address.
+  const [urls, setUrls] = useState<{ items: AppImageItem[]; urls: string[] }>()
+  useEffect(() => {
+    const made = items.map((item) => {
+      const provider = _providerOf(item)
+      return provider.kind === 'url'
+        ? { url: provider.url, owned: false }
+        : { url: URL.createObjectURL(new Blob([provider.bytes as BlobPart])), owned: true }
+    })
+    setUrls({ items, urls: made.map((u) => u.url) })
+    return () => made.forEach((u) => u.owned && URL.revokeObjectURL(u.url))
+  }, [items])
+  const shownUrls = urls?.items === items ? urls.urls : undefined
 
   if (items.length === 0) return null
   return (
@@ -143,11 +145,11 @@ export function AppImagePreview({
           transform: 'translateZ(0)',
         }}
       >
-        {host && (
+        {host && shownUrls && (
           <ImageViewer.Multi
             visible
             getContainer={host}
-            images={urls.map((u) => u.url)}
+            images={shownUrls}
             defaultIndex={start}
             maxZoom={MAX_ZOOM}
             onIndexChange={setCurrentIndex}

@@ -5,11 +5,15 @@ import { createServer, type PluginOption, type ViteDevServer } from 'vite'
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url))
 
-/** A Vite dev server for a test page folder of tests/, on a free loopback port. */
+/**
+ * A Vite dev server for a test page folder of tests/, on a free loopback port. `prebundle` names the
+ * packages that only a worker imports: Vite finds them late and would reload the page mid-test.
+ */
 export async function startPageServer(
   root: string,
   base = '/',
   plugins: PluginOption[] = [],
+  prebundle: string[] = [],
 ): Promise<{ origin: string; server: ViteDevServer }> {
   const server = await createServer({
     configFile: false,
@@ -19,6 +23,7 @@ export async function startPageServer(
     // Servers of workers running side by side would otherwise pre-bundle into one folder at once.
     cacheDir: `${REPO}node_modules/.vite-pages/${basename(root)}-${process.env.TEST_PARALLEL_INDEX ?? 0}`,
     logLevel: 'error',
+    optimizeDeps: { include: prebundle },
     server: { host: '127.0.0.1', port: 0, fs: { allow: [REPO] } },
   })
   await server.listen()
