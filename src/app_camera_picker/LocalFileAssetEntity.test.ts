@@ -8,7 +8,8 @@ import {
   VideoPlayerPlatform,
   type VideoProbeResult,
 } from '../platform/media/VideoProbe'
-import { CameraPickErrorType, CameraPickException } from './CameraPickException'
+import { CameraPickErrorType } from './CameraPickException'
+import { pickFailureOf } from './testing/mediaTestBed'
 import { LocalFileAssetEntity, VIDEO_PLAYER_TIMEOUT_MS } from './LocalFileAssetEntity'
 import { FakeImageCodec, pngBytes, pngFile } from './testing/fakeMediaKits'
 
@@ -23,15 +24,6 @@ afterEach(() => {
   VideoPlayerPlatform.install(browserVideoPlayerFactory)
   vi.useRealTimers()
 })
-
-async function failureOf(work: Promise<unknown>): Promise<CameraPickException> {
-  const error = await work.then(
-    () => undefined,
-    (e: unknown) => e,
-  )
-  expect(error).toBeInstanceOf(CameraPickException)
-  return error as CameraPickException
-}
 
 /** A player that opens with the given report, or never when none is given; it records its disposal. */
 function installPlayer(report?: VideoProbeResult) {
@@ -79,7 +71,7 @@ describe('LocalFileAssetEntity', () => {
     { type: 'other', file: pngFile('a.png'), message: 'Unable to read selected other metadata: a.png' },
     { type: 'audio', file: pngFile('b.png'), message: 'Unable to read selected audio metadata: b.png' },
   ])('refuses a $type it cannot read: "$message"', async ({ type, file, message }) => {
-    const error = await failureOf(LocalFileAssetEntity.fromPickedFile(pickedFileOf(file), type))
+    const error = await pickFailureOf(LocalFileAssetEntity.fromPickedFile(pickedFileOf(file), type))
     expect(error.type).toBe(CameraPickErrorType.fileUnavailable)
     expect(error.message).toBe(message)
     expect(error.cause).toBeInstanceOf(Error)
@@ -100,7 +92,7 @@ describe('LocalFileAssetEntity', () => {
   ])('refuses a video without a usable size: $report', async ({ report }) => {
     const disposed = installPlayer(report)
     const file = new File([new Uint8Array(8)], 'bad.mp4')
-    const error = await failureOf(LocalFileAssetEntity.fromPickedFile(pickedFileOf(file), 'video'))
+    const error = await pickFailureOf(LocalFileAssetEntity.fromPickedFile(pickedFileOf(file), 'video'))
     expect(error.message).toBe('Unable to read selected video metadata: bad.mp4')
     expect(String((error.cause as Error).message)).toMatch(/^Selected video metadata is unavailable: /)
     expect(disposed).toHaveBeenCalledOnce()
@@ -110,7 +102,7 @@ describe('LocalFileAssetEntity', () => {
     vi.useFakeTimers()
     const disposed = installPlayer()
     const file = new File([new Uint8Array(8)], 'slow.mov')
-    const failure = failureOf(LocalFileAssetEntity.fromPickedFile(pickedFileOf(file), 'video'))
+    const failure = pickFailureOf(LocalFileAssetEntity.fromPickedFile(pickedFileOf(file), 'video'))
     await vi.advanceTimersByTimeAsync(VIDEO_PLAYER_TIMEOUT_MS - 1)
     expect(disposed).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -158,7 +150,7 @@ describe('LocalFileAssetEntity', () => {
     expect(await video.thumbnailDataWithSize()).toBeUndefined()
     codec.jpeg = undefined
     const picture = new LocalFileAssetEntity(pickedFileOf(pngFile('p.png')), 'image')
-    const error = await failureOf(picture.thumbnailDataWithSize())
+    const error = await pickFailureOf(picture.thumbnailDataWithSize())
     expect(error.message).toBe('Unable to create selected image thumbnail: p.png')
     expect((error.cause as Error).message).toBe('Image thumbnail could not be encoded.')
   })

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenContext } from '../app_base/mvvm/ScreenContext'
-import { PermissionUtils } from '../app_permissions/PermissionUtils'
-import { browserImageCodec, ImageCodecPlatform } from '../platform/media/ImageCodec'
-import { browserSystemMediaPicker, SystemMediaPickerPlatform } from '../platform/media/SystemMediaPicker'
+import { ImageCodecPlatform } from '../platform/media/ImageCodec'
 import { AppPermission } from '../platform/permissions/PermissionService'
 import { PlatformError } from '../platform/PlatformErrors'
 import { CameraPickConfig } from './CameraPickConfig'
-import { CameraPickErrorType, CameraPickException } from './CameraPickException'
+import { CameraPickErrorType } from './CameraPickException'
 import { ImagePickConfig } from './ImagePickConfig'
-import { resetSystemPickerForTesting, SystemCameraPickerAdapter } from './SystemCameraPickerAdapter'
+import { SystemCameraPickerAdapter } from './SystemCameraPickerAdapter'
 import { deferred, FakeImageCodec, FakeSystemPicker, pngFile } from './testing/fakeMediaKits'
+import { installMediaFakes, pickFailureOf, restoreMediaPlatforms } from './testing/mediaTestBed'
 import { configureScriptedPermissions } from './testing/scriptedPermissions'
 
 let picker: FakeSystemPicker
@@ -17,33 +16,16 @@ const shown: ScreenContext = { mounted: true }
 const images = (maxAssets: number) => new ImagePickConfig({ maxAssets })
 
 beforeEach(() => {
-  picker = new FakeSystemPicker()
-  SystemMediaPickerPlatform.install(picker)
-  ImageCodecPlatform.install(new FakeImageCodec())
-  resetSystemPickerForTesting()
-  PermissionUtils.resetForTest()
+  picker = installMediaFakes().system
 })
-afterEach(() => {
-  SystemMediaPickerPlatform.install(browserSystemMediaPicker)
-  ImageCodecPlatform.install(browserImageCodec)
-  PermissionUtils.resetForTest()
-})
-
-async function failureOf(work: Promise<unknown>): Promise<CameraPickException> {
-  const error = await work.then(
-    () => undefined,
-    (e: unknown) => e,
-  )
-  expect(error).toBeInstanceOf(CameraPickException)
-  return error as CameraPickException
-}
+afterEach(restoreMediaPlatforms)
 
 describe('SystemCameraPickerAdapter', () => {
   it('refuses a second pick while one runs, leaves the first running, and is free again after it', async () => {
     const first = deferred<File[]>()
     picker.answer(first.promise)
     const running = SystemCameraPickerAdapter.pickImages(shown, images(3))
-    const second = await failureOf(SystemCameraPickerAdapter.pickImages(shown, images(3)))
+    const second = await pickFailureOf(SystemCameraPickerAdapter.pickImages(shown, images(3)))
     expect([second.type, second.message]).toEqual([CameraPickErrorType.unavailable, '已有媒体选择正在进行'])
     first.resolve([pngFile('a.png')])
     expect((await running)?.map((asset) => asset.title)).toEqual(['a.png'])
@@ -74,13 +56,13 @@ describe('SystemCameraPickerAdapter', () => {
     { name: 'any other error', error: new TypeError('boom'), type: 'unknown', message: '系统媒体选择失败' },
   ])('turns $name into $type "$message" and frees the picker', async ({ error, type, message }) => {
     picker.answer(error)
-    const failure = await failureOf(SystemCameraPickerAdapter.pickImages(shown, images(2)))
+    const failure = await pickFailureOf(SystemCameraPickerAdapter.pickImages(shown, images(2)))
     expect([failure.type, failure.message, failure.cause]).toEqual([type, message, error])
     expect(SystemCameraPickerAdapter.busy).toBe(false)
   })
 
   it('refuses a limit of 0 as an unknown failure without opening the chooser', async () => {
-    const failure = await failureOf(SystemCameraPickerAdapter.pickImages(shown, images(0)))
+    const failure = await pickFailureOf(SystemCameraPickerAdapter.pickImages(shown, images(0)))
     expect(failure.type).toBe(CameraPickErrorType.unknown)
     expect(String(failure.cause)).toContain('maxAssets')
     expect(picker.calls).toEqual([])
@@ -110,7 +92,7 @@ describe('SystemCameraPickerAdapter', () => {
 
   it('fails the whole pick with the file error when one picked file is no picture', async () => {
     picker.answer([pngFile('a.png'), new File(['text'], 'b.txt')])
-    const failure = await failureOf(SystemCameraPickerAdapter.pickImages(shown, images(2)))
+    const failure = await pickFailureOf(SystemCameraPickerAdapter.pickImages(shown, images(2)))
     expect([failure.type, failure.message]).toEqual([
       CameraPickErrorType.fileUnavailable,
       'Unable to read selected image metadata: b.txt',

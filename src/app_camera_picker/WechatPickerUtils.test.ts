@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installMediaFakes, restoreMediaPlatforms } from './testing/mediaTestBed'
 import type { ScreenContext } from '../app_base/mvvm/ScreenContext'
-import { PermissionUtils } from '../app_permissions/PermissionUtils'
-import { MediaKitPlatform, type PhotoPermissionState } from '../platform/gallery/GalleryPickerKit'
-import { browserImageCodec, ImageCodecPlatform } from '../platform/media/ImageCodec'
+import { type PhotoPermissionState } from '../platform/gallery/GalleryPickerKit'
 import { pickedFileOf } from '../platform/media/PickedFile'
-import { browserSystemMediaPicker, SystemMediaPickerPlatform } from '../platform/media/SystemMediaPicker'
 import { AppPermission, type PermissionStatus } from '../platform/permissions/PermissionService'
 import { CameraPickErrorType, CameraPickException } from './CameraPickException'
 import { ImagePickConfig } from './ImagePickConfig'
 import { MediaPickerBackend } from './MediaPickerBackend'
-import { resetSystemPickerForTesting } from './SystemCameraPickerAdapter'
 import { WechatPickerUtils } from './WechatPickerUtils'
-import { FakeAsset, FakeImageCodec, FakeMediaKits, FakeSystemPicker, pngFile } from './testing/fakeMediaKits'
+import { FakeAsset, FakeMediaKits, FakeSystemPicker, pngFile } from './testing/fakeMediaKits'
 import { configureScriptedPermissions } from './testing/scriptedPermissions'
 
 let kits: FakeMediaKits
@@ -19,22 +16,9 @@ let system: FakeSystemPicker
 const shown: ScreenContext = { mounted: true }
 
 beforeEach(() => {
-  kits = new FakeMediaKits()
-  MediaKitPlatform.install({ library: kits, gallery: kits, camera: kits })
-  system = new FakeSystemPicker()
-  SystemMediaPickerPlatform.install(system)
-  ImageCodecPlatform.install(new FakeImageCodec())
-  WechatPickerUtils.resetForTesting()
-  resetSystemPickerForTesting()
-  PermissionUtils.resetForTest()
+  ;({ kits, system } = installMediaFakes())
 })
-afterEach(() => {
-  MediaKitPlatform.resetForTesting()
-  SystemMediaPickerPlatform.install(browserSystemMediaPicker)
-  ImageCodecPlatform.install(browserImageCodec)
-  PermissionUtils.resetForTest()
-  WechatPickerUtils.resetForTesting()
-})
+afterEach(restoreMediaPlatforms)
 
 const titles = (assets: readonly { title: string | undefined }[] | undefined) => assets?.map((a) => a.title)
 

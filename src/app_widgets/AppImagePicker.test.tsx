@@ -1,41 +1,30 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PermissionUtils } from '../app_permissions/PermissionUtils'
-import { WechatPickerUtils } from '../app_camera_picker/WechatPickerUtils'
+import { installMediaFakes, restoreMediaPlatforms } from '../app_camera_picker/testing/mediaTestBed'
 import {
   deferred,
   FakeAsset,
-  FakeImageCodec,
   FakeMediaKits,
   FakeSystemPicker,
   pngFile,
 } from '../app_camera_picker/testing/fakeMediaKits'
-import { resetSystemPickerForTesting } from '../app_camera_picker/SystemCameraPickerAdapter'
-import { browserImageCodec, ImageCodecPlatform } from '../platform/media/ImageCodec'
-import { browserSystemMediaPicker, SystemMediaPickerPlatform } from '../platform/media/SystemMediaPicker'
 import { configureScriptedPermissions } from '../app_camera_picker/testing/scriptedPermissions'
 import type { AssetEntity } from '../platform/gallery/AssetEntity'
-import { MediaKitPlatform } from '../platform/gallery/GalleryPickerKit'
 import { AppOverlay } from '../platform/overlay/AppOverlay'
 import { AppImageItem } from './AppImageItem'
 import { AppImagePicker } from './AppImagePicker'
 
 let kits: FakeMediaKits
+let system: FakeSystemPicker
 
 beforeEach(() => {
-  kits = new FakeMediaKits()
-  MediaKitPlatform.install({ library: kits, gallery: kits, camera: kits })
-  WechatPickerUtils.resetForTesting()
+  ;({ kits, system } = installMediaFakes())
   configureScriptedPermissions()
 })
 afterEach(() => {
   cleanup()
   AppOverlay.reset()
-  MediaKitPlatform.resetForTesting()
-  SystemMediaPickerPlatform.install(browserSystemMediaPicker)
-  ImageCodecPlatform.install(browserImageCodec)
-  resetSystemPickerForTesting()
-  PermissionUtils.resetForTest()
+  restoreMediaPlatforms()
 })
 
 const network = (n: number) =>
@@ -97,9 +86,7 @@ describe('AppImagePicker', () => {
   })
 
   it('takes taps again after a failed pick, having added nothing', async () => {
-    const system = new FakeSystemPicker().answer(new Error('chooser broke')).answer([pngFile('a.png')])
-    SystemMediaPickerPlatform.install(system)
-    ImageCodecPlatform.install(new FakeImageCodec())
+    system.answer(new Error('chooser broke')).answer([pngFile('a.png')])
     kits.gallery = () => Promise.reject(new Error('no photo library'))
     const onChanged = vi.fn()
     render(<AppImagePicker images={[]} onChanged={onChanged} />)

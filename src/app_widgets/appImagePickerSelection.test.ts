@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { PermissionUtils } from '../app_permissions/PermissionUtils'
+import { installMediaFakes, restoreMediaPlatforms } from '../app_camera_picker/testing/mediaTestBed'
 import { ImagePickConfig } from '../app_camera_picker/ImagePickConfig'
 import { MediaPickerBackend } from '../app_camera_picker/MediaPickerBackend'
-import { resetSystemPickerForTesting } from '../app_camera_picker/SystemCameraPickerAdapter'
 import { WechatPickerUtils } from '../app_camera_picker/WechatPickerUtils'
 import {
   FakeAsset,
-  FakeImageCodec,
   FakeMediaKits,
   FakeSystemPicker,
   pngFile,
 } from '../app_camera_picker/testing/fakeMediaKits'
 import { configureScriptedPermissions } from '../app_camera_picker/testing/scriptedPermissions'
-import { MediaKitPlatform } from '../platform/gallery/GalleryPickerKit'
-import { browserImageCodec, ImageCodecPlatform } from '../platform/media/ImageCodec'
-import { browserSystemMediaPicker, SystemMediaPickerPlatform } from '../platform/media/SystemMediaPicker'
 import { AppImageItem } from './AppImageItem'
 import { _sameItems, selectImages } from './appImagePickerSelection'
 
@@ -23,22 +18,10 @@ let system: FakeSystemPicker
 const shown = { mounted: true }
 
 beforeEach(() => {
-  kits = new FakeMediaKits()
-  MediaKitPlatform.install({ library: kits, gallery: kits, camera: kits })
-  system = new FakeSystemPicker()
-  SystemMediaPickerPlatform.install(system)
-  ImageCodecPlatform.install(new FakeImageCodec())
-  WechatPickerUtils.resetForTesting()
-  resetSystemPickerForTesting()
+  ;({ kits, system } = installMediaFakes())
   configureScriptedPermissions()
 })
-afterEach(() => {
-  MediaKitPlatform.resetForTesting()
-  SystemMediaPickerPlatform.install(browserSystemMediaPicker)
-  ImageCodecPlatform.install(browserImageCodec)
-  PermissionUtils.resetForTest()
-  WechatPickerUtils.resetForTesting()
-})
+afterEach(restoreMediaPlatforms)
 
 const network = (n: number) =>
   Array.from({ length: n }, (_, i) => AppImageItem.network(`https://img.example/${i}.jpg`))
