@@ -98,6 +98,28 @@ describe('LocalFileAssetEntity', () => {
     expect(disposed).toHaveBeenCalledOnce()
   })
 
+  it('reports a video whose file is gone without opening a player, and a file that cannot be read', async () => {
+    const disposed = installPlayer({ initialized: true, width: 1, height: 1, durationMicros: 0 })
+    const file = TempFiles.write('tmp/gone/clip.mp4', new Uint8Array(8) as BlobPart, 'video/mp4')
+    TempFiles.delete(file)
+    const video = await pickFailureOf(
+      LocalFileAssetEntity.fromPickedFile({ file, path: 'tmp/gone/clip.mp4' }, 'video'),
+    )
+    expect(video.message).toBe('Unable to read selected video metadata: clip.mp4')
+    expect((video.cause as Error).message).toBe('Selected video is missing: tmp/gone/clip.mp4')
+    expect(disposed).not.toHaveBeenCalled()
+
+    const unreadable = pngFile('lost.png')
+    unreadable.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotFoundError'))
+    const read = await pickFailureOf(
+      new LocalFileAssetEntity(pickedFileOf(unreadable), 'image').getOriginBytes(),
+    )
+    expect([read.type, read.message]).toEqual([
+      CameraPickErrorType.fileUnavailable,
+      'Unable to read selected file: lost.png',
+    ])
+  })
+
   it('gives up on a player that does not open the video within 10 s, and releases it', async () => {
     vi.useFakeTimers()
     const disposed = installPlayer()
