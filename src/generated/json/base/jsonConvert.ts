@@ -1,11 +1,5 @@
-import {
-  copyJsonMap,
-  isJsonObject,
-  jsonTextForm,
-  parseJsonDecimal,
-  parseJsonInteger,
-  type JsonMap,
-} from '../../../utils/appJson'
+import { copyJsonMap, isJsonObject, jsonTextForm, type JsonMap } from '../../../utils/appJson'
+import { flagFromText, intFromTextOrDecimal, realFromText } from '../../../utils/jsonCoercions'
 import type { JsonType } from './JsonType'
 import { JSON_LIST_CHILD_ORDER, jsonRegistryEntries } from './jsonRegistry'
 
@@ -79,17 +73,17 @@ export class JsonConvert {
       case 'String':
         return text as T
       case 'int':
-        return _asInt(text) as T | undefined
+        return intFromTextOrDecimal(text) as T | undefined
       case 'double': {
-        const real = parseJsonDecimal(text)
         // A non-finite real cannot be written back as JSON, so it counts as not a number.
-        if (real === undefined || !Number.isFinite(real)) throw new SyntaxError(`Invalid double: ${text}`)
+        const real = realFromText(text)
+        if (real === undefined) throw new SyntaxError(`Invalid double: ${text}`)
         return real as T
       }
       case 'DateTime':
         return _parseDateTime(text) as T
       case 'bool':
-        return (text === '1' || text === 'true') as T
+        return flagFromText(text) as T
       case 'Map':
         if (!_plainMap(value)) throw new TypeError(`${text} is not a subtype of type 'Map<String, dynamic>'`)
         return value as T
@@ -140,16 +134,6 @@ export class JsonConvert {
     console.debug(`${type.name} not found`)
     return undefined
   }
-}
-
-function _asInt(text: string): number | undefined {
-  const integer = parseJsonInteger(text)
-  if (integer !== undefined) return integer
-  const real = parseJsonDecimal(text)
-  if (real === undefined) return undefined
-  if (!Number.isFinite(real)) throw new RangeError(`Unsupported operation: ${text}.toInt()`)
-  const truncated = Math.trunc(real) + 0
-  return Number.isSafeInteger(truncated) ? truncated : undefined
 }
 
 const _DATE_TIME =
