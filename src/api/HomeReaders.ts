@@ -8,43 +8,28 @@ import { StoreActivityEntity } from '../model/StoreActivityEntity'
 import type { StoreCommentEntity } from '../model/StoreCommentEntity'
 import type { ProductEntity } from '../model/ProductEntity'
 import type { StoreDetailEntity } from '../model/StoreDetailEntity'
-import { copyJsonMap, isJsonObject, jsonOwn, parseJsonInteger, type JsonMap } from '../utils/appJson'
-import { StoreReaders, readText } from './StoreReaders'
-
-function _mapItems(list: readonly unknown[]): JsonMap[] {
-  return list.filter(isJsonObject).map((item) => copyJsonMap(item))
-}
-
-function _requireMap(data: unknown, message: string): JsonMap {
-  if (!isJsonObject(data)) throw new TypeError(message)
-  return copyJsonMap(data)
-}
-
-/** Null gives no items; another non-list is malformed. */
-function _nullableList(data: unknown, what: string): JsonMap[] {
-  if (data === null || data === undefined) return []
-  if (!Array.isArray(data)) throw new TypeError(`${what} is not a list`)
-  return _mapItems(data)
-}
+import { isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { intFromText, mapItems, nullableMapItems, requiredMap, untrimmedText } from '../utils/jsonCoercions'
+import { StoreReaders } from './StoreReaders'
 
 function decodeRegion(item: JsonMap): RegionSelectionEntity {
   const region = RegionSelectionEntity.fromJson(item)
   // The icon address is kept exactly as sent.
-  region.picture_ico = readText(jsonOwn(item, 'picture_ico'))
+  region.picture_ico = untrimmedText(jsonOwn(item, 'picture_ico'))
   return region
 }
 
 function decodeRegionList(data: unknown): RegionSelectionEntity[] {
-  return Array.isArray(data) ? _mapItems(data).map(decodeRegion) : []
+  return mapItems(data).map(decodeRegion)
 }
 
 function decodeRegionPayload(data: unknown): RegionSelectionEntity {
-  return decodeRegion(_requireMap(data, 'region detail is not an object'))
+  return decodeRegion(requiredMap(data, 'region detail is not an object'))
 }
 
 function decodeActivityStores(data: unknown): ShopEntity[] {
   if (!Array.isArray(data)) throw new TypeError('活动店铺接口响应不是数组')
-  return _mapItems(data).map((item) => {
+  return mapItems(data).map((item) => {
     // A store with one promotion may send it bare instead of in a list.
     const promotion = jsonOwn(item, 'promotion')
     if (isJsonObject(promotion)) item.promotion = [promotion]
@@ -53,40 +38,40 @@ function decodeActivityStores(data: unknown): ShopEntity[] {
 }
 
 function decodeHomeActivity(data: unknown): HomeActivityEntity {
-  return HomeActivityEntity.fromJson(_requireMap(data, '活动接口响应不是对象'))
+  return HomeActivityEntity.fromJson(requiredMap(data, '活动接口响应不是对象'))
 }
 
 function decodeShopDeliveryType(data: unknown): number {
-  const value = isJsonObject(data) ? jsonOwn(data, 'shop_delivery_type') : data
-  return parseJsonInteger(readText(value)) ?? 0
+  // A decimal point does not parse: 2.0 is no delivery type.
+  return intFromText(isJsonObject(data) ? jsonOwn(data, 'shop_delivery_type') : data)
 }
 
 function decodeRecommendColumns(data: unknown): RecommendColumn[] {
-  return Array.isArray(data) ? _mapItems(data).map((item) => RecommendColumn.fromJson(item)) : []
+  return mapItems(data).map((item) => RecommendColumn.fromJson(item))
 }
 
 function decodeStoreActivity(data: unknown): StoreActivityEntity {
-  return StoreActivityEntity.fromJson(_requireMap(data, 'store activity is not an object'))
+  return StoreActivityEntity.fromJson(requiredMap(data, 'store activity is not an object'))
 }
 
 function decodeActivityJudgeList(data: unknown): ActivityJudgeEntity[] {
-  return _nullableList(data, 'activity judgement').map((item) => ActivityJudgeEntity.fromJson(item))
+  return nullableMapItems(data, 'activity judgement').map((item) => ActivityJudgeEntity.fromJson(item))
 }
 
 function decodeStoreComments(data: unknown): StoreCommentEntity[] {
-  return _nullableList(data, 'review list').map(StoreReaders.decodeStoreComment)
+  return nullableMapItems(data, 'review list').map(StoreReaders.decodeStoreComment)
 }
 
 function decodeProducts(data: unknown): ProductEntity[] {
-  return Array.isArray(data) ? _mapItems(data).map((item) => StoreReaders.decodeProduct(item)) : []
+  return mapItems(data).map((item) => StoreReaders.decodeProduct(item))
 }
 
 function decodeAppUpdate(data: unknown): AppUpdateEntity {
-  return AppUpdateEntity.fromJson(_requireMap(data, '版本接口响应不是对象'))
+  return AppUpdateEntity.fromJson(requiredMap(data, '版本接口响应不是对象'))
 }
 
 function decodeStoreDetailPayload(data: unknown): StoreDetailEntity {
-  return StoreReaders.decodeStoreDetail(_requireMap(data, 'store detail is not an object'))
+  return StoreReaders.decodeStoreDetail(requiredMap(data, 'store detail is not an object'))
 }
 
 /** The readers of the home, discovery and store answers that the converter registry cannot read. */

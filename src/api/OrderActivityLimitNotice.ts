@@ -1,14 +1,5 @@
-import { isJsonNumber, isJsonObject, jsonTextForm, parseJsonInteger, type JsonMap } from '../utils/appJson'
-
-function _text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value)
-}
-
-function _integer(value: unknown): number {
-  if (isJsonNumber(value)) return Math.trunc(Number(value.value))
-  if (typeof value === 'number') return Math.trunc(value)
-  return parseJsonInteger(_text(value)) ?? 0
-}
+import { isJsonObject, type JsonMap } from '../utils/appJson'
+import { intTruncating, trimmedText, untrimmedText } from '../utils/jsonCoercions'
 
 /** One promotion that blocked an order. */
 export class OrderActivityLimit {
@@ -21,7 +12,7 @@ export class OrderActivityLimit {
   }
 
   static fromJson(json: JsonMap): OrderActivityLimit {
-    return new OrderActivityLimit(_integer(json.activity_id), _text(json.reason_msg))
+    return new OrderActivityLimit(intTruncating(json.activity_id), untrimmedText(json.reason_msg))
   }
 }
 
@@ -56,7 +47,7 @@ export class OrderActivityLimitNotice {
     const tips = Array.isArray(payload.tips)
       ? payload.tips
           .filter((tip) => tip !== null && tip !== undefined)
-          .map((tip) => _text(tip).trim())
+          .map(trimmedText)
           .filter((tip) => tip !== '')
       : []
     const limits = Array.isArray(payload.limit_activities)
@@ -68,8 +59,8 @@ export class OrderActivityLimitNotice {
     return new OrderActivityLimitNotice(
       message,
       limits,
-      _text(payload.total_price).trim(),
-      _integer(payload.need_resubmit) === 1,
+      trimmedText(payload.total_price),
+      intTruncating(payload.need_resubmit) === 1,
     )
   }
 }

@@ -8,7 +8,8 @@ import { MyCommentEntity } from '../model/MyCommentEntity'
 import { OrderDetailsEntity } from '../model/OrderDetailsEntity'
 import { OrderEntity } from '../model/OrderEntity'
 import { UserStorage } from '../storage/UserStorage'
-import { copyJsonMap, isJsonObject, jsonTextForm, stringifyJson, type JsonMap } from '../utils/appJson'
+import { isJsonObject, stringifyJson, type JsonMap } from '../utils/appJson'
+import { mapItems, mapOrEmpty, trimmedText, untrimmedText } from '../utils/jsonCoercions'
 import { OrderActivityLimitNotice } from './OrderActivityLimitNotice'
 import { OrderSubmitReceipt } from './OrderSubmitReceipt'
 import {
@@ -53,21 +54,9 @@ export function payTypeOf(method: TakeoutPayMethod): number {
   return PAY_TYPES[method]
 }
 
-function _text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value)
-}
-
-function _map(value: unknown): JsonMap {
-  return isJsonObject(value) ? copyJsonMap(value) : {}
-}
-
-function _mapItems(list: unknown[]): JsonMap[] {
-  return list.filter(isJsonObject).map((item) => copyJsonMap(item))
-}
-
 function _decodeComplaintOptions(data: unknown): ComplaintOptionEntity[] {
   const list = isJsonObject(data) ? data.category : data
-  return Array.isArray(list) ? _mapItems(list).map((item) => ComplaintOptionEntity.fromJson(item)) : []
+  return mapItems(list).map((item) => ComplaintOptionEntity.fromJson(item))
 }
 
 const MY_COMMENT_LIST_KEYS = ['list', 'data', 'evaluate_list', 'items'] as const
@@ -84,25 +73,24 @@ function _readMyCommentList(data: unknown): unknown[] {
 }
 
 function _decodeMyComments(data: unknown): MyCommentEntity[] {
-  return _mapItems(_readMyCommentList(data)).map((item) => MyCommentEntity.fromJson(item))
+  return mapItems(_readMyCommentList(data)).map((item) => MyCommentEntity.fromJson(item))
 }
 
 function _decodeEvaluationKeywords(data: unknown): string[] {
-  if (!Array.isArray(data)) return []
-  return _mapItems(data)
+  return mapItems(data)
     .map((item) => item.keyword)
-    .filter((keyword) => keyword !== null && keyword !== undefined && _text(keyword).trim() !== '')
-    .map(_text)
+    .filter((keyword) => keyword !== null && keyword !== undefined && trimmedText(keyword) !== '')
+    .map(untrimmedText)
 }
 
 function _decodeMap(data: unknown): JsonMap {
-  return _map(data)
+  return mapOrEmpty(data)
 }
 
 function _decodeAdvertisement(data: unknown): OrderAdvertisement | null {
-  const map = _map(data)
-  const imageUrl = _text(map.img_url)
-  const content = _text(map.content)
+  const map = mapOrEmpty(data)
+  const imageUrl = untrimmedText(map.img_url)
+  const content = untrimmedText(map.content)
   return imageUrl === '' && content === '' ? null : { content, imageUrl }
 }
 
@@ -111,10 +99,10 @@ function _present(map: JsonMap, key: string): boolean {
 }
 
 function _decodeDeliveryFee(data: unknown): OrderDeliveryFee {
-  if (!isJsonObject(data)) return { displayFee: _text(data), feeRmb: _text(data) }
+  if (!isJsonObject(data)) return { displayFee: untrimmedText(data), feeRmb: untrimmedText(data) }
   const display = _present(data, 'display_delivery_fee') ? data.display_delivery_fee : data.delivery_fee
   const rmb = _present(data, 'delivery_fee') ? data.delivery_fee : data.display_delivery_fee
-  return { displayFee: _text(display), feeRmb: _text(rmb) }
+  return { displayFee: untrimmedText(display), feeRmb: untrimmedText(rmb) }
 }
 
 class _ReadonlyMap<K, V> implements ReadonlyMap<K, V> {
@@ -154,7 +142,7 @@ function _decodeBookableDeliveryTimes(data: unknown): BookableDeliveryTimes {
     for (const key of Object.keys(data)) {
       const value = data[key]
       if (!Array.isArray(value)) continue
-      const slots = _mapItems(value).map((item) => BookableDeliveryTimeEntity.fromJson(item))
+      const slots = mapItems(value).map((item) => BookableDeliveryTimeEntity.fromJson(item))
       if (slots.length > 0) entries.push([key, Object.freeze(slots)])
     }
   }
@@ -162,7 +150,7 @@ function _decodeBookableDeliveryTimes(data: unknown): BookableDeliveryTimes {
 }
 
 function _decodeSubmitCheck(data: unknown): JsonMap[] {
-  return Array.isArray(data) ? _mapItems(data) : []
+  return Array.isArray(data) ? mapItems(data) : []
 }
 
 /** The submission body: the caller's map is copied, never changed. */
@@ -177,7 +165,7 @@ export function _takeoutRequest(request: Record<string, unknown>): Record<string
   ] as const) {
     if (!Object.hasOwn(body, key)) body[key] = value
   }
-  body.big_type = _present(body, 'big_type') ? _text(body.big_type) : '0'
+  body.big_type = _present(body, 'big_type') ? untrimmedText(body.big_type) : '0'
   return body
 }
 

@@ -1,8 +1,5 @@
-import { isJsonObject, jsonTextForm } from '../utils/appJson'
-
-function _text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value)
-}
+import { isJsonObject } from '../utils/appJson'
+import { trimmedText, untrimmedText } from '../utils/jsonCoercions'
 
 /** What a created order returns: its number and the total the service computed ("" when none). */
 export class OrderSubmitReceipt {
@@ -16,10 +13,13 @@ export class OrderSubmitReceipt {
 
   /** Reads the data of a successful submission; never fails. */
   static fromPayload(payload: unknown): OrderSubmitReceipt {
-    if (!isJsonObject(payload)) return new OrderSubmitReceipt(_text(payload), '')
+    if (!isJsonObject(payload)) return new OrderSubmitReceipt(untrimmedText(payload), '')
     const orderNo =
       payload.order_no === null || payload.order_no === undefined ? payload.orderNo : payload.order_no
-    const total = _text(payload.total_price).trim()
-    return new OrderSubmitReceipt(_text(orderNo), total !== '' ? total : _text(payload.order_price).trim())
+    const total = trimmedText(payload.total_price)
+    return new OrderSubmitReceipt(
+      untrimmedText(orderNo),
+      total !== '' ? total : trimmedText(payload.order_price),
+    )
   }
 }

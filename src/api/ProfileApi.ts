@@ -12,14 +12,8 @@ import { ShopEntity } from '../model/ShopEntity'
 import { ShareConfigEntity } from '../model/ShareConfigEntity'
 import { StoreApplicationEntity } from '../model/StoreApplicationEntity'
 import { UserEntity } from '../model/UserEntity'
-import {
-  copyJsonMap,
-  isJsonObject,
-  jsonTextForm,
-  parseJsonInteger,
-  tryParseJson,
-  type JsonMap,
-} from '../utils/appJson'
+import { copyJsonMap, isJsonObject, tryParseJson, type JsonMap } from '../utils/appJson'
+import { intFromText, mapItems, mapOrEmpty, untrimmedText } from '../utils/jsonCoercions'
 
 /** One qualification picture of the platform or a store. */
 export interface ProfileQualification {
@@ -32,25 +26,13 @@ export interface ProfileMessagePage {
   unreadCount: number
 }
 
-function _readMap(value: unknown): JsonMap {
-  return isJsonObject(value) ? copyJsonMap(value) : {}
-}
-
 function _readList(value: unknown, keys: readonly string[] = ['list', 'data']): JsonMap[] {
   let list = value
   if (isJsonObject(value)) {
     const key = keys.find((k) => Array.isArray(value[k]))
     if (key !== undefined) list = value[key]
   }
-  return Array.isArray(list) ? list.filter(isJsonObject).map((item) => copyJsonMap(item)) : []
-}
-
-function _text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value)
-}
-
-function _integer(value: unknown): number {
-  return parseJsonInteger(_text(value)) ?? 0
+  return mapItems(list)
 }
 
 function _firstNonNull(map: JsonMap, keys: readonly string[]): unknown {
@@ -82,13 +64,13 @@ function _decodeAddresses(data: unknown): AddressRespEntity {
 function _decodeFavorites(data: unknown): ShopEntity[] {
   return _readList(data).map((item) => {
     const shop = new ShopEntity()
-    shop.shop_id = _text(item.shop_id)
-    shop.shops_name = _text(item.shops_name)
-    shop.picture_logo = _text(item.picture_logo)
-    shop.sales = _text(item.sales)
-    shop.biz = _text(item.biz)
-    shop.goods_num = _integer(item.goods_num)
-    shop.is_bigshop = _integer(item.is_bigshop)
+    shop.shop_id = untrimmedText(item.shop_id)
+    shop.shops_name = untrimmedText(item.shops_name)
+    shop.picture_logo = untrimmedText(item.picture_logo)
+    shop.sales = untrimmedText(item.sales)
+    shop.biz = untrimmedText(item.biz)
+    shop.goods_num = intFromText(item.goods_num)
+    shop.is_bigshop = intFromText(item.is_bigshop)
     return shop
   })
 }
@@ -110,21 +92,24 @@ const MESSAGE_FIELDS = [
 ] as const
 
 function _decodeMessages(data: unknown): ProfileMessagePage {
-  const map = _readMap(data)
+  const map = mapOrEmpty(data)
   const messages = _readList(map.news_list).map((item) => {
     const message = new ProfileMessageEntity()
-    for (const key of MESSAGE_FIELDS) message[key] = _text(item[key])
+    for (const key of MESSAGE_FIELDS) message[key] = untrimmedText(item[key])
     return message
   })
-  return { messages, unreadCount: _integer(map.new_nums) }
+  return { messages, unreadCount: intFromText(map.new_nums) }
 }
 
 function _decodeQualifications(data: unknown): ProfileQualification[] {
-  return _readList(data).map((item) => ({ title: _text(item.title), img_url: _text(item.img_url) }))
+  return _readList(data).map((item) => ({
+    title: untrimmedText(item.title),
+    img_url: untrimmedText(item.img_url),
+  }))
 }
 
 function _decodeRiderApplication(data: unknown): RiderApplicationEntity {
-  return RiderApplicationEntity.fromJson(_readMap(data))
+  return RiderApplicationEntity.fromJson(mapOrEmpty(data))
 }
 
 const MAX_TEXT_DECODES = 2
@@ -151,21 +136,24 @@ const SERVICE_ROW_KEYS = ['customer_service', 'customer_services', 'customerServ
 
 function _serviceRow(row: JsonMap): { mobile: string; korveli_num: string } {
   const mobile = row.mobile === null || row.mobile === undefined ? row.phone : row.mobile
-  return { mobile: _text(mobile), korveli_num: _text(_firstNonNull(row, CREDITS_NUMBER_KEYS)) }
+  return {
+    mobile: untrimmedText(mobile),
+    korveli_num: untrimmedText(_firstNonNull(row, CREDITS_NUMBER_KEYS)),
+  }
 }
 
 function _decodeShareConfig(data: unknown): ShareConfigEntity {
-  const map = _readMap(data)
+  const map = mapOrEmpty(data)
   const rows = _decodeCustomerServices(_firstNonNull(map, SERVICE_ROW_KEYS)).map(_serviceRow)
   const copy = { ...map, customer_service: rows }
   return ShareConfigEntity.fromJson(copy)
 }
 
 function _decodeContact(data: unknown): CustomerServiceEntity {
-  const map = _readMap(data)
+  const map = mapOrEmpty(data)
   const contact = new CustomerServiceEntity()
-  contact.mobile = _text(map.mobile)
-  contact.korveli_num = _text(_firstNonNull(map, CREDITS_NUMBER_KEYS))
+  contact.mobile = untrimmedText(map.mobile)
+  contact.korveli_num = untrimmedText(_firstNonNull(map, CREDITS_NUMBER_KEYS))
   contact.customer_service = _decodeCustomerServices(_firstNonNull(map, SERVICE_ROW_KEYS))
     .map(_serviceRow)
     .filter((row) => row.mobile !== '' || row.korveli_num !== '')
