@@ -1,14 +1,5 @@
-import { isJsonNumber, jsonOwn, parseJsonInteger, textOfJsonValue, type JsonMap } from '../utils/appJson'
-
-/** An integer as it is, another number its integer part, anything else the integer parse of its text, else 0. */
-function _intOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0
-  if (isJsonNumber(value)) {
-    const truncated = Math.trunc(Number(value.value)) + 0
-    return parseJsonInteger(value.value) ?? (Number.isSafeInteger(truncated) ? truncated : 0)
-  }
-  return parseJsonInteger(textOfJsonValue(value)) ?? 0
-}
+import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { intTruncating, untrimmedText } from '../utils/jsonCoercions'
 
 /** Whether the user may join one activity of a store. */
 export class ActivityJudgeEntity {
@@ -21,9 +12,9 @@ export class ActivityJudgeEntity {
   /** Never fails. */
   static fromJson(json: JsonMap): ActivityJudgeEntity {
     const entity = new ActivityJudgeEntity()
-    entity.id = textOfJsonValue(jsonOwn(json, 'id'))
-    entity.can_join = _intOf(jsonOwn(json, 'can_join')) !== 0
-    entity.limit_msg = textOfJsonValue(jsonOwn(json, 'limit_msg'))
+    entity.id = untrimmedText(jsonOwn(json, 'id'))
+    entity.can_join = intTruncating(jsonOwn(json, 'can_join')) !== 0
+    entity.limit_msg = untrimmedText(jsonOwn(json, 'limit_msg'))
     return entity
   }
 }

@@ -1,17 +1,5 @@
-import { isJsonNumber, jsonOwn, jsonTextForm, parseJsonInteger, type JsonMap } from '../utils/appJson'
-
-function _text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value).trim()
-}
-
-/** A number gives its integer part; anything else the integer parse of its text, 0 when it does not parse. */
-function _integer(value: unknown): number {
-  if (typeof value === 'number' || isJsonNumber(value)) {
-    const truncated = Math.trunc(Number(isJsonNumber(value) ? value.value : value)) + 0
-    return Number.isSafeInteger(truncated) ? truncated : 0
-  }
-  return parseJsonInteger(value === null || value === undefined ? '' : jsonTextForm(value)) ?? 0
-}
+import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { intTruncating, trimmedText } from '../utils/jsonCoercions'
 
 /** The newest app version offered to the user; read by hand, never written back. */
 export class AppUpdateEntity {
@@ -26,11 +14,11 @@ export class AppUpdateEntity {
   /** Never fails on a value: every field falls back to "" or 0. */
   static fromJson(json: JsonMap): AppUpdateEntity {
     const entity = new AppUpdateEntity()
-    entity.name = _text(jsonOwn(json, 'name'))
-    entity.content = _text(jsonOwn(json, 'content'))
-    entity.status = _integer(jsonOwn(json, 'status'))
-    entity.link = _text(jsonOwn(json, 'link'))
-    entity.version_no = _integer(jsonOwn(json, 'version_no'))
+    entity.name = trimmedText(jsonOwn(json, 'name'))
+    entity.content = trimmedText(jsonOwn(json, 'content'))
+    entity.status = intTruncating(jsonOwn(json, 'status'))
+    entity.link = trimmedText(jsonOwn(json, 'link'))
+    entity.version_no = intTruncating(jsonOwn(json, 'version_no'))
     return entity
   }
 }

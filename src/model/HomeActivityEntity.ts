@@ -1,4 +1,5 @@
-import { jsonOwn, textOfJsonValue, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { untrimmedText } from '../utils/jsonCoercions'
 
 /** The activity of the home popup and the activity zone; every field the text of its value. */
 export class HomeActivityEntity {
@@ -13,7 +14,7 @@ export class HomeActivityEntity {
   /** Never fails. */
   static fromJson(json: JsonMap): HomeActivityEntity {
     const entity = new HomeActivityEntity()
-    for (const key of _KEYS) entity[key] = textOfJsonValue(jsonOwn(json, key))
+    for (const key of _KEYS) entity[key] = untrimmedText(jsonOwn(json, key))
     return entity
   }
 }

@@ -1,4 +1,5 @@
-import { copyJsonMap, isJsonObject, jsonOwn, textOfJsonValue, type JsonMap } from '../utils/appJson'
+import { copyJsonMap, isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { trimmedText } from '../utils/jsonCoercions'
 
 /** A notice of the service, shown with a region change. */
 export class HomeNoticeEntity {
@@ -10,10 +11,10 @@ export class HomeNoticeEntity {
   /** Never fails; every field is the trimmed text of its value. */
   static fromJson(json: JsonMap): HomeNoticeEntity {
     const notice = new HomeNoticeEntity()
-    notice.title = textOfJsonValue(jsonOwn(json, 'title')).trim()
-    notice.content = textOfJsonValue(jsonOwn(json, 'content')).trim()
-    notice.start_time = textOfJsonValue(jsonOwn(json, 'start_time')).trim()
-    notice.end_time = textOfJsonValue(jsonOwn(json, 'end_time')).trim()
+    notice.title = trimmedText(jsonOwn(json, 'title'))
+    notice.content = trimmedText(jsonOwn(json, 'content'))
+    notice.start_time = trimmedText(jsonOwn(json, 'start_time'))
+    notice.end_time = trimmedText(jsonOwn(json, 'end_time'))
     return notice
   }
 

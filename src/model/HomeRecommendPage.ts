@@ -1,26 +1,6 @@
-import {
-  copyJsonMap,
-  isJsonNumber,
-  isJsonObject,
-  jsonOwn,
-  parseJsonInteger,
-  textOfJsonValue,
-  type JsonMap,
-} from '../utils/appJson'
+import { copyJsonMap, isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { intTruncating, trimmedText } from '../utils/jsonCoercions'
 import { ProductEntity } from './ProductEntity'
-
-/** An integer as it is, another number its integer part, a text its integer parse; anything else 0. */
-function _asInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0
-  if (isJsonNumber(value)) {
-    const integer = parseJsonInteger(value.value)
-    if (integer !== undefined) return integer
-    const truncated = Math.trunc(Number(value.value)) + 0
-    return Number.isSafeInteger(truncated) ? truncated : 0
-  }
-  if (typeof value === 'string') return parseJsonInteger(value.trim()) ?? 0
-  return 0
-}
 
 /** One recommendation column (slot) of the home tab. */
 export class RecommendColumn {
@@ -36,12 +16,12 @@ export class RecommendColumn {
   /** Never fails. */
   static fromJson(json: JsonMap): RecommendColumn {
     const column = new RecommendColumn()
-    column.slot_id = _asInt(jsonOwn(json, 'slot_id'))
-    column.theme = textOfJsonValue(jsonOwn(json, 'theme')).trim()
-    column.layout = textOfJsonValue(jsonOwn(json, 'layout')).trim()
-    column.rows = _asInt(jsonOwn(json, 'rows'))
-    column.cols = _asInt(jsonOwn(json, 'cols'))
-    column.page_capacity = _asInt(jsonOwn(json, 'page_capacity'))
+    column.slot_id = intTruncating(jsonOwn(json, 'slot_id'))
+    column.theme = trimmedText(jsonOwn(json, 'theme'))
+    column.layout = trimmedText(jsonOwn(json, 'layout'))
+    column.rows = intTruncating(jsonOwn(json, 'rows'))
+    column.cols = intTruncating(jsonOwn(json, 'cols'))
+    column.page_capacity = intTruncating(jsonOwn(json, 'page_capacity'))
     return column
   }
 }
@@ -81,10 +61,10 @@ export class HomeRecommendPage {
     const data = copyJsonMap(payload)
     const columnValue = jsonOwn(data, 'column')
     const column = isJsonObject(columnValue) ? RecommendColumn.fromJson(copyJsonMap(columnValue)) : undefined
-    const symbol = textOfJsonValue(jsonOwn(data, 'display_currency_symbol')).trim()
-    const currency = textOfJsonValue(jsonOwn(data, 'display_currency')).trim()
+    const symbol = trimmedText(jsonOwn(data, 'display_currency_symbol'))
+    const currency = trimmedText(jsonOwn(data, 'display_currency'))
     const products = _products(jsonOwn(data, 'list'), symbol !== '' ? symbol : currency)
-    return new HomeRecommendPage(column, _asInt(jsonOwn(data, 'total')), symbol, products)
+    return new HomeRecommendPage(column, intTruncating(jsonOwn(data, 'total')), symbol, products)
   }
 }
 

@@ -1,30 +1,5 @@
-import {
-  copyJsonMap,
-  isJsonNumber,
-  isJsonObject,
-  jsonOwn,
-  jsonTextForm,
-  parseJsonInteger,
-  type JsonMap,
-} from '../utils/appJson'
-
-/** Null gives the empty text; anything else its text form, untrimmed. */
-function _text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value)
-}
-
-/** A number gives its integer part; anything else the integer parse of its text, 0 when that fails. */
-function _integer(value: unknown): number {
-  if (typeof value === 'number' || isJsonNumber(value)) {
-    const truncated = Math.trunc(Number(isJsonNumber(value) ? value.value : value)) + 0
-    return Number.isSafeInteger(truncated) ? truncated : 0
-  }
-  return parseJsonInteger(_text(value)) ?? 0
-}
-
-function _map(value: unknown): JsonMap {
-  return isJsonObject(value) && !Array.isArray(value) ? copyJsonMap(value) : {}
-}
+import { isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { flagFromInt, intTruncating, mapOrEmpty, untrimmedText } from '../utils/jsonCoercions'
 
 function _images(value: unknown): MyCommentImageEntity[] {
   if (!Array.isArray(value)) return []
@@ -40,8 +15,8 @@ export class MyCommentImageEntity {
 
   static fromJson(json: JsonMap): MyCommentImageEntity {
     const entity = new MyCommentImageEntity()
-    entity.picture_id = _text(jsonOwn(json, 'picture_id'))
-    entity.url = _text(jsonOwn(json, 'url'))
+    entity.picture_id = untrimmedText(jsonOwn(json, 'picture_id'))
+    entity.url = untrimmedText(jsonOwn(json, 'url'))
     return entity
   }
 }
@@ -56,11 +31,11 @@ export class MyCommentShopEntity {
 
   static fromJson(json: JsonMap): MyCommentShopEntity {
     const entity = new MyCommentShopEntity()
-    entity.shop_id = _text(jsonOwn(json, 'shop_id'))
-    entity.shops_name = _text(jsonOwn(json, 'shops_name'))
-    entity.picture_logo = _text(jsonOwn(json, 'picture_logo'))
-    entity.score = _text(jsonOwn(json, 'score'))
-    entity.month_sales = _text(jsonOwn(json, 'month_sales'))
+    entity.shop_id = untrimmedText(jsonOwn(json, 'shop_id'))
+    entity.shops_name = untrimmedText(jsonOwn(json, 'shops_name'))
+    entity.picture_logo = untrimmedText(jsonOwn(json, 'picture_logo'))
+    entity.score = untrimmedText(jsonOwn(json, 'score'))
+    entity.month_sales = untrimmedText(jsonOwn(json, 'month_sales'))
     return entity
   }
 }
@@ -91,8 +66,8 @@ export class MyCommentEntity {
   /** Never fails on a value: every field falls back to "", 0, false, an empty store or an empty list. */
   static fromJson(json: JsonMap): MyCommentEntity {
     const entity = new MyCommentEntity()
-    const text = (key: string) => _text(jsonOwn(json, key))
-    const integer = (key: string) => _integer(jsonOwn(json, key))
+    const text = (key: string) => untrimmedText(jsonOwn(json, key))
+    const integer = (key: string) => intTruncating(jsonOwn(json, key))
     entity.evaluate_id = text('evaluate_id')
     entity.order_id = text('order_id')
     entity.shop_id = text('shop_id')
@@ -101,15 +76,15 @@ export class MyCommentEntity {
     entity.foods_score = integer('foods_score')
     entity.package_score = integer('package_score')
     entity.driver_score = integer('driver_score')
-    entity.anonymous = integer('anonymous') === 1
+    entity.anonymous = flagFromInt(jsonOwn(json, 'anonymous'))
     entity.descr = text('descr')
     entity.create_time = text('create_time')
     entity.username = text('username')
     entity.avatar = text('avatar')
     entity.is_bigshop = integer('is_bigshop')
-    entity.shop_info = MyCommentShopEntity.fromJson(_map(jsonOwn(json, 'shop_info')))
+    entity.shop_info = MyCommentShopEntity.fromJson(mapOrEmpty(jsonOwn(json, 'shop_info')))
     entity.picture_urls = _images(jsonOwn(json, 'picture_urls'))
-    entity.can_modify = integer('can_modify') === 1
+    entity.can_modify = flagFromInt(jsonOwn(json, 'can_modify'))
     entity.reply_content = text('reply_content')
     entity.reply_picture_urls = _images(jsonOwn(json, 'reply_picture_urls'))
     return entity

@@ -1,5 +1,6 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import { jsonOwn, jsonTextForm, parseJsonInteger, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { intFromText, untrimmedText } from '../utils/jsonCoercions'
 import {
   $OrderDetailsEntityFromJson,
   $OrderDetailsEntityToJson,
@@ -15,16 +16,6 @@ import {
   $OrderDetailsRefundPartToJson,
   $OrderDetailsRefundPartSummaryToJson,
 } from '../generated/json/OrderDetailsEntity.g'
-
-/** Null gives the empty text; anything else its text form, untrimmed (2 sent as 2.0 gives "2.0"). */
-function _textValue(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value)
-}
-
-/** The integer parse of the value's text, 0 when it does not parse; so a real number, even 2.0, gives 0. */
-function _intValue(value: unknown): number {
-  return parseJsonInteger(_textValue(value)) ?? 0
-}
 
 const _LENIENT_TEXT_KEYS = [
   'order_tax',
@@ -150,14 +141,14 @@ export class OrderDetailsEntity {
 
   static fromJson(json: JsonMap): OrderDetailsEntity {
     const entity = $OrderDetailsEntityFromJson(json)
-    if (entity.shop_logo.trim() === '') entity.shop_logo = _textValue(jsonOwn(json, 'picture_logo'))
-    entity.big_type = _intValue(jsonOwn(json, 'big_type'))
-    for (const key of _LENIENT_TEXT_KEYS) entity[key] = _textValue(jsonOwn(json, key))
+    if (entity.shop_logo.trim() === '') entity.shop_logo = untrimmedText(jsonOwn(json, 'picture_logo'))
+    entity.big_type = intFromText(jsonOwn(json, 'big_type'))
+    for (const key of _LENIENT_TEXT_KEYS) entity[key] = untrimmedText(jsonOwn(json, key))
     // The service spells the window both ways; the snake-case keys win, even when they are absent.
-    entity.startTime = _textValue(jsonOwn(json, 'start_time'))
-    entity.endTime = _textValue(jsonOwn(json, 'end_time'))
-    entity.days = _textValue(jsonOwn(json, 'days'))
-    for (const key of _AMOUNT_KEYS) entity[key] = _textValue(jsonOwn(json, key))
+    entity.startTime = untrimmedText(jsonOwn(json, 'start_time'))
+    entity.endTime = untrimmedText(jsonOwn(json, 'end_time'))
+    entity.days = untrimmedText(jsonOwn(json, 'days'))
+    for (const key of _AMOUNT_KEYS) entity[key] = untrimmedText(jsonOwn(json, key))
     for (const key of ['gift', 'promotion', 'driver_upload_picture'] as const) {
       const value = jsonOwn(json, key)
       if (Array.isArray(value)) entity[key] = [...value]
@@ -186,8 +177,8 @@ export class OrderDetailsDriverLocation {
 
   static fromJson(json: JsonMap): OrderDetailsDriverLocation {
     const entity = new OrderDetailsDriverLocation()
-    entity.longitude = _textValue(jsonOwn(json, 'longitude'))
-    entity.latitude = _textValue(jsonOwn(json, 'latitude'))
+    entity.longitude = untrimmedText(jsonOwn(json, 'longitude'))
+    entity.latitude = untrimmedText(jsonOwn(json, 'latitude'))
     return entity
   }
 
@@ -204,8 +195,8 @@ export class OrderDetailsShopLocation {
 
   static fromJson(json: JsonMap): OrderDetailsShopLocation {
     const entity = new OrderDetailsShopLocation()
-    entity.longitude = _textValue(jsonOwn(json, 'longitude'))
-    entity.latitude = _textValue(jsonOwn(json, 'latitude'))
+    entity.longitude = untrimmedText(jsonOwn(json, 'longitude'))
+    entity.latitude = untrimmedText(jsonOwn(json, 'latitude'))
     return entity
   }
 
@@ -326,7 +317,7 @@ export class OrderDetailsRefundPartSummary {
 
   static fromJson(json: JsonMap): OrderDetailsRefundPartSummary {
     const entity = new OrderDetailsRefundPartSummary()
-    for (const key of _SUMMARY_KEYS) entity[key] = _textValue(jsonOwn(json, key))
+    for (const key of _SUMMARY_KEYS) entity[key] = untrimmedText(jsonOwn(json, key))
     return entity
   }
 

@@ -1,28 +1,13 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import {
-  isJsonNumber,
-  jsonOwn,
-  jsonTextForm,
-  parseJsonDecimal,
-  parseJsonInteger,
-  textOfJsonValue,
-  type JsonMap,
-} from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { realLenient, trimmedText, untrimmedText } from '../utils/jsonCoercions'
 import { $ProductEntityFromJson, $ProductEntityToJson } from '../generated/json/ProductEntity.g'
 import Big from 'big.js'
-
-/** A number from a JSON number, or from a text by the integer parse, else the decimal parse. */
-function _numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value
-  if (isJsonNumber(value)) return Number(value.value)
-  const text = jsonTextForm(value).trim()
-  return parseJsonInteger(text) ?? parseJsonDecimal(text)
-}
 
 /** The units per order that get the discounted price: a positive whole number, else 0. */
 export function parseLimitPerOrder(value: unknown): number {
   if (value === null || value === undefined) return 0
-  const number = _numberOf(value)
+  const number = realLenient(value)
   if (number === undefined || !Number.isFinite(number) || number <= 0) return 0
   return Math.trunc(number)
 }
@@ -31,11 +16,11 @@ export function parseLimitPerOrder(value: unknown): number {
 export function parseAllowsSingleDelivery(value: unknown): boolean | undefined {
   if (value === null || value === undefined) return undefined
   if (typeof value === 'boolean') return value
-  const text = jsonTextForm(value).trim().toLowerCase()
+  const text = trimmedText(value).toLowerCase()
   if (text === '') return undefined
   if (text === '0' || text === 'false') return false
   if (text === '1' || text === 'true') return true
-  const number = _numberOf(text)
+  const number = realLenient(text)
   if (number === 0) return false
   if (number === 1) return true
   return undefined
@@ -87,9 +72,9 @@ export class ProductEntity {
 
   static fromJson(json: JsonMap): ProductEntity {
     const entity = $ProductEntityFromJson(json)
-    entity.price = textOfJsonValue(jsonOwn(json, 'price'))
-    entity.display_price = textOfJsonValue(jsonOwn(json, 'display_price'))
-    entity.original_price = textOfJsonValue(jsonOwn(json, 'original_price'))
+    entity.price = untrimmedText(jsonOwn(json, 'price'))
+    entity.display_price = untrimmedText(jsonOwn(json, 'display_price'))
+    entity.original_price = untrimmedText(jsonOwn(json, 'original_price'))
     entity.is_single_delivery = parseAllowsSingleDelivery(jsonOwn(json, 'is_single_delivery'))
     entity.limit_per_order = parseLimitPerOrder(jsonOwn(json, 'limit_per_order'))
     return entity

@@ -1,5 +1,6 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import { jsonOwn, textOfJsonValue, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { untrimmedText } from '../utils/jsonCoercions'
 import { $ProductRuleEntityFromJson, $ProductRuleEntityToJson } from '../generated/json/ProductRuleEntity.g'
 
 export class ProductRuleEntity {
@@ -17,8 +18,8 @@ export class ProductRuleEntity {
 
   static fromJson(json: JsonMap): ProductRuleEntity {
     const entity = $ProductRuleEntityFromJson(json)
-    entity.delivery_reduce_amount = textOfJsonValue(jsonOwn(json, 'delivery_reduce_amount'))
-    entity.display_delivery_reduce_amount = textOfJsonValue(jsonOwn(json, 'display_delivery_reduce_amount'))
+    entity.delivery_reduce_amount = untrimmedText(jsonOwn(json, 'delivery_reduce_amount'))
+    entity.display_delivery_reduce_amount = untrimmedText(jsonOwn(json, 'display_delivery_reduce_amount'))
     return entity
   }
 

@@ -1,5 +1,6 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import { jsonOwn, textOfJsonValue, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { untrimmedText } from '../utils/jsonCoercions'
 import {
   $ShopEntityFromJson,
   $ShopEntityToJson,
@@ -81,7 +82,7 @@ export class ShopPromotionEntity {
 
   static fromJson(json: JsonMap): ShopPromotionEntity {
     const entity = $ShopPromotionEntityFromJson(json)
-    entity.share_with_discount_goods = textOfJsonValue(jsonOwn(json, 'share_with_discount_goods'))
+    entity.share_with_discount_goods = untrimmedText(jsonOwn(json, 'share_with_discount_goods'))
     return entity
   }
 

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { JsonTypes } from '../generated/json/base/JsonType'
-import { jsonOwn, textOfJsonValue, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { untrimmedText } from '../utils/jsonCoercions'
 import {
   $StoreActivityEntityFromJson,
   $StoreActivityEntityToJson,
@@ -220,7 +221,7 @@ export class StorePromotionEntity {
 
   static fromJson(json: JsonMap): StorePromotionEntity {
     const entity = $StorePromotionEntityFromJson(json)
-    entity.share_with_discount_goods = textOfJsonValue(jsonOwn(json, 'share_with_discount_goods'))
+    entity.share_with_discount_goods = untrimmedText(jsonOwn(json, 'share_with_discount_goods'))
     return entity
   }
 
@@ -246,8 +247,8 @@ export class StorePromotionRuleEntity {
 
   static fromJson(json: JsonMap): StorePromotionRuleEntity {
     const entity = $StorePromotionRuleEntityFromJson(json)
-    entity.delivery_reduce_amount = textOfJsonValue(jsonOwn(json, 'delivery_reduce_amount'))
-    entity.display_delivery_reduce_amount = textOfJsonValue(jsonOwn(json, 'display_delivery_reduce_amount'))
+    entity.delivery_reduce_amount = untrimmedText(jsonOwn(json, 'delivery_reduce_amount'))
+    entity.display_delivery_reduce_amount = untrimmedText(jsonOwn(json, 'display_delivery_reduce_amount'))
     return entity
   }
 

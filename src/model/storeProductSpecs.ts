@@ -1,5 +1,6 @@
 import Big from 'big.js'
-import { isJsonObject, jsonOwn, textOfJsonValue, type JsonMap } from '../utils/appJson'
+import { isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { trimmedText } from '../utils/jsonCoercions'
 import { lenientAmount, strictAmount } from './lenientAmount'
 import { limitedDiscountLineAmount } from './limitedDiscountPrice'
 import { parseAllowsSingleDelivery, parseLimitPerOrder, type ProductEntity } from './ProductEntity'
@@ -14,21 +15,17 @@ function _isPresent(value: unknown): boolean {
   return value !== null && value !== undefined
 }
 
-function _text(value: unknown): string {
-  return textOfJsonValue(value).trim()
-}
-
 /** The first key of `keys` that the map holds with a value, as text; "" when none does. */
 function _firstText(map: JsonMap, keys: readonly string[]): string {
   for (const key of keys) {
     const value = jsonOwn(map, key)
-    if (_isPresent(value)) return _text(value)
+    if (_isPresent(value)) return trimmedText(value)
   }
   return ''
 }
 
 function _amount(value: unknown): Big {
-  return lenientAmount(_text(value))
+  return lenientAmount(trimmedText(value))
 }
 
 /** One option of a specification group (a size, a flavour), with its prices in both currencies. */
@@ -96,11 +93,11 @@ function _parseOption(map: JsonMap): StoreProductSpecOption {
     _firstText(map, ['specs_id', 'spec_id']),
     _firstText(map, ['gsp_name', 'name']),
     hasDisplayPrice ? _amount(displayPrice) : _amount(jsonOwn(map, 'price')),
-    hasDisplayPrice ? (strictAmount(_text(jsonOwn(map, 'display_original_price'))) ?? ZERO) : ZERO,
+    hasDisplayPrice ? (strictAmount(trimmedText(jsonOwn(map, 'display_original_price'))) ?? ZERO) : ZERO,
     _amount(jsonOwn(map, 'price')),
     _amount(jsonOwn(map, 'display_bale_fee')),
     _amount(jsonOwn(map, 'bale_fee')),
-    _text(jsonOwn(map, 'type')),
+    trimmedText(jsonOwn(map, 'type')),
     parseAllowsSingleDelivery(jsonOwn(map, 'is_single_delivery')),
     _amount(jsonOwn(map, 'original_price')),
     parseLimitPerOrder(jsonOwn(map, 'limit_per_order')),

@@ -12,7 +12,8 @@ import {
 import { UserEntity, UserEntityExtension } from '../model/UserEntity'
 import { UserMigrationStorage } from '../storage/UserMigrationStorage'
 import { UserStorage } from '../storage/UserStorage'
-import { copyJsonMap, isJsonObject, jsonOwn, jsonTextForm, parseJson, setJsonOwn } from '../utils/appJson'
+import { copyJsonMap, isJsonObject, jsonOwn, parseJson, setJsonOwn } from '../utils/appJson'
+import { trimmedText } from '../utils/jsonCoercions'
 import { readLegacyAndroidLogin, type LegacyLoginValueKey } from './readLegacyAndroidLogin'
 
 /** The longest wait for the previous app's stores at start-up. */
@@ -52,10 +53,6 @@ function withLimit<T>(operation: () => Promise<T>, limitMs: number): Promise<T> 
       },
     )
   })
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : jsonTextForm(value)
 }
 
 /**
@@ -169,8 +166,8 @@ export class AndroidLoginMigration {
       const profileText = (profile ?? '').trim()
       const decoded: unknown = profileText === '' ? {} : parseJson(profileText)
       if (!isJsonObject(decoded)) return null
-      const profileCustNo = textOf(jsonOwn(decoded, 'cust_no')).trim()
-      const profileUserId = textOf(jsonOwn(decoded, 'user_id')).trim()
+      const profileCustNo = trimmedText(jsonOwn(decoded, 'cust_no'))
+      const profileUserId = trimmedText(jsonOwn(decoded, 'user_id'))
       const recordUserId = userId.trim()
       if (profileCustNo !== '' && profileCustNo !== custNo) return null
       if (profileUserId !== '' && recordUserId !== '' && profileUserId !== recordUserId) return null
@@ -187,7 +184,7 @@ export class AndroidLoginMigration {
       ]
       for (const [key, source] of fallbacks) {
         const current = jsonOwn(copy, key)
-        if (current === undefined || current === null || textOf(current).trim() === '') {
+        if (current === undefined || current === null || trimmedText(current) === '') {
           setJsonOwn(copy, key, values[source] ?? '')
         }
       }

@@ -124,8 +124,3 @@ export function parseJsonDecimal(text: string): number | undefined {
   if (!/^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/.test(trimmed)) return undefined
   return Number(trimmed)
 }
-
-/** The text of a value as the hand-written readers take it: "" for null or absent, else its text form, untrimmed. */
-export function textOfJsonValue(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value)
-}
