@@ -1,3 +1,4 @@
+// Kept by hand; nothing generates this file. Edit its field tables here.
 import {
   type JsonField,
   boolField,

@@ -1,3 +1,4 @@
+// Kept by hand; nothing generates this file. Edit its field tables here.
 import { JsonTypes } from './base/JsonType'
 import { type JsonField, listField, readJsonFields, textField, writeJsonFields } from './base/jsonFields'
 import type { JsonMap } from '../../utils/appJson'
