@@ -28,7 +28,8 @@ import {
   type StoreProductSelection,
 } from '../../model/storeProductSpecs'
 import { UserStorage } from '../../storage/UserStorage'
-import { isJsonObject, parseJsonInteger, textOfJsonValue, tryParseJson } from '../../utils/appJson'
+import { isJsonObject, tryParseJson } from '../../utils/appJson'
+import { intFromText, trimmedText, untrimmedText } from '../../utils/jsonCoercions'
 import { AppPhone, dialableNumber } from '../../utils/AppPhone'
 import { storeProductShareUrl } from './storeShareUrl'
 
@@ -617,11 +618,11 @@ export class StoreViewModel extends BaseViewModel {
     const candidates = detail.group_list.flatMap((group) => group.goods_list)
     for (const item of items) {
       if (!isJsonObject(item)) continue
-      const goodsId = textOfJsonValue(item.goods_id).trim()
-      const wanted = parseJsonInteger(textOfJsonValue(item.quantity)) ?? 0
+      const goodsId = trimmedText(item.goods_id)
+      const wanted = intFromText(item.quantity)
       const product = candidates.find((candidate) => candidate.goods_id === goodsId)
       if (goodsId === '' || wanted <= 0 || product === undefined || !this.canOrderProduct(product)) continue
-      const selection = productSelectionFromSpecIds(product, textOfJsonValue(item.spec_id))
+      const selection = productSelectionFromSpecIds(product, untrimmedText(item.spec_id))
       const key = _cartKey(product, selection)
       let quantity = wanted
       if (selection.limitPerOrder >= 1) quantity = Math.min(quantity, selection.limitPerOrder)
