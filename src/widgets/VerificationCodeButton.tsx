@@ -12,12 +12,14 @@ export function VerificationCodeButton({
   testId: string
 }) {
   return (
-    <AppCountdownButton
-      testId={testId}
-      text="app_get_verification_code"
-      seconds={seconds}
-      countdownTextBuilder={(remaining) => tr('app_resend_in_s', { seconds: remaining })}
-      onPressed={send}
-    />
+    <span style={{ display: 'inline-flex', paddingRight: 8 }}>
+      <AppCountdownButton
+        testId={testId}
+        text="app_get_verification_code"
+        seconds={seconds}
+        countdownTextBuilder={(remaining) => tr('app_resend_in_s', { seconds: remaining })}
+        onPressed={send}
+      />
+    </span>
   )
 }

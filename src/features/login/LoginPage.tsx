@@ -164,6 +164,12 @@ function _LoginCard({
         currentIndex={MODES.indexOf(viewModel.mode)}
         onTap={(index) => onSelectMode(MODES[index])}
         height={48}
+        showIndicator
+        selectedColor="var(--brandColor7)"
+        unselectedColor="#666666"
+        indicatorColor="var(--brandColor7)"
+        selectedLabelStyle={{ fontSize: 17, fontWeight: 600 }}
+        unselectedLabelStyle={{ fontSize: 16 }}
       />
       {register && (
         <AppTabBar
@@ -173,6 +179,9 @@ function _LoginCard({
           onTap={(index) => onSelectChannel(CHANNELS[index])}
           height={40}
           pill
+          selectedColor="#ffffff"
+          unselectedColor="#666666"
+          pillSelectedColor="var(--brandColor7)"
         />
       )}
       {phoneRegister && (

@@ -39,6 +39,10 @@ function _ResetChannelTabs({
       onTap={(index) => onSelect(CHANNELS[index])}
       height={44}
       backgroundColor="#f0f0f0"
+      showIndicator
+      selectedColor="var(--brandColor7)"
+      unselectedColor="#666666"
+      indicatorColor="var(--brandColor7)"
     />
   )
 }

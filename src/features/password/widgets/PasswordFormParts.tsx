@@ -6,7 +6,7 @@ import { tr } from '../../../i18n/AppLocalization'
 import './PasswordForm.css'
 
 export const PASSWORD_MAX_LENGTH = 20
-const FIELD_LABEL_WIDTH = 96
+const FIELD_LABEL_WIDTH = 100
 const FIELD_DECORATION = { background: 'transparent', border: 'none' }
 
 export function _SectionLabel({ text }: { text: string }) {
