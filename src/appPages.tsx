@@ -79,11 +79,23 @@ const MAIN_TABS: MainTabPages = [
 
 export const appPages = new PageTable([
   page(RootRoute, () => import('./features/splash/SplashPage'), 'SplashPage'),
-  notBuilt(LoginRoute, 'LoginPage'),
-  notBuilt(ForgotPasswordRoute, 'ForgotPasswordPage'),
-  notBuilt(ChangePasswordRoute, 'ChangePasswordMethodPage'),
-  notBuilt(ChangePasswordByPhoneRoute, 'ChangePasswordByPhonePage'),
-  notBuilt(ChangePasswordByOriginalRoute, 'ChangePasswordByOriginalPage'),
+  page(LoginRoute, () => import('./features/login/LoginPage'), 'LoginPage'),
+  page(ForgotPasswordRoute, () => import('./features/password/ForgotPasswordPage'), 'ForgotPasswordPage'),
+  page(
+    ChangePasswordRoute,
+    () => import('./features/password/ChangePasswordMethodPage'),
+    'ChangePasswordMethodPage',
+  ),
+  page(
+    ChangePasswordByPhoneRoute,
+    () => import('./features/password/ChangePasswordByPhonePage'),
+    'ChangePasswordByPhonePage',
+  ),
+  page(
+    ChangePasswordByOriginalRoute,
+    () => import('./features/password/ChangePasswordByOriginalPage'),
+    'ChangePasswordByOriginalPage',
+  ),
   page(
     MainRoute,
     () => import('./features/main/MainPage'),
@@ -104,10 +116,26 @@ export const appPages = new PageTable([
   notBuilt(BindEmailRoute, 'BindEmailPage'),
   notBuilt(PrivacySettingsRoute, 'PrivacySettingsPage'),
   notBuilt(OtherRoute, 'OtherPage'),
-  notBuilt(AccountManagementRoute, 'AccountManagementPage'),
-  notBuilt(AccountCancellationNoticeRoute, 'AccountCancellationNoticePage'),
-  notBuilt(AccountCancellationAgreementRoute, 'AccountCancellationAgreementPage'),
-  notBuilt(AccountCancellationRoute, 'AccountCancellationPage'),
+  page(
+    AccountManagementRoute,
+    () => import('./features/account/AccountManagementPage'),
+    'AccountManagementPage',
+  ),
+  page(
+    AccountCancellationNoticeRoute,
+    () => import('./features/account/AccountCancellationNoticePage'),
+    'AccountCancellationNoticePage',
+  ),
+  page(
+    AccountCancellationAgreementRoute,
+    () => import('./features/account/AccountCancellationAgreementPage'),
+    'AccountCancellationAgreementPage',
+  ),
+  page(
+    AccountCancellationRoute,
+    () => import('./features/account/AccountCancellationPage'),
+    'AccountCancellationPage',
+  ),
   notBuilt(AboutUsRoute, 'AboutUsPage'),
   notBuilt(QualificationRoute, 'QualificationPage', () => ({ shopId: '' })),
   notBuilt(StoreQualificationRoute, 'QualificationPage'),

@@ -35,7 +35,7 @@ test.describe('the built app', () => {
     ['/app/store-qualification/a%20b%2Fc', 'QualificationPage', { shopId: '"a b/c"' }],
     ['/app/recommend-goods?slot-id=abc', 'RecommendGoodsPage', { slotId: 'none' }],
     ['/app/search?initial-keyword=a+b%26c%E9%9D%A2', 'SearchPage', { initialKeyword: '"a b&c面"' }],
-    ['/app/login?x=1', 'LoginPage', {}],
+    ['/app/about-us?x=1', 'AboutUsPage', {}],
     [
       '/app/order-pay?shop-id=1&order-no=N&amount=3.0&currency-symbol=ks&amount-rmb=abc',
       'OrderPayPage',
@@ -48,6 +48,11 @@ test.describe('the built app', () => {
       await expectScreen(page, screen, values)
     })
   }
+
+  test('a deep link to /app/login?x=1 opens the login page', async ({ page }) => {
+    await page.goto('/app/login?x=1')
+    await expect(topPage(page).getByTestId('login-card')).toBeVisible()
+  })
 
   test('a reload opens the same page at the same address', async ({ page }) => {
     await page.goto('/app/conversation?group=g&group-type=1&title')
@@ -115,15 +120,15 @@ test.describe('navigation in a browser', () => {
   test('the back button pops pages and completes their push empty; pages below stay mounted', async ({
     page,
   }) => {
-    await page.goto(`${origin}/app/login`)
-    await expectScreen(page, 'LoginPage')
+    await page.goto(`${origin}/app/qualification`)
+    await expectScreen(page, 'QualificationPage')
     await page.getByTestId('push-store').click()
     await page.getByTestId('push-address').click()
     await expectScreen(page, 'AddressPage', { selectMode: 'true' })
     expect(path(page)).toBe('/app/address?select-mode=true')
     // Both pages below are still there, hidden.
     await expect(page.locator('[data-page-location]')).toHaveCount(3)
-    await expect(page.locator('[data-page-location="/login"]')).toBeHidden()
+    await expect(page.locator('[data-page-location="/qualification"]')).toBeHidden()
     await page.screenshot({ path: 'test-results/router-stack.png' })
 
     await page.goBack()
@@ -131,26 +136,26 @@ test.describe('navigation in a browser', () => {
     await expectScreen(page, 'StorePage', { shopId: '"7"' })
     expect(path(page)).toBe('/app/store?shop-id=7')
     await page.goBack()
-    await expectScreen(page, 'LoginPage')
-    expect(path(page)).toBe('/app/login')
+    await expectScreen(page, 'QualificationPage')
+    expect(path(page)).toBe('/app/qualification')
   })
 
   test('a page closed with a result completes its push with it, and back no longer reaches it', async ({
     page,
   }) => {
-    await page.goto(`${origin}/app/login`)
+    await page.goto(`${origin}/app/qualification`)
     await page.getByTestId('push-address').click()
     await page.getByTestId('close-top').click()
     await expect(page.getByTestId('last-result')).toHaveText('picked')
-    await expectScreen(page, 'LoginPage')
-    await expect.poll(() => path(page)).toBe('/app/login')
+    await expectScreen(page, 'QualificationPage')
+    await expect.poll(() => path(page)).toBe('/app/qualification')
     await page.goForward()
-    await expect.poll(() => path(page)).toBe('/app/login')
-    await expectScreen(page, 'LoginPage')
+    await expect.poll(() => path(page)).toBe('/app/qualification')
+    await expectScreen(page, 'QualificationPage')
   })
 
   test('go replaces the stack: back leaves the app instead of reaching older pages', async ({ page }) => {
-    await page.goto(`${origin}/app/login`)
+    await page.goto(`${origin}/app/qualification`)
     await page.getByTestId('push-store').click()
     await page.getByTestId('replace-pay').click()
     await expectScreen(page, 'OrderPayPage', { amount: '12.5', orderNo: '"N1"' })
@@ -164,7 +169,7 @@ test.describe('navigation in a browser', () => {
   })
 
   test('a blocking dialog holds the back button', async ({ page }) => {
-    await page.goto(`${origin}/app/login`)
+    await page.goto(`${origin}/app/qualification`)
     await page.getByTestId('push-store').click()
     await page.getByTestId('blocking-dialog').click()
     await expect(page.getByTestId('dialog-close')).toBeVisible()
@@ -174,6 +179,6 @@ test.describe('navigation in a browser', () => {
     await expect(page.getByTestId('dialog-close')).toBeVisible()
     await page.getByTestId('dialog-close').click()
     await page.goBack()
-    await expectScreen(page, 'LoginPage')
+    await expectScreen(page, 'QualificationPage')
   })
 })
