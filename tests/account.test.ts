@@ -168,3 +168,27 @@ test('an expired login during a request leads to the login page and back to the 
   expect((await boxEntries(page)).entries['user_box/current_user']).toBeUndefined()
   await signIn(page, '9777000001', 'Demo1234')
 })
+
+test('switching tabs clears the fields; Enter on the password submits only when logging in', async ({
+  page,
+}) => {
+  await openLogin(page)
+  await page.getByTestId('login-account').fill('9777000001')
+  await page.getByTestId('login-password').fill('Demo1234')
+  await page.getByTestId('login-mode-tabs-tab-1').click()
+  await expect(page.getByTestId('login-account')).toHaveValue('')
+  await expect(page.getByTestId('login-password')).toHaveValue('')
+  await page.getByTestId('login-password').fill('Demo1234')
+  await page.getByTestId('login-password').press('Enter')
+  await expect(page.getByTestId('login-code')).toBeFocused()
+  await page.getByTestId('login-channel-tabs-tab-1').click()
+  await page.getByTestId('login-mode-tabs-tab-0').click()
+  await expect(page.getByTestId('login-country-code')).toHaveCount(0)
+  await page.getByTestId('login-account').fill('9777000001')
+  await page.getByTestId('login-password').fill('Demo1234')
+  await page.getByTestId('login-password').press('Enter')
+  await expect(toast(page)).toHaveText('请先阅读并同意协议')
+  await page.getByTestId('login-agreement').click()
+  await page.getByTestId('login-password').press('Enter')
+  await expect(page).toHaveURL(/\/app\/main$/)
+})
