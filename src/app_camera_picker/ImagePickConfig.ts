@@ -1,4 +1,4 @@
-import type { PickerTheme } from '../platform/gallery/GalleryPickerKit'
+import type { PickerTheme } from '../platform/gallery/MediaKitPlatform'
 
 /** What a gallery pick asks for. */
 export class ImagePickConfig {

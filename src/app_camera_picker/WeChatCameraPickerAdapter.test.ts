@@ -4,13 +4,13 @@ import {
   MediaKitPlatform,
   type GalleryAlbum,
   type GalleryPickerController,
-} from '../platform/gallery/GalleryPickerKit'
+} from '../platform/gallery/MediaKitPlatform'
 import { browserImageCodec, ImageCodecPlatform } from '../platform/media/ImageCodec'
 import { pickedFileOf } from '../platform/media/PickedFile'
 import { _cameraItem, _galleryPermissionPage } from './WeChatCameraPickerAdapter'
 import { deferred, FakeImageCodec, FakeMediaKits, pngFile } from './testing/fakeMediaKits'
 import { configureScriptedPermissions } from './testing/scriptedPermissions'
-import type { CameraCapture } from '../platform/gallery/GalleryPickerKit'
+import type { CameraCapture } from '../platform/gallery/MediaKitPlatform'
 
 let kits: FakeMediaKits
 

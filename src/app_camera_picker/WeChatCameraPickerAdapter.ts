@@ -10,7 +10,7 @@ import {
   type GallerySpecialItem,
   type PhotoPermissionState,
   type PickerTheme,
-} from '../platform/gallery/GalleryPickerKit'
+} from '../platform/gallery/MediaKitPlatform'
 import { AppPermission } from '../platform/permissions/PermissionService'
 import type { AppCameraPicker } from './AppCameraPicker'
 import { CameraPickConfig, CameraLens } from './CameraPickConfig'

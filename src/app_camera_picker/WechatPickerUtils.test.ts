@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installMediaFakes, restoreMediaPlatforms } from './testing/mediaTestBed'
 import type { ScreenContext } from '../app_base/mvvm/ScreenContext'
-import { type PhotoPermissionState } from '../platform/gallery/GalleryPickerKit'
+import { type PhotoPermissionState } from '../platform/gallery/MediaKitPlatform'
 import { pickedFileOf } from '../platform/media/PickedFile'
 import { AppPermission, type PermissionStatus } from '../platform/permissions/PermissionService'
 import { CameraPickErrorType, CameraPickException } from './CameraPickException'

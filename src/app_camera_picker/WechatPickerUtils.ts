@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../app_base/mvvm/ScreenContext'
 import type { AssetEntity } from '../platform/gallery/AssetEntity'
-import type { PickerTheme } from '../platform/gallery/GalleryPickerKit'
+import type { PickerTheme } from '../platform/gallery/MediaKitPlatform'
 import { AppTheme } from '../theme/AppTheme'
 import type { AppCameraPicker } from './AppCameraPicker'
 import { PHOTO_CAMERA_CONFIG } from './CameraPickConfig'

@@ -1,4 +1,4 @@
-import type { PhotoPermissionOption } from '../platform/gallery/GalleryPickerKit'
+import type { PhotoPermissionOption } from '../platform/gallery/MediaKitPlatform'
 
 const HARMONY_PHOTO_PERMISSIONS = Object.freeze([
   'ohos.permission.READ_IMAGEVIDEO',

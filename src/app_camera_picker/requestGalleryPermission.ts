@@ -1,6 +1,6 @@
 import { StateError } from '../app_base/StateError'
 import { PermissionUtils } from '../app_permissions/PermissionUtils'
-import { MediaKitPlatform, type PhotoPermissionOption } from '../platform/gallery/GalleryPickerKit'
+import { MediaKitPlatform, type PhotoPermissionOption } from '../platform/gallery/MediaKitPlatform'
 import { AppPermission, type PermissionStatus } from '../platform/permissions/PermissionService'
 
 function _granted(state: string | undefined): boolean {

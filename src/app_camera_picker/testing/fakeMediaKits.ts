@@ -8,7 +8,7 @@ import type {
   GalleryPickerOptions,
   PhotoLibraryAccess,
   PhotoPermissionState,
-} from '../../platform/gallery/GalleryPickerKit'
+} from '../../platform/gallery/MediaKitPlatform'
 import { headerImageSize, type ImageCodec } from '../../platform/media/ImageCodec'
 import { pickedFileOf, type PickedFile } from '../../platform/media/PickedFile'
 import type { SystemMediaPicker } from '../../platform/media/SystemMediaPicker'

@@ -1,7 +1,7 @@
 // One set-up of the media fakes for the picking tests, and its undoing.
 import { expect } from 'vitest'
 import { PermissionUtils } from '../../app_permissions/PermissionUtils'
-import { MediaKitPlatform } from '../../platform/gallery/GalleryPickerKit'
+import { MediaKitPlatform } from '../../platform/gallery/MediaKitPlatform'
 import { browserImageCodec, ImageCodecPlatform } from '../../platform/media/ImageCodec'
 import { browserSystemMediaPicker, SystemMediaPickerPlatform } from '../../platform/media/SystemMediaPicker'
 import { CameraPickException } from '../CameraPickException'
