@@ -75,7 +75,8 @@ export class AppWebSocketClient {
   send(text: string): void {
     if (this.disposed) throw new StateError(DISPOSED)
     const channel = this.channel
-    if (this._state !== AppWebSocketState.connected || channel === undefined) throw new StateError(NOT_CONNECTED)
+    if (this._state !== AppWebSocketState.connected || channel === undefined)
+      throw new StateError(NOT_CONNECTED)
     try {
       channel.sink.add(text)
     } catch (error) {

@@ -1,0 +1,122 @@
+import {
+  copyJsonMap,
+  isJsonNumber,
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonMap,
+} from '../utils/appJson'
+
+// Every value that the chat service sends passes through these lenient readers.
+
+const utf8 = new TextDecoder('utf-8')
+
+function _isByteList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((entry) => Number.isInteger(entry) && entry >= 0 && entry <= 255)
+}
+
+/** Bytes become UTF-8 text (malformed sequences replaced); text becomes its JSON value when it is JSON. */
+export function conversationDecode(value: unknown): unknown {
+  let decoded = value
+  if (decoded instanceof Uint8Array) decoded = utf8.decode(decoded)
+  else if (decoded instanceof ArrayBuffer) decoded = utf8.decode(new Uint8Array(decoded))
+  else if (_isByteList(decoded) && decoded.length > 0) decoded = utf8.decode(new Uint8Array(decoded))
+  if (typeof decoded !== 'string') return decoded
+  try {
+    return parseJson(decoded)
+  } catch (error) {
+    if (error instanceof SyntaxError) return decoded
+    throw error
+  }
+}
+
+/** The decoded value as a fresh map with text keys; anything else gives an empty map. */
+export function conversationMap(value: unknown): JsonMap {
+  const decoded = conversationDecode(value)
+  return isJsonObject(decoded) ? copyJsonMap(decoded) : {}
+}
+
+export function conversationList(value: unknown): unknown[] {
+  const decoded = conversationDecode(value)
+  return Array.isArray(decoded) ? decoded : []
+}
+
+/** Any value as trimmed text; absent gives "". */
+export function conversationText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string') return value.trim()
+  if (isJsonNumber(value)) return value.value.trim()
+  if (typeof value === 'object') return stringifyJson(value).trim()
+  return String(value).trim()
+}
+
+/** A number truncated; a text parsed as a whole number; 0 otherwise ("12.9" is not a whole number). */
+export function conversationInt(value: unknown): number {
+  const number = typeof value === 'number' ? value : isJsonNumber(value) ? Number(value.value) : undefined
+  if (number !== undefined) return Number.isFinite(number) ? Math.trunc(number) : 0
+  const text = conversationText(value)
+  if (!/^[+-]?\d+$/.test(text)) return 0
+  const parsed = Number.parseInt(text, 10)
+  return Number.isSafeInteger(parsed) ? parsed : 0
+}
+
+/** True only for true, "true" and the number 1. */
+export function conversationBool(value: unknown): boolean {
+  if (value === true || value === 'true') return true
+  if (typeof value === 'number') return value === 1
+  return isJsonNumber(value) && Number(value.value) === 1
+}
+
+/** Line breaks become blanks and every other tag goes. */
+export function conversationPlainText(text: string): string {
+  return text
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<[^>]+>/g, '')
+    .trim()
+}
+
+const _DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/
+
+/** Milliseconds since the epoch of an ISO-8601 date-time (local time without a zone); undefined otherwise. */
+export function parseConversationTime(text: string): number | undefined {
+  const match = _DATE_TIME.exec(text.trim())
+  if (match === null) return undefined
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59)
+    return undefined
+  const millis = Number(`0.${fraction || '0'}`) * 1000
+  if (zone === undefined) {
+    const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5])
+    local.setFullYear(parts[0])
+    return local.getTime() + millis
+  }
+  let offsetMinutes = 0
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1
+    const digits = zone.slice(1).replace(':', '')
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'))
+  }
+  const utc = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5])
+  return utc + millis - offsetMinutes * 60_000
+}
+
+/** Orders two send times; a time that parses is later than one that does not. */
+export function compareConversationTimes(a: string, b: string): number {
+  const first = parseConversationTime(a)
+  const second = parseConversationTime(b)
+  if (first !== undefined && second !== undefined) return Math.sign(first - second)
+  if (first !== undefined) return 1
+  if (second !== undefined) return -1
+  return a < b ? -1 : a > b ? 1 : 0
+}
+
+/** The current local time in ISO-8601 form without a zone, as the chat stores send times. */
+export function conversationNow(now: Date = new Date()): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+  return (
+    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
+    `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  )
+}
