@@ -12,7 +12,7 @@ export class AppWebSocketError extends Error {
   constructor(
     readonly kind: AppWebSocketErrorKind,
     message: string,
-    readonly cause?: unknown,
+    override readonly cause?: unknown,
   ) {
     super(message)
     this.name = 'AppWebSocketError'

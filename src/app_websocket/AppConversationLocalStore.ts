@@ -1,0 +1,70 @@
+import { boxStore, type Box } from '../platform/boxStore/BoxStore'
+import { copyJsonMap, isJsonObject, stringifyJson, type JsonMap } from '../utils/appJson'
+
+const CONVERSATIONS_KEY = 'conversations'
+
+// The box store keeps no plain maps, so every value of a conversation box is held as its JSON text.
+function _decode(value: unknown): unknown {
+  if (typeof value !== 'string') return undefined
+  try {
+    return JSON.parse(value) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+function _readList(value: unknown): JsonMap[] {
+  const decoded = _decode(value)
+  if (!Array.isArray(decoded)) return []
+  return decoded.filter((entry) => isJsonObject(entry)).map((entry) => copyJsonMap(entry))
+}
+
+/** Only maps survive, as plain JSON data. */
+function _safeList(rows: readonly unknown[]): JsonMap[] {
+  const decoded = JSON.parse(stringifyJson(rows)) as unknown
+  if (!Array.isArray(decoded)) return []
+  return decoded.filter((entry) => isJsonObject(entry))
+}
+
+/** One account's box of conversation rows, messages and order records. */
+export class AppConversationLocalStore {
+  private constructor(private readonly box: Box) {}
+
+  /** Opens (or creates) the named box. */
+  static async open(boxName: string): Promise<AppConversationLocalStore> {
+    return new AppConversationLocalStore(await boxStore.openBox(boxName))
+  }
+
+  static messageKey(group: string, groupType: number): string {
+    return `messages:${encodeURIComponent(group.trim())}:${groupType}`
+  }
+
+  readConversations(): JsonMap[] {
+    return _readList(this.box.get(CONVERSATIONS_KEY))
+  }
+
+  writeConversations(rows: readonly unknown[]): Promise<void> {
+    return this.box.put(CONVERSATIONS_KEY, stringifyJson(_safeList(rows)))
+  }
+
+  readMessages(group: string, groupType: number): JsonMap[] {
+    return _readList(this.box.get(AppConversationLocalStore.messageKey(group, groupType)))
+  }
+
+  writeMessages(group: string, groupType: number, rows: readonly unknown[]): Promise<void> {
+    return this.box.put(
+      AppConversationLocalStore.messageKey(group, groupType),
+      stringifyJson(_safeList(rows)),
+    )
+  }
+
+  /** The stored record, or undefined when the value is not a map. */
+  readRecord(recordKey: string): JsonMap | undefined {
+    const decoded = _decode(this.box.get(`orders:${recordKey}`))
+    return isJsonObject(decoded) ? copyJsonMap(decoded) : undefined
+  }
+
+  writeRecord(recordKey: string, record: JsonMap): Promise<void> {
+    return this.box.put(`orders:${recordKey}`, stringifyJson(record))
+  }
+}

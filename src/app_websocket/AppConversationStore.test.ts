@@ -1,0 +1,582 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { boxStore } from '../platform/boxStore/BoxStore'
+import {
+  FakeWebSocketChannelFactory,
+  type FakeWebSocketChannel,
+} from '../platform/websocket/FakeWebSocketChannel'
+import type { BoxBackend } from '../platform/boxStore/BoxBackend'
+import type { JsonMap } from '../utils/appJson'
+import { AppConversationIdentity } from './AppConversationIdentity'
+import { AppConversationLocalStore } from './AppConversationLocalStore'
+import { AppConversationStore } from './AppConversationStore'
+import { AppWebSocketClient } from './AppWebSocketClient'
+import { WebSocketConfig } from './WebSocketConfig'
+
+let user: { id: string; token: string } | undefined
+let factory: FakeWebSocketChannelFactory
+let fetchList: ReturnType<typeof vi.fn<(params: { identity: AppConversationIdentity }) => Promise<JsonMap[]>>>
+let fetchHistory: ReturnType<
+  typeof vi.fn<(params: { group: string; groupType: number }) => Promise<JsonMap[]>>
+>
+let uploads: Array<{ bytes: Uint8Array; fileName: string }>
+let store: AppConversationStore
+
+const flush = () => vi.advanceTimersByTimeAsync(0)
+const socket = (): FakeWebSocketChannel => factory.latest
+const sent = () => socket().sentJson
+const shop = (text: string, extra: JsonMap = {}) => ({
+  event: 3,
+  group: 'Z1',
+  group_type: 1,
+  msg: text,
+  msg_type: 1,
+  send_time: '2026-12-28 10:00:00',
+  from_user: { role: 'shop', no: '101', name: 'Tea Time' },
+  ...extra,
+})
+
+function memoryDisk(): BoxBackend {
+  const boxes = new Map<string, Map<string, Uint8Array>>()
+  const box = (name: string) => boxes.get(name) ?? boxes.set(name, new Map()).get(name)!
+  return {
+    boxExists: (name) => Promise.resolve(boxes.has(name)),
+    openBox: (name) => Promise.resolve(new Map(box(name))),
+    put: (name, key, bytes) => Promise.resolve(void box(name).set(key, bytes)),
+    delete: (name, key) => Promise.resolve(void box(name).delete(key)),
+  }
+}
+
+function makeStore(): AppConversationStore {
+  const config = new WebSocketConfig({
+    uri: 'ws://chat.test/im/chat',
+    headers: () => ({}),
+    protocols: () => (user ? ['user', '1.0.0', user.id, 'DIGEST'] : []),
+    shouldConnect: () => user !== undefined,
+    identity: () => new AppConversationIdentity(user?.id ?? '', 'user', 'https://img.test/me.png'),
+    storagePrefix: 'user_chat_v2',
+    imageUploader: (bytes, fileName) => {
+      uploads.push({ bytes, fileName })
+      return Promise.resolve('https://img.test/up.png')
+    },
+  })
+  return AppConversationStore.initialize(config, {
+    createClient: (clientConfig) => new AppWebSocketClient(clientConfig, factory),
+    fetchList,
+    fetchHistory: (params) => fetchHistory(params),
+    compressImage: (bytes) => Promise.resolve(bytes),
+  })
+}
+
+async function connected(): Promise<void> {
+  void store.load()
+  await flush()
+  socket().open()
+  await flush()
+}
+
+async function serverSays(frame: object): Promise<void> {
+  socket().receive(frame)
+  await flush()
+}
+
+async function messages(group = 'Z1', groupType = 1) {
+  return store.loadMessages(group, groupType)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  // A disk that answers at once keeps every step of the store on the fake clock.
+  boxStore.resetForTesting(memoryDisk)
+  boxStore.init()
+  user = { id: '12', token: 'abc' }
+  factory = new FakeWebSocketChannelFactory()
+  fetchList = vi.fn(() => Promise.resolve([]))
+  fetchHistory = vi.fn(() => Promise.resolve([]))
+  uploads = []
+  store = makeStore()
+})
+
+afterEach(async () => {
+  const closing = store.disconnect()
+  await vi.advanceTimersByTimeAsync(10_000)
+  await closing
+  AppConversationStore.resetForTesting()
+  vi.useRealTimers()
+})
+
+describe('AppConversationStore set-up', () => {
+  it('is created once; another configuration is misuse, and a configuration needs an identity', () => {
+    expect(AppConversationStore.instance).toBe(store)
+    expect(() => makeStore()).toThrow('AppConversationStore is already initialized.')
+    AppConversationStore.resetForTesting()
+    expect(() => AppConversationStore.instance).toThrow(
+      'Call AppConversationStore.initialize before using conversations.',
+    )
+    const anonymous = new WebSocketConfig({
+      uri: 'ws://x',
+      headers: () => ({}),
+      protocols: () => [],
+      shouldConnect: () => true,
+    })
+    expect(() => AppConversationStore.initialize(anonymous)).toThrow(
+      'WebSocketConfig.identity is required for conversations.',
+    )
+  })
+})
+
+describe('connection and commands', () => {
+  it('sends the list request first after connecting, then each waiting command once', async () => {
+    await store.load()
+    await flush()
+    store.enterConversation('Z1', 1)
+    void store.syncHistory('Z1', 1)
+    void store.syncHistory('Z1', 1)
+    void store.markRead('Z1', 1)
+    await flush()
+    socket().open()
+    await flush()
+    expect(sent()).toEqual([
+      { event: 6 },
+      { event: 5, group: 'Z1', group_type: 1 },
+      { event: 7, group: 'Z1', group_type: 1 },
+    ])
+  })
+
+  it('starts one attempt for two reconnects while connecting', async () => {
+    void store.reconnect()
+    void store.reconnect()
+    await flush()
+    expect(factory.channels).toHaveLength(1)
+    expect(store.connectionState).toBe('connecting')
+  })
+
+  it('with no user stored, opens the box of "user:" and connects nothing', async () => {
+    user = undefined
+    await store.load()
+    await flush()
+    expect(factory.channels).toEqual([])
+    expect(boxStore.isBoxOpen('user_chat_v2_757365723a')).toBe(true)
+  })
+})
+
+describe('lists and their HTTP fallback', () => {
+  const row = {
+    group: 'Z1',
+    group_type: 1,
+    group_sub_name: ['1024', 'Noodle House'],
+    unread: 2,
+    last_msg: { msg: 'hi', msg_type: 1, send_time: '2026-12-28 10:00:00' },
+  }
+
+  it('takes the socket answer within 10 s and asks HTTP nothing', async () => {
+    await connected()
+    const loading = store.ensureConversations()
+    await flush()
+    expect(sent()).toEqual([{ event: 6 }, { event: 6 }])
+    await serverSays({ event: 6, msg: [row] })
+    await loading
+    expect(fetchList).not.toHaveBeenCalled()
+    expect(store.conversations.map((r) => [r.title, r.unreadCount])).toEqual([['#1024-Noodle House', 2]])
+    expect(store.unreadCount).toBe(2)
+  })
+
+  it('asks HTTP after 10 s of a silent socket and merges its rows like a list event', async () => {
+    fetchList.mockResolvedValue([{ ...row, group_sub_name: 'Noodle House' }])
+    await connected()
+    const loading = store.ensureConversations()
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(fetchList).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await loading
+    expect(fetchList).toHaveBeenCalledTimes(1)
+    expect(store.conversations.map((r) => [r.title, r.orderSort])).toEqual([['Noodle House', '']])
+  })
+
+  it('asks HTTP at once with no stored login', async () => {
+    user = undefined
+    await store.ensureConversations()
+    expect(fetchList).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks HTTP as soon as the client fails again after giving up, without waiting 10 s', async () => {
+    void store.load()
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(16_000)
+      socket().refuse()
+    }
+    await flush()
+    expect(store.connectionState).toBe('failed')
+    // Loading the list starts the client once more; its refusal sends the load to HTTP.
+    const loading = store.ensureConversations()
+    await flush()
+    expect(factory.channels).toHaveLength(7)
+    socket().refuse()
+    await flush()
+    await loading
+    expect(fetchList).toHaveBeenCalledTimes(1)
+  })
+
+  it('throws a failed fallback to the caller', async () => {
+    user = undefined
+    fetchList.mockRejectedValue(new Error('服务器错误（code: 503）'))
+    await expect(store.ensureConversations()).rejects.toThrow('503')
+  })
+})
+
+describe('list merge rules', () => {
+  const item = (group: string, time: string, extra: JsonMap = {}) => ({
+    group,
+    group_type: 1,
+    unread: 3,
+    last_msg: { msg: `about ${group}`, msg_type: 1, send_time: time },
+    ...extra,
+  })
+
+  it('keeps rows the answer omits, a newer local last message, and what a row already knew', async () => {
+    await connected()
+    await serverSays({
+      event: 6,
+      msg: [
+        item('A', '2026-12-28 09:00:00', { group_sub_name: ['7', 'Tea'], shop_id: '104' }),
+        item('B', '2026-12-28 08:00:00'),
+      ],
+    })
+    await serverSays(shop('newer', { group: 'A', send_time: '2026-12-28 11:00:00' }))
+    await serverSays({ event: 6, msg: [item('A', '2026-12-28 10:00:00')] })
+    const rows = store.conversations
+    expect(rows.map((r) => r.group)).toEqual(['A', 'B'])
+    expect(rows[0]).toMatchObject({
+      preview: 'newer',
+      lastTime: '2026-12-28 11:00:00',
+      title: '#7-Tea',
+      peerKey: '104',
+      unreadCount: 3,
+    })
+  })
+
+  it('reads an open conversation as read and asks its history only when the answer shows something newer', async () => {
+    await connected()
+    await serverSays({ event: 6, msg: [item('A', '2026-12-28 09:00:00'), item('B', '2026-12-28 09:00:00')] })
+    store.enterConversation('A', 1)
+    store.enterConversation('B', 1)
+    await serverSays({ event: 6, msg: [item('A', '2026-12-28 10:00:00'), item('B', '2026-12-28 09:00:00')] })
+    expect(store.conversations.map((r) => r.unreadCount)).toEqual([0, 0])
+    expect(sent().filter((f) => (f as JsonMap).event === 5)).toEqual([
+      { event: 5, group: 'A', group_type: 1 },
+    ])
+  })
+})
+
+describe('message merge rules', () => {
+  it.each([
+    {
+      case: 'a shop message, conversation not open',
+      open: false,
+      frame: shop('hi'),
+      unread: 1,
+      readMarks: 1 - 1,
+    },
+    { case: 'a shop message, conversation open', open: true, frame: shop('hi'), unread: 0, readMarks: 1 },
+    {
+      case: 'my own message from another phone',
+      open: false,
+      frame: shop('hi', { from_user: { role: 'user', no: '12' } }),
+      unread: 0,
+      readMarks: 0,
+    },
+    {
+      case: 'a message inside "msg"',
+      open: false,
+      frame: { event: 3, msg: shop('hi') },
+      unread: 1,
+      readMarks: 0,
+    },
+  ])('$case: unread $unread, read marks $readMarks', async ({ open, frame, unread, readMarks }) => {
+    await connected()
+    if (open) store.enterConversation('Z1', 1)
+    await serverSays(frame)
+    await serverSays(frame)
+    expect(await messages()).toHaveLength(1)
+    expect(store.conversations).toHaveLength(1)
+    expect(store.conversations[0]).toMatchObject({ title: '', preview: 'hi', unreadCount: unread })
+    expect(sent().filter((f) => (f as JsonMap).event === 7)).toHaveLength(readMarks * 2)
+  })
+
+  it('counts a conversation as open until both of its screens left', async () => {
+    await connected()
+    store.enterConversation('Z1', 1)
+    store.enterConversation('Z1', 1)
+    store.leaveConversation('Z1', 1)
+    await serverSays(shop('one'))
+    store.leaveConversation('Z1', 1)
+    await serverSays(shop('two', { send_time: '2026-12-28 10:00:01' }))
+    expect(store.unreadCount).toBe(1)
+    void store.markRead('Z1', 1)
+    await flush()
+    expect(store.unreadCount).toBe(1)
+  })
+
+  async function sendAndEcho(echo: (localId: string, sentAt: string) => JsonMap, texts = ['hello']) {
+    await connected()
+    for (const text of texts) expect(await store.sendText(` ${text} `, 'Z1', 1)).toBe(true)
+    const mine = (await messages()).at(-1)!
+    expect(mine).toMatchObject({ local: true, deliveryState: 'sent', msg: 'hello' })
+    await serverSays(echo(mine.localId, mine.sentAt))
+    return messages()
+  }
+
+  it.each([
+    {
+      case: 'an echo with its cb_data',
+      echo: (localId: string) => ({
+        event: 3,
+        id: 'srv-1',
+        group: 'Z1',
+        group_type: 1,
+        msg: 'hello',
+        msg_type: 1,
+        cb_data: localId,
+        from_user: { role: 'user', no: '12' },
+      }),
+      texts: ['hello'],
+      stored: [['srv-1', 'sent', false]],
+    },
+    {
+      case: 'an echo without ids, one local message alike',
+      echo: (_: string, sentAt: string) => ({
+        event: 3,
+        group: 'Z1',
+        group_type: 1,
+        msg: 'hello',
+        msg_type: 1,
+        send_time: sentAt,
+      }),
+      texts: ['hello'],
+      stored: [[expect.stringContaining('hello'), 'sent', false]],
+    },
+    {
+      case: 'an echo without ids, two local messages alike',
+      echo: (_: string, sentAt: string) => ({
+        event: 3,
+        group: 'Z1',
+        group_type: 1,
+        msg: 'hello',
+        msg_type: 1,
+        send_time: sentAt,
+      }),
+      texts: ['hello', 'hello'],
+      stored: [
+        [expect.stringMatching(/^local-/), 'sent', true],
+        [expect.stringMatching(/^local-/), 'sent', true],
+        [expect.stringContaining('hello'), 'sent', false],
+      ],
+    },
+  ])('$case', async ({ echo, texts, stored }) => {
+    const list = await sendAndEcho(echo, texts)
+    expect(list.map((m) => [m.id, m.deliveryState, m.local])).toEqual(stored)
+    if (stored.length === 1) expect(list[0]).toMatchObject({ isMine: true, senderId: '12' })
+  })
+
+  it('a history event with an empty list releases its waiter; its messages merge in time order', async () => {
+    await connected()
+    const loading = store.ensureHistory('Z1', 1)
+    await flush()
+    await serverSays({
+      event: 5,
+      group: 'Z1',
+      group_type: 1,
+      msg: [shop('b', { send_time: '2026-12-28 10:00:02', id: 'b' }), JSON.stringify(shop('a', { id: 'a' }))],
+    })
+    await loading
+    expect((await messages()).map((m) => m.id)).toEqual(['a', 'b'])
+    const empty = store.ensureHistory('Z2', 1)
+    await serverSays({ event: 5, group: 'Z2', group_type: 1, msg: [] })
+    await empty
+    expect(fetchHistory).not.toHaveBeenCalled()
+  })
+
+  it('asks HTTP for a silent history after 10 s, once; group type 3 has no fallback', async () => {
+    fetchHistory.mockResolvedValue([shop('from http', { id: 'h1' })])
+    await connected()
+    const loading = store.ensureHistory('Z1', 2)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await loading
+    expect(fetchHistory).toHaveBeenCalledWith(expect.objectContaining({ group: 'Z1', groupType: 2 }))
+    expect((await messages('Z1', 2)).map((m) => m.msg)).toEqual(['from http'])
+    await store.ensureHistory('Z1', 2)
+    const other = store.ensureHistory('Z3', 3)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await other
+    expect(fetchHistory).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('sending', () => {
+  it('refuses a blank text and a socket that is not connected, storing nothing', async () => {
+    await connected()
+    expect(await store.sendText('   ', 'Z1', 1)).toBe(false)
+    socket().end()
+    await flush()
+    expect(store.connectionState).toBe('reconnecting')
+    const sending = store.sendText('hello', 'Z1', 1)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(await sending).toBe(false)
+    expect(await messages()).toEqual([])
+  })
+
+  it('marks a message failed when the socket refuses it, and a retry keeps its first local id', async () => {
+    await connected()
+    socket().sendFailure = new Error('broken pipe')
+    expect(await store.sendText('hello', 'Z1', 1)).toBe(false)
+    const [failed] = await messages()
+    expect(failed.deliveryState).toBe('failed')
+    socket().sendFailure = undefined
+    expect(await store.retry(failed)).toBe(true)
+    const frame = sent().at(-1) as JsonMap
+    expect(frame).toEqual({
+      event: 3,
+      group: 'Z1',
+      group_type: 1,
+      msg: 'hello',
+      msg_type: 1,
+      cb_data: failed.localId,
+    })
+    await serverSays({
+      event: 3,
+      id: 'srv-9',
+      group: 'Z1',
+      group_type: 1,
+      msg: 'hello',
+      msg_type: 1,
+      cb_data: failed.localId,
+      from_user: true,
+    })
+    expect((await messages()).map((m) => [m.id, m.local])).toEqual([['srv-9', false]])
+  })
+
+  it('shows an own message that was never echoed as failed after 30 s', async () => {
+    await connected()
+    await store.sendText('hello', 'Z1', 1)
+    await vi.advanceTimersByTimeAsync(29_000)
+    expect((await messages())[0].deliveryState).toBe('sent')
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect((await messages())[0].deliveryState).toBe('failed')
+  })
+
+  it('gives each message a strictly increasing local id, also within one millisecond', async () => {
+    await connected()
+    await Promise.all([
+      store.sendText('a', 'Z1', 1),
+      store.sendText('b', 'Z1', 1),
+      store.sendText('c', 'Z1', 1),
+    ])
+    const ids = (await messages()).map((m) => Number(m.localId.slice('local-'.length)))
+    expect(ids).toHaveLength(3)
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids)
+    expect(new Set(ids).size).toBe(3)
+  })
+
+  it('uploads a picture the compressor cannot shrink unchanged under its name, then sends its URL', async () => {
+    await connected()
+    const bytes = new Uint8Array(64).fill(7)
+    expect(await store.uploadImage(bytes, 'photo.jpg', 'Z1', 1)).toBe(true)
+    expect(uploads).toEqual([{ bytes, fileName: 'photo.jpg' }])
+    expect(sent().at(-1)).toMatchObject({ msg: 'https://img.test/up.png', msg_type: 2 })
+    expect(store.conversations[0]).toMatchObject({ isImagePreview: true })
+  })
+})
+
+describe('sessions and the cache', () => {
+  it('after a sign-out and another sign-in, shows no old row and opens the other account box', async () => {
+    await connected()
+    await serverSays(shop('for 12'))
+    await store.disconnect()
+    expect(store.conversations).toEqual([])
+    const seen: number[] = []
+    store.subscribe(() => seen.push(store.conversations.length))
+    user = { id: '13', token: 'def' }
+    await store.load()
+    await flush()
+    socket().open()
+    await flush()
+    expect(store.conversations).toEqual([])
+    expect(seen.every((count) => count === 0)).toBe(true)
+    expect(boxStore.isBoxOpen('user_chat_v2_757365723a3133')).toBe(true)
+    user = { id: '12', token: 'abc' }
+    await store.load()
+    expect(store.conversations.map((r) => r.preview)).toEqual(['for 12'])
+  })
+
+  it('fails an action queued just before a sign-out and writes nothing into the next account', async () => {
+    await connected()
+    const late = store.handleServerEvent(shop('late'))
+    user = { id: '13', token: 'def' }
+    await expect(late).rejects.toThrow('Conversation session ended.')
+    await store.load()
+    expect(await messages()).toEqual([])
+  })
+
+  it('skips a cached entry that does not read, keeping the others', async () => {
+    const cache = await AppConversationLocalStore.open('user_chat_v2_757365723a3132')
+    await cache.writeConversations([
+      { group: 'broken' },
+      {
+        group: 'Z1',
+        group_type: 1,
+        title: 't',
+        preview: 'p',
+        last_time: '',
+        role: 'shop',
+        unread: 4,
+        is_image_preview: false,
+        order_sort: '',
+        peer_key: '',
+        peer_name: '',
+        avatar_url: '',
+        metadata: {},
+      },
+      'not a map',
+    ])
+    await cache.writeMessages('Z1', 1, [{ id: 'x' }])
+    expect((await store.load()).map((r) => r.unreadCount)).toEqual([4])
+    expect(await messages()).toEqual([])
+  })
+
+  it('keeps the messages of groups that differ only by ":" or "/" apart', async () => {
+    await connected()
+    await serverSays(shop('one', { group: 'a:1', group_type: 1 }))
+    await serverSays(shop('two', { group: 'a', group_type: 1 }))
+    await serverSays(shop('three', { group: 'a/1', group_type: 1 }))
+    expect((await messages('a:1', 1)).map((m) => m.msg)).toEqual(['one'])
+    expect((await messages('a', 1)).map((m) => m.msg)).toEqual(['two'])
+    expect(AppConversationLocalStore.messageKey(' a/1 ', 1)).toBe('messages:a%2F1:1')
+  })
+
+  it('keeps an order record and completes a configured row without losing what it knew', async () => {
+    await store.configureConversation({
+      avatarUrl: 'https://img.test/s.png',
+      group: 'Z1',
+      groupType: 1,
+      orderSort: '11',
+      peerKey: '104',
+      peerName: 'Tea',
+    })
+    await store.configureConversation({
+      avatarUrl: '',
+      group: 'Z1',
+      groupType: 1,
+      orderSort: '',
+      peerKey: '',
+      peerName: 'Tea Time',
+    })
+    expect(store.conversations[0]).toMatchObject({
+      title: 'Tea Time',
+      orderSort: '11',
+      peerKey: '104',
+      avatarUrl: 'https://img.test/s.png',
+    })
+    await store.writeRecord('Z1:1', { order_no: 'Z1', total: 3.5 })
+    expect(await store.readRecord('Z1:1')).toEqual({ order_no: 'Z1', total: 3.5 })
+    expect(await store.readRecord('Z9:1')).toBeUndefined()
+  })
+})

@@ -1,0 +1,1060 @@
+import { AppLogger } from '../app_base/logging/AppLogger'
+import { ChangeNotifier } from '../app_base/mvvm/ChangeNotifier'
+import { ArgumentError, StateError } from '../app_base/StateError'
+import { jsonOwn, stringifyJson, type JsonMap } from '../utils/appJson'
+import { AppConversationDeliveryState } from './AppConversationDeliveryState'
+import type { AppConversationIdentity } from './AppConversationIdentity'
+import { AppConversationLocalStore } from './AppConversationLocalStore'
+import { AppConversationMessage } from './AppConversationMessage'
+import { AppConversationProtocol } from './AppConversationProtocol'
+import { AppConversationRole } from './AppConversationRole'
+import { AppConversationSummary, conversationTitle } from './AppConversationSummary'
+import { AppWebSocketClient } from './AppWebSocketClient'
+import { AppWebSocketState } from './AppWebSocketState'
+import { reportGroupHistoryFailure, reportGroupListFailure } from './conversationFallbackReports'
+import { compressConversationImage, conversationCompressedFileName } from './conversationImage'
+import {
+  mergeConversationList,
+  mergeConversationMessage,
+  sortMessages,
+  sortSummaries,
+  updateConversationSummary,
+} from './conversationMerge'
+import {
+  conversationDecode,
+  conversationInt,
+  conversationList,
+  conversationMap,
+  conversationNow,
+  conversationText,
+} from './conversationReaders'
+import { GroupHistoryApi } from './GroupHistoryApi'
+import { GroupListApi, withSubNameList } from './GroupListApi'
+import { WebSocketConfig } from './WebSocketConfig'
+import { isJsonObject } from '../utils/appJson'
+
+const SESSION_ENDED = 'Conversation session ended.'
+const NOT_CONNECTED = 'WebSocket is not connected.'
+
+/** How long a list or history request may go unanswered on the socket before HTTP is asked. */
+export const SOCKET_ANSWER_WAIT_MS = 10_000
+/** An own message that the service has not echoed by then is shown as failed, with the retry. */
+export const ECHO_WAIT_MS = 30_000
+
+const LIST_FALLBACK_ROLES = new Set(['user', 'shop', 'driver'])
+const HISTORY_FALLBACK_TYPES: Record<string, readonly number[]> = { user: [1, 2], shop: [1], driver: [1] }
+
+/** What the store is built from; tests put fakes at these edges. */
+export interface AppConversationStoreCollaborators {
+  createClient: (config: WebSocketConfig) => AppWebSocketClient
+  openCache: (boxName: string) => Promise<AppConversationLocalStore>
+  fetchHistory: typeof GroupHistoryApi.fetch
+  fetchList: typeof GroupListApi.fetch
+  compressImage: typeof compressConversationImage
+}
+
+const DEFAULT_COLLABORATORS: AppConversationStoreCollaborators = {
+  createClient: (config) => new AppWebSocketClient(config),
+  openCache: (boxName) => AppConversationLocalStore.open(boxName),
+  fetchHistory: (params) => GroupHistoryApi.fetch(params),
+  fetchList: (params) => GroupListApi.fetch(params),
+  compressImage: (bytes, options) => compressConversationImage(bytes, options),
+}
+
+class _Waiter {
+  readonly promise: Promise<void>
+  release!: () => void
+
+  constructor() {
+    this.promise = new Promise<void>((resolve) => {
+      this.release = resolve
+    })
+  }
+}
+
+function _hex(text: string): string {
+  return [...new TextEncoder().encode(text)].map((byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+/** The key of open conversations and history records: the group encoded, ":" and the type. */
+function _key(group: string, groupType: number): string {
+  return `${encodeURIComponent(group)}:${groupType}`
+}
+
+function _sameCommand(a: JsonMap, b: JsonMap): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((key) => jsonOwn(b, key) === a[key])
+}
+
+let _lastLocalMicros = 0
+
+/** "local-" and the time in microseconds, strictly increasing within the process. */
+function _nextLocalId(): string {
+  const micros = Math.max(Date.now() * 1000, _lastLocalMicros + 1)
+  _lastLocalMicros = micros
+  return `local-${micros}`
+}
+
+export interface ConfigureConversationParams {
+  avatarUrl: string
+  group: string
+  groupType: number
+  orderSort: string
+  peerKey: string
+  peerName: string
+}
+
+let _instance: AppConversationStore | undefined
+
+/**
+ * The one conversation store of the process: the signed-in account's rows, its cache box and its chat
+ * socket. Every change of rows and cache runs as an action, one after another; everything of a session
+ * that ended (sign-out, another account) fails with "Conversation session ended." and writes nothing.
+ */
+export class AppConversationStore extends ChangeNotifier {
+  /** Creates the store once; the same configuration gives it back, another one is misuse. */
+  static initialize(
+    config: WebSocketConfig,
+    collaborators: Partial<AppConversationStoreCollaborators> = {},
+  ): AppConversationStore {
+    if (config.identityProvider === undefined)
+      throw new ArgumentError('config', 'WebSocketConfig.identity is required for conversations.', config)
+    if (_instance !== undefined) {
+      if (_instance.config === config) return _instance
+      throw new StateError('AppConversationStore is already initialized.')
+    }
+    _instance = new AppConversationStore(config, { ...DEFAULT_COLLABORATORS, ...collaborators })
+    return _instance
+  }
+
+  static get instance(): AppConversationStore {
+    if (_instance === undefined)
+      throw new StateError('Call AppConversationStore.initialize before using conversations.')
+    return _instance
+  }
+
+  static get isInitialized(): boolean {
+    return _instance !== undefined
+  }
+
+  static resetForTesting(): void {
+    _instance?.dispose()
+    _instance = undefined
+  }
+
+  private readonly collaborators: AppConversationStoreCollaborators
+  private isDisposed = false
+  private generation = 0
+  private activeAccountKey: string | undefined
+  private pendingSessionChange: Promise<void> | undefined
+  private rows: AppConversationSummary[] = []
+  private rowsLoaded = false
+  private cache: AppConversationLocalStore | undefined
+  private cacheOpening: Promise<AppConversationLocalStore> | undefined
+  private client: AppWebSocketClient | undefined
+  private connecting: Promise<void> | undefined
+  private clientSubscriptions: Array<() => void> = []
+  private tail: Promise<unknown> = Promise.resolve()
+  private outbox: JsonMap[] = []
+  private readonly openConversations = new Map<string, number>()
+  private listLoad: { generation: number; promise: Promise<void> } | undefined
+  private listWaiter: _Waiter | undefined
+  private listAnswers = 0
+  private readonly socketHistories = new Set<string>()
+  private readonly completeHistories = new Set<string>()
+  private readonly historyLoads = new Map<string, Promise<void>>()
+  private readonly historyWaiters = new Map<string, _Waiter>()
+  private readonly echoTimers = new Set<ReturnType<typeof setTimeout>>()
+
+  private constructor(
+    readonly config: WebSocketConfig,
+    collaborators: AppConversationStoreCollaborators,
+  ) {
+    super()
+    this.collaborators = collaborators
+  }
+
+  /** The rows, newest first. */
+  get conversations(): readonly AppConversationSummary[] {
+    return Object.freeze([...this.rows])
+  }
+
+  get unreadCount(): number {
+    return this.rows.reduce((sum, row) => sum + row.unreadCount, 0)
+  }
+
+  get connectionState(): AppWebSocketState {
+    return this.client?.state ?? AppWebSocketState.disconnected
+  }
+
+  get identity(): AppConversationIdentity {
+    return this.config.identity!
+  }
+
+  // ---- Session ----
+
+  private accountKey(): string {
+    const identity = this.identity
+    return `${AppConversationRole.normalize(identity.role)}:${identity.id}`
+  }
+
+  private ended(): StateError {
+    return new StateError(SESSION_ENDED)
+  }
+
+  /** Makes the current account's session the active one; gives its generation. */
+  private async ensureSession(): Promise<number> {
+    const key = this.accountKey()
+    while (!this.isDisposed) {
+      if (this.accountKey() !== key) throw this.ended()
+      const pending = this.pendingSessionChange
+      if (pending !== undefined) {
+        await pending.catch(() => undefined)
+        continue
+      }
+      if (this.activeAccountKey !== key) {
+        if (this.activeAccountKey === undefined) {
+          this.activeAccountKey = key
+        } else {
+          const change = this.changeSession(key)
+          this.pendingSessionChange = change
+          try {
+            await change
+          } finally {
+            if (this.pendingSessionChange === change) this.pendingSessionChange = undefined
+          }
+          continue
+        }
+      }
+      return this.generation
+    }
+    throw this.ended()
+  }
+
+  private async changeSession(key: string): Promise<void> {
+    await this.closeTransport()
+    this.resetHistoryFallback()
+    this.rows = []
+    this.rowsLoaded = false
+    this.openConversations.clear()
+    this.cache = undefined
+    this.cacheOpening = undefined
+    this.activeAccountKey = key
+    this.notify()
+  }
+
+  private isCurrent(generation: number): boolean {
+    return !this.isDisposed && generation === this.generation && this.activeAccountKey === this.accountKey()
+  }
+
+  private checkSession(generation: number): void {
+    if (!this.isCurrent(generation)) throw this.ended()
+  }
+
+  /** Runs `action` after every action queued before it; a failed action does not block the next. */
+  private serialize<T>(action: () => Promise<T>): Promise<T> {
+    const generation = this.generation
+    const step = this.tail.then(async () => {
+      this.checkSession(generation)
+      const result = await action()
+      this.checkSession(generation)
+      return result
+    })
+    this.tail = step.catch(() => undefined)
+    return step
+  }
+
+  private async openCache(): Promise<AppConversationLocalStore> {
+    const generation = this.generation
+    this.checkSession(generation)
+    if (this.cache !== undefined) return this.cache
+    const boxName = `${this.config.storagePrefix}_${_hex(this.activeAccountKey ?? '')}`
+    const opening = (this.cacheOpening ??= this.collaborators.openCache(boxName))
+    let cache: AppConversationLocalStore
+    try {
+      cache = await opening
+    } finally {
+      if (this.cacheOpening === opening) this.cacheOpening = undefined
+    }
+    this.checkSession(generation)
+    this.cache = cache
+    return cache
+  }
+
+  /** The cached rows; an entry that does not read is skipped, so one bad row never hides the others. */
+  private readCachedRows(cache: AppConversationLocalStore): AppConversationSummary[] {
+    const rows: AppConversationSummary[] = []
+    for (const stored of cache.readConversations()) {
+      try {
+        rows.push(AppConversationSummary.fromStored(stored))
+      } catch (error) {
+        AppLogger.warning({ conversationCache: 'row skipped', error: String(error) })
+      }
+    }
+    return rows
+  }
+
+  private ensureRowsLoaded(cache: AppConversationLocalStore): void {
+    if (this.rowsLoaded) return
+    this.rows = this.readCachedRows(cache)
+    this.rowsLoaded = true
+  }
+
+  // ---- Loading and connecting ----
+
+  /** Loads the cached rows once per session and connects in the background; gives the rows. */
+  async load(): Promise<readonly AppConversationSummary[]> {
+    const generation = await this.ensureSession()
+    this.checkSession(generation)
+    await this.serialize(async () => {
+      const cache = await this.openCache()
+      if (this.rowsLoaded) return
+      this.ensureRowsLoaded(cache)
+      this.rows = sortSummaries(this.rows)
+      this.notify()
+    })
+    this.checkSession(generation)
+    const key = this.accountKey()
+    this.reconnect().catch((error: unknown) => {
+      if (generation === this.generation && key === this.accountKey()) this.reportError(error)
+    })
+    return this.conversations
+  }
+
+  /** Connects the account's socket, or joins the connection under way. */
+  async reconnect(): Promise<void> {
+    if (this.isDisposed) return
+    const generation = await this.ensureSession()
+    this.checkSession(generation)
+    if (this.connecting !== undefined) return this.connecting
+    const connecting = this.connect()
+    this.connecting = connecting
+    const forget = () => {
+      if (this.connecting === connecting) this.connecting = undefined
+    }
+    connecting.then(forget, forget)
+    return connecting
+  }
+
+  private async connect(): Promise<void> {
+    if (this.client?.state === AppWebSocketState.connected || !this.config.shouldConnect) return
+    const generation = this.generation
+    const key = this.accountKey()
+    const current = () => !this.isDisposed && generation === this.generation && key === this.accountKey()
+    try {
+      if (this.client === undefined) {
+        const config = new WebSocketConfig({
+          uri: this.config.uri,
+          headers: () => this.config.headers,
+          protocols: () => this.config.protocols,
+          // A client of an ended session stops by itself.
+          shouldConnect: () => current() && this.config.shouldConnect,
+        })
+        const client = this.collaborators.createClient(config)
+        this.client = client
+        this.clientSubscriptions = [
+          client.messages.listen((frame) => {
+            if (!current()) return
+            this.handleServerEvent(frame).catch((error: unknown) => {
+              if (current()) this.reportError(error)
+            })
+          }),
+          client.states.listen((state) => {
+            if (this.client !== client || !current()) return
+            if (state === AppWebSocketState.connected) this.flush(client)
+            this.notify()
+          }),
+          client.errors.listen((error) => this.reportError(error)),
+        ]
+      }
+      await this.client.connect()
+    } catch (error) {
+      if (current()) this.reportError(error)
+    }
+  }
+
+  /** Right after connecting: the list request, then every command that waited for the connection. */
+  private flush(client: AppWebSocketClient): void {
+    const generation = this.generation
+    this.serialize(async () => {
+      if (this.client !== client) return
+      try {
+        this.sendNow(AppConversationProtocol.command(6))
+      } catch (error) {
+        this.reportError(error)
+        return
+      }
+      const waiting = this.outbox
+      this.outbox = []
+      for (const command of waiting) {
+        const isMessage = conversationInt(command.event) === 3
+        try {
+          this.checkSession(generation)
+          if (client.state !== AppWebSocketState.connected) throw new StateError(NOT_CONNECTED)
+          client.send(stringifyJson(command))
+          if (isMessage) await this.setDelivery(command, AppConversationDeliveryState.sent)
+        } catch (error) {
+          if (isMessage)
+            await this.setDelivery(command, AppConversationDeliveryState.failed).catch(() => undefined)
+          else this.outbox.push(command)
+          this.reportError(error)
+        }
+      }
+      this.notify()
+    }).catch((error: unknown) => this.reportError(error))
+  }
+
+  private sendNow(command: JsonMap): void {
+    this.checkSession(this.generation)
+    const client = this.client
+    if (client === undefined || client.state !== AppWebSocketState.connected)
+      throw new StateError(NOT_CONNECTED)
+    client.send(stringifyJson(command))
+  }
+
+  /** Sends at once while connected; otherwise the command waits for the next connection. */
+  private sendCommand(command: JsonMap): void {
+    if (this.connectionState !== AppWebSocketState.connected) {
+      this.queue(command)
+      return
+    }
+    try {
+      this.sendNow(command)
+    } catch (error) {
+      this.queue(command)
+      this.reportError(error)
+    }
+  }
+
+  private queue(command: JsonMap): void {
+    this.checkSession(this.generation)
+    if (!this.outbox.some((waiting) => _sameCommand(waiting, command))) this.outbox.push(command)
+  }
+
+  /** Failures only refresh the screens, which read the connection state anew; no text is kept. */
+  private reportError(_error: unknown): void {
+    this.notify()
+  }
+
+  private notify(): void {
+    if (this.isDisposed) return
+    // Between a sign-out and the next load no screen may see the old account's rows.
+    if (this.activeAccountKey !== undefined && this.activeAccountKey !== this.accountKey()) return
+    this.notifyListeners()
+  }
+
+  // ---- End of a session ----
+
+  private async closeTransport(): Promise<void> {
+    this.generation += 1
+    this.outbox = []
+    for (const timer of this.echoTimers) clearTimeout(timer)
+    this.echoTimers.clear()
+    const subscriptions = this.clientSubscriptions
+    this.clientSubscriptions = []
+    for (const cancel of subscriptions) cancel()
+    const client = this.client
+    this.client = undefined
+    if (client !== undefined) await client.dispose()
+    this.connecting = undefined
+    await this.tail
+    this.outbox = []
+    this.notify()
+  }
+
+  private resetHistoryFallback(): void {
+    this.socketHistories.clear()
+    this.completeHistories.clear()
+    this.historyLoads.clear()
+    for (const waiter of this.historyWaiters.values()) waiter.release()
+    this.historyWaiters.clear()
+    this.listWaiter?.release()
+    this.listWaiter = undefined
+  }
+
+  /** Closes the socket and forgets the rows (sign-out); the account's cache stays on the phone. */
+  async disconnect(): Promise<void> {
+    await this.closeTransport()
+    this.rows = []
+    this.rowsLoaded = false
+    this.openConversations.clear()
+    this.notify()
+  }
+
+  override dispose(): void {
+    this.isDisposed = true
+    if (_instance === this) _instance = undefined
+    void this.closeTransport()
+    super.dispose()
+  }
+
+  // ---- Server events and merge rules ----
+
+  /** Merges one frame of the socket, or one answer of an HTTP fallback in the same form. */
+  async handleServerEvent(event: unknown): Promise<void> {
+    const generation = await this.ensureSession()
+    this.checkSession(generation)
+    await this.serialize(async () => {
+      const cache = await this.openCache()
+      this.ensureRowsLoaded(cache)
+      const frame = conversationMap(event)
+      const number = conversationInt(frame.event)
+      let items: unknown[]
+      if (number === 3) {
+        const msg = jsonOwn(frame, 'msg')
+        items = [isJsonObject(msg) ? msg : frame]
+      } else if (number === 5) {
+        items = conversationList(jsonOwn(frame, 'msg'))
+      } else if (number === 6) {
+        await this.mergeList(cache, conversationList(jsonOwn(frame, 'msg')))
+        return
+      } else {
+        // A server error (-1) and any other event only refresh the screens.
+        this.notify()
+        return
+      }
+      for (const item of items) await this.mergeItem(cache, frame, number, item)
+      await this.saveConversations(cache)
+      const group = conversationText(jsonOwn(frame, 'group'))
+      if (number === 5 && group !== '') this.noteHistory(group, conversationInt(jsonOwn(frame, 'group_type')))
+      this.notify()
+    })
+  }
+
+  private async mergeItem(cache: AppConversationLocalStore, frame: JsonMap, event: number, item: unknown) {
+    const decoded = conversationDecode(item)
+    const fields: JsonMap = isJsonObject(decoded) ? conversationMap(decoded) : {}
+    for (const key of ['group', 'group_type']) {
+      const value = jsonOwn(frame, key)
+      if (value !== undefined && value !== null) fields[key] = value
+    }
+    for (const key of ['from_user', 'from_driver', 'cb_data', 'local_id']) {
+      const own = jsonOwn(fields, key)
+      const value = jsonOwn(frame, key)
+      if ((own === undefined || own === null) && value !== undefined) fields[key] = value
+    }
+    if (event === 3 && conversationText(jsonOwn(fields, 'send_time')) === '')
+      fields.send_time = conversationNow()
+    const message = AppConversationMessage.fromJson(fields, this.identity)
+    if (message.group === '') return
+    const list = this.readMessages(cache, message.group, message.groupType)
+    const before = list.length
+    const merged = mergeConversationMessage(list, message)
+    await this.saveMessages(cache, message.group, message.groupType, list)
+    const open = this.isActive(merged.group, merged.groupType)
+    const unread = event === 3 && list.length > before && !open && !merged.isMine
+    this.rows = updateConversationSummary(this.rows, merged, unread)
+    if (event === 3 && open && !merged.isMine) {
+      this.sendCommand(
+        AppConversationProtocol.command(7, { group: merged.group, groupType: merged.groupType }),
+      )
+    }
+  }
+
+  private async mergeList(cache: AppConversationLocalStore, items: unknown[]): Promise<void> {
+    const merged = mergeConversationList(this.rows, items, (group, groupType) =>
+      this.isActive(group, groupType),
+    )
+    this.rows = merged.rows
+    await this.saveConversations(cache)
+    for (const request of merged.historyRequests) this.sendCommand(request)
+    this.noteList()
+    this.notify()
+  }
+
+  /** The cached messages, duplicates collapsed, ascending by time; an entry that does not read is skipped. */
+  private readMessages(
+    cache: AppConversationLocalStore,
+    group: string,
+    groupType: number,
+  ): AppConversationMessage[] {
+    const list: AppConversationMessage[] = []
+    for (const stored of cache.readMessages(group, groupType)) {
+      let message: AppConversationMessage
+      try {
+        message = AppConversationMessage.fromStored(stored)
+      } catch (error) {
+        AppLogger.warning({ conversationCache: 'message skipped', error: String(error) })
+        continue
+      }
+      mergeConversationMessage(list, message)
+    }
+    return sortMessages(list)
+  }
+
+  private saveMessages(
+    cache: AppConversationLocalStore,
+    group: string,
+    groupType: number,
+    list: readonly AppConversationMessage[],
+  ): Promise<void> {
+    return cache.writeMessages(
+      group,
+      groupType,
+      list.map((message) => message.toJson()),
+    )
+  }
+
+  private async saveConversations(cache: AppConversationLocalStore): Promise<void> {
+    this.rows = sortSummaries(this.rows)
+    await cache.writeConversations(this.rows.map((row) => row.toJson()))
+  }
+
+  /** Marks the local message that a sent payload carried; a message the echo replaced stays as it is. */
+  private async setDelivery(payload: JsonMap, state: AppConversationDeliveryState): Promise<void> {
+    const cache = await this.openCache()
+    const group = conversationText(jsonOwn(payload, 'group'))
+    const groupType = conversationInt(jsonOwn(payload, 'group_type'))
+    const localId = conversationText(jsonOwn(payload, 'cb_data'))
+    const list = this.readMessages(cache, group, groupType)
+    const index = list.findIndex((message) => message.local && message.localId === localId)
+    if (index < 0) return
+    list[index] = list[index].copyWith({ deliveryState: state })
+    await this.saveMessages(cache, group, groupType, list)
+  }
+
+  private noteList(): void {
+    this.listAnswers += 1
+    this.listWaiter?.release()
+  }
+
+  private noteHistory(group: string, groupType: number): void {
+    const key = _key(group, groupType)
+    this.socketHistories.add(key)
+    this.historyWaiters.get(key)?.release()
+  }
+
+  /** A screen showing the conversation became visible. */
+  enterConversation(group: string, groupType: number): void {
+    const key = _key(group, groupType)
+    this.openConversations.set(key, (this.openConversations.get(key) ?? 0) + 1)
+  }
+
+  /** A screen showing the conversation was hidden; it stays open until every such screen has left. */
+  leaveConversation(group: string, groupType: number): void {
+    const key = _key(group, groupType)
+    const count = this.openConversations.get(key) ?? 0
+    if (count <= 1) this.openConversations.delete(key)
+    else this.openConversations.set(key, count - 1)
+  }
+
+  private isActive(group: string, groupType: number): boolean {
+    return this.openConversations.has(_key(group, groupType))
+  }
+
+  /** Zeroes the row's unread count and sends the read mark; a conversation not on screen is left as it is. */
+  async markRead(group: string, groupType: number): Promise<void> {
+    await this.load()
+    await this.serialize(async () => {
+      if (!this.isActive(group, groupType)) return
+      const cache = await this.openCache()
+      this.rows = this.rows.map((row) =>
+        row.group === group && row.groupType === groupType ? row.copyWith({ unreadCount: 0 }) : row,
+      )
+      await this.saveConversations(cache)
+      this.sendCommand(AppConversationProtocol.command(7, { group, groupType }))
+      this.notify()
+    })
+  }
+
+  // ---- Lists and histories, with their HTTP fallbacks ----
+
+  private get role(): string {
+    return AppConversationRole.normalize(this.identity.role)
+  }
+
+  /** Ask HTTP at once: nobody may connect, or the client gave up after its last retry. */
+  private shouldFetchNow(): boolean {
+    return !this.config.shouldConnect || this.connectionState === AppWebSocketState.failed
+  }
+
+  /** Waits for a socket answer, at most 10 s, and no longer once HTTP should be asked at once. */
+  private async waitForSocket(
+    arrived: boolean,
+    register: (waiter: _Waiter) => void,
+    forget: (waiter: _Waiter) => void,
+  ): Promise<void> {
+    const waiter = new _Waiter()
+    if (arrived) waiter.release()
+    register(waiter)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SOCKET_ANSWER_WAIT_MS)
+    })
+    const unsubscribe = this.subscribe(() => {
+      if (this.shouldFetchNow()) waiter.release()
+    })
+    try {
+      await Promise.race([waiter.promise, limit])
+    } finally {
+      clearTimeout(timer)
+      unsubscribe()
+      forget(waiter)
+    }
+  }
+
+  /** Fills the rows from the socket, or over HTTP when the socket cannot answer; throws a failed fallback. */
+  async ensureConversations(): Promise<void> {
+    const generation = await this.ensureSession()
+    if (!this.isCurrent(generation)) return
+    if (this.listLoad?.generation === generation) return this.listLoad.promise
+    const promise = this.loadListFromSocketOrHttp(generation)
+    const load = { generation, promise }
+    this.listLoad = load
+    const forget = () => {
+      if (this.listLoad === load) this.listLoad = undefined
+    }
+    promise.then(forget, forget)
+    return promise
+  }
+
+  private async loadListFromSocketOrHttp(generation: number): Promise<void> {
+    await this.load()
+    if (!this.isCurrent(generation) || !LIST_FALLBACK_ROLES.has(this.role)) return
+    const answers = this.listAnswers
+    if (!this.shouldFetchNow()) {
+      // While not connected, the flush after the next connection asks for the list.
+      if (this.connectionState === AppWebSocketState.connected)
+        this.sendCommand(AppConversationProtocol.command(6))
+      await this.waitForSocket(
+        false,
+        (waiter) => {
+          this.listWaiter = waiter
+          if (this.listAnswers !== answers) waiter.release()
+        },
+        (waiter) => {
+          if (this.listWaiter === waiter) this.listWaiter = undefined
+        },
+      )
+      if (!this.isCurrent(generation) || this.listAnswers !== answers) return
+    }
+    let rows: JsonMap[]
+    try {
+      rows = await this.collaborators.fetchList({ identity: this.identity })
+    } catch (error) {
+      reportGroupListFailure(error, this.role)
+      if (this.isCurrent(generation)) throw error
+      return
+    }
+    if (!this.isCurrent(generation)) return
+    await this.handleServerEvent({ event: 6, msg: rows.map(withSubNameList) })
+  }
+
+  /** Asks for the history on the socket, and over HTTP once per session when the socket cannot answer. */
+  async ensureHistory(group: string, groupType: number): Promise<void> {
+    const generation = await this.ensureSession()
+    if (!this.isCurrent(generation)) return
+    await this.syncHistory(group, groupType)
+    if (this.isCurrent(generation)) await this.ensureHistoryType(group, groupType, generation)
+  }
+
+  /** Sends the history request (it waits for the connection while there is none). */
+  async syncHistory(group: string, groupType: number): Promise<void> {
+    await this.load()
+    this.sendCommand(AppConversationProtocol.command(5, { group, groupType }))
+  }
+
+  private ensureHistoryType(group: string, groupType: number, generation: number): Promise<void> {
+    if (!(HISTORY_FALLBACK_TYPES[this.role] ?? []).includes(groupType)) return Promise.resolve()
+    const key = _key(group, groupType)
+    if (this.completeHistories.has(key)) return Promise.resolve()
+    const inFlight = this.historyLoads.get(key)
+    if (inFlight !== undefined) return inFlight
+    const promise = this.loadHistoryFromSocketOrHttp(group, groupType, generation)
+    this.historyLoads.set(key, promise)
+    const forget = () => {
+      if (this.historyLoads.get(key) === promise) this.historyLoads.delete(key)
+    }
+    promise.then(forget, forget)
+    return promise
+  }
+
+  private async loadHistoryFromSocketOrHttp(
+    group: string,
+    groupType: number,
+    generation: number,
+  ): Promise<void> {
+    const key = _key(group, groupType)
+    if (this.completeHistories.has(key)) return
+    if (!this.socketHistories.has(key) && !this.shouldFetchNow()) {
+      await this.waitForSocket(
+        false,
+        (waiter) => {
+          this.historyWaiters.set(key, waiter)
+          if (this.socketHistories.has(key)) waiter.release()
+        },
+        (waiter) => {
+          if (this.historyWaiters.get(key) === waiter) this.historyWaiters.delete(key)
+        },
+      )
+    }
+    if (!this.isCurrent(generation)) return
+    if (this.socketHistories.has(key) || this.completeHistories.has(key)) {
+      this.completeHistories.add(key)
+      return
+    }
+    let rows: JsonMap[]
+    try {
+      rows = await this.collaborators.fetchHistory({
+        identity: this.identity,
+        group,
+        groupType,
+        shopId: this.conversationShopId(group),
+      })
+    } catch (error) {
+      reportGroupHistoryFailure(error, group, groupType)
+      if (this.isCurrent(generation)) throw error
+      return
+    }
+    if (!this.isCurrent(generation)) return
+    await this.handleServerEvent({ event: 5, group, group_type: groupType, msg: rows })
+    if (this.isCurrent(generation)) this.completeHistories.add(key)
+  }
+
+  private conversationShopId(group: string): string | undefined {
+    const rows = this.rows.filter((row) => row.group === group)
+    for (const row of rows) {
+      const shopId = conversationText(jsonOwn(row.metadata as JsonMap, 'order_shop_id'))
+      if (shopId !== '') return shopId
+    }
+    return rows.find((row) => row.peerKey.trim() !== '')?.peerKey.trim()
+  }
+
+  /** The cached messages of a conversation, ascending by time, once every earlier change is written. */
+  async loadMessages(group: string, groupType: number): Promise<AppConversationMessage[]> {
+    const generation = await this.ensureSession()
+    this.checkSession(generation)
+    await this.tail
+    this.checkSession(generation)
+    const cache = await this.openCache()
+    return this.readMessages(cache, group, groupType)
+  }
+
+  /** Creates the conversation's row, or fills in what the given values add to it. */
+  async configureConversation(params: ConfigureConversationParams): Promise<void> {
+    if (params.group.trim() === '') return
+    const peerKey = params.peerKey.trim()
+    const row = new AppConversationSummary({
+      title: conversationTitle(params.orderSort, params.peerName),
+      preview: '',
+      lastTime: '',
+      role: 'shop',
+      group: params.group,
+      groupType: params.groupType,
+      unreadCount: 0,
+      isImagePreview: false,
+      orderSort: params.orderSort,
+      peerKey: params.peerKey,
+      peerName: params.peerName,
+      avatarUrl: params.avatarUrl,
+      metadata: this.role === 'shop' && peerKey !== '' ? { order_shop_id: peerKey } : {},
+    })
+    const generation = await this.ensureSession()
+    this.checkSession(generation)
+    await this.serialize(async () => {
+      const cache = await this.openCache()
+      this.ensureRowsLoaded(cache)
+      const index = this.rows.findIndex((existing) => existing.id === row.id)
+      if (index < 0) {
+        this.rows = [...this.rows, row]
+      } else {
+        const existing = this.rows[index]
+        const keep = (own: string, previous: string) => (own !== '' ? own : previous)
+        this.rows = [...this.rows]
+        this.rows[index] = existing.copyWith({
+          title: keep(row.title, existing.title),
+          orderSort: keep(row.orderSort, existing.orderSort),
+          peerKey: keep(row.peerKey, existing.peerKey),
+          peerName: keep(row.peerName, existing.peerName),
+          avatarUrl: keep(row.avatarUrl, existing.avatarUrl),
+          metadata: { ...existing.metadata, ...row.metadata },
+        })
+      }
+      await this.saveConversations(cache)
+      this.notify()
+    })
+  }
+
+  /** Keeps an order record of an order chat in the account's cache. */
+  async writeRecord(key: string, record: JsonMap): Promise<void> {
+    const generation = await this.ensureSession()
+    this.checkSession(generation)
+    await this.serialize(async () => {
+      const cache = await this.openCache()
+      await cache.writeRecord(key, record)
+    })
+  }
+
+  /** The stored order record, or undefined. */
+  async readRecord(key: string): Promise<JsonMap | undefined> {
+    const generation = await this.ensureSession()
+    this.checkSession(generation)
+    const cache = await this.openCache()
+    return cache.readRecord(key)
+  }
+
+  // ---- Sending ----
+
+  /** True when the text was handed to the socket; false without a connection (nothing is stored then). */
+  sendText(text: string, group: string, groupType: number): Promise<boolean> {
+    return this.sendMessage(text, group, groupType, 1)
+  }
+
+  /** True when the picture message was handed to the socket. */
+  sendImage(group: string, groupType: number, url: string): Promise<boolean> {
+    return this.sendMessage(url, group, groupType, 2)
+  }
+
+  private async sendMessage(
+    text: string,
+    group: string,
+    groupType: number,
+    messageType: number,
+  ): Promise<boolean> {
+    const msg = text.trim()
+    if (msg === '' || group.trim() === '' || this.isDisposed) return false
+    await this.load()
+    const generation = this.generation
+    await this.reconnect()
+    if (
+      generation !== this.generation ||
+      this.isDisposed ||
+      this.connectionState !== AppWebSocketState.connected
+    )
+      return false
+    return this.serialize(async () => {
+      const identity = this.identity
+      const localId = _nextLocalId()
+      const message = new AppConversationMessage({
+        id: localId,
+        group,
+        groupType,
+        msg,
+        messageType,
+        sentAt: conversationNow(),
+        isMine: true,
+        senderRole: identity.role,
+        localId,
+        senderId: identity.id,
+        senderName: identity.name,
+        senderAvatar: identity.avatar,
+        local: true,
+        deliveryState: AppConversationDeliveryState.sending,
+      })
+      const cache = await this.openCache()
+      const list = this.readMessages(cache, group, groupType)
+      list.push(message)
+      await this.saveMessages(cache, group, groupType, list)
+      this.rows = updateConversationSummary(this.rows, message, false)
+      await this.saveConversations(cache)
+      this.notify()
+      return this.deliver(message)
+    })
+  }
+
+  private async deliver(message: AppConversationMessage): Promise<boolean> {
+    const payload = AppConversationProtocol.message(
+      message.msg,
+      message.group,
+      message.groupType,
+      message.localId,
+      message.messageType,
+    )
+    try {
+      this.sendNow(payload)
+    } catch (error) {
+      try {
+        await this.setDelivery(payload, AppConversationDeliveryState.failed)
+      } catch (markFailure) {
+        this.notify()
+        throw markFailure
+      }
+      this.reportError(error)
+      this.notify()
+      return false
+    }
+    await this.setDelivery(payload, AppConversationDeliveryState.sent)
+    this.notify()
+    this.awaitEcho(payload)
+    return true
+  }
+
+  /** A message the service never echoes would show as sent for ever; after the wait it shows as failed. */
+  private awaitEcho(payload: JsonMap): void {
+    const generation = this.generation
+    const timer = setTimeout(() => {
+      this.echoTimers.delete(timer)
+      if (!this.isCurrent(generation)) return
+      const group = conversationText(jsonOwn(payload, 'group'))
+      const groupType = conversationInt(jsonOwn(payload, 'group_type'))
+      const localId = conversationText(jsonOwn(payload, 'cb_data'))
+      this.serialize(async () => {
+        const cache = await this.openCache()
+        const list = this.readMessages(cache, group, groupType)
+        const index = list.findIndex(
+          (message) =>
+            message.local &&
+            message.localId === localId &&
+            message.deliveryState === AppConversationDeliveryState.sent,
+        )
+        if (index < 0) return
+        list[index] = list[index].copyWith({ deliveryState: AppConversationDeliveryState.failed })
+        await this.saveMessages(cache, group, groupType, list)
+        this.notify()
+      }).catch(() => undefined)
+    }, ECHO_WAIT_MS)
+    this.echoTimers.add(timer)
+  }
+
+  /**
+   * Compresses and uploads a picture, then sends it; true when its message was handed to the socket.
+   * A failed upload throws the upload's own error.
+   */
+  async uploadImage(bytes: Uint8Array, fileName: string, group: string, groupType: number): Promise<boolean> {
+    const first = await this.ensureSession()
+    this.checkSession(first)
+    const uploader = this.config.imageUploader
+    if (uploader === undefined || bytes.length === 0) return false
+    const original = bytes.slice()
+    let upload = await this.collaborators.compressImage(original.slice(), { fileName })
+    if (upload.length === 0) upload = original
+    const generation = this.generation
+    const key = this.accountKey()
+    const url = await uploader(upload, conversationCompressedFileName(upload, fileName, original))
+    if (this.isDisposed || generation !== this.generation || key !== this.accountKey() || url.trim() === '')
+      return false
+    return this.sendImage(group, groupType, url)
+  }
+
+  /** Hands an own message to the socket again, under its first local id so its echo still matches. */
+  async retry(message: AppConversationMessage): Promise<boolean> {
+    if (!message.isMine || message.msg === '') return false
+    await this.load()
+    const generation = this.generation
+    await this.reconnect()
+    if (
+      generation !== this.generation ||
+      this.isDisposed ||
+      this.connectionState !== AppWebSocketState.connected
+    )
+      return false
+    return this.serialize(async () => {
+      const cache = await this.openCache()
+      const list = this.readMessages(cache, message.group, message.groupType)
+      const retryKey = message.localId !== '' ? message.localId : message.id
+      const index = list.findIndex(
+        (stored) => (stored.localId !== '' ? stored.localId : stored.id) === retryKey,
+      )
+      if (index < 0) return false
+      const copy = list[index].copyWith({
+        deliveryState: AppConversationDeliveryState.sending,
+        local: true,
+        localId: retryKey,
+      })
+      list[index] = copy
+      await this.saveMessages(cache, message.group, message.groupType, list)
+      this.notify()
+      return this.deliver(copy)
+    })
+  }
+}
