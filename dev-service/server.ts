@@ -35,12 +35,20 @@ const CONTENT_TYPES: Record<string, string> = {
 export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void
 export type GetHandler = (request: IncomingMessage, response: ServerResponse, url: URL) => boolean
 
+export type ControlHandler = (body: unknown) => unknown
+
 const upgradeHandlers = new Map<string, UpgradeHandler>()
+const controlHandlers = new Map<string, ControlHandler>()
 const getHandlers: GetHandler[] = []
 
 /** Registers the websocket endpoint of one path. */
 export function onUpgrade(path: string, handler: UpgradeHandler): void {
   upgradeHandlers.set(path, handler)
+}
+
+/** Registers a test-only control route ("/__control/<name>") that answers with the handler's value. */
+export function onControl(path: string, handler: ControlHandler): void {
+  controlHandlers.set(path, handler)
 }
 
 /** Registers a GET handler that answers true when it served the request. */
@@ -164,6 +172,9 @@ async function handleControl(
     setRule(JSON.parse(text) as ControlRule)
     return sendJson(response, 200, { ok: true })
   }
+  const handler = controlHandlers.get(path)
+  if (handler)
+    return sendJson(response, 200, handler(text.trim() === '' ? {} : JSON.parse(text)) ?? { ok: true })
   sendJson(response, 404, { ok: false })
 }
 
@@ -194,7 +205,15 @@ function serveApp(response: ServerResponse, pathname: string, distDir: string): 
 
 const WEB_DIR = join(import.meta.dirname, 'web')
 
+let signKeyInUse = ''
+
+/** The signing key of the running service (the chat checks its handshake digest with it). */
+export function serviceSignKey(): string {
+  return signKeyInUse
+}
+
 export function createDevService(options: DevServiceOptions): Server {
+  signKeyInUse = options.signKey
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost')
     const pathname = url.pathname

@@ -58,6 +58,11 @@ export function signIn(account: Account): Record<string, unknown> {
   return userRecord(account, token)
 }
 
+/** The bearer tokens the account is signed in with now. */
+export function sessionTokensOf(userId: string): string[] {
+  return [...sessions].filter(([, id]) => id === userId).map(([token]) => token)
+}
+
 export function signOutEverywhere(userId: string): void {
   for (const [token, id] of sessions) if (id === userId) sessions.delete(token)
 }

@@ -1,0 +1,146 @@
+// @vitest-environment node
+import type { Server } from 'node:http'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { chatDigest } from './endpoints/chat'
+import { startDevService } from './server'
+import { signatureOf, type BodyEntry } from './signature'
+
+const KEY = '0123456789ABCDEF0123456789ABCDEF'
+let server: Server
+let origin: string
+const open: WebSocket[] = []
+
+beforeAll(async () => {
+  server = await startDevService({ port: 0, signKey: KEY, distDir: '/nonexistent' })
+  const address = server.address()
+  origin = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+})
+
+afterEach(async () => {
+  for (const socket of open.splice(0)) socket.terminate()
+  await fetch(`http://${origin}/__control/reset`, { method: 'POST' })
+})
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+
+async function signIn(mobile = '9777000001'): Promise<{ userId: string; token: string }> {
+  const entries: BodyEntry[] = [
+    ['type', 0],
+    ['mobile', mobile],
+    ['password', 'Demo1234'],
+    ['source', '1'],
+  ]
+  const body = Object.fromEntries([...entries, ['sign', signatureOf(entries, undefined, KEY)]])
+  const answer = (await (
+    await fetch(`http://${origin}/api/user/registerLogin`, { method: 'POST', body: JSON.stringify(body) })
+  ).json()) as { data: { user_id: string; access_token: string } }
+  return { userId: answer.data.user_id, token: answer.data.access_token }
+}
+
+async function control(body: object): Promise<Record<string, unknown>> {
+  const answer = await fetch(`http://${origin}/__control/chat`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  })
+  return (await answer.json()) as Record<string, unknown>
+}
+
+/** Connects with the app's four protocols; settles with the socket and its frames, or the refusal status. */
+function connect(userId: string, digest: string): Promise<{ socket: WebSocket; frames: unknown[] } | number> {
+  return new Promise((resolve) => {
+    const socket = new WebSocket(`ws://${origin}/im/chat`, ['user', '1.0.0', userId, digest])
+    open.push(socket)
+    const frames: unknown[] = []
+    socket.on('message', (data) => frames.push(JSON.parse(String(data))))
+    // A refused or cut handshake also reports an error; the status or the close is what is checked.
+    socket.on('error', () => undefined)
+    socket.on('open', () => resolve({ socket, frames }))
+    socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0))
+  })
+}
+
+async function signedInSocket() {
+  const { userId, token } = await signIn()
+  const connection = await connect(userId, chatDigest(userId, token, KEY))
+  if (typeof connection === 'number') throw new Error(`refused with ${connection}`)
+  return { userId, ...connection }
+}
+
+async function nextFrame(frames: unknown[], count: number): Promise<unknown> {
+  await expect.poll(() => frames.length).toBeGreaterThanOrEqual(count)
+  return frames[count - 1]
+}
+
+describe('the local chat server', () => {
+  it('accepts the four protocols of a signed-in user with "user" and refuses a wrong digest', async () => {
+    const { userId, token } = await signIn()
+    const accepted = await connect(userId, chatDigest(userId, token, KEY))
+    expect(typeof accepted === 'object' && accepted.socket.protocol).toBe('user')
+    expect(await connect(userId, chatDigest(userId, 'other-token', KEY))).toBe(401)
+    expect(await connect('10002', chatDigest(userId, token, KEY))).toBe(401)
+  })
+
+  it('answers the list and a history, echoes a send with its cb_data, and keeps a read mark', async () => {
+    const { socket, frames } = await signedInSocket()
+    socket.send('{"event":6}')
+    const list = (await nextFrame(frames, 1)) as { event: number; msg: Array<Record<string, unknown>> }
+    expect(list.event).toBe(6)
+    expect(list.msg[0]).toMatchObject({ group: 'Z2026122800012', group_type: 1, unread: 2 })
+    expect(String(list.msg[0].group_logo)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\//)
+
+    socket.send('{"event":5,"group":"Z2026122800013","group_type":1}')
+    expect(await nextFrame(frames, 2)).toMatchObject({
+      event: 5,
+      group: 'Z2026122800013',
+      msg: [{ id: 'm-1301' }, { id: 'm-1302' }],
+    })
+
+    socket.send(
+      '{"event":3,"group":"Z2026122800013","group_type":1,"msg":"thanks","msg_type":1,"cb_data":"local-1"}',
+    )
+    expect(await nextFrame(frames, 3)).toMatchObject({
+      event: 3,
+      msg: { msg: 'thanks', cb_data: 'local-1', from_user: { role: 'user', no: '10001' } },
+    })
+
+    socket.send('{"event":7,"group":"Z2026122800012","group_type":1}')
+    socket.send('{"event":6}')
+    const after = (await nextFrame(frames, 4)) as { msg: Array<Record<string, unknown>> }
+    expect(after.msg.map((row) => row.unread)).toEqual([0, 0, 1])
+  })
+
+  it('follows its control: inject a shop message, stay silent, drop, refuse and stall handshakes', async () => {
+    const { userId, socket, frames } = await signedInSocket()
+    const injected = await control({
+      user_id: userId,
+      inject: { group: 'Z2026122800012', group_type: 1, msg: 'ready' },
+    })
+    expect(injected).toMatchObject({ ok: true, connections: 1 })
+    expect(await nextFrame(frames, 1)).toMatchObject({
+      event: 3,
+      msg: { msg: 'ready', from_user: { role: 'shop' } },
+    })
+
+    await control({ user_id: userId, silent: true })
+    socket.send('{"event":6}')
+    await control({ user_id: userId, silent: false })
+    socket.send('{"event":6}')
+    expect(await nextFrame(frames, 2)).toMatchObject({ event: 6 })
+
+    const closed = new Promise((resolve) => socket.on('close', resolve))
+    expect(await control({ user_id: userId, drop: true })).toMatchObject({ dropped: 1 })
+    await closed
+
+    const { token } = await signIn()
+    await control({ user_id: userId, refuse: 1 })
+    expect(await connect(userId, chatDigest(userId, token, KEY))).toBe(503)
+    expect(typeof (await connect(userId, chatDigest(userId, token, KEY)))).toBe('object')
+
+    await control({ user_id: userId, stall: true })
+    let settled = false
+    void connect(userId, chatDigest(userId, token, KEY)).then(() => (settled = true))
+    await expect.poll(async () => (await control({ user_id: userId })).stalled).toBe(1)
+    expect(settled).toBe(false)
+  })
+})

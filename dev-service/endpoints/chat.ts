@@ -1,0 +1,316 @@
+import { createHash, timingSafeEqual } from 'node:crypto'
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, type WebSocket } from 'ws'
+import { fail, ok } from '../api'
+import { onControl, onUpgrade, serviceSignKey } from '../server'
+import { fixture, onReset } from '../state'
+import { accounts, sessionTokensOf, userRoute } from './sessions'
+import { intOf, nowText, textOf, withOrigin } from './requestValues'
+
+// The chat service: a websocket at "/im/chat" on the service's own port, and the two HTTP fallbacks.
+// Frames are JSON objects keyed "event" (the heartbeat is {"command":4}).
+
+interface StoredMessage {
+  id: string
+  from: 'user' | 'shop'
+  msg: string
+  msg_type: number
+  send_time: string
+  cb_data?: string
+}
+
+interface Conversation {
+  group: string
+  group_type: number
+  order_sort: string
+  shop_id: string
+  shop_name: string
+  group_logo: string
+  create_time: string
+  unread: number
+  messages: StoredMessage[]
+}
+
+/** Test-only behaviour of the chat for one user id. */
+interface ChatControl {
+  /** Handshakes still to refuse (401); -1 refuses every one. */
+  refuse: number
+  /** Handshakes are held open and never answered. */
+  stall: boolean
+  /** Frames are read and stored, but nothing is answered or echoed. */
+  silent: boolean
+}
+
+const controls = new Map<string, ChatControl>()
+/** The open connections of each user, with the origin each came to (for absolute picture links). */
+const sockets = new Map<string, Map<WebSocket, string>>()
+const stalled = new Set<Duplex>()
+let nextMessageId = 1
+
+onReset(() => {
+  controls.clear()
+  nextMessageId = 1
+  for (const open of sockets.values()) for (const socket of open.keys()) socket.terminate()
+  sockets.clear()
+  for (const socket of stalled) socket.destroy()
+  stalled.clear()
+})
+
+function controlOf(userId: string): ChatControl {
+  let control = controls.get(userId)
+  if (!control) {
+    control = { refuse: 0, stall: false, silent: false }
+    controls.set(userId, control)
+  }
+  return control
+}
+
+function conversationsOf(userId: string): Conversation[] {
+  const all = fixture<Record<string, Conversation[]>>('conversations')
+  all[userId] ??= []
+  return all[userId]
+}
+
+function account(userId: string) {
+  return accounts().find((a) => a.user_id === userId)
+}
+
+function messageItem(
+  userId: string,
+  conversation: Conversation,
+  message: StoredMessage,
+): Record<string, unknown> {
+  const sender =
+    message.from === 'user'
+      ? {
+          role: 'user',
+          no: userId,
+          name: account(userId)?.username ?? '',
+          avatar: account(userId)?.avatar ?? '',
+        }
+      : {
+          role: 'shop',
+          no: conversation.shop_id,
+          name: conversation.shop_name,
+          avatar: conversation.group_logo,
+        }
+  const item: Record<string, unknown> = {
+    id: message.id,
+    group: conversation.group,
+    group_type: conversation.group_type,
+    msg: message.msg,
+    msg_type: message.msg_type,
+    send_time: message.send_time,
+    from_user: sender,
+  }
+  if (message.cb_data !== undefined) item.cb_data = message.cb_data
+  return item
+}
+
+function conversationItem(conversation: Conversation): Record<string, unknown> {
+  const last = conversation.messages.at(-1)
+  return {
+    group: conversation.group,
+    group_type: conversation.group_type,
+    group_sub_name: [conversation.order_sort, conversation.shop_name],
+    last_msg: last ? { msg_type: last.msg_type, send_time: last.send_time, msg: last.msg } : {},
+    create_time: conversation.create_time,
+    unread: conversation.unread,
+    shop_id: conversation.shop_id,
+    group_logo: conversation.group_logo,
+  }
+}
+
+function find(userId: string, group: string, groupType: number): Conversation | undefined {
+  return conversationsOf(userId).find((c) => c.group === group && c.group_type === groupType)
+}
+
+/** The digest the app sends: MD5 of "no=<user id>&token=<token>&key=<signing key>", upper-case hex. */
+export function chatDigest(userId: string, token: string, key: string): string {
+  return createHash('md5')
+    .update(`no=${userId}&token=${token}&key=${key}`, 'utf8')
+    .digest('hex')
+    .toUpperCase()
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a)
+  const right = Buffer.from(b)
+  return left.length === right.length && timingSafeEqual(left, right)
+}
+
+/** The user of an upgrade request whose four protocols ("user", version, user id, digest) check out. */
+function authenticate(request: IncomingMessage): string | undefined {
+  const offered = String(request.headers['sec-websocket-protocol'] ?? '')
+    .split(',')
+    .map((part) => part.trim())
+  if (offered.length !== 4 || offered[0] !== 'user' || offered[1] === '') return undefined
+  const [, , userId, digest] = offered
+  if (!account(userId)) return undefined
+  const key = serviceSignKey()
+  return sessionTokensOf(userId).some((token) => sameText(chatDigest(userId, token, key), digest))
+    ? userId
+    : undefined
+}
+
+function refuse(socket: Duplex, status: string): void {
+  socket.write(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+  socket.destroy()
+}
+
+function originOf(request: IncomingMessage): string {
+  return `http://${typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1'}`
+}
+
+function send(socket: WebSocket, origin: string, frame: Record<string, unknown>): void {
+  socket.send(JSON.stringify(withOrigin(frame, origin)))
+}
+
+function broadcast(userId: string, frame: Record<string, unknown>): void {
+  for (const [socket, origin] of sockets.get(userId) ?? []) send(socket, origin, frame)
+}
+
+function onFrame(userId: string, socket: WebSocket, origin: string, text: string): void {
+  let frame: Record<string, unknown>
+  try {
+    const parsed: unknown = JSON.parse(text)
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      throw new Error('not an object')
+    frame = parsed as Record<string, unknown>
+  } catch {
+    return send(socket, origin, { event: -1, msg: 'malformed frame' })
+  }
+  if ('command' in frame) return
+  const silent = controlOf(userId).silent
+  const event = intOf(frame.event)
+  const group = textOf(frame.group).trim()
+  const groupType = intOf(frame.group_type)
+  if (event === 6) {
+    if (!silent) send(socket, origin, { event: 6, msg: conversationsOf(userId).map(conversationItem) })
+    return
+  }
+  const conversation = find(userId, group, groupType)
+  if (event === 5) {
+    if (silent) return
+    const msg = conversation ? conversation.messages.map((m) => messageItem(userId, conversation, m)) : []
+    return send(socket, origin, { event: 5, group, group_type: groupType, msg })
+  }
+  if (event === 7) {
+    if (conversation) conversation.unread = 0
+    return
+  }
+  if (event === 3) {
+    const msg = textOf(frame.msg).trim()
+    const msgType = intOf(frame.msg_type, 1)
+    if (!conversation || msg === '' || (msgType !== 1 && msgType !== 2)) {
+      if (!silent) send(socket, origin, { event: -1, msg: 'no such conversation' })
+      return
+    }
+    const message: StoredMessage = {
+      id: `srv-${nextMessageId++}`,
+      from: 'user',
+      msg,
+      msg_type: msgType,
+      send_time: nowText(),
+      cb_data: textOf(frame.cb_data),
+    }
+    conversation.messages.push(message)
+    if (!silent) broadcast(userId, { event: 3, msg: messageItem(userId, conversation, message) })
+    return
+  }
+  send(socket, origin, { event: -1, msg: `unknown event ${event}` })
+}
+
+const server = new WebSocketServer({
+  noServer: true,
+  // The app offers four protocols; the service answers with the first, "user".
+  handleProtocols: (protocols) => (protocols.has('user') ? 'user' : false),
+})
+
+onUpgrade('/im/chat', (request, socket, head) => {
+  const offered = String(request.headers['sec-websocket-protocol'] ?? '').split(',')
+  const claimed = offered[2]?.trim() ?? ''
+  const control = controlOf(claimed)
+  if (control.stall) {
+    stalled.add(socket)
+    socket.on('close', () => stalled.delete(socket))
+    return
+  }
+  if (control.refuse !== 0) {
+    if (control.refuse > 0) control.refuse -= 1
+    return refuse(socket, '503 Service Unavailable')
+  }
+  const userId = authenticate(request)
+  if (userId === undefined) return refuse(socket, '401 Unauthorized')
+  const origin = originOf(request)
+  server.handleUpgrade(request, socket, head, (ws) => {
+    const open = sockets.get(userId) ?? new Map<WebSocket, string>()
+    sockets.set(userId, open)
+    open.set(ws, origin)
+    ws.on('message', (data, isBinary) => {
+      if (!isBinary) onFrame(userId, ws, origin, data.toString())
+    })
+    ws.on('close', () => open.delete(ws))
+  })
+})
+
+/**
+ * The test control of the chat, per user id: {"user_id", "refuse": n (-1 every time), "stall": bool,
+ * "silent": bool} change how the chat treats that user; {"user_id", "drop": true} cuts the open
+ * connections; {"user_id", "inject": {"group", "group_type", "msg", "msg_type"?}} makes the shop write.
+ */
+onControl('/__control/chat', (body) => {
+  const request = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
+  const userId = textOf(request.user_id).trim()
+  if (userId === '') return { ok: false, error: 'user_id is required' }
+  const control = controlOf(userId)
+  if (request.refuse !== undefined) control.refuse = intOf(request.refuse)
+  if (request.stall !== undefined) {
+    control.stall = request.stall === true
+    if (!control.stall) for (const socket of stalled) socket.destroy()
+  }
+  if (request.silent !== undefined) control.silent = request.silent === true
+  let dropped = 0
+  if (request.drop === true) {
+    for (const socket of sockets.get(userId)?.keys() ?? []) {
+      socket.terminate()
+      dropped += 1
+    }
+  }
+  let injected: Record<string, unknown> | undefined
+  if (typeof request.inject === 'object' && request.inject !== null) {
+    const inject = request.inject as Record<string, unknown>
+    const conversation = find(userId, textOf(inject.group).trim(), intOf(inject.group_type, 1))
+    if (!conversation) return { ok: false, error: 'no such conversation' }
+    const message: StoredMessage = {
+      id: `srv-${nextMessageId++}`,
+      from: 'shop',
+      msg: textOf(inject.msg),
+      msg_type: intOf(inject.msg_type, 1),
+      send_time: nowText(),
+    }
+    conversation.messages.push(message)
+    conversation.unread += 1
+    injected = messageItem(userId, conversation, message)
+    broadcast(userId, { event: 3, msg: injected })
+  }
+  return { ok: true, connections: sockets.get(userId)?.size ?? 0, stalled: stalled.size, dropped, injected }
+})
+
+// The HTTP fallbacks answer for the signed-in account only, whatever number the body names.
+userRoute('news/groupList', (request, signedIn) => {
+  if (textOf(request.body.cust_no).trim() !== signedIn.user_id) return fail(1, '无权查看该会话列表')
+  return ok(conversationsOf(signedIn.user_id).map(conversationItem))
+})
+
+userRoute('news/groupHisMessage', (request, signedIn) => {
+  if (textOf(request.body.cust_no).trim() !== signedIn.user_id) return fail(1, '无权查看该会话')
+  const conversation = find(
+    signedIn.user_id,
+    textOf(request.body.group).trim(),
+    intOf(request.body.group_type),
+  )
+  if (!conversation) return ok([])
+  return ok(conversation.messages.map((m) => messageItem(signedIn.user_id, conversation, m)))
+})
