@@ -3,6 +3,7 @@ import { StrictMode } from 'react'
 import { initializeLocalization } from './i18n/AppLocalization'
 import { MyApp } from './MyApp'
 import { initNetwork } from './bootstrapNetwork'
+import { initConversations } from './bootstrapConversations'
 import { StartupErrorScreen } from './StartupErrorScreen'
 import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
 import { AppRefreshDefaults } from './app_base/refresh/AppRefreshDefaults'
@@ -57,6 +58,7 @@ export async function bootstrap(): Promise<void> {
     initNetwork()
     AppPermissions.configure(_requestPrivacyConsent)
     // 10. Conversation store.
+    initConversations()
   } catch (error) {
     // Without package information, translations or boxes nothing else can work: offer a retry
     // instead of leaving the user on the splash.

@@ -32,6 +32,11 @@ import { LoginApi } from './LoginApi'
 import { OrderApi, TakeoutPayMethod } from './OrderApi'
 import { ProfileApi } from './ProfileApi'
 import { SearchApi } from './SearchApi'
+import { AppConversationIdentity } from '../app_websocket/AppConversationIdentity'
+import { GroupHistoryApi } from '../app_websocket/GroupHistoryApi'
+import { GroupListApi } from '../app_websocket/GroupListApi'
+import { clearRules, setRule } from '../../dev-service/control'
+import { resetState } from '../../dev-service/state'
 
 const KEY = 'D41D8CD98F00B204E9800998ECF8427E'
 // The smallest PNG: one transparent pixel.
@@ -445,5 +450,38 @@ describe('the home and search API against the local service', () => {
     await Promise.all(runningBusinessHandlings())
     expect(favourite.code).toBe(1001)
     expect(toasts).toEqual([favourite.message])
+  })
+})
+
+describe('the chat fallbacks against the local service', () => {
+  it('give the signed-in account its conversation rows and a conversation history, and nobody else', async () => {
+    // The walk above changed the demo account's password.
+    resetState()
+    const signedIn = await expectSuccess(
+      new LoginApi(client).registerLogin({ mobile: '9777000001', password: 'Demo1234', type: 0, code: '' }),
+    )
+    Object.assign(user, { accessToken: signedIn.access_token, custNo: signedIn.cust_no })
+    const identity = new AppConversationIdentity(signedIn.user_id, 'user')
+    const rows = await new GroupListApi(client).fetch({ identity })
+    expect(rows.map((row) => [row.group, String(row.group_type)])).toEqual([
+      ['Z2026122800012', '1'],
+      ['Z2026122800013', '1'],
+      ['Z2026122700015', '2'],
+    ])
+    expect(rows[0].group_sub_name).toEqual(['012', '茵雅湖米线 Inya Mohinga'])
+    const history = await new GroupHistoryApi(client).fetch({
+      identity,
+      group: 'Z2026122800012',
+      groupType: 1,
+    })
+    expect(history.map((item) => item.id)).toEqual(['m-1201', 'm-1202', 'm-1203'])
+
+    const stranger = new AppConversationIdentity('10002', 'user')
+    await expect(new GroupListApi(client).fetch({ identity: stranger })).rejects.toThrow()
+    setRule({ path: 'news/groupList', code: 0, data: { rows: [] }, times: 1 })
+    await expect(new GroupListApi(client).fetch({ identity })).rejects.toThrow()
+    setRule({ path: 'news/groupList', code: 0, data: null, times: 1 })
+    expect(await new GroupListApi(client).fetch({ identity })).toEqual([])
+    clearRules()
   })
 })

@@ -48,16 +48,16 @@ const HISTORY_FALLBACK_TYPES: Record<string, readonly number[]> = { user: [1, 2]
 export interface AppConversationStoreCollaborators {
   createClient: (config: WebSocketConfig) => AppWebSocketClient
   openCache: (boxName: string) => Promise<AppConversationLocalStore>
-  fetchHistory: typeof GroupHistoryApi.fetch
-  fetchList: typeof GroupListApi.fetch
+  fetchHistory: GroupHistoryApi['fetch']
+  fetchList: GroupListApi['fetch']
   compressImage: typeof compressConversationImage
 }
 
 const DEFAULT_COLLABORATORS: AppConversationStoreCollaborators = {
   createClient: (config) => new AppWebSocketClient(config),
   openCache: (boxName) => AppConversationLocalStore.open(boxName),
-  fetchHistory: (params) => GroupHistoryApi.fetch(params),
-  fetchList: (params) => GroupListApi.fetch(params),
+  fetchHistory: (params) => new GroupHistoryApi().fetch(params),
+  fetchList: (params) => new GroupListApi().fetch(params),
   compressImage: (bytes, options) => compressConversationImage(bytes, options),
 }
 

@@ -34,7 +34,9 @@ export function _driverId(identity: AppConversationIdentity): number {
 }
 
 /** The history of one conversation over HTTP, when the socket cannot give it. */
-export const GroupHistoryApi = {
+export class GroupHistoryApi {
+  constructor(readonly client: NetworkClient = NetworkClient.instance) {}
+
   /** The history rows; throws the failure text of a failed call. */
   async fetch(params: {
     identity: AppConversationIdentity
@@ -65,11 +67,11 @@ export const GroupHistoryApi = {
     }
     body.group = group
     body.group_type = groupType
-    const result = await NetworkClient.instance.post(path, {
+    const result = await this.client.post(path, {
       data: body,
       decoder: decodeGroupHistory,
       showLoading: false,
     })
     return result.requireData()
-  },
+  }
 }

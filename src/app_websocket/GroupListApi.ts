@@ -12,7 +12,9 @@ export function withSubNameList(row: JsonMap): JsonMap {
 }
 
 /** The conversation list over HTTP, when the socket cannot give it. */
-export const GroupListApi = {
+export class GroupListApi {
+  constructor(readonly client: NetworkClient = NetworkClient.instance) {}
+
   /** The list rows; throws the failure text of a failed call. */
   async fetch(params: { identity: AppConversationIdentity }): Promise<JsonMap[]> {
     const { identity } = params
@@ -36,11 +38,11 @@ export const GroupListApi = {
       default:
         throw new StateError('当前身份没有会话列表兜底接口')
     }
-    const result = await NetworkClient.instance.post(path, {
+    const result = await this.client.post(path, {
       data: body,
       decoder: decodeGroupHistory,
       showLoading: false,
     })
     return result.requireData().map(withSubNameList)
-  },
+  }
 }

@@ -69,7 +69,9 @@ export class FakeWebSocketChannel implements WebSocketChannel {
   }
 
   receive(frame: WebSocketFrame | object): void {
-    this.listener?.onFrame(typeof frame === 'string' || frame instanceof Uint8Array ? frame : JSON.stringify(frame))
+    this.listener?.onFrame(
+      typeof frame === 'string' || frame instanceof Uint8Array ? frame : JSON.stringify(frame),
+    )
   }
 
   fail(error: unknown = new Error('channel error')): void {

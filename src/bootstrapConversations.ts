@@ -1,0 +1,66 @@
+import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
+import { UploadApi } from './api/UploadApi'
+import { AppConversationIdentity } from './app_websocket/AppConversationIdentity'
+import { AppConversationProtocol } from './app_websocket/AppConversationProtocol'
+import { AppConversationStore } from './app_websocket/AppConversationStore'
+import { WebSocketConfig } from './app_websocket/WebSocketConfig'
+import { fillAppNetworkSeams } from './app_network/AppNetworkSeams'
+import { AppConfig } from './config/AppConfig'
+import { AppUrls } from './config/AppUrls'
+import { MainConversations } from './features/main/MainConversations'
+import { UserStorage } from './storage/UserStorage'
+
+export const CONVERSATION_ACCENT_COLOR = 0xff01a03d
+
+let _config: WebSocketConfig | undefined
+
+/** The app's chat socket settings; every provider reads the stored user anew. */
+export function webSocketConfig(): WebSocketConfig {
+  _config ??= new WebSocketConfig({
+    uri: AppUrls.socketUrl,
+    headers: () => ({ 'User-Agent': `${AppPackageInfo.packageName}/${AppPackageInfo.version}` }),
+    protocols: () => {
+      const user = UserStorage.read()
+      if (user === null) return []
+      const token = AppConversationProtocol.buildSubprotocol(
+        { userId: user.user_id, accessToken: user.access_token },
+        AppPackageInfo.version,
+        AppConfig.signKey,
+      )
+      // A protocol token cannot hold a comma: "user", the version, the user id and the digest go as four.
+      return token.split(',')
+    },
+    shouldConnect: () => {
+      const user = UserStorage.read()
+      return user !== null && user.user_id.trim() !== '' && user.access_token.trim() !== ''
+    },
+    identity: () => {
+      const user = UserStorage.read()
+      return new AppConversationIdentity(user?.user_id ?? '', 'user', user?.avatar ?? '', '')
+    },
+    storagePrefix: 'user_chat_v2',
+    defaultPeerRole: 'shop',
+    imageUploader: async (bytes, fileName) =>
+      (await new UploadApi().uploadBytes(bytes.slice(), fileName)).url,
+    accentColor: CONVERSATION_ACCENT_COLOR,
+  })
+  return _config
+}
+
+/** Creates the conversation store and plugs it into the sign-out paths and the main screen's badge. */
+export function initConversations(): AppConversationStore {
+  const store = AppConversationStore.initialize(webSocketConfig())
+  fillAppNetworkSeams({ disconnectConversations: () => store.disconnect() })
+  MainConversations.install({
+    // The main screen loads without waiting; a load that ends with the session is no failure to show.
+    load: () =>
+      store.load().catch((error: unknown) => {
+        console.warn('Conversations did not load', error instanceof Error ? error.message : error)
+      }),
+    get unreadCount() {
+      return store.unreadCount
+    },
+    subscribe: store.subscribe,
+  })
+  return store
+}
