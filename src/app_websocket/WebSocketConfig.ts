@@ -21,6 +21,8 @@ export interface WebSocketConfigOptions {
   reconnectPolicy?: ReconnectPolicy
 }
 
+/** Prefix of the per-account cache box when the creator names none. */
+export const DEFAULT_CACHE_BOX = 'app_conversations'
 export const DEFAULT_CONNECT_TIMEOUT_MS = 10_000
 export const DEFAULT_HEARTBEAT_INTERVAL_MS = 10_000
 export const DEFAULT_HEARTBEAT_MESSAGE = '{"command":4}'
@@ -50,7 +52,7 @@ export class WebSocketConfig {
     this.protocolsProvider = options.protocols
     this.shouldConnectProvider = options.shouldConnect
     this.identityProvider = options.identity
-    this.storagePrefix = options.storagePrefix ?? 'app_conversations'
+    this.storagePrefix = options.storagePrefix ?? DEFAULT_CACHE_BOX
     this.defaultPeerRole = options.defaultPeerRole ?? 'shop'
     this.imageUploader = options.imageUploader
     this.accentColor = options.accentColor
