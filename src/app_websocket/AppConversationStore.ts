@@ -895,6 +895,18 @@ export class AppConversationStore extends ChangeNotifier {
 
   // ---- Sending ----
 
+  /** Loads and connects; whether the socket is connected now, in the session that was current before. */
+  private async connectedForSending(): Promise<boolean> {
+    await this.load()
+    const generation = this.generation
+    await this.reconnect()
+    return (
+      generation === this.generation &&
+      !this.isDisposed &&
+      this.connectionState === AppWebSocketState.connected
+    )
+  }
+
   /** True when the text was handed to the socket; false without a connection (nothing is stored then). */
   sendText(text: string, group: string, groupType: number): Promise<boolean> {
     return this.sendMessage(text, group, groupType, 1)
@@ -913,15 +925,7 @@ export class AppConversationStore extends ChangeNotifier {
   ): Promise<boolean> {
     const msg = text.trim()
     if (msg === '' || group.trim() === '' || this.isDisposed) return false
-    await this.load()
-    const generation = this.generation
-    await this.reconnect()
-    if (
-      generation !== this.generation ||
-      this.isDisposed ||
-      this.connectionState !== AppWebSocketState.connected
-    )
-      return false
+    if (!(await this.connectedForSending())) return false
     return this.serialize(async () => {
       const identity = this.identity
       const localId = _nextLocalId()
@@ -1029,15 +1033,7 @@ export class AppConversationStore extends ChangeNotifier {
   /** Hands an own message to the socket again, under its first local id so its echo still matches. */
   async retry(message: AppConversationMessage): Promise<boolean> {
     if (!message.isMine || message.msg === '') return false
-    await this.load()
-    const generation = this.generation
-    await this.reconnect()
-    if (
-      generation !== this.generation ||
-      this.isDisposed ||
-      this.connectionState !== AppWebSocketState.connected
-    )
-      return false
+    if (!(await this.connectedForSending())) return false
     return this.serialize(async () => {
       const cache = await this.openCache()
       const list = this.readMessages(cache, message.group, message.groupType)

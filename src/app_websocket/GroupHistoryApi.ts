@@ -33,6 +33,16 @@ export function _driverId(identity: AppConversationIdentity): number {
   return id
 }
 
+/** Posts a fallback request without the loading indicator; the rows, or the failure text thrown. */
+export async function postConversationRows(
+  client: NetworkClient,
+  path: string,
+  body: JsonMap,
+): Promise<JsonMap[]> {
+  const result = await client.post(path, { data: body, decoder: decodeGroupHistory, showLoading: false })
+  return result.requireData()
+}
+
 /** The history of one conversation over HTTP, when the socket cannot give it. */
 export class GroupHistoryApi {
   constructor(readonly client: NetworkClient = NetworkClient.instance) {}
@@ -67,11 +77,6 @@ export class GroupHistoryApi {
     }
     body.group = group
     body.group_type = groupType
-    const result = await this.client.post(path, {
-      data: body,
-      decoder: decodeGroupHistory,
-      showLoading: false,
-    })
-    return result.requireData()
+    return postConversationRows(this.client, path, body)
   }
 }

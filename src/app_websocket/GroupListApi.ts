@@ -3,7 +3,7 @@ import { StateError } from '../app_base/StateError'
 import { jsonOwn, type JsonMap } from '../utils/appJson'
 import type { AppConversationIdentity } from './AppConversationIdentity'
 import { AppConversationRole } from './AppConversationRole'
-import { _driverId, _intOfId, decodeGroupHistory } from './GroupHistoryApi'
+import { _driverId, _intOfId, postConversationRows } from './GroupHistoryApi'
 
 /** A row whose "group_sub_name" came as a plain text (a shop name) gets the list of "" and that text. */
 export function withSubNameList(row: JsonMap): JsonMap {
@@ -38,11 +38,6 @@ export class GroupListApi {
       default:
         throw new StateError('当前身份没有会话列表兜底接口')
     }
-    const result = await this.client.post(path, {
-      data: body,
-      decoder: decodeGroupHistory,
-      showLoading: false,
-    })
-    return result.requireData().map(withSubNameList)
+    return (await postConversationRows(this.client, path, body)).map(withSubNameList)
   }
 }
