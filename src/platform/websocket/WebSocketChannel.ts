@@ -99,6 +99,11 @@ class _BrowserWebSocketChannel implements WebSocketChannel {
   private close(): Promise<void> {
     const socket = this.socket
     if (socket === undefined || this.ended || socket.readyState === WebSocket.CLOSED) return Promise.resolve()
+    if (socket.readyState === WebSocket.CONNECTING) {
+      // An unfinished handshake is abandoned at once; its failure reaches the waiting attempt.
+      socket.close()
+      return Promise.resolve()
+    }
     return new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, CLOSE_WAIT_MS)
       socket.addEventListener(
