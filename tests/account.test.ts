@@ -100,7 +100,9 @@ test('resets a forgotten password by SMS code and signs in with the new one', as
   await page.getByTestId('reset-repeat').press('Enter')
   await expect(toast(page)).toHaveText('两次输入的密码不一致')
   await page.getByTestId('reset-repeat').fill('Reset123')
-  await page.getByTestId('reset-repeat').press('Enter')
+  // The button stays reachable above the keyboard toolbar while a field has the focus.
+  await expect(page.getByTestId('app-keyboard-toolbar')).toBeVisible()
+  await page.getByTestId('reset-submit').click()
   await expect(page).toHaveURL(/\/app\/login$/)
   await expect(toast(page)).toHaveText('密码已重置')
   await signIn(page, '9777000001', 'Reset123')

@@ -9,7 +9,9 @@ export interface AppKeyboardActionsProps {
   showArrows?: boolean
 }
 
-const TOOLBAR_HEIGHT = 44
+/** The toolbar's height: what a button at the bottom of the screen must keep clear while it shows. */
+export const KEYBOARD_TOOLBAR_HEIGHT = 44
+const TOOLBAR_HEIGHT = KEYBOARD_TOOLBAR_HEIGHT
 
 // Distance from the layout viewport's bottom to the visual viewport's bottom: the soft keyboard.
 function keyboardInset(): number {

@@ -17,6 +17,7 @@ import {
   _PhoneRow,
   _SectionLabel,
   _SubmitFooter,
+  useAnyFocused,
 } from './widgets/PasswordFormParts'
 
 const CHANNELS = [PasswordResetChannel.phone, PasswordResetChannel.email] as const
@@ -56,6 +57,7 @@ function ForgotPasswordView({ viewModel }: { viewModel: ForgotPasswordViewModel 
     nodes: [new AppFocusNode(), new AppFocusNode(), new AppFocusNode(), new AppFocusNode()],
   }))
   const [accountNode, codeNode, passwordNode, repeatedNode] = form.nodes
+  const typing = useAnyFocused(form.nodes)
   const page = useContext(PageContext)
   const mounted = useMountedRef()
   const email = viewModel.channel === PasswordResetChannel.email
@@ -178,6 +180,7 @@ function ForgotPasswordView({ viewModel }: { viewModel: ForgotPasswordViewModel 
         />
       </div>
       <_SubmitFooter
+        raised={typing}
         testId="reset-submit"
         text="app_reset_password"
         loading={viewModel.loading}

@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { AppButton } from '../../../app_widgets/AppButton'
 import { AppInput, type AppTextInputAction } from '../../../app_widgets/AppInput'
+import { KEYBOARD_TOOLBAR_HEIGHT } from '../../../app_widgets/AppKeyboardActions'
 import type { AppFocusNode, AppTextController } from '../../../app_widgets/AppTextController'
 import { tr } from '../../../i18n/AppLocalization'
 import './PasswordForm.css'
 
 export const PASSWORD_MAX_LENGTH = 20
 const FIELD_LABEL_WIDTH = 100
+const FOOTER_GAP = 16
 const FIELD_DECORATION = { background: 'transparent', border: 'none' }
 
 export function _SectionLabel({ text }: { text: string }) {
@@ -103,15 +105,35 @@ export function _PhoneRow({
   )
 }
 
-/** The form's primary button below its fields, spinning while the view model is busy. */
+/** Whether one of the fields has the focus (the keyboard toolbar then shows at the bottom). */
+export function useAnyFocused(nodes: readonly AppFocusNode[]): boolean {
+  const [focused, setFocused] = useState(false)
+  useEffect(() => {
+    const update = () => setFocused(nodes.some((node) => node.hasFocus))
+    const unsubscribers = nodes.map((node) => node.addListener(update))
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe())
+  }, [nodes])
+  return focused
+}
+
+/**
+ * The form's primary button below its fields, spinning while the view model is busy. At the bottom of
+ * the screen it is `raised` above the keyboard toolbar while that shows, so it can still be tapped.
+ */
 export function _SubmitFooter(props: {
   testId: string
   text: string
   loading: boolean
   onPressed: () => void
+  raised?: boolean
 }) {
   return (
-    <div className="password-form__footer">
+    <div
+      className="password-form__footer"
+      style={props.raised ? { paddingBottom: KEYBOARD_TOOLBAR_HEIGHT + FOOTER_GAP } : undefined}
+      // Pressing keeps the field's focus: the footer must not drop below the toolbar mid-tap.
+      onMouseDown={props.raised ? (event) => event.preventDefault() : undefined}
+    >
       <AppButton
         testId={props.testId}
         text={tr(props.text)}
