@@ -15,7 +15,7 @@ export function AccountManagementPage() {
       backgroundColor="#f5f5f5"
       createViewModel={() => new _AccountViewModel()}
       buildView={() => (
-        <div style={{ paddingTop: 12 }}>
+        <div style={{ padding: 12 }}>
           <AppCellGroup
             card
             cells={[
