@@ -1,29 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { FakeNavigatorHistory } from '../platform/navigator/FakeNavigatorHistory'
-import { $appRoutes } from './appRoutes'
 import { BannerNavigation } from './BannerNavigation'
-import { rootNavigatorKey } from './rootNavigatorKey'
-import { PageTable } from './PageTable'
-import { TypedRouter } from './TypedRouter'
+import { mountTestRouter } from './testing/mountTestRouter'
+import type { TypedRouter } from './TypedRouter'
 
 let router: TypedRouter
+let unmount: () => void
 
 beforeEach(() => {
-  router = new TypedRouter({
-    navigatorKey: rootNavigatorKey,
-    routes: $appRoutes,
-    pages: new PageTable([]),
-    history: new FakeNavigatorHistory('/app/main'),
-    basePath: '/app/',
-  })
-  router.navigator.start()
-  rootNavigatorKey.attach(router.navigator)
+  ;({ router, unmount } = mountTestRouter())
 })
 
-afterEach(() => {
-  router.navigator.stop()
-  rootNavigatorKey.attach(null)
-})
+afterEach(() => unmount())
 
 describe('BannerNavigation.open', () => {
   it.each([

@@ -3,9 +3,8 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { tr } from '../../i18n/AppLocalization'
-import { LoginRoute, RegionSelectionRoute, type MainRoute } from '../../router/appRoutes'
+import type { MainRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
-import { UserStorage } from '../../storage/UserStorage'
 import { MainConversations } from './MainConversations'
 import { MainViewModel } from './MainViewModel'
 import './MainPage.css'
@@ -63,20 +62,6 @@ function TabIcon({ asset, badge }: { asset: string; badge: number }) {
   )
 }
 
-/** Signed-out taps on the other tabs lead to login; home tapped while shown leads to region selection. */
-export function _handleTabTap(viewModel: MainViewModel, index: number): void {
-  const token = UserStorage.read()?.access_token.trim() ?? ''
-  if (index !== 0 && token === '') {
-    new LoginRoute().go()
-    return
-  }
-  if (index !== 0 || viewModel.currentIndex !== 0) {
-    viewModel.switchTab(index)
-    return
-  }
-  new RegionSelectionRoute().go()
-}
-
 function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTabPages }) {
   // Each tab page is built the first time it is shown and then stays built.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([viewModel.currentIndex]))
@@ -109,7 +94,7 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
               aria-selected={active}
               className={active ? 'main-page__item main-page__item--active' : 'main-page__item'}
               data-testid={`main-tab-${index}`}
-              onClick={() => _handleTabTap(viewModel, index)}
+              onClick={() => viewModel.tapTab(index)}
             >
               <TabIcon asset={active ? tab.selectedIcon : tab.icon} badge={index === 2 ? unread : 0} />
               <span className="main-page__label">{tr(tab.label)}</span>

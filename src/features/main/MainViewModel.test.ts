@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
 import { NetworkError, NetworkErrorType } from '../../app_network/NetworkError'
 import { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
 import { MainTabSwitch } from '../../router/MainTabSwitch'
+import { mountTestRouter } from '../../router/testing/mountTestRouter'
+import { UserEntity } from '../../model/UserEntity'
+import { UserStorage } from '../../storage/UserStorage'
 import { AppBoxes } from '../../storage/AppBoxes'
 import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
 import { freshProcess } from '../../storage/storageTestSupport'
@@ -48,9 +51,37 @@ describe('MainViewModel', () => {
     MainTabSwitch.switchActiveTab(2)
     expect([first.currentIndex, second.currentIndex]).toEqual([0, 2])
     first.dispose()
-    expect(MainViewModel.switchActiveTab(1)).toBe(true)
+    expect(MainTabSwitch.switchActiveTab(1)).toBe(true)
+    expect(second.currentIndex).toBe(1)
     second.dispose()
-    expect(MainViewModel.switchActiveTab(1)).toBe(false)
+    expect(MainTabSwitch.switchActiveTab(3)).toBe(false)
+  })
+
+  describe('a tapped tab', () => {
+    let mounted: ReturnType<typeof mountTestRouter>
+    beforeEach(() => {
+      mounted = mountTestRouter()
+    })
+    afterEach(() => mounted.unmount())
+
+    it.each<[string, string, number, number, string, number]>([
+      ['signed out, home switches back', '', 1, 0, '/main', 0],
+      ['signed out, another tab leads to login', '', 0, 2, '/login', 0],
+      ['a blank token counts as signed out', '  ', 0, 3, '/login', 0],
+      ['signed in, another tab switches in place', 'tok', 0, 2, '/main', 2],
+      ['home tapped while shown leads to region selection', 'tok', 0, 0, '/region-selection', 0],
+    ])('%s', async (_name, token, shown, tapped, location, index) => {
+      if (token !== '') {
+        const user = new UserEntity()
+        user.access_token = token
+        await UserStorage.save(user)
+      }
+      const viewModel = new MainViewModel(shown, api())
+      viewModel.tapTab(tapped)
+      expect(mounted.router.navigator.top?.location).toBe(location)
+      expect(viewModel.currentIndex).toBe(index)
+      viewModel.dispose()
+    })
   })
 
   it('stores a fresh region list once per run and stays silent on failure', async () => {

@@ -1,19 +1,13 @@
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { HomeApi } from '../../api/HomeApi'
 import { ApiSuccess } from '../../app_network/ApiResult'
+import { LoginRoute, RegionSelectionRoute } from '../../router/appRoutes'
 import { MainTabSwitch } from '../../router/MainTabSwitch'
 import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
 import { StorageStateError } from '../../storage/StorageStateError'
+import { UserStorage } from '../../storage/UserStorage'
 
 export const MAIN_TAB_COUNT = 4
-
-let _active: MainViewModel | undefined
-
-// The last main screen created is the one that route navigation switches.
-function _registerActive(viewModel: MainViewModel): void {
-  _active = viewModel
-  MainTabSwitch.install((tab) => void MainViewModel.switchActiveTab(tab))
-}
 
 function clampTab(index: number): number {
   return Math.min(MAIN_TAB_COUNT - 1, Math.max(0, Math.trunc(index)))
@@ -30,14 +24,22 @@ export class MainViewModel extends BaseViewModel {
   ) {
     super()
     this.currentIndex = clampTab(initialTab)
-    _registerActive(this)
+    // The last main screen created is the one that route navigation switches.
+    MainTabSwitch.install(this)
   }
 
-  /** Switches the live main screen to the tab; false when there is none. */
-  static switchActiveTab(index: number): boolean {
-    if (!_active) return false
-    _active.switchTab(index)
-    return true
+  /** A tab tapped: signed out, the other tabs lead to login; home tapped while shown leads to region selection. */
+  tapTab(index: number): void {
+    const token = UserStorage.read()?.access_token.trim() ?? ''
+    if (index !== 0 && token === '') {
+      new LoginRoute().go()
+      return
+    }
+    if (index !== 0 || this.currentIndex !== 0) {
+      this.switchTab(index)
+      return
+    }
+    new RegionSelectionRoute().go()
   }
 
   switchTab(index: number): void {
@@ -70,10 +72,7 @@ export class MainViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    if (_active === this) {
-      _active = undefined
-      MainTabSwitch.install(undefined)
-    }
+    MainTabSwitch.uninstall(this)
     super.dispose()
   }
 }
