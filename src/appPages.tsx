@@ -51,6 +51,7 @@ import {
   SystemMessagesRoute,
   WebRoute,
 } from './router/appRoutes'
+import { AppRouter } from './router/AppRouter'
 import { lazyComponent, page, PageTable, type PageBinding } from './router/PageTable'
 import type { RouteClass, TypedRoute } from './router/TypedRoute'
 
@@ -69,6 +70,14 @@ function notBuilt<R extends TypedRoute>(
   return page(route, _loadNotBuilt, 'NotBuiltPage', (shown) => ({ screen, fields: fields(shown) }))
 }
 
+/** The update check that follows the first screen; the update family loads only then. */
+function checkForUpdate(): void {
+  const root = AppRouter.rootNavigatorKey
+  import('./features/app_update/AppUpdateService')
+    .then(({ AppUpdateService }) => (root.mounted ? AppUpdateService.checkAndShow(root) : undefined))
+    .catch((error: unknown) => console.warn('Update check failed', error))
+}
+
 /** The main screen's tab pages, in tab order. */
 const MAIN_TABS: MainTabPages = [
   () => <NotBuilt screen="HomePage" fields={{}} />,
@@ -78,7 +87,14 @@ const MAIN_TABS: MainTabPages = [
 ]
 
 export const appPages = new PageTable([
-  page(RootRoute, () => import('./features/splash/SplashPage'), 'SplashPage'),
+  page(
+    RootRoute,
+    () => import('./features/splash/SplashPage'),
+    'SplashPage',
+    () => ({
+      afterNextScreen: checkForUpdate,
+    }),
+  ),
   page(LoginRoute, () => import('./features/login/LoginPage'), 'LoginPage'),
   page(ForgotPasswordRoute, () => import('./features/password/ForgotPasswordPage'), 'ForgotPasswordPage'),
   page(

@@ -18,22 +18,11 @@ import { rootNavigatorKey } from './router/rootNavigatorKey'
 import { RegionSelectionStorage } from './storage/RegionSelectionStorage'
 import { UserStorage } from './storage/UserStorage'
 import { HomeApi } from './api/HomeApi'
+import { nextFrame } from './app_base/utils/nextFrame'
 import { AppUpdateService } from './features/app_update/AppUpdateService'
 import { RequestSignInterceptor } from './app_network/interceptors/RequestSignInterceptor'
 
 const TIMEOUT_MS = 30_000
-const FRAME_FALLBACK_MS = 100
-
-/** Settles once the next frame is drawn (or soon after, where a hidden page draws none). */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FRAME_FALLBACK_MS)
-    requestAnimationFrame(() => {
-      clearTimeout(timer)
-      setTimeout(resolve, 0)
-    })
-  })
-}
 
 export function buildImageUploadConfig(): ImageUploadConfig {
   return {

@@ -1,15 +1,9 @@
 import { AppOverlay } from '../platform/overlay/AppOverlay'
 import type { PermissionExplanation } from './PermissionPurpose'
+import { nextFrame } from '../app_base/utils/nextFrame'
 import './PermissionDialog.css'
 
 export const PERMISSION_DISCLOSURE_TAG = 'app_permission_disclosure'
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0)
-    else requestAnimationFrame(() => setTimeout(resolve, 0))
-  })
-}
 
 function PurposeBanner({ explanation }: { explanation: PermissionExplanation }) {
   return (

@@ -1,26 +1,17 @@
-import { useEffect, useMemo, useRef } from 'react'
+import { useEffect } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { assetUrl } from '../../app_widgets/appAssets'
 import { tr } from '../../i18n/AppLocalization'
 import { NativeSplash } from '../../platform/nativeSplash'
-import { AppRouter } from '../../router/AppRouter'
-import { MainRoute, RegionSelectionRoute } from '../../router/appRoutes'
-import { rootNavigator } from '../../router/rootNavigatorKey'
 import { AppStartupService } from '../../services/AppStartupService'
-import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
-import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
-import { AppUpdateService } from '../app_update/AppUpdateService'
+import { useScreenContext } from '../../app_base/mvvm/ScreenContext'
+import { nextFrame } from '../../app_base/utils/nextFrame'
 import { PrivacyAgreementDialog } from './PrivacyAgreementDialog'
 import { PrivacyDeclinedView } from './PrivacyDeclinedView'
 import { SplashViewModel } from './SplashViewModel'
-import { StartLocationHold } from './StartLocationHold'
 
 const SPLASH_IMAGE = 'assets/images/bg_splash.png'
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
-}
 
 function preloadSplashImage(): Promise<void> {
   const url = assetUrl(SPLASH_IMAGE)
@@ -30,59 +21,36 @@ function preloadSplashImage(): Promise<void> {
   return image.decode()
 }
 
-/**
- * Opens the location the app was started on when it waited for consent, else region selection when no
- * region is chosen yet, else the main screen; then checks for updates.
- */
-function openNextScreen(context: ScreenContext): void {
-  if (!context.mounted) return
-  const held = StartLocationHold.take()
-  if (held !== undefined) rootNavigator().go(held)
-  else if (RegionSelectionStorage.readSelected() === null) new RegionSelectionRoute().go()
-  else new MainRoute({ initialTab: 0 }).go()
-  requestAnimationFrame(() => {
-    const root = AppRouter.rootNavigatorKey
-    if (root.mounted) void AppUpdateService.checkAndShow(root)
-  })
+export interface SplashPageProps {
+  /** Runs in the frame after the next screen opened (the update check). */
+  afterNextScreen?: () => void
 }
 
-function SplashView({ viewModel }: { viewModel: SplashViewModel }) {
-  const mounted = useRef(false)
-  const context = useMemo<ScreenContext>(
-    () => ({
-      get mounted() {
-        return mounted.current
-      },
-    }),
-    [],
-  )
+function SplashView({ viewModel, afterNextScreen }: { viewModel: SplashViewModel } & SplashPageProps) {
+  const context = useScreenContext()
 
   useEffect(() => {
-    mounted.current = true
     // Started after the first frame, once per view model (a rebuild does not start it again).
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return
+      if (!context.mounted) return
       void (async () => {
         await preloadSplashImage().catch((error: unknown) =>
           console.debug(`Splash image unavailable: ${String(error)}`),
         )
-        if (!mounted.current) return
+        if (!context.mounted) return
         await nextFrame()
         NativeSplash.remove()
-        if (!mounted.current) return
-        await viewModel.start({
+        if (!context.mounted) return
+        const opened = await viewModel.start({
           startServices: () => AppStartupService.instance.initialize(),
           requestConsent: () => PrivacyAgreementDialog.show(context),
-          openNextScreen: () => openNextScreen(context),
           closeApp: async () => viewModel.markDeclined(),
         })
+        if (opened && afterNextScreen) requestAnimationFrame(afterNextScreen)
       })()
     })
-    return () => {
-      mounted.current = false
-      cancelAnimationFrame(frame)
-    }
-  }, [viewModel, context])
+    return () => cancelAnimationFrame(frame)
+  }, [viewModel, context, afterNextScreen])
 
   if (viewModel.declined) return <PrivacyDeclinedView />
   return (
@@ -99,13 +67,13 @@ function SplashView({ viewModel }: { viewModel: SplashViewModel }) {
 }
 
 /** The first screen: takes over from the native splash, asks for consent and moves on. */
-export function SplashPage() {
+export function SplashPage({ afterNextScreen }: SplashPageProps) {
   return (
     <BasePage
       createViewModel={() => new SplashViewModel()}
       useScaffold={false}
       backgroundColor="#ffffff"
-      buildView={(viewModel) => <SplashView viewModel={viewModel} />}
+      buildView={(viewModel) => <SplashView viewModel={viewModel} afterNextScreen={afterNextScreen} />}
     />
   )
 }
