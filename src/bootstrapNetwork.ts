@@ -4,7 +4,12 @@ import { AppConfig } from './config/AppConfig'
 import { AppUrls } from './config/AppUrls'
 import { currentLocale, tr } from './i18n/AppLocalization'
 import { appNetworkSeams, fillAppNetworkSeams } from './app_network/AppNetworkSeams'
-import { buildCommonParameters, buildHeaders, signingToken } from './app_network/AppNetworkBuilders'
+import {
+  buildAccessToken,
+  buildCommonParameters,
+  buildHeaders,
+  signingToken,
+} from './app_network/AppNetworkBuilders'
 import { handleBusinessCode, signOutOnAuthInvalid } from './app_network/appNetworkHandlers'
 import type { ImageUploadConfig } from './app_network/ImageUploadConfig'
 import { NetworkClient } from './app_network/NetworkClient'
@@ -50,6 +55,7 @@ export function buildNetworkConfig(): NetworkConfig {
     connectTimeoutMs: TIMEOUT_MS,
     sendTimeoutMs: TIMEOUT_MS,
     receiveTimeoutMs: TIMEOUT_MS,
+    accessTokenBuilder: () => buildAccessToken(appNetworkSeams),
     headersBuilder: () => buildHeaders(appNetworkSeams),
     commonParametersBuilder: () => buildCommonParameters(appNetworkSeams, AppConfig.agentId),
     imageUploadConfig: buildImageUploadConfig(),

@@ -3,7 +3,12 @@ import type { Server } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ApiSuccess, type ApiResult } from '../app_network/ApiResult'
 import type { AppNetworkSeams } from '../app_network/AppNetworkSeams'
-import { buildCommonParameters, buildHeaders, signingToken } from '../app_network/AppNetworkBuilders'
+import {
+  buildAccessToken,
+  buildCommonParameters,
+  buildHeaders,
+  signingToken,
+} from '../app_network/AppNetworkBuilders'
 import { MULTIPART_CONTENT_TYPE } from '../app_network/ContentTypeInterceptor'
 import { NetworkClient } from '../app_network/NetworkClient'
 import type { NetworkConfig } from '../app_network/NetworkConfig'
@@ -67,6 +72,7 @@ beforeAll(async () => {
     connectTimeoutMs: 5000,
     sendTimeoutMs: 5000,
     receiveTimeoutMs: 5000,
+    accessTokenBuilder: () => buildAccessToken(seams),
     headersBuilder: () => buildHeaders(seams),
     commonParametersBuilder: () => buildCommonParameters(seams, 84),
     imageUploadConfig: {

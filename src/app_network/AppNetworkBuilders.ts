@@ -4,13 +4,17 @@ import type { BuiltValue } from './NetworkConfig'
 export const REQUEST_SOURCE = 'user'
 export const DEFAULT_LANGUAGE = 'zh'
 
-/** The headers of every request. Throws while the package information is unknown. */
+/** The stored access token, trimmed; undefined when signed out. */
+export function buildAccessToken(seams: AppNetworkSeams): string | undefined {
+  const token = seams.readUser?.()?.accessToken.trim() ?? ''
+  return token === '' ? undefined : token
+}
+
+/** The headers of every request besides the bearer token. Throws while the package information is unknown. */
 export function buildHeaders(seams: AppNetworkSeams): [string, string][] {
   if (!seams.appVersion || !seams.packageName) throw new Error('Package information is not loaded.')
   const version = seams.appVersion()
   const headers: [string, string][] = []
-  const token = seams.readUser?.()?.accessToken.trim() ?? ''
-  if (token !== '') headers.push(['Authorization', `Bearer ${token}`])
   headers.push(['x-req-from', REQUEST_SOURCE])
   headers.push(['x-req-version', version])
   headers.push(['User-Agent', `${seams.packageName()}/${version}`])

@@ -2,7 +2,7 @@
 import type { Server } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDevService } from '../../dev-service/server'
-import { buildCommonParameters, buildHeaders, signingToken } from './AppNetworkBuilders'
+import { buildAccessToken, buildCommonParameters, buildHeaders, signingToken } from './AppNetworkBuilders'
 import type { AppNetworkSeams } from './AppNetworkSeams'
 import { NetworkClient } from './NetworkClient'
 import type { NetworkConfig } from './NetworkConfig'
@@ -31,6 +31,7 @@ describe('requests against the local service', () => {
       connectTimeoutMs: 5000,
       sendTimeoutMs: 5000,
       receiveTimeoutMs: 5000,
+      accessTokenBuilder: () => buildAccessToken(seams),
       headersBuilder: () => buildHeaders(seams),
       commonParametersBuilder: () => buildCommonParameters(seams, 84),
       imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],

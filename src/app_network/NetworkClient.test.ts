@@ -5,7 +5,7 @@ import { UserEntity } from '../model/UserEntity'
 import { parseJson } from '../utils/appJson'
 import { failureMessage, type ApiResult } from './ApiResult'
 import type { AppNetworkSeams } from './AppNetworkSeams'
-import { buildCommonParameters, buildHeaders, signingToken } from './AppNetworkBuilders'
+import { buildAccessToken, buildCommonParameters, buildHeaders, signingToken } from './AppNetworkBuilders'
 import { handleBusinessCode, signOutOnAuthInvalid } from './appNetworkHandlers'
 import { ContentTypeInterceptor } from './ContentTypeInterceptor'
 import { NetworkClient } from './NetworkClient'
@@ -43,6 +43,7 @@ function setUp(
     connectTimeoutMs: timeoutMs,
     sendTimeoutMs: timeoutMs,
     receiveTimeoutMs: timeoutMs,
+    accessTokenBuilder: () => buildAccessToken(all),
     headersBuilder: () => buildHeaders(all),
     commonParametersBuilder: () => buildCommonParameters(all, 84),
     imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],

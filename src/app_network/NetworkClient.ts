@@ -77,7 +77,7 @@ export class NetworkClient {
     this.uploadInterceptor = createUploadInterceptor(config.imageUploadConfig, this)
     this.interceptors = [
       new ContentTypeInterceptor(),
-      new HeadersInterceptor(config.headersBuilder),
+      new HeadersInterceptor(config.headersBuilder, config.accessTokenBuilder),
       new AuthInvalidInterceptor(config),
       new LoadingDialogInterceptor(
         (options) => options.extra[SHOW_LOADING_KEY] === true,

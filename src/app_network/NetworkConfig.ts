@@ -12,6 +12,8 @@ export interface NetworkConfig {
   connectTimeoutMs: number
   sendTimeoutMs: number
   receiveTimeoutMs: number
+  /** The signed-in user's access token; sent as the bearer token and kept in the request's context. */
+  accessTokenBuilder: () => string | undefined
   headersBuilder: () => [name: string, value: string][]
   commonParametersBuilder: () => [name: string, value: BuiltValue][]
   imageUploadConfig: ImageUploadConfig

@@ -256,6 +256,7 @@ describe('AndroidLoginMigration.refreshProfile', () => {
       connectTimeoutMs: 30_000,
       sendTimeoutMs: 30_000,
       receiveTimeoutMs: 30_000,
+      accessTokenBuilder: () => undefined,
       headersBuilder: () => [],
       commonParametersBuilder: () => [],
       imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],

@@ -2,17 +2,10 @@ import { isJsonObject } from '../../utils/appJson'
 import { asInt } from '../envelopeValues'
 import type { NetworkConfig } from '../NetworkConfig'
 import type { NetworkInterceptor } from '../NetworkInterceptor'
-import type { NetworkResponse, RequestOptions, TransportException } from '../RequestOptions'
+import type { NetworkResponse, TransportException } from '../RequestOptions'
+import { sentTokenOf } from './HeadersInterceptor'
 
 let pendingSignOut: Promise<void> | undefined
-
-/** The bearer token a request was sent with, trimmed; undefined without one. */
-export function sentTokenOf(options: RequestOptions): string | undefined {
-  const header = options.headers.get('authorization')
-  const match = header === undefined ? null : /^Bearer\s+(.*)$/i.exec(header.trim())
-  const token = match?.[1].trim()
-  return token === undefined || token === '' ? undefined : token
-}
 
 /** Notices an expired or refused login on any answer or error and signs out once. */
 export class AuthInvalidInterceptor implements NetworkInterceptor {

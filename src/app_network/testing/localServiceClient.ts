@@ -4,7 +4,7 @@ import { HomeApi } from '../../api/HomeApi'
 import { AppToast } from '../../app_base/utils/AppToast'
 import { JsonConvert } from '../../generated/json/base/jsonConvert'
 import { UserStorage } from '../../storage/UserStorage'
-import { buildCommonParameters, buildHeaders, signingToken } from '../AppNetworkBuilders'
+import { buildAccessToken, buildCommonParameters, buildHeaders, signingToken } from '../AppNetworkBuilders'
 import type { AppNetworkSeams } from '../AppNetworkSeams'
 import { handleBusinessCode } from '../appNetworkHandlers'
 import { NetworkClient } from '../NetworkClient'
@@ -47,6 +47,7 @@ export async function startLocalService(): Promise<LocalService> {
     connectTimeoutMs: 5000,
     sendTimeoutMs: 5000,
     receiveTimeoutMs: 5000,
+    accessTokenBuilder: () => buildAccessToken(seams),
     headersBuilder: () => buildHeaders(seams),
     commonParametersBuilder: () => buildCommonParameters(seams, 84),
     imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],
