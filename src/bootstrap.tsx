@@ -23,7 +23,7 @@ let root: Root | undefined
  * Consent asked for from outside the splash (a permission request): through the root navigator's
  * screen; once given, the start-up services run before the answer.
  */
-export async function _requestPrivacyConsent(): Promise<boolean> {
+async function _requestPrivacyConsent(): Promise<boolean> {
   const context = AppRouter.rootNavigatorKey
   if (!context.mounted) return false
   const consent = await PrivacyAgreementDialog.show(context)
@@ -42,22 +42,25 @@ function appRoot(): Root {
  */
 export async function bootstrap(): Promise<void> {
   try {
-    // 1. UI binding: the root element exists; the native splash is already on screen.
+    // UI binding: the root element exists and the native splash is already on screen.
+    // Package information, then localization, then the local boxes.
     await AppPackageInfo.initialize()
-    // 3. Localization.
     await initializeLocalization()
     await AppBoxes.initialize()
+    // The legacy login import, before the start-up services that refresh what it imported.
     const legacyImport = new AndroidLoginMigration(
       AndroidLoginMigration._readAndroidUser,
       true,
       LEGACY_READ_LIMIT_MS,
     )
     await legacyImport.migrate()
-    AppStartupService.instance = new AppStartupService(AppPaymentConfig, legacyImport)
+    // The start-up services wait for consent; nothing of them runs here.
+    AppStartupService.initialize(AppPaymentConfig, legacyImport)
+    // The default texts of pull-to-refresh lists, the network client, the permission requests.
     AppRefreshDefaults.install()
     initNetwork()
     AppPermissions.configure(_requestPrivacyConsent)
-    // 10. Conversation store.
+    // The conversation store.
     initConversations()
   } catch (error) {
     // Without package information, translations or boxes nothing else can work: offer a retry
@@ -66,12 +69,12 @@ export async function bootstrap(): Promise<void> {
     appRoot().render(<StartupErrorScreen onRetry={() => location.reload()} />)
     return
   }
-  // 11. System bar style: a browser has only the theme colour of the page.
+  // System bar style: a browser has only the theme colour of the page.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
   AppRouter.initialize(appPages)
   // A start on a deep link waits on the splash for consent.
   StartLocationHold.holdUntilConsent()
-  // 12. Run the root view.
+  // Run the root view.
   appRoot().render(
     <StrictMode>
       <MyApp />

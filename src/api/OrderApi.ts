@@ -154,7 +154,7 @@ function _decodeSubmitCheck(data: unknown): JsonMap[] {
 }
 
 /** The submission body: the caller's map is copied, never changed. */
-export function _takeoutRequest(request: Record<string, unknown>): Record<string, unknown> {
+function _takeoutRequest(request: Record<string, unknown>): Record<string, unknown> {
   const body: Record<string, unknown> = {}
   for (const key of Object.keys(request)) body[key] = request[key]
   if (Array.isArray(body.goods)) body.goods = stringifyJson(body.goods)

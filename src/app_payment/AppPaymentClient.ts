@@ -49,7 +49,7 @@ export class AppPaymentClient {
   }
 
   /** For tests: forget the client. */
-  static resetForTest(): void {
+  static resetForTesting(): void {
     _instance = undefined
   }
 }

@@ -7,13 +7,13 @@ describe('AppGallery.saveNetworkImage', () => {
   const saved: Array<{ fileName: string; title: string; size: number }> = []
   beforeEach(() => {
     saved.length = 0
-    PermissionUtils.resetForTest()
+    PermissionUtils.resetForTesting()
     PhotoLibraryPlatform.install({
       saveImage: async (bytes, { fileName, title }) =>
         void saved.push({ fileName, title, size: bytes.length }),
     })
   })
-  afterEach(() => PermissionUtils.resetForTest())
+  afterEach(() => PermissionUtils.resetForTesting())
 
   it.each([
     ['http://h/poster.PNG?x=1', 'png'],

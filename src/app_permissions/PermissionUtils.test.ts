@@ -56,7 +56,7 @@ const dialog: PermissionDialogRunner = async (exp, opensSettings, action) => {
 }
 
 beforeEach(() => {
-  PermissionUtils.resetForTest()
+  PermissionUtils.resetForTesting()
   service = new FakePermissionService()
   PermissionPlatform.install(service)
   dialogs = []
@@ -73,7 +73,7 @@ beforeEach(() => {
     dialog,
   })
 })
-afterEach(() => PermissionUtils.resetForTest())
+afterEach(() => PermissionUtils.resetForTesting())
 
 describe('PermissionUtils', () => {
   it('shares two identical requests made at once: one banner, one system dialog, one answer', async () => {
@@ -151,7 +151,7 @@ describe('PermissionUtils', () => {
       'Permission purpose title and content must not be empty.',
     )
     expect(await PermissionUtils.ensure(AppPermission.microphone, 'microphone')).toBe(true)
-    PermissionUtils.resetForTest()
+    PermissionUtils.resetForTesting()
     PermissionPlatform.install(service)
     await expect(PermissionUtils.ensure(AppPermission.camera, 'camera')).rejects.toThrow(
       'Configure PermissionUtils before requesting permissions.',

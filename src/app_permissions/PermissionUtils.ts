@@ -192,7 +192,7 @@ export const PermissionUtils = {
   },
 
   /** For tests: back to the unconfigured state. */
-  resetForTest(): void {
+  resetForTesting(): void {
     _explanationFor = undefined
     _canRequest = () => true
     _requestConsent = undefined

@@ -13,7 +13,7 @@ export interface AppApiListIndicators {
 }
 
 /** The last page is reached: an empty page, the total reached, or a page short of its size. */
-export function _isLastPage(pageItems: number, itemsHeld: number, pageSize: number, total: number): boolean {
+function _isLastPage(pageItems: number, itemsHeld: number, pageSize: number, total: number): boolean {
   if (pageItems === 0) return true
   if (total > 0) return itemsHeld >= total
   if (pageSize > 0) return pageItems < pageSize

@@ -26,7 +26,7 @@ export interface AppAssetImageProps {
   style?: CSSProperties
 }
 
-export function _darkAssetPath(path: string): string | undefined {
+function _darkAssetPath(path: string): string | undefined {
   if (!path.startsWith(IMAGES_DIR) || path.startsWith(DARK_DIR)) return undefined
   return DARK_DIR + path.substring(IMAGES_DIR.length)
 }

@@ -34,7 +34,7 @@ export interface AppCellGroupProps {
   showLastDivider?: boolean
 }
 
-export function _defaultStyle(theme: AppCellTheme | undefined): Required<Omit<AppCellTheme, 'height'>> & {
+function _defaultStyle(theme: AppCellTheme | undefined): Required<Omit<AppCellTheme, 'height'>> & {
   height?: number
 } {
   return {

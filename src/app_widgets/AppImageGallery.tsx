@@ -28,7 +28,7 @@ export interface AppImageGalleryProps {
   testId?: string
 }
 
-export function _isNetworkPath(address: string): boolean {
+function _isNetworkPath(address: string): boolean {
   return address.startsWith('http://') || address.startsWith('https://')
 }
 

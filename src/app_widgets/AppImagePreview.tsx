@@ -29,7 +29,7 @@ export function previewUrlOf(url: string): string {
 }
 
 /** Where the preview loads an item from: its URL, its bytes, or its local file. */
-export function _providerOf(
+function _providerOf(
   item: AppImageItem,
 ): { kind: 'url'; url: string } | { kind: 'bytes'; bytes: Uint8Array } {
   if (item.source === 'network') return { kind: 'url', url: previewUrlOf(item.url ?? '') }

@@ -64,7 +64,7 @@ const DEFAULT_HEIGHT = 48
 const PHONE_MAX_LENGTH = 11
 const DEFAULT_MAX_LENGTH = 500
 
-export function _effectiveMaxLength(kind: AppInputKind, maxLength: number | undefined): number {
+function _effectiveMaxLength(kind: AppInputKind, maxLength: number | undefined): number {
   return maxLength ?? (kind === 'phone' ? PHONE_MAX_LENGTH : DEFAULT_MAX_LENGTH)
 }
 

@@ -15,7 +15,7 @@ export const AppSettingsChannel = {
     return handler(method, args)
   },
   /** Installs the native side (tests script it); undefined leaves the channel missing. */
-  setHandler(next: ChannelHandler | undefined): void {
+  install(next: ChannelHandler | undefined): void {
     handler = next
   },
 }

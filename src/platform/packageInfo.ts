@@ -23,7 +23,7 @@ export const PackageInfoPlatform = {
     return source()
   },
   /** Replaces where the information comes from (tests); undefined restores the build's. */
-  setSource(next: PackageInfoSource | undefined): void {
+  install(next: PackageInfoSource | undefined): void {
     source = next ?? _fromBuild
   },
 }

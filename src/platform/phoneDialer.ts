@@ -25,7 +25,7 @@ export const PhoneDialer = {
     return launcher(address)
   },
   /** Replaces the launcher (tests); undefined restores the browser's. */
-  setLauncher(next: TelLauncher | undefined): void {
+  install(next: TelLauncher | undefined): void {
     launcher = next ?? _browserLaunch
   },
 }

@@ -35,7 +35,7 @@ export const AppAnalyticsService = {
     return _started
   },
 
-  resetForTest(): void {
+  resetForTesting(): void {
     _started = false
   },
 }

@@ -32,8 +32,8 @@ function fakePushSdk(overrides: Partial<PushSdk> = {}): PushSdk & { setups: numb
 beforeEach(async () => {
   freshProcess()
   await AppBoxes.initialize()
-  AppAnalyticsService.resetForTest()
-  AppPaymentClient.resetForTest()
+  AppAnalyticsService.resetForTesting()
+  AppPaymentClient.resetForTesting()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -36,7 +36,27 @@ async function guardedRun(name: string, task: () => Promise<unknown>, limitMs: n
  * payment (with a payment configuration) and the imported profile's refresh (with a legacy import).
  */
 export class AppStartupService {
-  static instance: AppStartupService = new AppStartupService()
+  private static _current: AppStartupService | undefined
+
+  /** Creates the process-wide service with the start-up's settings. A second call throws. */
+  static initialize(
+    paymentConfig?: AppPaymentSettings,
+    legacyImport?: StartupProfileRefresher,
+  ): AppStartupService {
+    if (AppStartupService._current) throw new Error('AppStartupService has already been initialized.')
+    AppStartupService._current = new AppStartupService(paymentConfig, legacyImport)
+    return AppStartupService._current
+  }
+
+  static get instance(): AppStartupService {
+    if (!AppStartupService._current) throw new Error('AppStartupService is not initialized.')
+    return AppStartupService._current
+  }
+
+  /** Forgets the process-wide service; only tests start over. */
+  static resetForTesting(): void {
+    AppStartupService._current = undefined
+  }
 
   private running: Promise<void> | undefined
 

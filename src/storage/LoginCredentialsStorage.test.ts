@@ -67,7 +67,7 @@ describe('LoginCredentialsStorage', () => {
     const held = new Promise<void>((resolve) => (release = resolve))
     const keys = new IdbSecretKeySource()
     let calls = 0
-    LoginCredentialsStorage._resetForTesting(
+    LoginCredentialsStorage.resetForTesting(
       new PasswordCipher({ key: () => (calls++ === 0 ? held.then(() => keys.key()) : keys.key()) }),
     )
     expect(LoginCredentialsStorage.readPassword()).toBe('old-pw')
@@ -106,7 +106,7 @@ describe('LoginCredentialsStorage', () => {
 
   it('removes the old password and fails when it cannot encrypt', async () => {
     await LoginCredentialsStorage.save('old', 'old-pw')
-    LoginCredentialsStorage._resetForTesting(
+    LoginCredentialsStorage.resetForTesting(
       new PasswordCipher({ key: () => Promise.reject(new SecureStorageUnavailableError()) }),
     )
     await expect(LoginCredentialsStorage.save('new', 'new-pw')).rejects.toThrow('unavailable')

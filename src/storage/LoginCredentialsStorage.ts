@@ -115,7 +115,7 @@ export class LoginCredentialsStorage {
   }
 
   /** Starts from a fresh process state (tests). */
-  static _resetForTesting(nextCipher: PasswordCipher = new PasswordCipher()): void {
+  static resetForTesting(nextCipher: PasswordCipher = new PasswordCipher()): void {
     cipher = nextCipher
     unlocked = undefined
     rewriting = undefined

@@ -15,7 +15,7 @@ export function freshProcess(keepDisk = false): DiskFaults {
   if (!keepDisk) globalThis.indexedDB = new IDBFactory()
   const faults: DiskFaults = { failingPuts: 0 }
   boxStore.resetForTesting((location) => faultyBackend(new IdbBoxBackend(boxDatabaseName(location)), faults))
-  LoginCredentialsStorage._resetForTesting()
+  LoginCredentialsStorage.resetForTesting()
   return faults
 }
 

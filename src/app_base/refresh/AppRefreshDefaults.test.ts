@@ -6,7 +6,7 @@ beforeAll(async () => {
   await initializeLocalization()
 })
 afterEach(async () => {
-  AppRefreshDefaults.resetForTest()
+  AppRefreshDefaults.resetForTesting()
   await setLocale('zh')
 })
 

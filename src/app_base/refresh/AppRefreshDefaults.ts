@@ -69,7 +69,7 @@ export const AppRefreshDefaults = {
   },
 
   /** Forgets the installation (tests only). */
-  resetForTest(): void {
+  resetForTesting(): void {
     installed = undefined
   },
 }

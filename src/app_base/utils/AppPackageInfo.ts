@@ -35,7 +35,7 @@ export const AppPackageInfo = {
   },
 
   /** Forgets the loaded information (tests only). */
-  resetForTest(): void {
+  resetForTesting(): void {
     cached = undefined
     pending = undefined
   },

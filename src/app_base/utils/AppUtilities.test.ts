@@ -11,10 +11,10 @@ import { AppToast } from './AppToast'
 import { AppValidator } from './AppValidator'
 
 afterEach(() => {
-  PackageInfoPlatform.setSource(undefined)
-  AppSettingsChannel.setHandler(undefined)
-  PhoneDialer.setLauncher(undefined)
-  AppPackageInfo.resetForTest()
+  PackageInfoPlatform.install(undefined)
+  AppSettingsChannel.install(undefined)
+  PhoneDialer.install(undefined)
+  AppPackageInfo.resetForTesting()
 })
 
 describe('AppValidator.isVerificationCode', () => {
@@ -42,7 +42,7 @@ describe('AppPackageInfo', () => {
 
   it('reads the platform once for concurrent calls, and again after a failed load', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(record)
-    PackageInfoPlatform.setSource(load)
+    PackageInfoPlatform.install(load)
     await expect(Promise.all([AppPackageInfo.initialize(), AppPackageInfo.initialize()])).rejects.toThrow(
       'down',
     )
@@ -66,13 +66,13 @@ describe('AppSettings.open', () => {
     { name: 'an absent answer', handler: () => Promise.resolve(null), answer: false },
     { name: 'true', handler: () => Promise.resolve(true), answer: true },
   ])('answers $answer for $name', async ({ handler, answer }) => {
-    AppSettingsChannel.setHandler(handler)
+    AppSettingsChannel.install(handler)
     await expect(AppSettings.open()).resolves.toBe(answer)
   })
 
   it('passes other failures on, and calls "open"', async () => {
     const handler = vi.fn().mockRejectedValue(new TypeError('bad'))
-    AppSettingsChannel.setHandler(handler)
+    AppSettingsChannel.install(handler)
     await expect(AppSettings.open()).rejects.toThrow('bad')
     expect(handler).toHaveBeenCalledWith('open', undefined)
   })
@@ -81,7 +81,7 @@ describe('AppSettings.open', () => {
 describe('AppPhone.call', () => {
   it('answers false for a blank number without launching, and dials the trimmed number', async () => {
     const launch = vi.fn().mockResolvedValue(true)
-    PhoneDialer.setLauncher(launch)
+    PhoneDialer.install(launch)
     await expect(AppPhone.call('   ')).resolves.toBe(false)
     expect(launch).not.toHaveBeenCalled()
     await expect(AppPhone.call(' 09123 ')).resolves.toBe(true)
@@ -93,20 +93,20 @@ describe('AppPhone.call', () => {
     ['tel:0912?body=x', 'tel:0912'],
   ])('dials %j with its digits, "+", "-" and blanks only', async (number, address) => {
     const launch = vi.fn().mockResolvedValue(true)
-    PhoneDialer.setLauncher(launch)
+    PhoneDialer.install(launch)
     await expect(AppPhone.call(number)).resolves.toBe(true)
     expect(launch).toHaveBeenCalledWith(address)
   })
 
   it('does not dial a number without digits', async () => {
     const launch = vi.fn().mockResolvedValue(true)
-    PhoneDialer.setLauncher(launch)
+    PhoneDialer.install(launch)
     await expect(AppPhone.call('n/a - +')).resolves.toBe(false)
     expect(launch).not.toHaveBeenCalled()
   })
 
   it('answers false when the launcher fails', async () => {
-    PhoneDialer.setLauncher(() => Promise.reject(new Error('no dialer')))
+    PhoneDialer.install(() => Promise.reject(new Error('no dialer')))
     await expect(AppPhone.call('1')).resolves.toBe(false)
   })
 })

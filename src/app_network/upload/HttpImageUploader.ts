@@ -99,7 +99,7 @@ function _isHttpUrlOrPath(value: string): boolean {
 }
 
 /** Follows a dotted path through maps (by key) and lists (by decimal index). */
-export function _readField(value: unknown, path: string): unknown {
+function _readField(value: unknown, path: string): unknown {
   let current = value
   for (const segment of path.split('.')) {
     if (isJsonObject(current) && Object.hasOwn(current, segment)) {

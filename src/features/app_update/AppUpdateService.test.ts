@@ -34,8 +34,8 @@ function configure(entity: AppUpdateEntity) {
 beforeEach(async () => {
   freshProcess()
   await AppBoxes.initialize()
-  PackageInfoPlatform.setSource(async () => ({ packageName: 'p', version: '1.2.0', buildNumber: '120' }))
-  AppPackageInfo.resetForTest()
+  PackageInfoPlatform.install(async () => ({ packageName: 'p', version: '1.2.0', buildNumber: '120' }))
+  AppPackageInfo.resetForTesting()
   await AppPackageInfo.initialize()
   dialogs = []
 })

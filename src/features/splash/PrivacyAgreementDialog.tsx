@@ -10,7 +10,7 @@ import './PrivacyAgreementDialog.css'
 
 export const PRIVACY_DIALOG_TAG = 'privacy_agreement'
 
-export type _PrivacyAction = 'agree' | 'disagree' | 'userAgreement' | 'privacyPolicy'
+type _PrivacyAction = 'agree' | 'disagree' | 'userAgreement' | 'privacyPolicy'
 
 const PLACEHOLDER = /\{(agreement|privacy)\}/g
 

@@ -309,14 +309,14 @@ describe('store actions', () => {
   it('dials the store, copies the number when no dialer opens, and says when there is none', async () => {
     const view = onStore({ mobile: ' 0977-011 2211 ' })
     const launch = vi.fn().mockResolvedValueOnce(true).mockResolvedValueOnce(false)
-    PhoneDialer.setLauncher(launch)
+    PhoneDialer.install(launch)
     try {
       await view.callStore()
       await view.callStore()
       view.storeDetail = detail({ mobile: ' ' })
       await view.callStore()
     } finally {
-      PhoneDialer.setLauncher(undefined)
+      PhoneDialer.install(undefined)
     }
     expect(launch.mock.calls).toEqual([['tel:0977-011%202211'], ['tel:0977-011%202211']])
     expect(shown().slice(-1)).toEqual([tr('app_this_store_has_no_contact_phone')])
