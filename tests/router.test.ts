@@ -168,6 +168,23 @@ test.describe('navigation in a browser', () => {
     expect(page.url()).toBe('about:blank')
   })
 
+  test('a change of language redraws every page on the stack, also those below the top', async ({ page }) => {
+    await page.goto(`${origin}/app/login`)
+    await page.getByTestId('go-main').click()
+    const homeTab = page.getByTestId('main-tab-0')
+    await expect(homeTab).toHaveText('首页')
+    await page.getByTestId('push-store').click()
+    await expectScreen(page, 'StorePage')
+    await expect(page.locator('[data-page-location="/main"]')).toBeHidden()
+
+    await page.getByTestId('language-en').click()
+    await expect(topPage(page).getByTestId('not-built-notice')).toContainText('is not built yet')
+    await expect(homeTab).toHaveText('Home')
+    await page.goBack()
+    await expect(page.getByTestId('main-page')).toBeVisible()
+    await expect(page.getByTestId('main-tab-3')).toHaveText('Me')
+  })
+
   test('a blocking dialog holds the back button', async ({ page }) => {
     await page.goto(`${origin}/app/qualification`)
     await page.getByTestId('push-store').click()

@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react'
+import { useTranslation } from 'react-i18next'
 import { RouterErrorScreen } from './RouterErrorScreen'
 import type { RouteClass, TypedRoute } from './TypedRoute'
 
@@ -60,10 +61,17 @@ export function page<R extends TypedRoute, M, K extends _ComponentKeys<M>>(
     route: route as RouteClass,
     build: (shown) => (
       <PageLoadBoundary location={shown.location}>
-        <Page {...(props ? (props(shown as R) as object) : { route: shown })} />
+        <RouteFrame page={Page} props={props ? (props(shown as R) as object) : { route: shown }} />
       </PageLoadBoundary>
     ),
   }
+}
+
+// Draws the page again when the language changes, also while it is below the top: pages read their
+// texts while they draw, and a page on the stack is otherwise drawn only once.
+function RouteFrame({ page: Page, props }: { page: ComponentType<object>; props: object }) {
+  useTranslation()
+  return <Page {...props} />
 }
 
 /** The pages of every route; a route without one shows the router's error screen. */

@@ -1,11 +1,13 @@
-// The app's real router and overlay host with a strip of buttons that navigate the way screens will,
-// so that a browser test can drive push, go and the back button before those screens exist.
+// The app's real router, page table and overlay host with a strip of buttons that navigate the way
+// screens will, so that a browser test can drive push, go, the back button and a change of language.
 import { StrictMode, useState } from 'react'
 import { createRoot } from 'react-dom/client'
-import { initializeLocalization } from '../../src/i18n/AppLocalization'
+import { NetworkClient } from '../../src/app_network/NetworkClient'
+import { SERVICE_ENVELOPE, type NetworkConfig } from '../../src/app_network/NetworkConfig'
+import { initializeLocalization, setLocale } from '../../src/i18n/AppLocalization'
 import { AppOverlay } from '../../src/platform/overlay/AppOverlay'
 import { AppOverlayHost } from '../../src/platform/overlay/AppOverlayHost'
-import { AddressRoute, OrderPayRoute, SearchRoute, StoreRoute } from '../../src/router/appRoutes'
+import { AddressRoute, MainRoute, OrderPayRoute, SearchRoute, StoreRoute } from '../../src/router/appRoutes'
 import { AppRouter } from '../../src/router/AppRouter'
 import { AppRouterView } from '../../src/router/AppRouterView'
 import { appPages } from '../../src/appPages'
@@ -36,6 +38,8 @@ function Controls() {
         }).pushReplacement(),
       )}
       {button('go-search', () => new SearchRoute({ initialKeyword: 'noodles' }).go())}
+      {button('go-main', () => new MainRoute().go())}
+      {button('language-en', () => void setLocale('en'))}
       {button(
         'blocking-dialog',
         () =>
@@ -54,6 +58,22 @@ function Controls() {
 }
 
 AppRouter.initialize(appPages)
+// The main screen asks for the region list; no service answers here, and it keeps what it has.
+NetworkClient.initialize({
+  baseUrl: `${location.origin}/api/`,
+  connectTimeoutMs: 1000,
+  sendTimeoutMs: 1000,
+  receiveTimeoutMs: 1000,
+  accessTokenBuilder: () => undefined,
+  headersBuilder: () => [],
+  commonParametersBuilder: () => [],
+  imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],
+  ...SERVICE_ENVELOPE,
+  defaultLoadingMessage: '',
+  loadingMessageBuilder: () => '',
+  onAuthInvalid: async () => {},
+  onBusinessCode: async () => {},
+})
 
 void initializeLocalization().then(() =>
   createRoot(document.getElementById('root')!).render(
