@@ -169,7 +169,7 @@ test.describe('navigation in a browser', () => {
   })
 
   test('a change of language redraws every page on the stack, also those below the top', async ({ page }) => {
-    await page.goto(`${origin}/app/login`)
+    await page.goto(`${origin}/app/qualification`)
     await page.getByTestId('go-main').click()
     const homeTab = page.getByTestId('main-tab-0')
     await expect(homeTab).toHaveText('首页')

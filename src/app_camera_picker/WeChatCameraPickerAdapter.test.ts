@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   MediaKitPlatform.resetForTesting()
   ImageCodecPlatform.install(browserImageCodec)
-  PermissionUtils.resetForTest()
+  PermissionUtils.resetForTesting()
 })
 
 class FakeGrid implements GalleryPickerController {

@@ -19,7 +19,7 @@ export function installMediaFakes() {
   ImageCodecPlatform.install(codec)
   WechatPickerUtils.resetForTesting()
   resetSystemPickerForTesting()
-  PermissionUtils.resetForTest()
+  PermissionUtils.resetForTesting()
   return { kits, system, codec }
 }
 
@@ -29,7 +29,7 @@ export function restoreMediaPlatforms(): void {
   ImageCodecPlatform.install(browserImageCodec)
   WechatPickerUtils.resetForTesting()
   resetSystemPickerForTesting()
-  PermissionUtils.resetForTest()
+  PermissionUtils.resetForTesting()
 }
 
 /** The `CameraPickException` the work fails with; a success fails the test. */

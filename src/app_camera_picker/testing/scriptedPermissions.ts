@@ -35,7 +35,7 @@ export function configureScriptedPermissions({ confirm = true }: { confirm?: boo
     if (opensSettings && !confirm) return undefined
     return action()
   }
-  PermissionUtils.resetForTest()
+  PermissionUtils.resetForTesting()
   PermissionPlatform.install(service)
   PermissionUtils.configure({
     explanationFor: (purpose) => ({
