@@ -94,7 +94,7 @@ function Harness({ store }: { store: AppConversationStore }) {
 }
 
 async function start(): Promise<void> {
-  PackageInfoPlatform.setSource(() =>
+  PackageInfoPlatform.install(() =>
     Promise.resolve({ packageName: 'app.test', version: '1.0.0', buildNumber: '1' }),
   )
   await AppPackageInfo.initialize()
