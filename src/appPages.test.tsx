@@ -19,7 +19,8 @@ afterEach(cleanup)
 
 async function shownValues(route: TypedRoute): Promise<Record<string, string>> {
   render(<>{appPages.build(route)}</>)
-  await screen.findByTestId('not-built-page')
+  // The first page module is transformed on demand, which takes a while on a busy machine.
+  await screen.findByTestId('not-built-page', {}, { timeout: 10_000 })
   const values: Record<string, string> = {}
   for (const element of screen.getAllByTestId(/^value-/)) {
     values[element.dataset.testid!.slice('value-'.length)] = element.textContent!
@@ -67,7 +68,7 @@ describe('the page table', () => {
       page(StoreRoute, () => Promise.reject<{ StorePage: () => null }>(new Error('chunk lost')), 'StorePage'),
     ])
     render(<>{table.build(new StoreRoute({ shopId: '1' }))}</>)
-    expect((await screen.findByTestId('router-error-message')).textContent).toBe(
+    expect((await screen.findByTestId('router-error-message', {}, { timeout: 10_000 })).textContent).toBe(
       tr('app_route_error_page_unavailable'),
     )
     expect(screen.getByTestId('router-error-location').textContent).toBe('/store?shop-id=1')
