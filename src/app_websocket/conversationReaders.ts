@@ -1,11 +1,5 @@
-import {
-  copyJsonMap,
-  isJsonNumber,
-  isJsonObject,
-  parseJson,
-  stringifyJson,
-  type JsonMap,
-} from '../utils/appJson'
+import { isJsonNumber, parseJson, type JsonMap } from '../utils/appJson'
+import { intTruncating, mapOrEmpty, trimmedText } from '../utils/jsonCoercions'
 
 // Every value that the chat service sends passes through these lenient readers.
 
@@ -32,8 +26,7 @@ export function conversationDecode(value: unknown): unknown {
 
 /** The decoded value as a fresh map with text keys; anything else gives an empty map. */
 export function conversationMap(value: unknown): JsonMap {
-  const decoded = conversationDecode(value)
-  return isJsonObject(decoded) ? copyJsonMap(decoded) : {}
+  return mapOrEmpty(conversationDecode(value))
 }
 
 export function conversationList(value: unknown): unknown[] {
@@ -42,23 +35,10 @@ export function conversationList(value: unknown): unknown[] {
 }
 
 /** Any value as trimmed text; absent gives "". */
-export function conversationText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'string') return value.trim()
-  if (isJsonNumber(value)) return value.value.trim()
-  if (typeof value === 'object') return stringifyJson(value).trim()
-  return String(value).trim()
-}
+export const conversationText: (value: unknown) => string = trimmedText
 
 /** A number truncated; a text parsed as a whole number; 0 otherwise ("12.9" is not a whole number). */
-export function conversationInt(value: unknown): number {
-  const number = typeof value === 'number' ? value : isJsonNumber(value) ? Number(value.value) : undefined
-  if (number !== undefined) return Number.isFinite(number) ? Math.trunc(number) : 0
-  const text = conversationText(value)
-  if (!/^[+-]?\d+$/.test(text)) return 0
-  const parsed = Number.parseInt(text, 10)
-  return Number.isSafeInteger(parsed) ? parsed : 0
-}
+export const conversationInt: (value: unknown) => number = intTruncating
 
 /** True only for true, "true" and the number 1. */
 export function conversationBool(value: unknown): boolean {
