@@ -90,6 +90,12 @@ test('connects after sign-in, receives a peer message, sends one that is echoed,
   // The service's echo replaced the local copy: one message, the service's own.
   await expect(messages.last()).toHaveText('Thank you!|mine|sent|server')
   await expect(messages.filter({ hasText: 'Thank you!' })).toHaveCount(1)
+  // A picture goes up to the upload endpoint first; its address is sent and echoed.
+  await page.getByTestId('chat-send-picture').click()
+  await expect(page.getByTestId('chat-outcome')).toHaveText('picture: true')
+  await expect(messages.last()).toHaveText(
+    /^http:\/\/127\.0\.0\.1:\d+\/uploads\/\d+\/dot\.png\|mine\|sent\|server$/,
+  )
   await page.screenshot({ path: 'test-results/chat-harness.png' })
 
   expect(await chatControl({ user_id: user.user_id, drop: true })).toMatchObject({ dropped: 1 })

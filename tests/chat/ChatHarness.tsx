@@ -14,6 +14,18 @@ import { PackageInfoPlatform } from '../../src/platform/packageInfo'
 import { AppBoxes } from '../../src/storage/AppBoxes'
 import { UserStorage } from '../../src/storage/UserStorage'
 
+/** A small PNG drawn on a canvas, as a picked picture's bytes. */
+async function _picture(): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas')
+  canvas.width = 24
+  canvas.height = 24
+  const context = canvas.getContext('2d')!
+  context.fillStyle = '#01a03d'
+  context.fillRect(0, 0, 24, 24)
+  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
+  return new Uint8Array(await blob.arrayBuffer())
+}
+
 function Harness({ store }: { store: AppConversationStore }) {
   useSyncExternalStore(store.subscribe, store.getVersion)
   const [group, setGroup] = useState('')
@@ -74,6 +86,12 @@ function Harness({ store }: { store: AppConversationStore }) {
           <input data-testid="chat-text" value={text} onChange={(event) => setText(event.target.value)} />
           <button data-testid="chat-send" onClick={run('send', () => store.sendText(text, group, 1))}>
             send
+          </button>
+          <button
+            data-testid="chat-send-picture"
+            onClick={run('picture', async () => store.uploadImage(await _picture(), 'dot.png', group, 1))}
+          >
+            picture
           </button>
           <ol>
             {messages.map((message) => (
