@@ -5,10 +5,10 @@ import { REGION, boxEntries, seedBoxes, serviceRule } from './support/appBoxes'
 const CODE = '246810'
 
 /** A customer who agreed to the privacy terms and chose a region, on the login page. */
-async function openLogin(page: Page): Promise<void> {
+async function openLogin(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
   await page.goto('/app/')
   await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  await seedBoxes(page, { consent: true, region: REGION })
+  await seedBoxes(page, { consent: true, region: REGION, entries })
   await page.goto('/app/login')
   await expect(page.getByTestId('login-card')).toBeVisible()
 }
@@ -136,8 +136,13 @@ test('changes the password with the current one and then with an SMS code', asyn
 })
 
 test('closes the account after its notice and agreement; it can no longer sign in', async ({ page }) => {
-  await openLogin(page)
+  await openLogin(page, { 'search_history_box/history': ['noodles'] })
+  await page.getByTestId('login-remember').click()
   await signIn(page, '13800138000', 'Demo1234')
+  const kept = Object.keys((await boxEntries(page)).entries)
+  expect(kept).toEqual(
+    expect.arrayContaining(['login_credentials_box/password', 'search_history_box/history']),
+  )
   await page.goto('/app/account-management')
   await page.getByTestId('account-cancellation-cell').click()
   await page.getByTestId('account-notice-continue').click()
@@ -156,6 +161,11 @@ test('closes the account after its notice and agreement; it can no longer sign i
   await page.getByTestId('account-cancel-submit').click()
   await expect(page).toHaveURL(/\/app\/login$/)
   await expect(toast(page)).toHaveText('账号已注销')
+  // What the closed account left here is gone: its remembered login and the search history.
+  const { entries } = await boxEntries(page)
+  expect(Object.keys(entries).filter((key) => /^(login_credentials|search_history)_box\//.test(key))).toEqual(
+    [],
+  )
 
   await submitLogin(page, '13800138000', 'Demo1234')
   await expect(toast(page)).toHaveText('账号或密码错误')
