@@ -138,9 +138,15 @@ test('changes the password with the current one and then with an SMS code', asyn
 test('closes the account after its notice and agreement; it can no longer sign in', async ({ page }) => {
   await openLogin(page, { 'search_history_box/history': ['noodles'] })
   await page.getByTestId('login-remember').click()
-  await signIn(page, '13800138000', 'Demo1234')
-  const kept = Object.keys((await boxEntries(page)).entries)
-  expect(kept).toEqual(
+  await signIn(page, '9777000001', 'Demo1234')
+  // The account's chats are cached on the phone once the main screen has loaded them.
+  const chats = `user_chat_v2_${Buffer.from('user:10001').toString('hex')}/`
+  const leftByAccount = async () =>
+    Object.keys((await boxEntries(page)).entries).filter(
+      (key) => /^(login_credentials|search_history)_box\//.test(key) || key.startsWith(chats),
+    )
+  await expect.poll(async () => (await leftByAccount()).some((key) => key.startsWith(chats))).toBe(true)
+  expect(await leftByAccount()).toEqual(
     expect.arrayContaining(['login_credentials_box/password', 'search_history_box/history']),
   )
   await page.goto('/app/account-management')
@@ -153,21 +159,18 @@ test('closes the account after its notice and agreement; it can no longer sign i
   await expect(toast(page)).toHaveText('请先阅读并同意注销协议')
   await page.getByTestId('account-agreement-row').click()
   await page.getByTestId('account-agreement-next').click()
-  await expect(page.getByTestId('account-cancel-area')).toHaveText('+86')
-  await expect(page.getByTestId('account-cancel-mobile')).toHaveText('13800138000')
+  await expect(page.getByTestId('account-cancel-area')).toHaveText('+95')
+  await expect(page.getByTestId('account-cancel-mobile')).toHaveText('9777000001')
   await page.getByTestId('account-cancel-code-button').click()
   await expect(toast(page)).toHaveText('验证码已发送')
   await page.getByTestId('account-cancel-code').fill(CODE)
   await page.getByTestId('account-cancel-submit').click()
   await expect(page).toHaveURL(/\/app\/login$/)
   await expect(toast(page)).toHaveText('账号已注销')
-  // What the closed account left here is gone: its remembered login and the search history.
-  const { entries } = await boxEntries(page)
-  expect(Object.keys(entries).filter((key) => /^(login_credentials|search_history)_box\//.test(key))).toEqual(
-    [],
-  )
+  // What the closed account left here is gone: its remembered login, its chats and the search history.
+  expect(await leftByAccount()).toEqual([])
 
-  await submitLogin(page, '13800138000', 'Demo1234')
+  await submitLogin(page, '9777000001', 'Demo1234')
   await expect(toast(page)).toHaveText('账号或密码错误')
 })
 
