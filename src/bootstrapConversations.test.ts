@@ -16,8 +16,8 @@ async function signIn(values: Partial<Pick<UserEntity, 'user_id' | 'access_token
 beforeEach(async () => {
   freshProcess()
   await AppBoxes.initialize()
-  AppPackageInfo.resetForTest()
-  PackageInfoPlatform.setSource(() =>
+  AppPackageInfo.resetForTesting()
+  PackageInfoPlatform.install(() =>
     Promise.resolve({ packageName: 'app.test', version: '2.3.0', buildNumber: '230' }),
   )
   await AppPackageInfo.initialize()
