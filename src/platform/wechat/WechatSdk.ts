@@ -1,14 +1,48 @@
+/** A web page or the app's mini-program, as the SDK shares it. */
+export type WechatShareModel =
+  | { kind: 'webPage'; webPage: string; title: string; description: string; scene: 'session' | 'timeline' }
+  | {
+      kind: 'miniProgram'
+      webPageUrl: string
+      userName: string
+      path: string
+      title: string
+      miniProgramType: 'release' | 'test' | 'preview'
+      withShareTicket: boolean
+      scene: 'session'
+    }
+
+/** One answer of WeChat on the SDK's response stream. */
+export interface WechatResponse {
+  kind: 'pay' | 'share'
+  errCode?: number
+  errStr?: string
+  extData?: string
+}
+
 /**
- * What the app needs of the WeChat SDK for its set-up. A browser cannot reach WeChat: registration
- * answers false, which the payment set-up reports as a refused registration.
+ * What the app needs of the WeChat SDK. A browser cannot reach WeChat: registration answers false,
+ * which the payment set-up reports as a refused registration, and a share is never accepted.
  */
 export interface WechatSdk {
   registerApi(options: { appId: string; universalLink?: string }): Promise<boolean>
+  /** Whether the request reached WeChat; the outcome arrives on the response stream. */
+  share(model: WechatShareModel): Promise<boolean>
+  /** Listens to the response stream; gives the cancellation. */
+  subscribe(listener: (response: WechatResponse) => void): () => void
 }
 
 class BrowserWechatSdk implements WechatSdk {
   async registerApi(): Promise<boolean> {
     return false
+  }
+
+  async share(): Promise<boolean> {
+    return false
+  }
+
+  subscribe(): () => void {
+    return () => {}
   }
 }
 
@@ -20,5 +54,9 @@ export const WechatPlatform = {
   },
   install(replacement: WechatSdk): void {
     sdk = replacement
+  },
+  /** Puts the browser's own SDK back. */
+  reset(): void {
+    sdk = new BrowserWechatSdk()
   },
 }
