@@ -59,6 +59,12 @@ export class ApiFailure<T> extends ApiResult<T> {
     return handlers.failure(this.error, this.code, failureMessage(this.error, this.message))
   }
 
+  /** What a screen shows for this failure: the failure text trimmed, else the error's own message. */
+  get shownText(): string {
+    const text = failureMessage(this.error, this.message).trim()
+    return text !== '' ? text : this.error.message
+  }
+
   /** The same failure, typed for another data type. */
   retyped<R>(): ApiFailure<R> {
     return new ApiFailure<R>(this.error, this.code, this.message)

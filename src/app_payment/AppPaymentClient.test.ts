@@ -41,8 +41,14 @@ afterEach(() => {
 describe('AppPaymentClient shares', () => {
   it.each([
     { responses: [{ kind: 'share', errCode: 0 }], want: { status: 'success', code: '0' } },
-    { responses: [{ kind: 'share', errCode: -2, errStr: 'cancel' }], want: { status: 'cancelled', code: '-2' } },
-    { responses: [{ kind: 'share', errCode: -1, errStr: 'denied' }], want: { status: 'failed', message: 'denied' } },
+    {
+      responses: [{ kind: 'share', errCode: -2, errStr: 'cancel' }],
+      want: { status: 'cancelled', code: '-2' },
+    },
+    {
+      responses: [{ kind: 'share', errCode: -1, errStr: 'denied' }],
+      want: { status: 'failed', message: 'denied' },
+    },
     {
       responses: [
         { kind: 'pay', errCode: 0 },
@@ -69,7 +75,10 @@ describe('AppPaymentClient shares', () => {
       await client.shareWechatWebPage({ url: '  ', title: '', description: '', scene: 'session' }),
     ).toEqual({ status: 'failed', message: '分享网页地址不能为空' })
     expect(wechat.shared).toHaveLength(0)
-    expect(await client.shareWechatMiniProgram(MINI)).toEqual({ status: 'failed', message: '微信分享未能发起' })
+    expect(await client.shareWechatMiniProgram(MINI)).toEqual({
+      status: 'failed',
+      message: '微信分享未能发起',
+    })
   })
 
   it('lets one share wait at a time and gives up after two minutes', async () => {

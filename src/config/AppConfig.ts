@@ -14,6 +14,8 @@ export const AppConfig = {
   signKey: setting('VITE_SIGN_KEY', 'D41D8CD98F00B204E9800998ECF8427E'),
   /** WeChat open-platform app id: "wx" and 16 lower-case hexadecimal characters. */
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0123456789abcdef'),
+  /** Original id of the app's WeChat mini-program: "gh_" and 12 lower-case hexadecimal characters. */
+  wechatMiniProgramId: setting('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_0123456789ab'),
   pushAppKey: setting('VITE_PUSH_APP_KEY', '0123456789abcdef01234567'),
   analyticsAppKey: setting('VITE_ANALYTICS_APP_KEY', '0123456789abcdef01234567'),
   agentId: 84,

@@ -28,6 +28,10 @@ export const AppUrls = {
   get socketUrl(): string {
     return serviceUrlsOf(origin()).socketUrl
   },
+  /** The service's web page of the app, which shares of the app point to. */
+  get appSharePage(): string {
+    return `${origin()}/#/pages/about/about?val=3&client=zunta_app`
+  },
   /** The service's own web origin, for its web pages. */
   get webOrigin(): string {
     return origin()

@@ -1,6 +1,6 @@
 // Older browsers and insecure origins have no asynchronous clipboard; a selected hidden text area and
 // the copy command are the nearest thing there.
-function _copyWithSelection(text: string): void {
+function _copyWithSelection(text: string): boolean {
   const area = document.createElement('textarea')
   area.value = text
   area.setAttribute('readonly', '')
@@ -8,27 +8,27 @@ function _copyWithSelection(text: string): void {
   document.body.appendChild(area)
   area.select()
   try {
-    document.execCommand('copy')
+    return document.execCommand('copy')
   } finally {
     area.remove()
   }
 }
 
 export const AppClipboard = {
-  /** Puts the text on the clipboard; shows nothing, and a clipboard the browser refuses is ignored. */
-  async copy(text: string): Promise<void> {
+  /** Puts the text on the clipboard; shows nothing and answers whether the browser took it. */
+  async copy(text: string): Promise<boolean> {
     try {
       if (navigator.clipboard?.writeText) {
         await navigator.clipboard.writeText(text)
-        return
+        return true
       }
     } catch {
       // Denied permission or no user gesture: fall back below.
     }
     try {
-      _copyWithSelection(text)
+      return _copyWithSelection(text)
     } catch {
-      // Nothing more a page can do.
+      return false
     }
   },
 }
