@@ -75,7 +75,7 @@ function stores(count: number, from = 0): ShopEntity[] {
   return Array.from({ length: count }, (_, i) => Object.assign(new ShopEntity(), { shop_id: `s${from + i}` }))
 }
 
-function column(slot: number, total = 17, capacity = 8): RecommendColumn {
+function column(slot: number, capacity = 8): RecommendColumn {
   return Object.assign(new RecommendColumn(), {
     slot_id: slot,
     layout: 'D',
@@ -87,12 +87,7 @@ function column(slot: number, total = 17, capacity = 8): RecommendColumn {
 
 function recommend(slot: number | undefined, ids: string[], total = 17, capacity = 8): HomeRecommendPage {
   const products = ids.map((id) => Object.assign(new ProductEntity(), { goods_id: id }))
-  return new HomeRecommendPage(
-    slot === undefined ? undefined : column(slot, total, capacity),
-    total,
-    'ks',
-    products,
-  )
+  return new HomeRecommendPage(slot === undefined ? undefined : column(slot, capacity), total, 'ks', products)
 }
 
 function activity(id: string): HomeActivityEntity {
