@@ -88,6 +88,11 @@ export function initNetwork(): void {
     appVersion: () => AppPackageInfo.version,
     packageName: () => AppPackageInfo.packageName,
     showToast: (message) => AppToast.show(message),
+    // Loaded when a notice first comes, so the first screen does not carry it.
+    showHomeNotice: async (notice) => {
+      const { HomeNoticePopup } = await import('./widgets/HomeNoticePopup')
+      await HomeNoticePopup.show(notice)
+    },
     isSilentBusinessCode: (code, context) => HomeApi.handlesStoreDetailMessage(code, context),
     checkAndShowUpdate: (force) => AppUpdateService.checkAndShow(rootNavigatorKey, { force }),
   })

@@ -60,7 +60,7 @@ function deferredServices() {
 
 const ok = <T>(data: T) => new ApiSuccess<T>(data, 0, 'success')
 const failed = (msg: string) =>
-  new ApiFailure<never>(new NetworkError(NetworkErrorType.business, msg), 1, ` ${msg} `)
+  new ApiFailure<never>(new NetworkError(NetworkErrorType.badResponse, msg), 1, ` ${msg} `)
 
 function banners(categories: number): HomeBannerEntity {
   const entity = new HomeBannerEntity()
