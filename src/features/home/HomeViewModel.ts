@@ -1,5 +1,4 @@
 import { HomeApi } from '../../api/HomeApi'
-import { AppLogger } from '../../app_base/logging/AppLogger'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { AppClipboard } from '../../app_base/utils/AppClipboard'
 import { AppToast } from '../../app_base/utils/AppToast'
@@ -26,6 +25,7 @@ import {
   shouldRequestRecommendScreen,
 } from './HomeRecommendLayout'
 import { HomeStoreFilter } from './HomeStoreFilter'
+import { logHomeFailure } from './logHomeFailure'
 import { regionSelectedEvent } from './regionSelectedEvent'
 
 /** Every store page of the home list holds this many stores; a shorter page is the last. */
@@ -46,11 +46,6 @@ function _activityKey(activityId: string): string {
 
 function _failureText<T>(result: ApiResult<T>): string {
   return result instanceof ApiFailure ? result.shownText : ''
-}
-
-/** Logs a failure of work that nobody waits for. */
-export function logHomeFailure(action: string): (error: unknown) => void {
-  return (error) => AppLogger.warning({ action, error: String(error) })
 }
 
 /** The home tab: banners, categories, recommendations, the store list and the pop-up activity. */

@@ -1,0 +1,56 @@
+import { Swiper } from 'antd-mobile'
+import { useState } from 'react'
+import { AppCachedImage } from '../../../app_widgets/AppCachedImage'
+import type { BannerEntity } from '../../../model/BannerEntity'
+import { BannerNavigation } from '../../../router/BannerNavigation'
+import { logHomeFailure } from '../logHomeFailure'
+
+export interface HomeBannerCarouselProps {
+  banners: readonly BannerEntity[]
+  height: number
+  intervalMs: number
+  /** The first touch stops the turning for good (the region page); else it turns on (home). */
+  stopOnTouch: boolean
+  testId: string
+}
+
+/** The banners as a carousel; two or more loop and turn by themselves, one stands still. */
+export function HomeBannerCarousel({
+  banners,
+  height,
+  intervalMs,
+  stopOnTouch,
+  testId,
+}: HomeBannerCarouselProps) {
+  const [touched, setTouched] = useState(false)
+  const several = banners.length >= 2
+  return (
+    <div
+      data-testid={testId}
+      style={{ height, borderRadius: 8, overflow: 'hidden' }}
+      onTouchStart={() => stopOnTouch && setTouched(true)}
+      onMouseDown={() => stopOnTouch && setTouched(true)}
+    >
+      <Swiper
+        loop={several}
+        autoplay={several && !touched}
+        autoplayInterval={intervalMs}
+        indicator={several ? undefined : () => null}
+        style={{ '--height': `${height}px` }}
+      >
+        {banners.map((banner, index) => (
+          <Swiper.Item key={`${banner.banner_id}-${index}`}>
+            <div
+              role="link"
+              data-testid={`${testId}-item`}
+              style={{ height, cursor: 'pointer' }}
+              onClick={() => void BannerNavigation.open(banner).catch(logHomeFailure('openBanner'))}
+            >
+              <AppCachedImage imageUrl={banner.url} width="100%" height={height} fit="cover" />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  )
+}
