@@ -72,7 +72,7 @@ function RegionButton({
         <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
           <AppAssetImage
             assetPath="assets/images/region_seletion_recruit_agents.png"
-            semanticLabel={tr('app_recruiting_agents')}
+            excludeFromSemantics
             width={36}
             height={15}
             shape="square"

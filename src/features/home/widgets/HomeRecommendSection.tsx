@@ -1,0 +1,272 @@
+import { Swiper } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { AppAssetImage } from '../../../app_widgets/AppAssetImage'
+import { tr } from '../../../i18n/AppLocalization'
+import type { ProductEntity } from '../../../model/ProductEntity'
+import {
+  recommendCellExtent,
+  recommendLocalPages,
+  recommendPagerHeight,
+  type HomeRecommendLayout,
+} from '../HomeRecommendLayout'
+import { HomeHotProduct } from './HomeHotProduct'
+
+const AUTOPLAY_MS = 4000
+const HEADER_HEIGHT = 42
+const GAP = 8
+
+export interface HomeRecommendSectionProps {
+  products: readonly ProductEntity[]
+  layout: HomeRecommendLayout
+  title: string
+  currencySymbol: string
+  /** Undefined: the pages are cut here from `products`. */
+  serverScreenCount: number | undefined
+  pagerKey: string
+  productsForPage: (page: number) => readonly ProductEntity[] | undefined
+  ensurePage: (page: number) => void
+  onProductTap: (product: ProductEntity) => void
+  onViewAll: () => void
+}
+
+// The element's width, followed as it changes; undefined until the element is on screen.
+function useWidth(): [(element: HTMLDivElement | null) => void, number | undefined] {
+  const [width, setWidth] = useState<number>()
+  const observer = useRef<ResizeObserver | undefined>(undefined)
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    observer.current?.disconnect()
+    observer.current = undefined
+    if (!element) return
+    setWidth(element.getBoundingClientRect().width || undefined)
+    if (typeof ResizeObserver === 'undefined') return
+    observer.current = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width || undefined))
+    observer.current.observe(element)
+  }, [])
+  return [attach, width]
+}
+
+function RecommendPage({
+  products,
+  layout,
+  extent,
+  currencySymbol,
+  onProductTap,
+}: {
+  products: readonly ProductEntity[]
+  layout: HomeRecommendLayout
+  extent: number
+  currencySymbol: string
+  onProductTap: (product: ProductEntity) => void
+}) {
+  const rows = Array.from({ length: layout.rows }, (_, r) => r)
+  const columns = Array.from({ length: layout.columns }, (_, c) => c)
+  return (
+    <div style={{ padding: '2px 12px 12px', display: 'flex', flexDirection: 'column', gap: GAP }}>
+      {rows.map((r) => (
+        <div key={r} style={{ height: extent, display: 'flex', gap: GAP }}>
+          {columns.map((c) => {
+            const product = products[layout.columns * r + c]
+            return (
+              <div key={c} style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+                {product && (
+                  <HomeHotProduct
+                    product={product}
+                    wide={layout.columns < 4}
+                    currencySymbol={currencySymbol}
+                    onTap={() => onProductTap(product)}
+                  />
+                )}
+              </div>
+            )
+          })}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function RecommendPager({
+  pageCount,
+  layout,
+  extent,
+  localPages,
+  productsForPage,
+  ensurePage,
+  onProductTap,
+  currencySymbol,
+}: {
+  pageCount: number
+  layout: HomeRecommendLayout
+  extent: number
+  localPages: ProductEntity[][] | undefined
+  productsForPage: (page: number) => readonly ProductEntity[] | undefined
+  ensurePage: (page: number) => void
+  onProductTap: (product: ProductEntity) => void
+  currencySymbol: string
+}) {
+  const asked = useRef(new Set<number>())
+  const [current, setCurrent] = useState(0)
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+  const productsOf = (index: number) => (localPages ? localPages[index] : productsForPage(index + 1))
+  const ask = (page: number) => {
+    if (asked.current.has(page)) return
+    asked.current.add(page)
+    // Never while drawing: after the frame, and only if the pager is still there.
+    requestAnimationFrame(() => {
+      if (mounted.current) ensurePage(page)
+    })
+  }
+  // The page on screen is asked for when it has nothing yet; pages out of sight wait for their turn.
+  useEffect(() => {
+    if (!productsOf(current)) ask(current + 1)
+  })
+  const several = pageCount >= 2
+  return (
+    <Swiper
+      loop={several}
+      autoplay={several}
+      autoplayInterval={AUTOPLAY_MS}
+      indicator={() => null}
+      onIndexChange={(index) => {
+        // A page that failed to load is asked for again each time it comes round.
+        if (!productsOf(index)) asked.current.delete(index + 1)
+        setCurrent(index)
+      }}
+      style={{ '--height': `${recommendPagerHeight(layout, extent)}px` }}
+    >
+      {Array.from({ length: pageCount }, (_, index) => {
+        const products = productsOf(index)
+        return (
+          <Swiper.Item key={index}>
+            <div data-testid="home-recommend-page" data-page={index + 1}>
+              {products ? (
+                <RecommendPage
+                  products={products}
+                  layout={layout}
+                  extent={extent}
+                  currencySymbol={currencySymbol}
+                  onProductTap={onProductTap}
+                />
+              ) : (
+                <div style={{ height: recommendPagerHeight(layout, extent) }} />
+              )}
+            </div>
+          </Swiper.Item>
+        )
+      })}
+    </Swiper>
+  )
+}
+
+function Chevron() {
+  return (
+    <svg
+      width="14"
+      height="14"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#999999"
+      strokeWidth="2.4"
+      aria-hidden="true"
+    >
+      <path d="M9 5l7 7-7 7" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  )
+}
+
+/** The recommended products of the home header: the column's title, its link and a pager of grids. */
+export function HomeRecommendSection(props: HomeRecommendSectionProps) {
+  const { products, layout, serverScreenCount } = props
+  const [ref, width] = useWidth()
+  if (products.length === 0 || (serverScreenCount !== undefined && serverScreenCount < 1)) return null
+  const localPages = serverScreenCount === undefined ? recommendLocalPages(products, layout) : undefined
+  const pageCount = serverScreenCount ?? localPages!.length
+  const extent = recommendCellExtent(layout, width === undefined ? undefined : width + 30)
+  const title = props.title.trim() !== '' ? props.title.trim() : tr('app_best_sellers')
+  return (
+    <div
+      ref={ref}
+      data-testid="home-recommend-section"
+      data-layout={layout.name}
+      style={{ margin: '0 15px', background: '#ffffff', borderRadius: 8, overflow: 'hidden' }}
+    >
+      <div style={{ position: 'relative', height: HEADER_HEIGHT, overflow: 'hidden' }}>
+        <div
+          style={{ position: 'absolute', top: 0, right: 0, height: HEADER_HEIGHT, width: `${100 / 0.84}%` }}
+        >
+          <AppAssetImage
+            assetPath="assets/images/home_hot_bg.png"
+            width="100%"
+            height={HEADER_HEIGHT}
+            fit="cover"
+            excludeFromSemantics
+            shape="square"
+          />
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            height: HEADER_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 4px 0 12px',
+          }}
+        >
+          <span
+            data-testid="home-recommend-title"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 15,
+              fontWeight: 600,
+              color: '#333333',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {title}
+          </span>
+          <button
+            type="button"
+            data-testid="home-recommend-view-all"
+            className="app-ripple"
+            onClick={props.onViewAll}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              border: 'none',
+              background: 'transparent',
+              borderRadius: 4,
+              color: '#999999',
+              fontSize: 12,
+              padding: '6px 8px',
+              cursor: 'pointer',
+            }}
+          >
+            {tr('app_view_all')}
+            <Chevron />
+          </button>
+        </div>
+      </div>
+      <RecommendPager
+        key={props.pagerKey}
+        pageCount={pageCount}
+        layout={layout}
+        extent={extent}
+        localPages={localPages}
+        productsForPage={props.productsForPage}
+        ensurePage={props.ensurePage}
+        onProductTap={props.onProductTap}
+        currencySymbol={props.currencySymbol}
+      />
+    </div>
+  )
+}
