@@ -24,6 +24,7 @@ import {
   recommendPageCount,
   shouldRequestRecommendScreen,
 } from './HomeRecommendLayout'
+import { homeRegionStrip, type HomeRegionStrip } from './homeRegionStrip'
 import { HomeStoreFilter } from './HomeStoreFilter'
 import { logHomeFailure } from './logHomeFailure'
 import { regionSelectedEvent } from './regionSelectedEvent'
@@ -31,6 +32,9 @@ import { regionSelectedEvent } from './regionSelectedEvent'
 /** Every store page of the home list holds this many stores; a shorter page is the last. */
 export const HOME_STORE_PAGE_SIZE = 50
 const HOME_BANNER_SLOT = 3
+export const HOME_FILTER_BAR_HEIGHT = 36
+/** The strip of 40 with its space of 4 below. */
+export const HOME_REGION_STRIP_HEIGHT = 44
 
 export type HomeServices = Pick<
   HomeApi,
@@ -313,6 +317,33 @@ export class HomeViewModel extends BaseViewModel {
     AppAnalyticsService.event(regionSelectedEvent('home_region_strip', region))
     await this.refreshAfterRegionChange()
     return true
+  }
+
+  /** The region chosen in the navigation bar's sheet, stored and reported; false when nothing changed. */
+  async chooseNavigationBarRegion(region: RegionSelectionEntity | undefined): Promise<boolean> {
+    if (!region || region.status !== 1 || region.region_id.trim() === '') return false
+    if (region.region_id === RegionSelectionStorage.readSelected()?.region_id) return false
+    await RegionSelectionStorage.saveSelected(region)
+    AppAnalyticsService.event(regionSelectedEvent('home_top_left', region))
+    return true
+  }
+
+  /** The stored regions; the region sheet of the navigation bar offers their served ones. */
+  get storedRegions(): readonly RegionSelectionEntity[] {
+    return RegionSelectionStorage.read()
+  }
+
+  get selectedRegion(): RegionSelectionEntity | null {
+    return RegionSelectionStorage.readSelected()
+  }
+
+  get regionStrip(): HomeRegionStrip {
+    return homeRegionStrip(RegionSelectionStorage.read(), RegionSelectionStorage.readSelected())
+  }
+
+  /** The pinned filter bar, with the region strip above it while a served region is stored. */
+  get pinnedControlsHeight(): number {
+    return HOME_FILTER_BAR_HEIGHT + (this.regionStrip.selectable.length > 0 ? HOME_REGION_STRIP_HEIGHT : 0)
   }
 
   /** Reloads the home for the new region behind the loading overlay; overlapping switches share it. */

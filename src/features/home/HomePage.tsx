@@ -1,0 +1,414 @@
+import { Swiper } from 'antd-mobile'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { BasePage } from '../../app_base/mvvm/BasePage'
+import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
+import { AppAssetImage } from '../../app_widgets/AppAssetImage'
+import { AppCachedImage } from '../../app_widgets/AppCachedImage'
+import { AppImageErrorPlaceholder } from '../../app_widgets/AppImageErrorPlaceholder'
+import { AppRefreshContainer, type FooterState } from '../../app_widgets/AppRefreshContainer'
+import { AppSearchBar } from '../../app_widgets/AppSearchBar'
+import { AppShareDialog } from '../../app_widgets/AppShareDialog'
+import { tr } from '../../i18n/AppLocalization'
+import type { ShopCategoryEntity } from '../../model/ShopCategoryEntity'
+import { AppLifecycle } from '../../platform/appLifecycle'
+import {
+  ActivityZoneRoute,
+  CategoryStoresRoute,
+  RecommendGoodsRoute,
+  SearchRoute,
+  StoreRoute,
+} from '../../router/appRoutes'
+import { AppTheme } from '../../theme/AppTheme'
+import { HomeStoreCard } from '../../widgets/home_store_card/HomeStoreCard'
+import { StoreCardNavigation } from '../../widgets/home_store_card/storeCardNavigation'
+import { AppUpdateService } from '../app_update/AppUpdateService'
+import { HOME_STORE_FILTERS } from './HomeStoreFilter'
+import { HOME_REGION_STRIP_HEIGHT, HomeViewModel } from './HomeViewModel'
+import { logHomeFailure } from './logHomeFailure'
+import { HomeActivityPopup } from './widgets/HomeActivityPopup'
+import { HomeBannerCarousel } from './widgets/HomeBannerCarousel'
+import { HomeRecommendSection } from './widgets/HomeRecommendSection'
+import { RegionSelectionDialog } from './widgets/RegionSelectionDialog'
+import './HomePage.css'
+
+const BANNER_INTERVAL_MS = 4000
+const CATEGORIES_PER_PAGE = 10
+const LIGHT_GREY = '#f5f5f5'
+
+/** Whether the component is still on screen, for work that ends after an await. */
+function useScreenContext(): ScreenContext {
+  const mounted = useRef(false)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+  return useRef<ScreenContext>({
+    get mounted() {
+      return mounted.current
+    },
+  }).current
+}
+
+function DownArrow({ color }: { color: string }) {
+  return (
+    <svg
+      width="14"
+      height="14"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth="2.4"
+      aria-hidden="true"
+    >
+      <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  )
+}
+
+function HomeNavigationBar({ viewModel }: { viewModel: HomeViewModel }) {
+  const context = useScreenContext()
+  const [, rebuild] = useState(0)
+  const selected = viewModel.selectedRegion
+  const selectRegion = async () => {
+    const region = await RegionSelectionDialog.show(viewModel.storedRegions, viewModel.selectedRegion)
+    if (!context.mounted) return
+    if (!(await viewModel.chooseNavigationBarRegion(region))) return
+    if (!context.mounted) return
+    // The new name shows at once; the reload runs behind the loading overlay.
+    rebuild((n) => n + 1)
+    await viewModel.refreshAfterRegionChange()
+  }
+  return (
+    <div className="home-nav" data-testid="home-navigation-bar">
+      <button
+        type="button"
+        className="home-nav__region"
+        data-testid="home-region-button"
+        onClick={() => void selectRegion().catch(logHomeFailure('selectRegion'))}
+      >
+        <AppAssetImage
+          assetPath="assets/images/home_location_on.png"
+          semanticLabel={tr('app_select_area')}
+          width={16}
+          height={16}
+        />
+        <span className="home-nav__region-name">{selected?.region_name ?? tr('app_select_area')}</span>
+        <DownArrow color="#ffffff" />
+      </button>
+      <span className="home-nav__title">{tr('app_zunta_takeaway')}</span>
+      <button
+        type="button"
+        className="home-nav__share"
+        data-testid="home-share-button"
+        title={tr('app_share')}
+        aria-label={tr('app_share')}
+        onClick={() =>
+          void AppShareDialog.show({
+            wechatFriendIcon: 'assets/images/share_wechat_friend.png',
+            onWechatFriend: () => viewModel.shareMiniProgram(),
+            copyLinkIcon: 'assets/images/share_copy_link.png',
+            onCopyLink: () => viewModel.copyShareLink(),
+          }).catch(logHomeFailure('share'))
+        }
+      >
+        <AppAssetImage assetPath="assets/images/home_share.png" width={20} height={20} excludeFromSemantics />
+      </button>
+    </div>
+  )
+}
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const pages: T[][] = []
+  for (let i = 0; i < items.length; i += size) pages.push(items.slice(i, i + size))
+  return pages
+}
+
+function HomeCategories({ categories }: { categories: readonly ShopCategoryEntity[] }) {
+  const pages = chunks(categories, CATEGORIES_PER_PAGE)
+  return (
+    <div className="home-categories" data-testid="home-categories" data-pages={pages.length}>
+      <Swiper
+        loop={false}
+        autoplay={false}
+        indicator={pages.length >= 2 ? undefined : () => null}
+        indicatorProps={{ style: { '--dot-color': '#e0e0e0', '--active-dot-color': AppTheme.primary } }}
+        style={{ '--height': '176px' }}
+      >
+        {pages.map((page, index) => (
+          <Swiper.Item key={index}>
+            <div className="home-categories__page">
+              {page.map((category, i) => (
+                <button
+                  key={`${category.category_id}-${i}`}
+                  type="button"
+                  className="home-categories__cell"
+                  data-testid="home-category"
+                  onClick={() =>
+                    void new CategoryStoresRoute({
+                      categoryId: category.category_id,
+                      categoryName: category.category_name,
+                    })
+                      .push()
+                      .catch(logHomeFailure('openCategory'))
+                  }
+                >
+                  <AppCachedImage
+                    imageUrl={category.picture_id}
+                    width={44}
+                    height={44}
+                    fit="cover"
+                    errorWidget={<AppImageErrorPlaceholder />}
+                  />
+                  <span className="home-categories__name">{category.category_name}</span>
+                </button>
+              ))}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  )
+}
+
+function HomeHeader({ viewModel }: { viewModel: HomeViewModel }) {
+  const column = viewModel.recommendColumn
+  return (
+    <div className="home-header">
+      {viewModel.banners.length > 0 && (
+        <div style={{ padding: '0 15px' }}>
+          <HomeBannerCarousel
+            banners={viewModel.banners}
+            height={140}
+            intervalMs={BANNER_INTERVAL_MS}
+            stopOnTouch={false}
+            testId="home-banner"
+          />
+        </div>
+      )}
+      {viewModel.categories.length > 0 && <HomeCategories categories={viewModel.categories} />}
+      {viewModel.recommendProducts.length > 0 && (
+        <HomeRecommendSection
+          products={viewModel.recommendProducts}
+          layout={viewModel.recommendLayout}
+          title={column?.theme ?? ''}
+          currencySymbol={viewModel.recommendCurrencySymbol}
+          serverScreenCount={viewModel.recommendServerScreenCount}
+          pagerKey={viewModel.recommendPagerKey}
+          productsForPage={(page) => viewModel.recommendProductsForPage(page)}
+          ensurePage={(page) =>
+            void viewModel.ensureRecommendPage(page).catch(logHomeFailure('recommendPage'))
+          }
+          onProductTap={(product) =>
+            void new StoreRoute({
+              shopId: product.shop_id,
+              goodsId: product.goods_id,
+              isBigShop: product.is_bigshop,
+              reorderItems: '',
+            })
+              .push()
+              .catch(logHomeFailure('openProduct'))
+          }
+          onViewAll={() =>
+            void new RecommendGoodsRoute({ slotId: viewModel.recommendColumn?.slot_id })
+              .push()
+              .catch(logHomeFailure('openRecommendGoods'))
+          }
+        />
+      )}
+    </div>
+  )
+}
+
+function HomeRegionStripView({ viewModel }: { viewModel: HomeViewModel }) {
+  const context = useScreenContext()
+  const strip = viewModel.regionStrip
+  if (strip.selectable.length === 0) return null
+  const name = strip.current?.region_name.trim() ?? ''
+  const showMore = async () => {
+    const region = await RegionSelectionDialog.show(strip.selectable, viewModel.selectedRegion)
+    if (region && context.mounted) await viewModel.selectRegion(region)
+  }
+  return (
+    <div
+      className="home-strip"
+      data-testid="home-region-strip"
+      style={{ height: HOME_REGION_STRIP_HEIGHT - 4 }}
+    >
+      <span className="home-strip__label" data-testid="home-region-current">
+        {name !== '' ? (
+          <>
+            {tr('app_current_region')}: <b>{name}</b>
+          </>
+        ) : (
+          tr('app_select_area')
+        )}
+      </span>
+      <div className="home-strip__chips">
+        {strip.others.map((region, index) => (
+          <button
+            key={`${region.region_id}-${index}`}
+            type="button"
+            className="home-strip__chip"
+            data-testid="home-region-chip"
+            onClick={() => void viewModel.selectRegion(region).catch(logHomeFailure('selectRegion'))}
+          >
+            {region.region_name}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="home-strip__more"
+        data-testid="home-region-more"
+        title={tr('app_more_regions')}
+        aria-label={tr('app_more_regions')}
+        onClick={() => void showMore().catch(logHomeFailure('moreRegions'))}
+      >
+        <DownArrow color="#666666" />
+      </button>
+    </div>
+  )
+}
+
+function HomeFilterBar({ viewModel }: { viewModel: HomeViewModel }) {
+  return (
+    <div className="home-filter" data-testid="home-filter-bar" role="toolbar">
+      {HOME_STORE_FILTERS.map((filter) => {
+        const selected = filter === viewModel.selectedFilter
+        const label = tr(filter.labelKey)
+        return (
+          <button
+            key={filter.name}
+            type="button"
+            className={selected ? 'home-filter__chip home-filter__chip--selected' : 'home-filter__chip'}
+            data-testid={`home-filter-${filter.name}`}
+            aria-pressed={selected}
+            aria-label={tr('app_merchant_filter', { filter: label })}
+            onClick={() => viewModel.selectFilter(filter)}
+          >
+            {label}
+          </button>
+        )
+      })}
+    </div>
+  )
+}
+
+function HomeView({ viewModel }: { viewModel: HomeViewModel }) {
+  const context = useScreenContext()
+  const root = useRef<HTMLDivElement>(null)
+  const [footer, setFooter] = useState<FooterState>('idle')
+  const hasMore = viewModel.hasMoreStores
+  // The list's footer follows what the view model knows: a fresh first page may bring more again.
+  const [seenHasMore, setSeenHasMore] = useState(hasMore)
+  if (seenHasMore !== hasMore) {
+    setSeenHasMore(hasMore)
+    setFooter(hasMore ? 'idle' : 'noMore')
+  }
+
+  useEffect(() => {
+    void AppUpdateService.checkAndShow(context).catch(logHomeFailure('updateCheck'))
+    return AppLifecycle.observe((state) => {
+      // Only while the home tab is the one on screen.
+      if (state === 'resumed' && root.current?.offsetParent != null) {
+        void AppUpdateService.checkAndShow(context).catch(logHomeFailure('updateCheck'))
+      }
+    })
+  }, [context])
+
+  const region = viewModel.selectedRegion
+  const activity = viewModel.pendingActivity
+  const children: ReactNode = (
+    <>
+      <HomeNavigationBar viewModel={viewModel} />
+      <div style={{ padding: '2px 15px 10px' }}>
+        <AppSearchBar
+          hintText="app_enter_content"
+          readOnly
+          height={35}
+          backgroundColor="#ffffff"
+          fontSize={12}
+          buttonPadding={{ left: 16, right: 16 }}
+          onTap={() => void new SearchRoute({ initialKeyword: '', categoryId: '' }).push()}
+          onSubmit={() => void new SearchRoute({ initialKeyword: '', categoryId: '' }).push()}
+          testId="home-search-bar"
+        />
+      </div>
+      <HomeHeader viewModel={viewModel} />
+      <div style={{ height: 6, background: LIGHT_GREY }} />
+      <div
+        className="home-pinned"
+        data-testid="home-pinned"
+        style={{ height: viewModel.pinnedControlsHeight }}
+      >
+        <HomeRegionStripView viewModel={viewModel} />
+        <HomeFilterBar viewModel={viewModel} />
+      </div>
+      <div className="home-stores" data-testid="home-store-list">
+        {viewModel.stores.map((store, index) => (
+          <HomeStoreCard
+            key={`${store.shop_id}-${index}`}
+            store={store}
+            region={region}
+            onTap={() => void StoreCardNavigation.storeRoute(store).push().catch(logHomeFailure('openStore'))}
+            onProductTap={(product) =>
+              void StoreCardNavigation.productRoute(store, product).push().catch(logHomeFailure('openStore'))
+            }
+          />
+        ))}
+      </div>
+    </>
+  )
+  return (
+    <div className="home-page" data-testid="home-page" ref={root}>
+      <div className="home-page__header-picture">
+        <AppAssetImage
+          assetPath="assets/images/home_header.png"
+          width="100%"
+          fit="contain"
+          excludeFromSemantics
+        />
+      </div>
+      <div className="home-page__scroll" data-testid="home-scroll">
+        <AppRefreshContainer
+          onRefresh={() => viewModel.refreshHome()}
+          onLoadMore={() => viewModel.loadMoreStores()}
+          footer={footer}
+          onFooterChange={setFooter}
+          testId="home-refresh"
+        >
+          {children}
+        </AppRefreshContainer>
+      </div>
+      {activity && (
+        <HomeActivityPopup
+          activity={activity}
+          onClose={() => viewModel.dismissHomeActivity()}
+          onOpen={() => {
+            viewModel.dismissHomeActivity()
+            void new ActivityZoneRoute({
+              activityId: activity.id,
+              regionId: viewModel.selectedRegion?.region_id ?? '',
+            })
+              .push()
+              .catch(logHomeFailure('openActivityZone'))
+          }}
+        />
+      )}
+    </div>
+  )
+}
+
+/** The home tab: region and share, search, banners, categories, recommendations and the store list. */
+export function HomePage() {
+  return (
+    <BasePage
+      createViewModel={() => new HomeViewModel()}
+      onViewModelReady={(viewModel) => void viewModel.loadHome().catch(logHomeFailure('loadHome'))}
+      useScaffold={false}
+      buildView={(viewModel) => <HomeView viewModel={viewModel} />}
+    />
+  )
+}
