@@ -65,8 +65,9 @@ export interface Region {
   [key: string]: unknown
 }
 
+// The neighbourhood stores fill Yangon's list past one page of the home screen.
 export function stores(): Store[] {
-  return fixture<Store[]>('stores')
+  return [...fixture<Store[]>('stores'), ...fixture<Store[]>('neighbourhoodStores')]
 }
 
 export function storeById(shopId: string): Store | undefined {
