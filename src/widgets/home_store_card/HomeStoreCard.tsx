@@ -192,7 +192,7 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
       overflow="ellipsis"
       amountStyle={{ fontSize: 12, color: '#666666' }}
       symbolStyle={{ fontSize: 12, color: '#666666' }}
-      prefixStyle={{ fontSize: 12, color: '#666666' }}
+      prefixStyle={{ fontSize: 12, color: '#666666', whiteSpace: 'pre' }}
     />
   )
   const plain = (text: string, testId: string) => (
