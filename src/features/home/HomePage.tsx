@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
@@ -37,13 +38,7 @@ const LIGHT_GREY = '#f5f5f5'
 
 /** Whether the component is still on screen, for work that ends after an await. */
 function useScreenContext(): ScreenContext {
-  const mounted = useRef(false)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMountedRef()
   return useRef<ScreenContext>({
     get mounted() {
       return mounted.current

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { tr } from '../../i18n/AppLocalization'
 import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
@@ -13,17 +13,6 @@ const BANNER_HEIGHT = 140
 const EMPTY_BANNER_HEIGHT = 115
 const BANNER_INTERVAL_MS = 3000
 
-function useMounted(): { current: boolean } {
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
-  return mounted
-}
-
 function RegionButton({
   region,
   viewModel,
@@ -31,7 +20,7 @@ function RegionButton({
   region: RegionSelectionEntity
   viewModel: RegionSelectionViewModel
 }) {
-  const mounted = useMounted()
+  const mounted = useMountedRef()
   const recruiting = region.status === 0
   const choose = async () => {
     if (await viewModel.selectRegion(region)) {
