@@ -78,9 +78,11 @@ function checkForUpdate(): void {
     .catch((error: unknown) => console.warn('Update check failed', error))
 }
 
+const HomePage = lazyComponent(() => import('./features/home/HomePage'), 'HomePage')
+
 /** The main screen's tab pages, in tab order. */
 const MAIN_TABS: MainTabPages = [
-  () => <NotBuilt screen="HomePage" fields={{}} />,
+  () => <HomePage />,
   () => <NotBuilt screen="OrderPage" fields={{}} />,
   () => <NotBuilt screen="MessagePage" fields={{ standalone: false, listKind: 0 }} />,
   () => <NotBuilt screen="ProfilePage" fields={{}} />,
@@ -121,7 +123,7 @@ export const appPages = new PageTable([
       tabs: MAIN_TABS,
     }),
   ),
-  notBuilt(RegionSelectionRoute, 'RegionSelectionPage'),
+  page(RegionSelectionRoute, () => import('./features/home/RegionSelectionPage'), 'RegionSelectionPage'),
   notBuilt(SearchRoute, 'SearchPage'),
   notBuilt(SearchResultRoute, 'SearchResultPage'),
   notBuilt(RecommendGoodsRoute, 'RecommendGoodsPage', (route) => ({ slotId: route.slotId, flag: true })),

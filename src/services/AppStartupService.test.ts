@@ -72,7 +72,11 @@ describe('AppStartupService', () => {
   it('reports a refused WeChat registration as the payment task failing, leaving no client', async () => {
     await PrivacyConsentStorage.setGranted(true)
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    WechatPlatform.install({ registerApi: async () => false, share: async () => false, subscribe: () => () => {} })
+    WechatPlatform.install({
+      registerApi: async () => false,
+      share: async () => false,
+      subscribe: () => () => {},
+    })
     await new AppStartupService({ wechatAppId: 'wx0123456789abcdef', resultTimeoutMs: 120_000 }).initialize()
     expect(debug).toHaveBeenCalledWith('Startup payment service unavailable.')
     expect(() => AppPaymentClient.instance).toThrow('AppPaymentClient 未初始化，请先调用 initialize。')

@@ -46,6 +46,18 @@ function useScreenContext(): ScreenContext {
   }).current
 }
 
+// The list asks for more within this distance of its end.
+const LOAD_MORE_REACH = 300
+
+function _nearEnd(element: HTMLElement | null): boolean {
+  if (!element) return true
+  return element.scrollHeight - element.scrollTop - element.clientHeight <= LOAD_MORE_REACH
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
+}
+
 function DownArrow({ color }: { color: string }) {
   return (
     <svg
@@ -294,6 +306,7 @@ function HomeFilterBar({ viewModel }: { viewModel: HomeViewModel }) {
 function HomeView({ viewModel }: { viewModel: HomeViewModel }) {
   const context = useScreenContext()
   const root = useRef<HTMLDivElement>(null)
+  const scroll = useRef<HTMLDivElement>(null)
   const [footer, setFooter] = useState<FooterState>('idle')
   const hasMore = viewModel.hasMoreStores
   // The list's footer follows what the view model knows: a fresh first page may bring more again.
@@ -366,10 +379,18 @@ function HomeView({ viewModel }: { viewModel: HomeViewModel }) {
           excludeFromSemantics
         />
       </div>
-      <div className="home-page__scroll" data-testid="home-scroll">
+      <div className="home-page__scroll" data-testid="home-scroll" ref={scroll}>
         <AppRefreshContainer
           onRefresh={() => viewModel.refreshHome()}
-          onLoadMore={() => viewModel.loadMoreStores()}
+          onLoadMore={async () => {
+            // The list may have measured its end before the stores that just came were drawn: look
+            // again once they are, and load the next page only when the end is really in reach.
+            await nextFrame()
+            if (!_nearEnd(scroll.current)) return viewModel.hasMoreStores ? 'success' : 'noMore'
+            const outcome = await viewModel.loadMoreStores()
+            await nextFrame()
+            return outcome
+          }}
           footer={footer}
           onFooterChange={setFooter}
           testId="home-refresh"

@@ -1,3 +1,4 @@
+import { useEffect } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
@@ -73,6 +74,7 @@ function RegionButton({
 }
 
 function RegionSelectionView({ viewModel }: { viewModel: RegionSelectionViewModel }) {
+  useEffect(() => viewModel.observeAppLifecycle(), [viewModel])
   return (
     <div
       data-testid="region-selection-page"

@@ -72,6 +72,7 @@ describe('RegionSelectionViewModel.fetchRegions', () => {
     const api = services([offline(), new ApiSuccess([region('1')])])
     await RegionSelectionStorage.save([region('1')])
     const viewModel = new RegionSelectionViewModel(api, dismissNotice)
+    viewModel.observeAppLifecycle()
     AppLifecycle.notify('resumed')
     AppLifecycle.notify('resumed')
     await vi.waitFor(() => expect(viewModel.layoutStatus).toBe(LayoutStatus.success))

@@ -22,7 +22,7 @@ export class RegionSelectionViewModel extends BaseViewModel {
   private _isFetching = false
   private readonly _api: RegionSelectionServices
   private readonly _dismissNotice: () => Promise<void>
-  private readonly _stopObserving: () => void
+  private _stopObserving: (() => void) | undefined = undefined
 
   constructor(
     api: RegionSelectionServices = new HomeApi(),
@@ -31,7 +31,14 @@ export class RegionSelectionViewModel extends BaseViewModel {
     super()
     this._api = api
     this._dismissNotice = dismissNotice
-    this._stopObserving = AppLifecycle.observe((state) => this.didChangeAppLifecycleState(state))
+  }
+
+  /**
+   * Follows the app's foreground state until disposed. The page starts it once it is on screen, so a
+   * view model of a render that never reached the screen observes nothing.
+   */
+  observeAppLifecycle(): void {
+    this._stopObserving ??= AppLifecycle.observe((state) => this.didChangeAppLifecycleState(state))
   }
 
   /** Coming back to the app fetches again, and a region notice closes once the list answers. */
@@ -91,7 +98,8 @@ export class RegionSelectionViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    this._stopObserving()
+    this._stopObserving?.()
+    this._stopObserving = undefined
     super.dispose()
   }
 }

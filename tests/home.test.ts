@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test'
+import { REGION, seedBoxes, serviceRule } from './support/appBoxes'
+import { expect, test } from './support/appTest'
+
+const NO_UPDATE = {
+  path: 'version/userApp',
+  code: 0,
+  data: { name: '', content: '', status: 0, link: '', version_no: 0 },
+}
+
+// Yangon holds 53 stores: one full page of 50 and a second page of 3.
+const YANGON_STORES = 53
+
+const stores = (page: Page) => page.getByTestId('home-store-card')
+
+/** A customer who agreed and chose Yangon before, on the main screen; the activity is put away. */
+async function openHome(page: Page, region = REGION): Promise<void> {
+  await serviceRule(page, NO_UPDATE)
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, { consent: true, region })
+  await page.goto('/app/main')
+}
+
+async function closeActivity(page: Page): Promise<void> {
+  await page.getByTestId('home-activity-close').click()
+  await expect(page.getByTestId('home-activity-popup')).toHaveCount(0)
+}
+
+test('a new customer agrees, picks a region and gets a full home screen, then walks into a store', async ({
+  page,
+}) => {
+  await serviceRule(page, NO_UPDATE)
+  await page.goto('/app/')
+  await page.getByTestId('privacy-agree').click()
+  await expect(page).toHaveURL(/\/app\/region-selection$/)
+  const regions = page.getByTestId('region-selection-region')
+  await expect(regions).toHaveCount(3)
+  await expect(regions.nth(2)).toBeDisabled()
+
+  const home = page.waitForResponse((r) => r.url().endsWith('/api/user_shops/shopsList'))
+  await regions.first().click()
+  await expect(page).toHaveURL(/\/app\/main$/)
+  await home
+  await expect(page.getByTestId('home-activity-popup')).toContainText('New customer treat')
+  await closeActivity(page)
+  await expect(page.getByTestId('home-region-button')).toContainText('Yangon')
+  await expect(page.getByTestId('home-banner-item').first()).toBeVisible()
+  await expect(page.getByTestId('home-category')).toHaveCount(5)
+  await expect(page.getByTestId('home-hot-product').first()).toBeVisible()
+  await expect(stores(page)).toHaveCount(50)
+  await page.screenshot({ path: 'test-results/home-first-start.png' })
+
+  await stores(page).first().click()
+  await expect(page).toHaveURL(/\/app\/store\?shop-id=101&is-big-shop=0$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/app\/main$/)
+  await expect(stores(page)).toHaveCount(50)
+})
+
+test('the list loads its second page at the end, and a filter reloads it in its order', async ({ page }) => {
+  await openHome(page)
+  await closeActivity(page)
+  await expect(stores(page)).toHaveCount(50)
+  const second = page.waitForRequest(
+    (r) => r.url().endsWith('/api/user_shops/shopsList') && r.postData()?.includes('"page":2') === true,
+  )
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await second
+  await expect(stores(page)).toHaveCount(YANGON_STORES)
+  await expect(page.getByTestId('app-list-footer')).toHaveText('没有更多商家了')
+
+  const rated = page.waitForResponse((r) => r.url().endsWith('/api/user_shops/shopsList'))
+  await page.getByTestId('home-filter-rating').click()
+  await expect(page.getByTestId('home-filter-rating')).toHaveAttribute('aria-pressed', 'true')
+  await rated
+  await expect(stores(page)).toHaveCount(50)
+  const scores = await page.getByTestId('home-store-score').allTextContents()
+  expect(scores.slice(0, 5)).toEqual([...scores.slice(0, 5)].sort().reverse())
+})
+
+test('pulling the list down loads the home again and reports a failed reload', async ({ page }) => {
+  await openHome(page)
+  await closeActivity(page)
+  await expect(stores(page)).toHaveCount(50)
+  await serviceRule(page, { path: 'home/getRecommend', status: 503, times: 1 })
+  const reload = page.waitForResponse((r) => r.url().endsWith('/api/home/getRecommend'))
+  const box = (await page.getByTestId('home-search-bar').boundingBox())!
+  await page.mouse.move(box.x + 40, box.y + box.height + 20)
+  await page.mouse.down()
+  for (let step = 1; step <= 12; step++)
+    await page.mouse.move(box.x + 40, box.y + box.height + 20 + step * 20)
+  await page.mouse.up()
+  expect((await reload).status()).toBe(503)
+  await expect(page.getByTestId('app-toast')).toHaveText('服务器错误（code: 503）')
+  await expect(stores(page)).toHaveCount(50)
+})
+
+test('a paused region leads to region selection with its notice, which Escape closes', async ({ page }) => {
+  await openHome(page, { ...REGION, region_id: '3', region_name: 'Naypyidaw', status: 0 })
+  await expect(page).toHaveURL(/\/app\/region-selection$/)
+  const notice = page.getByTestId('home-notice-surface')
+  await expect(notice).toContainText('Naypyidaw paused')
+  await expect(page.getByTestId('home-notice-arrow')).toBeVisible()
+  await page.screenshot({ path: 'test-results/home-region-notice.png' })
+  await page.keyboard.press('Escape')
+  await expect(notice).toHaveCount(0)
+  await expect(page.getByTestId('region-selection-region')).toHaveCount(3)
+})
+
+test('a banner opens its store, and the home tab tapped again opens region selection', async ({ page }) => {
+  await openHome(page)
+  await closeActivity(page)
+  await page.getByTestId('home-banner-item').first().click()
+  await expect(page).toHaveURL(/\/app\/store\?shop-id=101$/)
+  await page.goBack()
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  await page.getByTestId('main-tab-0').click()
+  await expect(page).toHaveURL(/\/app\/region-selection$/)
+})
+
+test('the region sheet of the navigation bar switches the home to another region', async ({ page }) => {
+  const regionList = page.waitForResponse((r) => r.url().endsWith('/api/home/regionList'))
+  await openHome(page)
+  await regionList
+  await closeActivity(page)
+  await page.getByTestId('home-region-button').click()
+  const choices = page.getByTestId('region-selection-dialog-region')
+  await expect(choices).toHaveCount(2)
+  await expect(choices.first()).toHaveAttribute('aria-pressed', 'true')
+  const reload = page.waitForResponse((r) => r.url().endsWith('/api/user_shops/shopsList'))
+  await choices.nth(1).click()
+  await reload
+  await expect(page.getByTestId('home-region-button')).toContainText('Mandalay')
+  await expect(stores(page)).toHaveCount(3)
+  await expect(page.getByTestId('app-loading')).toHaveCount(0)
+})
