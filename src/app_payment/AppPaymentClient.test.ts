@@ -33,8 +33,8 @@ function fakeWechat(sent: boolean, ...responses: WechatResponse[]) {
 }
 
 afterEach(() => {
-  AppPaymentClient.resetForTest()
-  WechatPlatform.reset()
+  AppPaymentClient.resetForTesting()
+  WechatPlatform.resetForTesting()
   vi.useRealTimers()
 })
 

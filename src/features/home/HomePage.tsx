@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
-import { useMountedRef } from '../../app_base/utils/useMountedRef'
-import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
+import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
+import { nextFrame } from '../../app_base/utils/nextFrame'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { AppImageErrorPlaceholder } from '../../app_widgets/AppImageErrorPlaceholder'
@@ -36,26 +36,12 @@ const BANNER_INTERVAL_MS = 4000
 const CATEGORIES_PER_PAGE = 10
 const LIGHT_GREY = '#f5f5f5'
 
-/** Whether the component is still on screen, for work that ends after an await. */
-function useScreenContext(): ScreenContext {
-  const mounted = useMountedRef()
-  return useRef<ScreenContext>({
-    get mounted() {
-      return mounted.current
-    },
-  }).current
-}
-
 // The list asks for more within this distance of its end.
 const LOAD_MORE_REACH = 300
 
 function _nearEnd(element: HTMLElement | null): boolean {
   if (!element) return true
   return element.scrollHeight - element.scrollTop - element.clientHeight <= LOAD_MORE_REACH
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
 }
 
 function DownArrow({ color }: { color: string }) {

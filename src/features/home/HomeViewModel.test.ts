@@ -130,7 +130,7 @@ beforeEach(async () => {
   freshProcess()
   await AppBoxes.initialize()
   await initializeLocalization()
-  HomeViewModel.resetShownActivitiesForTest()
+  HomeViewModel.resetForTesting()
   AppOverlay.reset()
   toast = vi.spyOn(AppToast, 'show').mockImplementation(() => {})
 })

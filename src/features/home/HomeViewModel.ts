@@ -410,7 +410,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** For tests: forget the activities shown in this run. */
-  static resetShownActivitiesForTest(): void {
+  static resetForTesting(): void {
     _shownActivities.clear()
   }
 }

@@ -56,7 +56,7 @@ export const WechatPlatform = {
     sdk = replacement
   },
   /** Puts the browser's own SDK back. */
-  reset(): void {
+  resetForTesting(): void {
     sdk = new BrowserWechatSdk()
   },
 }
