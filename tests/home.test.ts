@@ -135,3 +135,37 @@ test('the region sheet of the navigation bar switches the home to another region
   await expect(stores(page)).toHaveCount(3)
   await expect(page.getByTestId('app-loading')).toHaveCount(0)
 })
+
+test('the activity opens its zone once; the header leads to categories, products and all recommendations', async ({
+  page,
+}) => {
+  await openHome(page)
+  await page.getByTestId('home-activity-open').click()
+  await expect(page).toHaveURL(/\/app\/activity-zone\?activity-id=501&region-id=1$/)
+  await page.goBack()
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  await expect(page.getByTestId('home-activity-popup')).toHaveCount(0)
+
+  await page.getByTestId('home-category').first().click()
+  await expect(page).toHaveURL(/\/app\/category-stores\?category-id=1&category-name=/)
+  await page.goBack()
+  await page.getByTestId('home-hot-product').first().click()
+  await expect(page).toHaveURL(/\/app\/store\?shop-id=101&goods-id=1001&is-big-shop=0$/)
+  await page.goBack()
+  await page.getByTestId('home-recommend-view-all').click()
+  await expect(page).toHaveURL(/\/app\/recommend-goods\?slot-id=1$/)
+})
+
+test('the recommendation pager loads its second page when it turns to it', async ({ page }) => {
+  const firstPage = page.waitForResponse((r) => r.url().endsWith('/api/home/getRecommend'))
+  await openHome(page)
+  await firstPage
+  await closeActivity(page)
+  const pages = page.getByTestId('home-recommend-page')
+  await expect(pages.first().getByTestId('home-hot-product')).toHaveCount(4)
+  const second = await page.waitForRequest(
+    (r) => r.url().endsWith('/api/home/getRecommend') && r.postData()?.includes('"page":2') === true,
+  )
+  await second.response()
+  await expect(page.locator('[data-page="2"]').getByTestId('home-hot-product')).toHaveCount(4)
+})
