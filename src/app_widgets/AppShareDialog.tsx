@@ -1,6 +1,7 @@
 import { AppOverlay } from '../platform/overlay/AppOverlay'
 import { tr } from '../i18n/AppLocalization'
 import { AppAssetImage } from './AppAssetImage'
+import { AppSheetHeader } from './AppSheetHeader'
 
 export const SHARE_DIALOG_TAG = 'app_share_dialog'
 const MASK_OPACITY = 0.45
@@ -89,38 +90,12 @@ export const AppShareDialog = {
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
-          <div
-            style={{
-              position: 'relative',
-              height: 50,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span style={{ fontSize: 16, fontWeight: 500, color: '#333' }}>{tr('app_share_to')}</span>
-            <button
-              type="button"
-              data-testid="app-share-close"
-              title={tr('app_close')}
-              aria-label={tr('app_close')}
-              onClick={() => AppOverlay.dismiss({ tag: SHARE_DIALOG_TAG })}
-              style={{
-                position: 'absolute',
-                right: 8,
-                top: 5,
-                width: 40,
-                height: 40,
-                border: 'none',
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <CloseIcon />
-            </button>
-          </div>
+          <AppSheetHeader
+            title={tr('app_share_to')}
+            onClose={() => AppOverlay.dismiss({ tag: SHARE_DIALOG_TAG })}
+            closeIcon={<CloseIcon />}
+            closeTestId="app-share-close"
+          />
           <div style={{ height: 1, background: '#eeeeee' }} />
           <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '20px 0 24px' }}>
             <_ShareAction

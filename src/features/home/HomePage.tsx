@@ -27,6 +27,7 @@ import { HOME_STORE_FILTERS } from './HomeStoreFilter'
 import { HOME_REGION_STRIP_HEIGHT, HomeViewModel } from './HomeViewModel'
 import { logHomeFailure } from './logHomeFailure'
 import { HomeActivityPopup } from './widgets/HomeActivityPopup'
+import { HomeChevron } from './widgets/HomeChevron'
 import { HomeBannerCarousel } from './widgets/HomeBannerCarousel'
 import { HomeRecommendSection } from './widgets/HomeRecommendSection'
 import { RegionSelectionDialog } from './widgets/RegionSelectionDialog'
@@ -42,22 +43,6 @@ const LOAD_MORE_REACH = 300
 function _nearEnd(element: HTMLElement | null): boolean {
   if (!element) return true
   return element.scrollHeight - element.scrollTop - element.clientHeight <= LOAD_MORE_REACH
-}
-
-function DownArrow({ color }: { color: string }) {
-  return (
-    <svg
-      width="14"
-      height="14"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth="2.4"
-      aria-hidden="true"
-    >
-      <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  )
 }
 
 function HomeNavigationBar({ viewModel }: { viewModel: HomeViewModel }) {
@@ -88,7 +73,7 @@ function HomeNavigationBar({ viewModel }: { viewModel: HomeViewModel }) {
           height={16}
         />
         <span className="home-nav__region-name">{selected?.region_name ?? tr('app_select_area')}</span>
-        <DownArrow color="#ffffff" />
+        <HomeChevron direction="down" color="#ffffff" />
       </button>
       <span className="home-nav__title">{tr('app_zunta_takeaway')}</span>
       <button
@@ -259,7 +244,7 @@ function HomeRegionStripView({ viewModel }: { viewModel: HomeViewModel }) {
         aria-label={tr('app_more_regions')}
         onClick={() => void showMore().catch(logHomeFailure('moreRegions'))}
       >
-        <DownArrow color="#666666" />
+        <HomeChevron direction="down" color="#666666" />
       </button>
     </div>
   )

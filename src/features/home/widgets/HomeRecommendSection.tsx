@@ -9,6 +9,7 @@ import {
   recommendPagerHeight,
   type HomeRecommendLayout,
 } from '../HomeRecommendLayout'
+import { HomeChevron } from './HomeChevron'
 import { HomeHotProduct } from './HomeHotProduct'
 
 const AUTOPLAY_MS = 4000
@@ -164,22 +165,6 @@ function RecommendPager({
   )
 }
 
-function Chevron() {
-  return (
-    <svg
-      width="14"
-      height="14"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#999999"
-      strokeWidth="2.4"
-      aria-hidden="true"
-    >
-      <path d="M9 5l7 7-7 7" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  )
-}
-
 /** The recommended products of the home header: the column's title, its link and a pager of grids. */
 export function HomeRecommendSection(props: HomeRecommendSectionProps) {
   const { products, layout, serverScreenCount } = props
@@ -252,7 +237,7 @@ export function HomeRecommendSection(props: HomeRecommendSectionProps) {
             }}
           >
             {tr('app_view_all')}
-            <Chevron />
+            <HomeChevron direction="right" color="#999999" />
           </button>
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { AppAssetImage } from '../../../app_widgets/AppAssetImage'
+import { AppSheetHeader } from '../../../app_widgets/AppSheetHeader'
 import { tr } from '../../../i18n/AppLocalization'
 import type { RegionSelectionEntity } from '../../../model/RegionSelectionEntity'
 import { AppOverlay } from '../../../platform/overlay/AppOverlay'
@@ -27,36 +28,14 @@ function _RegionSheet({
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>
-          {tr('app_select_delivery_area')}
-        </span>
-        <button
-          type="button"
-          data-testid="region-selection-dialog-close"
-          aria-label={tr('app_close')}
-          onClick={() => _close()}
-          style={{
-            position: 'absolute',
-            right: 8,
-            top: 5,
-            width: 40,
-            height: 40,
-            border: 'none',
-            background: 'transparent',
-          }}
-        >
+      <AppSheetHeader
+        title={tr('app_select_delivery_area')}
+        onClose={() => _close()}
+        closeIcon={
           <AppAssetImage assetPath="assets/images/close.png" width={20} height={20} excludeFromSemantics />
-        </button>
-      </div>
+        }
+        closeTestId="region-selection-dialog-close"
+      />
       <div
         style={{
           maxHeight: '40vh',
