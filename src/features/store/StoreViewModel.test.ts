@@ -268,17 +268,22 @@ describe('store actions', () => {
       result: undefined,
       toast: 'app_sharing_failed_please_try_again_later',
     },
-    { name: 'success', shareUrl: 'https://z.test/s?id=1', result: { status: 'success' }, toast: undefined },
+    {
+      name: 'success',
+      shareUrl: 'https://z.test/s?id=1',
+      result: { status: 'success' as const },
+      toast: undefined,
+    },
     {
       name: 'a refusal',
       shareUrl: 'https://z.test/s?id=1',
-      result: { status: 'failed', message: '微信未安装' },
+      result: { status: 'failed' as const, message: '微信未安装' },
       toast: '微信未安装',
     },
     {
       name: 'a cancel',
       shareUrl: 'https://z.test/s?id=1',
-      result: { status: 'cancelled' },
+      result: { status: 'cancelled' as const },
       toast: 'app_sharing_failed_please_try_again_later',
     },
   ])('shares the store and a product with $name', async ({ shareUrl, result, toast }) => {
@@ -289,9 +294,12 @@ describe('store actions', () => {
         return result!
       },
     }
-    const view = onStore({ share_url: shareUrl, shops_name: 'Shop', shops_descr: 'Desc' }, [], {
-      sharer: () => (result === undefined ? undefined : sharer),
-    })
+    // Without a scripted client the view model asks the app's payment guard, which has none in a test.
+    const view = onStore(
+      { share_url: shareUrl, shops_name: 'Shop', shops_descr: 'Desc' },
+      [],
+      result === undefined ? {} : { sharer: () => sharer },
+    )
     const item = detail({ group_list: [{ goods_list: [goods('7', { goods_name: 'Tea', descr: ' ' })] }] })
       .group_list[0].goods_list[0]
     await view.shareStore()
@@ -306,20 +314,72 @@ describe('store actions', () => {
     }
   })
 
+  /** A browser clipboard that takes the text, or none at all. */
+  function clipboard(available: boolean) {
+    const copied: string[] = []
+    const writeText = async (text: string) => void copied.push(text)
+    vi.stubGlobal('navigator', available ? { clipboard: { writeText } } : {})
+    return copied
+  }
+
+  it.each([
+    {
+      name: 'a clipboard',
+      available: true,
+      shareUrl: ' https://z.test/s?id=1 ',
+      toast: 'app_link_copied',
+      copies: 2,
+    },
+    {
+      name: 'no clipboard',
+      available: false,
+      shareUrl: 'https://z.test/s',
+      toast: 'app_sharing_failed_please_try_again_later',
+      copies: 0,
+    },
+    { name: 'no link', available: true, shareUrl: ' ', toast: 'app_this_store_has_no_share_link', copies: 0 },
+  ])('copies the store and product links with $name', async ({ available, shareUrl, toast, copies }) => {
+    const copied = clipboard(available)
+    const view = onStore({ share_url: shareUrl })
+    const item = detail({ group_list: [{ goods_list: [goods('7')] }] }).group_list[0].goods_list[0]
+    try {
+      await view.copyStoreLink()
+      await view.copyProductLink(item)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(shown()).toEqual([tr(toast), tr(toast)])
+    expect(copied).toHaveLength(copies)
+    if (copies > 0) expect(copied).toEqual([shareUrl.trim(), `${shareUrl.trim()}&goodsid=7`])
+  })
+
   it('dials the store, copies the number when no dialer opens, and says when there is none', async () => {
     const view = onStore({ mobile: ' 0977-011 2211 ' })
-    const launch = vi.fn().mockResolvedValueOnce(true).mockResolvedValueOnce(false)
+    const launch = vi.fn().mockResolvedValueOnce(true).mockResolvedValue(false)
     PhoneDialer.install(launch)
     try {
       await view.callStore()
+      const copied = clipboard(true)
       await view.callStore()
-      view.storeDetail = detail({ mobile: ' ' })
+      expect(copied).toEqual(['0977-011 2211'])
+      clipboard(false)
+      await view.callStore()
+      view.storeDetail = detail({ mobile: ' (none) ' })
       await view.callStore()
     } finally {
       PhoneDialer.install(undefined)
+      vi.unstubAllGlobals()
     }
-    expect(launch.mock.calls).toEqual([['tel:0977-011%202211'], ['tel:0977-011%202211']])
-    expect(shown().slice(-1)).toEqual([tr('app_this_store_has_no_contact_phone')])
+    expect(launch.mock.calls).toEqual([
+      ['tel:0977-011%202211'],
+      ['tel:0977-011%202211'],
+      ['tel:0977-011%202211'],
+    ])
+    expect(shown()).toEqual([
+      tr('app_phone_number_copied'),
+      '0977-011 2211',
+      tr('app_this_store_has_no_contact_phone'),
+    ])
   })
 })
 

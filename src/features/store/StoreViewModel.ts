@@ -6,6 +6,8 @@ import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { AppClipboard } from '../../app_base/utils/AppClipboard'
 import { AppToast } from '../../app_base/utils/AppToast'
 import { ApiFailure, type ApiResult } from '../../app_network/ApiResult'
+import type { AppPaymentClient } from '../../app_payment/AppPaymentClient'
+import { AppPaymentGuard } from '../../app_payment/AppPaymentGuard'
 import { tr } from '../../i18n/AppLocalization'
 import type { ActivityJudgeEntity } from '../../model/ActivityJudgeEntity'
 import { amountOrFallback, lenientAmount, maxAmount, minAmount } from '../../model/lenientAmount'
@@ -47,21 +49,8 @@ export type StoreServices = Pick<
   'getStoreDetail' | 'getStoreActivity' | 'judgeActivities' | 'getStoreComments' | 'toggleStoreFavorite'
 >
 
-/** What sharing a web page into WeChat answers. */
-export interface StoreShareResult {
-  status: string
-  message?: string
-}
-
 /** The part of the payment client that shares a web page into a WeChat chat. */
-export interface StoreWebPageSharer {
-  shareWechatWebPage(request: {
-    url: string
-    title: string
-    description: string
-    scene: 'session'
-  }): Promise<StoreShareResult>
-}
+export type StoreWebPageSharer = Pick<AppPaymentClient, 'shareWechatWebPage'>
 
 export interface StoreViewModelOptions {
   api?: StoreServices
@@ -112,11 +101,8 @@ function _cartKey(product: ProductEntity, selection: StoreProductSelection): str
   return `${product.goods_id}::${selection.optionKey}`
 }
 
-/** What a screen shows for a failed call: its failure text trimmed, else the error's own message. */
 function _failureText<T>(result: ApiResult<T>): string {
-  if (!(result instanceof ApiFailure)) return ''
-  const text = result.when({ success: () => '', failure: (_error, _code, message) => message }).trim()
-  return text !== '' ? text : result.error.message
+  return result instanceof ApiFailure ? result.shownText : ''
 }
 
 function _logFailure(action: string): (error: unknown) => void {
@@ -148,7 +134,7 @@ export class StoreViewModel extends BaseViewModel {
   ) {
     super()
     this._api = options.api ?? new HomeApi()
-    this._sharer = options.sharer ?? (() => undefined)
+    this._sharer = options.sharer ?? (() => AppPaymentGuard.client)
   }
 
   // ---- loading
@@ -329,8 +315,8 @@ export class StoreViewModel extends BaseViewModel {
       return
     }
     if (await AppPhone.call(phone)) return
-    await AppClipboard.copy(phone)
-    AppToast.show(tr('app_phone_number_copied'))
+    // Without a clipboard either, the number itself is shown so that it can be dialled by hand.
+    AppToast.show((await AppClipboard.copy(phone)) ? tr('app_phone_number_copied') : phone)
   }
 
   private async _copyLink(link: string): Promise<void> {
@@ -338,8 +324,8 @@ export class StoreViewModel extends BaseViewModel {
       AppToast.show(tr('app_this_store_has_no_share_link'))
       return
     }
-    await AppClipboard.copy(link)
-    AppToast.show(tr('app_link_copied'))
+    const copied = await AppClipboard.copy(link)
+    AppToast.show(tr(copied ? 'app_link_copied' : 'app_sharing_failed_please_try_again_later'))
   }
 
   private async _shareLink(link: string, url: string, title: string, description: string): Promise<void> {
