@@ -35,6 +35,12 @@ export class AppConversationLocalStore {
     return new AppConversationLocalStore(await boxStore.openBox(boxName))
   }
 
+  /** The box of one account: the prefix, "_" and the account key's UTF-8 bytes in lower-case hex. */
+  static boxName(prefix: string, accountKey: string): string {
+    const hex = [...new TextEncoder().encode(accountKey)].map((byte) => byte.toString(16).padStart(2, '0'))
+    return `${prefix}_${hex.join('')}`
+  }
+
   static messageKey(group: string, groupType: number): string {
     return `messages:${encodeURIComponent(group.trim())}:${groupType}`
   }

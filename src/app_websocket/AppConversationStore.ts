@@ -72,10 +72,6 @@ class _Waiter {
   }
 }
 
-function _hex(text: string): string {
-  return [...new TextEncoder().encode(text)].map((byte) => byte.toString(16).padStart(2, '0')).join('')
-}
-
 /** The key of open conversations and history records: the group encoded, ":" and the type. */
 function _key(group: string, groupType: number): string {
   return `${encodeURIComponent(group)}:${groupType}`
@@ -268,7 +264,7 @@ export class AppConversationStore extends ChangeNotifier {
     const generation = this.generation
     this.checkSession(generation)
     if (this.cache !== undefined) return this.cache
-    const boxName = `${this.config.storagePrefix}_${_hex(this.activeAccountKey ?? '')}`
+    const boxName = AppConversationLocalStore.boxName(this.config.storagePrefix, this.activeAccountKey ?? '')
     const opening = (this.cacheOpening ??= this.collaborators.openCache(boxName))
     let cache: AppConversationLocalStore
     try {

@@ -1,4 +1,5 @@
 import { AppLogger } from '../app_base/logging/AppLogger'
+import { AppConversationLocalStore } from '../app_websocket/AppConversationLocalStore'
 import type { UserEntity } from '../model/UserEntity'
 import { boxStore } from '../platform/boxStore/BoxStore'
 import { LoginCredentialsStorage } from './LoginCredentialsStorage'
@@ -6,12 +7,9 @@ import { SearchHistoryStorage } from './SearchHistoryStorage'
 
 const CONVERSATION_BOX_PREFIX = 'user_chat_v2'
 
-/** The name of an account's conversation cache box: the prefix, "_" and the hex of "user:<id>". */
+/** The name of an account's conversation cache box. */
 export function conversationBoxName(userId: string): string {
-  const hex = [...new TextEncoder().encode(`user:${userId}`)]
-    .map((byte) => byte.toString(16).padStart(2, '0'))
-    .join('')
-  return `${CONVERSATION_BOX_PREFIX}_${hex}`
+  return AppConversationLocalStore.boxName(CONVERSATION_BOX_PREFIX, `user:${userId}`)
 }
 
 async function _emptyConversationBox(userId: string): Promise<void> {
