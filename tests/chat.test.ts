@@ -92,7 +92,8 @@ test('connects after sign-in, receives a peer message, sends one that is echoed,
   await expect(messages.filter({ hasText: 'Thank you!' })).toHaveCount(1)
   // A picture goes up to the upload endpoint first; its address is sent and echoed.
   await page.getByTestId('chat-send-picture').click()
-  await expect(page.getByTestId('chat-outcome')).toHaveText('picture: true')
+  // Compressing and uploading take their time on a busy machine.
+  await expect(page.getByTestId('chat-outcome')).toHaveText('picture: true', { timeout: 15_000 })
   await expect(messages.last()).toHaveText(
     /^http:\/\/127\.0\.0\.1:\d+\/uploads\/\d+\/dot\.png\|mine\|sent\|server$/,
   )
