@@ -2,11 +2,8 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
+import { layerBoundaries } from './eslint/layerBoundaries.js'
 
-const featureImport = {
-  group: ['**/features/**', '../features/*', '../../features/*'],
-  message: 'Shared layers never import a screen.',
-}
 const transportImport = {
   group: ['axios', 'idb', '**/platform/boxStore/**'],
   message: 'Pages and view models reach the service and boxes through API and storage classes.',
@@ -19,25 +16,13 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers: layerBoundaries },
     rules: {
+      'layers/layer-boundaries': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
-  },
-  {
-    files: [
-      'src/platform/**',
-      'src/app_*/**',
-      'src/luban/**',
-      'src/model/**',
-      'src/generated/**',
-      'src/storage/**',
-      'src/hive/**',
-      'src/api/**',
-    ],
-    rules: { 'no-restricted-imports': ['error', { patterns: [featureImport] }] },
   },
   {
     files: ['src/features/**'],

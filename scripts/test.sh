@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 echo "== typecheck" && npx tsc --noEmit -p tsconfig.json
-echo "== lint" && npx eslint . --max-warnings=0
+echo "== lint" && npx eslint . --max-warnings=0 && npx tsx scripts/importCycles.ts
 echo "== format" && npx prettier --check . --log-level warn
 echo "== unit" && npx vitest run
 echo "== build" && npx vite build --logLevel warn
