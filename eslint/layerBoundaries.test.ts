@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname })
 
@@ -10,6 +10,9 @@ async function layerMessages(filePath: string, code: string): Promise<string[]> 
 }
 
 describe('the layer lint', () => {
+  // Loading the configuration and its plugins takes a while on a busy machine; it happens once.
+  beforeAll(() => eslint.lintText('export {}\n', { filePath: 'src/warmUp.ts' }), 60_000)
+
   it.each<[string, string, string, string | undefined]>([
     [
       'one family importing another',
