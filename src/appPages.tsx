@@ -51,6 +51,7 @@ import {
   SystemMessagesRoute,
   WebRoute,
 } from './router/appRoutes'
+import type { ScreenContext } from './app_base/mvvm/ScreenContext'
 import { AppRouter } from './router/AppRouter'
 import { lazyComponent, page, PageTable, type PageBinding } from './router/PageTable'
 import type { RouteClass, TypedRoute } from './router/TypedRoute'
@@ -70,19 +71,23 @@ function notBuilt<R extends TypedRoute>(
   return page(route, _loadNotBuilt, 'NotBuiltPage', (shown) => ({ screen, fields: fields(shown) }))
 }
 
-/** The update check that follows the first screen; the update family loads only then. */
-function checkForUpdate(): void {
-  const root = AppRouter.rootNavigatorKey
-  import('./features/app_update/AppUpdateService')
-    .then(({ AppUpdateService }) => (root.mounted ? AppUpdateService.checkAndShow(root) : undefined))
-    .catch((error: unknown) => console.warn('Update check failed', error))
+/** The update check of the splash and the home tab; the update family loads the first time it runs. */
+async function checkForUpdate(context: ScreenContext): Promise<void> {
+  const { AppUpdateService } = await import('./features/app_update/AppUpdateService')
+  await AppUpdateService.checkAndShow(context)
+}
+
+function checkForUpdateAfterStart(): void {
+  checkForUpdate(AppRouter.rootNavigatorKey).catch((error: unknown) =>
+    console.warn('Update check failed', error),
+  )
 }
 
 const HomePage = lazyComponent(() => import('./features/home/HomePage'), 'HomePage')
 
 /** The main screen's tab pages, in tab order. */
 const MAIN_TABS: MainTabPages = [
-  () => <HomePage />,
+  () => <HomePage checkForUpdate={checkForUpdate} />,
   () => <NotBuilt screen="OrderPage" fields={{}} />,
   () => <NotBuilt screen="MessagePage" fields={{ standalone: false, listKind: 0 }} />,
   () => <NotBuilt screen="ProfilePage" fields={{}} />,
@@ -94,7 +99,7 @@ export const appPages = new PageTable([
     () => import('./features/splash/SplashPage'),
     'SplashPage',
     () => ({
-      afterNextScreen: checkForUpdate,
+      afterNextScreen: checkForUpdateAfterStart,
     }),
   ),
   page(LoginRoute, () => import('./features/login/LoginPage'), 'LoginPage'),

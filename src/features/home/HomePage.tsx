@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
+import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
 import { nextFrame } from '../../app_base/utils/nextFrame'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
@@ -22,7 +23,6 @@ import {
 import { AppTheme } from '../../theme/AppTheme'
 import { HomeStoreCard } from '../../widgets/home_store_card/HomeStoreCard'
 import { StoreCardNavigation } from '../../widgets/home_store_card/storeCardNavigation'
-import { AppUpdateService } from '../app_update/AppUpdateService'
 import { HOME_STORE_FILTERS } from './HomeStoreFilter'
 import { HOME_REGION_STRIP_HEIGHT, HomeViewModel } from './HomeViewModel'
 import { logHomeFailure } from './logHomeFailure'
@@ -274,7 +274,7 @@ function HomeFilterBar({ viewModel }: { viewModel: HomeViewModel }) {
   )
 }
 
-function HomeView({ viewModel }: { viewModel: HomeViewModel }) {
+function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & HomePageProps) {
   const context = useScreenContext()
   const root = useRef<HTMLDivElement>(null)
   const scroll = useRef<HTMLDivElement>(null)
@@ -288,14 +288,15 @@ function HomeView({ viewModel }: { viewModel: HomeViewModel }) {
   }
 
   useEffect(() => {
-    void AppUpdateService.checkAndShow(context).catch(logHomeFailure('updateCheck'))
+    if (!checkForUpdate) return
+    void checkForUpdate(context).catch(logHomeFailure('updateCheck'))
     return AppLifecycle.observe((state) => {
       // Only while the home tab is the one on screen.
       if (state === 'resumed' && root.current?.offsetParent != null) {
-        void AppUpdateService.checkAndShow(context).catch(logHomeFailure('updateCheck'))
+        void checkForUpdate(context).catch(logHomeFailure('updateCheck'))
       }
     })
-  }, [context])
+  }, [context, checkForUpdate])
 
   const region = viewModel.selectedRegion
   const activity = viewModel.pendingActivity
@@ -388,14 +389,19 @@ function HomeView({ viewModel }: { viewModel: HomeViewModel }) {
   )
 }
 
+export interface HomePageProps {
+  /** The update check, run when the tab is shown and when the app comes back; the page table hands it in. */
+  checkForUpdate?: (context: ScreenContext) => Promise<void>
+}
+
 /** The home tab: region and share, search, banners, categories, recommendations and the store list. */
-export function HomePage() {
+export function HomePage({ checkForUpdate }: HomePageProps) {
   return (
     <BasePage
       createViewModel={() => new HomeViewModel()}
       onViewModelReady={(viewModel) => void viewModel.loadHome().catch(logHomeFailure('loadHome'))}
       useScaffold={false}
-      buildView={(viewModel) => <HomeView viewModel={viewModel} />}
+      buildView={(viewModel) => <HomeView viewModel={viewModel} checkForUpdate={checkForUpdate} />}
     />
   )
 }
