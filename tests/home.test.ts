@@ -169,3 +169,22 @@ test('the recommendation pager loads its second page when it turns to it', async
   await second.response()
   await expect(page.locator('[data-page="2"]').getByTestId('home-hot-product')).toHaveCount(4)
 })
+
+test('sharing copies the app page, and the WeChat share says it failed in a browser', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openHome(page)
+  await closeActivity(page)
+  await page.getByTestId('home-share-button').click()
+  await page.getByTestId('app-share-copy-link').click()
+  await expect(page.getByTestId('app-toast')).toHaveText('链接已复制')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `${baseURL}/#/pages/about/about?val=3&client=zunta_app`,
+  )
+  await page.getByTestId('home-share-button').click()
+  await page.getByTestId('app-share-wechat-friend').click()
+  await expect(page.getByTestId('app-toast')).toHaveText('分享失败，请稍后再试')
+})
