@@ -121,6 +121,9 @@ export class StoreViewModel extends BaseViewModel {
   activityLimits: ReadonlyMap<string, ActivityJudgeEntity> = new Map()
   comments: readonly StoreCommentEntity[] = []
   private _commentsPage = 1
+  /** Grows with every reload of the reviews; a next page noted under an older one is dropped. */
+  private _commentsGeneration = 0
+  private _refreshingComments: Promise<boolean> | undefined = undefined
   hasMoreComments = true
   private _loadingStore = false
   loadingComments = false
@@ -195,9 +198,21 @@ export class StoreViewModel extends BaseViewModel {
     this.notifyListeners()
   }
 
-  /** Reloads the first review page; true at once while a review page loads, false after a failure (toasted). */
-  async refreshComments(): Promise<boolean> {
-    if (this.loadingComments) return true
+  /**
+   * Reloads the first review page; false after a failure (toasted). A second call while a reload runs gets
+   * that reload; a reload while a next page loads supersedes it, so that page's late answer is dropped.
+   */
+  refreshComments(): Promise<boolean> {
+    if (this._refreshingComments !== undefined) return this._refreshingComments
+    const run = this._reloadComments().finally(() => {
+      if (this._refreshingComments === run) this._refreshingComments = undefined
+    })
+    this._refreshingComments = run
+    return run
+  }
+
+  private async _reloadComments(): Promise<boolean> {
+    const generation = ++this._commentsGeneration
     this.loadingComments = true
     this.notifyListeners()
     try {
@@ -213,20 +228,22 @@ export class StoreViewModel extends BaseViewModel {
       this.hasMoreComments = page.length >= COMMENTS_PAGE_SIZE
       return true
     } finally {
-      this.loadingComments = false
-      this.notifyListeners()
+      this._endCommentsLoad(generation)
     }
   }
 
   /** Loads the next review page and answers whether more may follow; a failure is toasted and the same page is asked next time. */
   async loadMoreComments(): Promise<boolean> {
     if (this.loadingComments || !this.hasMoreComments) return this.hasMoreComments
+    const generation = this._commentsGeneration
     this.loadingComments = true
     this.notifyListeners()
     const next = this._commentsPage + 1
     try {
       const result = await this._api.getStoreComments(next, this.shopId)
       if (this.disposed) return true
+      // A reload started meanwhile: this page belongs to the list it replaced.
+      if (generation !== this._commentsGeneration) return this.hasMoreComments
       if (!result.isSuccess) {
         AppToast.show(_failureText(result))
         return true
@@ -237,9 +254,14 @@ export class StoreViewModel extends BaseViewModel {
       this.hasMoreComments = page.length >= COMMENTS_PAGE_SIZE
       return this.hasMoreComments
     } finally {
-      this.loadingComments = false
-      this.notifyListeners()
+      this._endCommentsLoad(generation)
     }
+  }
+
+  private _endCommentsLoad(generation: number): void {
+    if (generation !== this._commentsGeneration) return
+    this.loadingComments = false
+    this.notifyListeners()
   }
 
   // ---- store actions
