@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react'
+
 /** Line icons of the store screens, drawn in the given colour. */
 export function StoreCloseIcon({ colour, size = 20 }: { colour: string; size?: number }) {
   return (
@@ -54,5 +56,91 @@ export function StoreStarIcon({
         strokeLinejoin="round"
       />
     </svg>
+  )
+}
+
+function _OutlineIcon({ colour, size, children }: { colour: string; size: number; children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={colour}
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      style={{ flexShrink: 0, display: 'block' }}
+    >
+      {children}
+    </svg>
+  )
+}
+
+interface _IconProps {
+  colour: string
+  size?: number
+}
+
+export function StoreLocationIcon({ colour, size = 18 }: _IconProps) {
+  return (
+    <_OutlineIcon colour={colour} size={size}>
+      <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
+      <circle cx="12" cy="9.5" r="2.5" />
+    </_OutlineIcon>
+  )
+}
+
+export function StoreClockIcon({ colour, size = 18 }: _IconProps) {
+  return (
+    <_OutlineIcon colour={colour} size={size}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
+    </_OutlineIcon>
+  )
+}
+
+export function StoreRiderIcon({ colour, size = 18 }: _IconProps) {
+  return (
+    <_OutlineIcon colour={colour} size={size}>
+      <circle cx="6" cy="17" r="3" />
+      <circle cx="18" cy="17" r="3" />
+      <path d="M6 17h6l3-7h3M9 10h4l2 7" />
+      <circle cx="14" cy="5" r="1.5" />
+    </_OutlineIcon>
+  )
+}
+
+export function StoreVerifiedIcon({ colour, size = 18 }: _IconProps) {
+  return (
+    <_OutlineIcon colour={colour} size={size}>
+      <path d="M12 3l7 3v5c0 4.5-3 8.3-7 10-4-1.7-7-5.5-7-10V6l7-3z" />
+      <path d="M9 12l2 2 4-4" />
+    </_OutlineIcon>
+  )
+}
+
+export function StorePhoneIcon({ colour, size = 18 }: _IconProps) {
+  return (
+    <_OutlineIcon colour={colour} size={size}>
+      <path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" />
+    </_OutlineIcon>
+  )
+}
+
+export function StoreChevronRightIcon({ colour, size = 16 }: _IconProps) {
+  return (
+    <_OutlineIcon colour={colour} size={size}>
+      <path d="M9 6l6 6-6 6" />
+    </_OutlineIcon>
+  )
+}
+
+export function StoreDeleteIcon({ colour, size = 16 }: _IconProps) {
+  return (
+    <_OutlineIcon colour={colour} size={size}>
+      <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />
+    </_OutlineIcon>
   )
 }
