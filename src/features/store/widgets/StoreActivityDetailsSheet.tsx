@@ -21,8 +21,7 @@ import {
   storeActivityFeeMoney,
   storeActivityLimitText,
 } from './storeActivityRules'
-import { StoreCloseIcon } from './storeIcons'
-import { StoreOverlaySheet } from './StoreOverlaySheet'
+import { StoreOverlaySheet, StoreSheetTitleBar } from './StoreOverlaySheet'
 
 export interface StoreActivityDetailsOptions {
   activity: StoreActivityEntity | undefined
@@ -135,27 +134,12 @@ function StoreActivityDetailsLayer({
       testId="store-activity-details-sheet"
       headerTestId="store-activity-details-header"
       header={
-        <div style={{ display: 'flex', alignItems: 'center', padding: '14px 14px 10px' }}>
-          <span style={{ flex: 1, fontSize: 16, fontWeight: 700, color: STORE_COLORS.dark }}>
-            {tr('app_activity_details')}
-          </span>
-          <button
-            type="button"
-            data-testid="store-activity-details-close"
-            title={tr('app_close')}
-            aria-label={tr('app_close')}
-            onClick={dismissStoreActivityDetails}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 2,
-              cursor: 'pointer',
-              display: 'flex',
-            }}
-          >
-            <StoreCloseIcon colour={STORE_COLORS.dark} />
-          </button>
-        </div>
+        <StoreSheetTitleBar
+          title={tr('app_activity_details')}
+          closeTestId="store-activity-details-close"
+          closeColour={STORE_COLORS.dark}
+          onClose={dismissStoreActivityDetails}
+        />
       }
       onClose={dismissStoreActivityDetails}
     >

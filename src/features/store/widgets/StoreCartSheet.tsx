@@ -1,7 +1,5 @@
 import Big from 'big.js'
 import { useReducer } from 'react'
-import { AppCachedImage } from '../../../app_widgets/AppCachedImage'
-import { AppImageErrorPlaceholder } from '../../../app_widgets/AppImageErrorPlaceholder'
 import { AppPriceText } from '../../../app_widgets/AppPriceText'
 import { tr } from '../../../i18n/AppLocalization'
 import type { ProductEntity } from '../../../model/ProductEntity'
@@ -17,6 +15,7 @@ import {
 } from './storeBarOverlay'
 import { StoreDeleteIcon } from './storeIcons'
 import { StoreOverlaySheet } from './StoreOverlaySheet'
+import { StorePicture } from './StorePicture'
 import { oneLine } from './storeWidgetStyles'
 
 const PICTURE_SIZE = 72
@@ -99,18 +98,7 @@ function _CartProductItem({
       data-testid="store-cart-line"
       style={{ display: 'flex', gap: 10, alignItems: 'center', padding: '12px 14px' }}
     >
-      {product.picture_url.trim() !== '' ? (
-        <AppCachedImage
-          imageUrl={product.picture_url}
-          width={PICTURE_SIZE}
-          height={PICTURE_SIZE}
-          fit="cover"
-        />
-      ) : (
-        <div style={{ width: PICTURE_SIZE, height: PICTURE_SIZE, flexShrink: 0 }}>
-          <AppImageErrorPlaceholder />
-        </div>
-      )}
+      <StorePicture imageUrl={product.picture_url} size={PICTURE_SIZE} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ ...oneLine, fontSize: 14, color: STORE_COLORS.dark }}>{product.goods_name}</span>
         {selection.specNames !== '' && (

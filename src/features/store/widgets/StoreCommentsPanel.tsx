@@ -8,7 +8,7 @@ import type { StoreDetailEntity } from '../../../model/StoreDetailEntity'
 import { StoreStarIcon } from './storeIcons'
 import { storeCommentSubScores, storeStarCount } from './storeInformationRules'
 import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
-import { oneLine } from './storeWidgetStyles'
+import { oneLine, twoLines, writtenText } from './storeWidgetStyles'
 
 export interface StoreCommentsPanelProps {
   store: StoreDetailEntity
@@ -45,18 +45,7 @@ function _ScoreMetric({ label, value }: { label: string; value: string }) {
         textAlign: 'center',
       }}
     >
-      <span
-        style={{
-          fontSize: 12,
-          color: STORE_COLORS.grey,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {label}
-      </span>
+      <span style={{ ...twoLines, fontSize: 12, color: STORE_COLORS.grey }}>{label}</span>
       <span style={{ fontSize: 14, color: STORE_COLORS.dark }}>
         {value === '' ? tr('app_none_yet') : value}
       </span>
@@ -138,9 +127,7 @@ function _buildReply(comment: StoreCommentEntity) {
     >
       <span style={{ color: STORE_COLORS.dark, fontWeight: 600 }}>{tr('app_merchant_reply')}</span>
       {comment.reply_content !== '' && (
-        <span style={{ color: STORE_COLORS.dark, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-          {comment.reply_content}
-        </span>
+        <span style={{ ...writtenText, color: STORE_COLORS.dark }}>{comment.reply_content}</span>
       )}
       {comment.reply_picture_urls.length > 0 && (
         <div style={{ alignSelf: 'stretch' }}>
@@ -185,11 +172,7 @@ function _CommentCard({ comment }: { comment: StoreCommentEntity }) {
         </div>
       )}
       {comment.descr !== '' && (
-        <div
-          style={{ fontSize: 14, color: STORE_COLORS.dark, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
-        >
-          {comment.descr}
-        </div>
+        <div style={{ ...writtenText, fontSize: 14, color: STORE_COLORS.dark }}>{comment.descr}</div>
       )}
       {comment.picture_urls.length > 0 && (
         <AppImageGallery

@@ -13,8 +13,7 @@ import {
   billSymbol,
   billTypeLabel,
 } from './storeDiscountBillTexts'
-import { StoreCloseIcon } from './storeIcons'
-import { StoreOverlaySheet } from './StoreOverlaySheet'
+import { StoreOverlaySheet, StoreSheetTitleBar } from './StoreOverlaySheet'
 
 // The header and its note take about this much of the slot; the body gets the rest, never less than 120.
 const BODY_MAX_HEIGHT = 'max(120px, calc(72vh - 88px))'
@@ -71,27 +70,12 @@ function StoreDiscountDetailsView({ options }: { options: StoreDiscountDetailsOp
       testId="store-discount-details-sheet"
       headerTestId="store-discount-details-header"
       header={
-        <div style={{ display: 'flex', alignItems: 'center', padding: '14px 14px 10px' }}>
-          <span style={{ flex: 1, fontSize: 16, fontWeight: 700, color: STORE_COLORS.dark }}>
-            {tr('app_discount_details')}
-          </span>
-          <button
-            type="button"
-            data-testid="store-discount-details-close"
-            title={tr('app_close')}
-            aria-label={tr('app_close')}
-            onClick={dismissStoreBarOverlay}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 2,
-              cursor: 'pointer',
-              display: 'flex',
-            }}
-          >
-            <StoreCloseIcon colour={STORE_COLORS.grey} />
-          </button>
-        </div>
+        <StoreSheetTitleBar
+          title={tr('app_discount_details')}
+          closeTestId="store-discount-details-close"
+          closeColour={STORE_COLORS.grey}
+          onClose={dismissStoreBarOverlay}
+        />
       }
       beforeBody={
         <>

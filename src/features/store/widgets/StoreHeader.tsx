@@ -1,10 +1,9 @@
 import { AppAssetImage } from '../../../app_widgets/AppAssetImage'
-import { AppCachedImage } from '../../../app_widgets/AppCachedImage'
-import { AppImageErrorPlaceholder } from '../../../app_widgets/AppImageErrorPlaceholder'
 import { tr } from '../../../i18n/AppLocalization'
 import type { StoreDetailEntity } from '../../../model/StoreDetailEntity'
 import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
-import { oneLine } from './storeWidgetStyles'
+import { StorePicture } from './StorePicture'
+import { oneLine, twoLines } from './storeWidgetStyles'
 
 const LOGO_SIZE = 64
 
@@ -50,32 +49,12 @@ export function StoreHeader({ store }: { store: StoreDetailEntity }) {
         </div>
         <div
           data-testid="store-header-announcement"
-          style={{
-            fontSize: 12,
-            color: STORE_COLORS.grey,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          }}
+          style={{ ...twoLines, fontSize: 12, color: STORE_COLORS.grey }}
         >
           {tr('app_announcement_with_value', { value: announcement })}
         </div>
       </div>
-      {store.picture_logo.trim() !== '' ? (
-        <AppCachedImage
-          imageUrl={store.picture_logo}
-          width={LOGO_SIZE}
-          height={LOGO_SIZE}
-          fit="cover"
-          shape="round"
-        />
-      ) : (
-        <div style={{ width: LOGO_SIZE, height: LOGO_SIZE, flexShrink: 0 }}>
-          <AppImageErrorPlaceholder />
-        </div>
-      )}
+      <StorePicture imageUrl={store.picture_logo} size={LOGO_SIZE} />
     </div>
   )
 }

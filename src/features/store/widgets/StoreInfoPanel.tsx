@@ -11,6 +11,7 @@ import {
 } from './storeIcons'
 import { storeBusinessHoursText } from './storeInformationRules'
 import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
+import { writtenText } from './storeWidgetStyles'
 
 export interface StoreInfoPanelProps {
   store: StoreDetailEntity
@@ -127,12 +128,7 @@ export function StoreInfoPanel({ store, onCallStore, onOpenCredentials }: StoreI
         <_InfoSection title={tr('app_store_announcement')}>
           <div
             data-testid="store-info-announcement"
-            style={{
-              fontSize: 13,
-              color: STORE_COLORS.dark,
-              whiteSpace: 'pre-wrap',
-              wordBreak: 'break-word',
-            }}
+            style={{ ...writtenText, fontSize: 13, color: STORE_COLORS.dark }}
           >
             {store.shops_descr}
           </div>

@@ -1,4 +1,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react'
+import { tr } from '../../../i18n/AppLocalization'
+import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
+import { StoreCloseIcon } from './storeIcons'
 import { StoreSheetDrag } from './storeSheetDrag'
 
 // Only the last moves count towards the speed of a release; a finger held still has none.
@@ -119,6 +122,35 @@ export function StoreOverlaySheet({
       >
         {children}
       </div>
+    </div>
+  )
+}
+
+/** A panel's title with its close button. */
+export function StoreSheetTitleBar({
+  title,
+  closeTestId,
+  closeColour,
+  onClose,
+}: {
+  title: string
+  closeTestId: string
+  closeColour: string
+  onClose: () => void
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '14px 14px 10px' }}>
+      <span style={{ flex: 1, fontSize: 16, fontWeight: 700, color: STORE_COLORS.dark }}>{title}</span>
+      <button
+        type="button"
+        data-testid={closeTestId}
+        title={tr('app_close')}
+        aria-label={tr('app_close')}
+        onClick={onClose}
+        style={{ border: 'none', background: 'transparent', padding: 2, cursor: 'pointer', display: 'flex' }}
+      >
+        <StoreCloseIcon colour={closeColour} />
+      </button>
     </div>
   )
 }

@@ -7,3 +7,15 @@ export const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   minWidth: 0,
 }
+
+/** At most two lines, the second ending in an ellipsis. */
+export const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-word',
+}
+
+/** Text from the service kept as written: its line breaks, long words broken. */
+export const writtenText: CSSProperties = { whiteSpace: 'pre-wrap', wordBreak: 'break-word' }
