@@ -95,6 +95,7 @@ function ChangeByPhoneView({ viewModel }: { viewModel: ChangePasswordByPhoneView
                   suffix={
                     <VerificationCodeButton
                       testId="change-code-button"
+                      resendLabel
                       seconds={CODE_SECONDS}
                       send={() => viewModel.sendVerificationCode()}
                     />
