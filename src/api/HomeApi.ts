@@ -1,5 +1,5 @@
 import { mapData, type ApiResult } from '../app_network/ApiResult'
-import { NetworkClient } from '../app_network/NetworkClient'
+import { NetworkClient, ServiceCalls } from '../app_network/NetworkClient'
 import { EMPTY_REQUEST_CONTEXT, type RequestContext } from '../app_network/RequestOptions'
 import { JsonTypes } from '../generated/json/base/JsonType'
 import type { ActivityJudgeEntity } from '../model/ActivityJudgeEntity'
@@ -33,10 +33,11 @@ function _storedCustNo(): string | undefined {
 
 /** Regions, banners, categories, store lists, activities, recommendations, the store page and the version. */
 export class HomeApi {
-  readonly client: NetworkClient
+  /** Its calls require the service's envelope: a bare answer is a bad response. */
+  readonly client: ServiceCalls
 
   constructor(client: NetworkClient = NetworkClient.instance) {
-    this.client = client
+    this.client = new ServiceCalls(client)
   }
 
   /** True for "store not found" answered to a store-detail request, which its screen shows itself. */

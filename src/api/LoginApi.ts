@@ -1,15 +1,16 @@
 import type { ApiResult } from '../app_network/ApiResult'
-import { NetworkClient } from '../app_network/NetworkClient'
+import { NetworkClient, ServiceCalls } from '../app_network/NetworkClient'
 import { JsonTypes } from '../generated/json/base/JsonType'
 import { CountryCodeEntity } from '../model/CountryCodeEntity'
 import { UserEntity } from '../model/UserEntity'
 
 /** Dialling codes, verification codes, sign-in, registration and e-mail password recovery. */
 export class LoginApi {
-  readonly client: NetworkClient
+  /** Its calls require the service's envelope: a bare answer is a bad response. */
+  readonly client: ServiceCalls
 
   constructor(client: NetworkClient = NetworkClient.instance) {
-    this.client = client
+    this.client = new ServiceCalls(client)
   }
 
   getCountryCodes(): Promise<ApiResult<CountryCodeEntity[]>> {

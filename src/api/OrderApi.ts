@@ -1,5 +1,5 @@
 import { ApiFailure, mapData, type ApiResult } from '../app_network/ApiResult'
-import { NetworkClient } from '../app_network/NetworkClient'
+import { NetworkClient, ServiceCalls } from '../app_network/NetworkClient'
 import type { NetworkError } from '../app_network/NetworkError'
 import { JsonTypes } from '../generated/json/base/JsonType'
 import { BookableDeliveryTimeEntity } from '../model/BookableDeliveryTimeEntity'
@@ -194,10 +194,11 @@ function _custNoAsStored(): string {
 
 /** Orders and their actions, complaints, reviews, and the checkout and payment calls. */
 export class OrderApi {
-  readonly client: NetworkClient
+  /** Its calls require the service's envelope: a bare answer is a bad response. */
+  readonly client: ServiceCalls
 
   constructor(client: NetworkClient = NetworkClient.instance) {
-    this.client = client
+    this.client = new ServiceCalls(client)
   }
 
   /** `type` is the order tab's filter type. */

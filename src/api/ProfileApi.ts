@@ -1,5 +1,5 @@
 import { mapData, type ApiResult } from '../app_network/ApiResult'
-import { NetworkClient } from '../app_network/NetworkClient'
+import { NetworkClient, ServiceCalls } from '../app_network/NetworkClient'
 import type { RequestCallOptions } from '../app_network/RequestOptions'
 import { ImageUploadField } from '../app_network/upload/ImageUploadField'
 import { AddressEntity } from '../model/AddressEntity'
@@ -163,10 +163,11 @@ function _decodeContact(data: unknown): CustomerServiceEntity {
 
 /** The user's profile and its changes, addresses, messages, passwords, applications and contacts. */
 export class ProfileApi {
-  readonly client: NetworkClient
+  /** Its calls require the service's envelope: a bare answer is a bad response. */
+  readonly client: ServiceCalls
 
   constructor(client: NetworkClient = NetworkClient.instance) {
-    this.client = client
+    this.client = new ServiceCalls(client)
   }
 
   /** `options` reach the interceptors unchanged (the legacy import passes its own). */

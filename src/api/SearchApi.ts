@@ -1,15 +1,16 @@
 import type { ApiResult } from '../app_network/ApiResult'
-import { NetworkClient } from '../app_network/NetworkClient'
+import { NetworkClient, ServiceCalls } from '../app_network/NetworkClient'
 import { listAsPage, type PageData } from '../app_network/PageData'
 import { JsonTypes } from '../generated/json/base/JsonType'
 import { ShopEntity } from '../model/ShopEntity'
 
 /** The store search. */
 export class SearchApi {
-  readonly client: NetworkClient
+  /** Its calls require the service's envelope: a bare answer is a bad response. */
+  readonly client: ServiceCalls
 
   constructor(client: NetworkClient = NetworkClient.instance) {
-    this.client = client
+    this.client = new ServiceCalls(client)
   }
 
   /** `selectType` is passed through from the search route as it came. */

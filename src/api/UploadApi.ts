@@ -1,5 +1,5 @@
 import { MULTIPART_CONTENT_TYPE } from '../app_network/ContentTypeInterceptor'
-import { NetworkClient } from '../app_network/NetworkClient'
+import { NetworkClient, ServiceCalls } from '../app_network/NetworkClient'
 import { ImageUploadCompressor } from '../app_network/upload/ImageUploadCompressor'
 import { ImageUploadErrorType, ImageUploadException } from '../app_network/upload/ImageUploadException'
 import { imageUploadFileName } from '../app_network/upload/imageUploadFileName'
@@ -35,7 +35,7 @@ export class UploadApi {
     })
     form.append('file', part, name)
 
-    const result = await client.post(UPLOAD_PATH, {
+    const result = await new ServiceCalls(client).post(UPLOAD_PATH, {
       data: form,
       type: PICTURE_RECORDS,
       options: { contentType: MULTIPART_CONTENT_TYPE },

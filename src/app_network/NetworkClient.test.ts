@@ -211,9 +211,103 @@ describe('answers as result values', () => {
       code: 500,
       text: '服务器错误（code: 500）',
     },
-  ])('$name', async ({ answer, name: _name, ...expected }) => {
+    // Broken and hostile answers: each is a result value with the text the user sees.
+    {
+      name: 'a cut-off JSON answer',
+      answer: { body: '{"code":0,"msg":"ok","data":{"a"' },
+      ok: false,
+      type: NetworkErrorType.unknown,
+      text: '网络请求失败，请稍后再试',
+    },
+    {
+      name: 'an empty JSON answer',
+      answer: { body: '' },
+      ok: false,
+      type: NetworkErrorType.unknown,
+      text: '网络请求失败，请稍后再试',
+    },
+    {
+      name: 'a repeated key: the last value wins',
+      answer: { body: '{"code":12345,"msg":"x","msg":"refused"}' },
+      ok: false,
+      type: NetworkErrorType.handledBusiness,
+      code: 12345,
+      text: '',
+    },
+    {
+      name: 'an envelope sent as plain text is no envelope',
+      answer: { body: envelope(7, 'no'), contentType: 'text/plain' },
+      ok: true,
+      data: envelope(7, 'no'),
+      code: undefined,
+    },
+    {
+      name: 'a code nested deeper than any answer',
+      answer: { body: `{"code":${'['.repeat(10_000)}${']'.repeat(10_000)},"msg":"m"}` },
+      ok: false,
+      type: NetworkErrorType.unknown,
+    },
+    {
+      name: 'a message nested deeper than any answer',
+      answer: { body: `{"code":0,"msg":${'{"a":'.repeat(5_000)}1${'}'.repeat(5_000)}}` },
+      ok: false,
+      type: NetworkErrorType.unknown,
+    },
+    {
+      name: 'a nested code within the depth limit',
+      answer: { body: `{"code":${'['.repeat(100)}5${']'.repeat(100)},"msg":"m"}` },
+      ok: false,
+      type: NetworkErrorType.badResponse,
+      text: 'm',
+    },
+    {
+      name: 'a code whose text form cannot be taken',
+      answer: { body: '{"code":{"toString":646},"msg":"m"}' },
+      ok: false,
+      type: NetworkErrorType.badResponse,
+      text: 'm',
+    },
+    {
+      name: 'a nested message within the depth limit',
+      answer: { body: `{"code":0,"msg":${'['.repeat(100)}"m"${']'.repeat(100)}}` },
+      ok: true,
+      message: `${'['.repeat(100)}m${']'.repeat(100)}`,
+    },
+    {
+      name: 'no envelope for a call of a service API class',
+      answer: { body: '<html>Sign in to the network</html>', contentType: 'text/html' },
+      params: { requireEnvelope: true },
+      ok: false,
+      type: NetworkErrorType.badResponse,
+      text: 'Request failed',
+    },
+    {
+      name: 'a JSON answer without the envelope for a call of a service API class',
+      answer: { body: '{"x":1}' },
+      params: { requireEnvelope: true },
+      ok: false,
+      type: NetworkErrorType.badResponse,
+    },
+  ])('$name', async ({ answer, params, name: _name, ...expected }) => {
     const { client } = setUp(() => answer)
-    expect(summary(await client.post('p'))).toMatchObject(expected)
+    expect(summary(await client.post('p', params))).toMatchObject(expected)
+  })
+
+  it('lets the later steps hear an answer that an interceptor fails on', async () => {
+    const indicator = { show: vi.fn(), dismiss: vi.fn() }
+    setLoadingIndicator(indicator)
+    const { client } = setUp(() => ({ body: envelope(0) }))
+    const at = client.interceptors.findIndex((entry) => entry instanceof AuthInvalidInterceptor)
+    client.interceptors[at] = {
+      onResponse: () => {
+        throw new RangeError('hostile answer')
+      },
+    }
+    expect(summary(await client.post('p', { showLoading: true }))).toMatchObject({
+      ok: false,
+      type: NetworkErrorType.unknown,
+    })
+    expect(indicator.dismiss).toHaveBeenCalledTimes(1)
   })
 
   it('decodes an entity, keeps JSON numbers lossless and fails to decode null data as an entity', async () => {

@@ -37,6 +37,8 @@ export interface RequestParams<T> {
   onSendProgress?: (sent: number, total: number) => void
   options?: RequestCallOptions
   showLoading?: boolean
+  /** The service API classes' calls: an answer without the envelope is a bad response. */
+  requireEnvelope?: boolean
 }
 
 interface Envelope {
@@ -144,7 +146,14 @@ export class NetworkClient {
         new NetworkError(NetworkErrorType.unknown, 'Unexpected network failure', undefined, error),
       )
     }
-    return this.outcome(response, params)
+    try {
+      return this.outcome(response, params)
+    } catch (error) {
+      // Reading a hostile answer must not escape as an exception either.
+      return new ApiFailure<T>(
+        new NetworkError(NetworkErrorType.unknown, 'Unexpected network failure', undefined, error),
+      )
+    }
   }
 
   private buildOptions<T>(path: string, params: RequestParams<T>): RequestOptions {
@@ -173,38 +182,37 @@ export class NetworkClient {
     }
   }
 
-  /** Runs the chain around the transport; resolves with the answer or throws a `TransportException`. */
+  /**
+   * Runs the chain around the transport; resolves with the answer or throws a `TransportException`.
+   * Answers and errors pass every interceptor in order: a step that throws turns the answer into an
+   * error that the later steps still hear, so that e.g. the loading indicator learns that it ended.
+   */
   private async run(initial: RequestOptions): Promise<NetworkResponse> {
     const chain = [...this.interceptors]
     let options = initial
-    let response: NetworkResponse
+    let response: NetworkResponse | undefined
+    let failure: TransportException | undefined
     try {
       for (const interceptor of chain)
         if (interceptor.onRequest) options = await interceptor.onRequest(options)
       response = await this.transport(options)
     } catch (error) {
-      // A rejection before sending passes the error steps too, so that e.g. the loading
-      // indicator still hears of it.
-      let failure = asTransportException(error, options)
-      for (const interceptor of chain) {
-        if (!interceptor.onError) continue
-        try {
-          failure = await interceptor.onError(failure)
-        } catch (thrown) {
-          throw asTransportException(thrown, options)
-        }
-      }
-      throw failure
+      // A rejection before sending passes the error steps too.
+      failure = asTransportException(error, options)
     }
     for (const interceptor of chain) {
-      if (!interceptor.onResponse) continue
       try {
-        response = await interceptor.onResponse(response)
+        if (failure !== undefined) {
+          if (interceptor.onError) failure = await interceptor.onError(failure)
+        } else if (interceptor.onResponse) {
+          response = await interceptor.onResponse(response!)
+        }
       } catch (thrown) {
-        throw asTransportException(thrown, options)
+        failure = asTransportException(thrown, options)
       }
     }
-    return response
+    if (failure !== undefined) throw failure
+    return response!
   }
 
   private unwrap(body: unknown): Envelope {
@@ -224,6 +232,12 @@ export class NetworkClient {
   private outcome<T>(response: NetworkResponse, params: RequestParams<T>): ApiResult<T> {
     const envelope = this.unwrap(response.data)
     const status = response.statusCode
+    if (!envelope.isEnvelope && params.requireEnvelope === true) {
+      // A page of a captive portal or a proxy's answer is no success of the service.
+      return new ApiFailure<T>(
+        new NetworkError(NetworkErrorType.badResponse, 'Request failed', status, response.data),
+      )
+    }
     if (envelope.isEnvelope && envelope.code !== undefined && envelope.code !== 0) {
       return new ApiFailure<T>(
         new NetworkError(NetworkErrorType.handledBusiness, '', status, response.data),
@@ -278,4 +292,13 @@ function asTransportException(error: unknown, options: RequestOptions): Transpor
   return error instanceof TransportException
     ? error
     : new TransportException({ kind: 'unknown', requestOptions: options, error })
+}
+
+/** A service API class's view of the client: its calls require the envelope. */
+export class ServiceCalls {
+  constructor(readonly network: Pick<NetworkClient, 'post'>) {}
+
+  post<T = unknown>(path: string, params: RequestParams<T> = {}): Promise<ApiResult<T>> {
+    return this.network.post(path, { ...params, requireEnvelope: true })
+  }
 }

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse } from 'axios'
-import { stringifyJson, tryParseJson, isJsonObject } from '../utils/appJson'
+import { isJsonObject, parseJson, stringifyJson } from '../utils/appJson'
 import {
   TransportException,
   type NetworkResponse,
@@ -52,15 +52,18 @@ function headersOf(response: AxiosResponse): Record<string, string> {
   return result
 }
 
-function bodyOf(options: RequestOptions, response: AxiosResponse): unknown {
-  if (options.responseType !== 'json') return response.data
+/** The answer body: parsed when it says it is JSON; a JSON body that does not parse gives its error. */
+function bodyOf(options: RequestOptions, response: AxiosResponse): { data: unknown; error?: SyntaxError } {
+  if (options.responseType !== 'json') return { data: response.data }
   const text = typeof response.data === 'string' ? response.data : String(response.data ?? '')
   const type = String(response.headers?.['content-type'] ?? '')
-  if (!/json/i.test(type)) return text
-  if (text.trim() === '') return null
-  // Numbers stay lossless, so the converter can tell 3 from 3.0 and long ids stay exact.
-  const parsed = tryParseJson(text)
-  return parsed === undefined ? text : parsed
+  if (!/json/i.test(type)) return { data: text }
+  try {
+    // Numbers stay lossless, so the converter can tell 3 from 3.0 and long ids stay exact.
+    return { data: parseJson(text) }
+  } catch (error) {
+    return { data: text, error: error instanceof SyntaxError ? error : new SyntaxError(String(error)) }
+  }
 }
 
 /**
@@ -131,10 +134,11 @@ export async function sendRequest(
         arm()
       },
     })
+    const body = bodyOf(options, response)
     const answer: NetworkResponse = {
       requestOptions: options,
       statusCode: response.status,
-      data: bodyOf(options, response),
+      data: body.data,
       headers: headersOf(response),
     }
     if (response.status < 200 || response.status > 299) {
@@ -143,6 +147,16 @@ export async function sendRequest(
         requestOptions: options,
         response: answer,
         message: `The request answered with status ${response.status}`,
+      })
+    }
+    // A JSON answer that does not parse (cut off, empty, malformed) is a failed request, never a text.
+    if (body.error !== undefined) {
+      throw new TransportException({
+        kind: 'unknown',
+        requestOptions: options,
+        response: answer,
+        error: body.error,
+        message: 'The answer is not valid JSON',
       })
     }
     return answer

@@ -1,14 +1,17 @@
-import { isJsonNumber, stringifyJson } from '../utils/appJson'
+import { isJsonNumber, jsonTextForm } from '../utils/appJson'
 
-/** The integer reading of a JSON value: integers stay, other numbers truncate, texts parse. */
+/**
+ * The integer reading of a JSON value: integers stay, other numbers truncate, texts parse. A list or a
+ * map never reads as an integer, so it is not turned into text at all (which could throw or nest deep).
+ */
 export function asInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
   if (isJsonNumber(value)) {
     const numeric = Number(value.value)
     return Number.isFinite(numeric) ? Math.trunc(numeric) : undefined
   }
-  const text = value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value)
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined
+  if (typeof value !== 'string') return undefined
+  return /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : undefined
 }
 
 /** The text form of a JSON value; absent for null or a missing value. */
@@ -16,6 +19,5 @@ export function textOf(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined
   if (typeof value === 'string') return value
   if (isJsonNumber(value)) return value.value
-  if (typeof value === 'object') return stringifyJson(value)
-  return String(value)
+  return jsonTextForm(value)
 }

@@ -7,15 +7,47 @@ import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-jso
  */
 export { LosslessNumber as JsonNumber }
 
-/** Parses a JSON text; numbers become `JsonNumber`. Throws a SyntaxError on malformed text. */
+/**
+ * How deep lists and maps may nest in a JSON text. The service's answers nest a few levels; a limit keeps
+ * every recursive reader and writer of parsed values far from the stack's end.
+ */
+export const MAX_JSON_DEPTH = 128
+
+/** Whether lists and maps nest deeper than `limit` outside the text's strings; one pass, no recursion. */
+function _nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (inString) {
+      if (code === 0x5c) i++
+      else if (code === 0x22) inString = false
+    } else if (code === 0x22) {
+      inString = true
+    } else if (code === 0x5b || code === 0x7b) {
+      if (++depth > limit) return true
+    } else if (code === 0x5d || code === 0x7d) {
+      depth--
+    }
+  }
+  return false
+}
+
+/**
+ * Parses a JSON text; numbers become `JsonNumber`. A repeated key keeps its last value, as the common
+ * parsers do. Throws a SyntaxError on malformed text and on nesting deeper than `MAX_JSON_DEPTH`.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text)
+  if (_nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+    throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`)
+  }
+  return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue })
 }
 
 /** Parses a JSON text, answering `undefined` for malformed text instead of throwing. */
 export function tryParseJson(text: string): unknown {
   try {
-    return parse(text)
+    return parseJson(text)
   } catch {
     return undefined
   }
@@ -76,6 +108,11 @@ export function realNumberText(value: number): string {
  * a truth value "true" or "false", a list or map a readable display form (not JSON).
  */
 export function jsonTextForm(value: unknown): string {
+  return _textForm(value, 0)
+}
+
+// Parsed values nest at most MAX_JSON_DEPTH levels; a value built in code that nests deeper is cut there.
+function _textForm(value: unknown, depth: number): string {
   if (typeof value === 'string') return value
   if (value === null || value === undefined) return 'null'
   if (isLosslessNumber(value)) {
@@ -88,10 +125,16 @@ export function jsonTextForm(value: unknown): string {
     return Number.isInteger(value) && Math.abs(value) < 1e21 ? String(value) : realNumberText(value)
   }
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value)
-  if (Array.isArray(value)) return `[${value.map(jsonTextForm).join(', ')}]`
+  if (Array.isArray(value)) {
+    if (depth >= MAX_JSON_DEPTH) return '[…]'
+    return `[${value.map((item) => _textForm(item, depth + 1)).join(', ')}]`
+  }
   if (value instanceof Date) return value.toISOString()
   if (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null) {
-    const entries = Object.keys(value).map((key) => `${key}: ${jsonTextForm((value as JsonMap)[key])}`)
+    if (depth >= MAX_JSON_DEPTH) return '{…}'
+    const entries = Object.keys(value).map(
+      (key) => `${key}: ${_textForm((value as JsonMap)[key], depth + 1)}`,
+    )
     return `{${entries.join(', ')}}`
   }
   return String(value)

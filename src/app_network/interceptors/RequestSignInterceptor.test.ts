@@ -86,3 +86,19 @@ describe('RequestSignInterceptor', () => {
     expect(signer.onRequest(options({ a: 1 }, 'get')).data).toEqual({ a: 1 })
   })
 })
+
+describe('RequestSignInterceptor bodies', () => {
+  it.each([
+    { name: 'a text', body: 'a=1' },
+    { name: 'a list', body: [{ a: 1 }] },
+    { name: 'a number', body: new JsonNumber('5') },
+  ])('refuses to sign $name as a misuse instead of sending the signature alone', ({ body }) => {
+    const signer = new RequestSignInterceptor(KEY, () => undefined, 'cust_no')
+    expect(() => signer.onRequest(options(body))).toThrow(TypeError)
+  })
+
+  it('signs no body as the empty map', () => {
+    const signer = new RequestSignInterceptor(KEY, () => undefined, 'cust_no')
+    expect(signer.onRequest(options(undefined)).data).toEqual({ sign: md5(`&key=${KEY}`).toUpperCase() })
+  })
+})

@@ -29,9 +29,12 @@ export class RequestSignInterceptor implements NetworkInterceptor {
       options.data = this.signFormData(options.data)
       return options
     }
-    const params = new Map<string, unknown>(
-      isJsonObject(options.data) ? Object.entries(options.data).map(([k, v]) => [String(k), v]) : [],
-    )
+    const body = options.data
+    // Replacing another body (a text, a list) by the signature alone would send something else.
+    if (body !== undefined && body !== null && !isJsonObject(body)) {
+      throw new TypeError('Only a map or a form body can be signed.')
+    }
+    const params = new Map<string, unknown>(body ? Object.entries(body).map(([k, v]) => [String(k), v]) : [])
     const sign = this.sign(params)
     params.set('sign', sign)
     options.data = Object.fromEntries(params)
