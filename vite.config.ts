@@ -23,4 +23,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 4096,
   },
   worker: { format: 'es' },
+  // `npm run dev`: the local service answers everything outside the app (API, chat, uploads, web pages).
+  server: process.env.DEV_SERVICE_ORIGIN
+    ? { proxy: { '^/(?!app(?:/|$))': { target: process.env.DEV_SERVICE_ORIGIN, ws: true } } }
+    : undefined,
 })

@@ -14,6 +14,8 @@ export interface DevServiceOptions {
   signKey: string
   /** The built app, served under "/app/". */
   distDir: string
+  /** Gets one line per request. */
+  log?: (line: string) => void
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -65,7 +67,13 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
   })
 }
 
+// The envelope code of each API answer, for its log line.
+const answerCodes = new WeakMap<ServerResponse, unknown>()
+
 function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  if (typeof value === 'object' && value !== null && 'code' in value) {
+    answerCodes.set(response, (value as { code: unknown }).code)
+  }
   const text = stringify(value) ?? 'null'
   response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
   response.end(text)
@@ -186,14 +194,28 @@ function serveFile(response: ServerResponse, file: string, cache: boolean): void
   response.end(readFileSync(file))
 }
 
-/** Serves the built app under "/app/"; unknown paths get index.html so deep links open their page. */
+function notFound(response: ServerResponse): void {
+  response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+  response.end('not found')
+}
+
+/**
+ * Serves the built app under "/app/"; other paths get index.html so deep links open their page. A
+ * missing file of the build (under "assets/") is a 404: a page in its place would break the app.
+ */
 function serveApp(response: ServerResponse, pathname: string, distDir: string): void {
   const root = resolve(distDir)
-  const relative = decodeURIComponent(pathname.slice('/app/'.length))
+  let relative: string
+  try {
+    relative = decodeURIComponent(pathname.slice('/app/'.length))
+  } catch {
+    return notFound(response)
+  }
   const file = normalize(join(root, relative))
   if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) {
     return serveFile(response, file, relative.startsWith('assets/'))
   }
+  if (relative.startsWith('assets/')) return notFound(response)
   const index = join(root, 'index.html')
   if (!existsSync(index)) {
     response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' })
@@ -218,6 +240,13 @@ export function createDevService(options: DevServiceOptions): Server {
     const url = new URL(request.url ?? '/', 'http://localhost')
     const pathname = url.pathname
     const method = request.method ?? 'GET'
+    // One line per request: never a query, a body, a token or a signature.
+    response.on('finish', () => {
+      const code = answerCodes.get(response)
+      options.log?.(
+        `${method} ${pathname} ${response.statusCode}${code === undefined ? '' : ` code ${String(code)}`}`,
+      )
+    })
     void (async () => {
       if (pathname.startsWith('/api/')) {
         if (method !== 'POST') return sendJson(response, 405, { code: 405, msg: 'POST only', data: null })
@@ -237,8 +266,9 @@ export function createDevService(options: DevServiceOptions): Server {
       for (const handler of getHandlers) if (handler(request, response, url)) return
       if (pathname === '/' || pathname === '/index.html')
         return serveFile(response, join(WEB_DIR, 'index.html'), false)
-      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-      response.end('not found')
+      if (pathname === '/favicon.ico' || pathname === '/favicon.svg')
+        return serveFile(response, join(WEB_DIR, 'favicon.svg'), false)
+      notFound(response)
     })().catch((error: unknown) => {
       console.error('[dev-service] request failed', error)
       if (!response.headersSent) response.writeHead(500)
@@ -266,8 +296,12 @@ export async function loadEndpoints(): Promise<void> {
 export async function startDevService(options: DevServiceOptions): Promise<Server> {
   await loadEndpoints()
   const server = createDevService(options)
-  await new Promise<void>((resolveListen) =>
-    server.listen(options.port, options.host ?? '127.0.0.1', resolveListen),
-  )
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject)
+    server.listen(options.port, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject)
+      resolveListen()
+    })
+  })
   return server
 }

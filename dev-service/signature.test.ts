@@ -80,6 +80,18 @@ describe('the local service checks signatures', () => {
     expect(Array.isArray(right.data)).toBe(true)
   })
 
+  it('refuses fields after the signature that it did not cover', async () => {
+    const empty = signatureOf([], undefined, KEY)
+    const smuggled = await post(`{"sign":"${empty}","type":0,"lang":"zh"}`)
+    expect(smuggled.msg).toMatch(/unsigned field type/)
+    const signIn = await fetch(`${base}/api/user/emailLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"sign":"${empty}","email":"susu@example.com","password":"Demo1234"}`,
+    })
+    expect(((await signIn.json()) as { code: number }).code).not.toBe(0)
+  })
+
   it('checks a request that a control rule answers with a status too', async () => {
     await fetch(`${base}/__control/rule`, {
       method: 'POST',

@@ -35,8 +35,16 @@ export function signatureOf(entries: BodyEntry[], token: string | undefined, sig
 }
 
 /**
+ * What may follow "sign" unsigned: the common parameters, and the body keys that the app's upload fields
+ * fill with the uploaded pictures' ids (the avatar's "picture_id"). An upload field of a new call adds its
+ * key here.
+ */
+const UNSIGNED_KEYS = new Set(['lang', 'region_id', 'cust_no', 'agent_id', 'picture_id'])
+
+/**
  * Checks a received body. The client signs the body as its API class built it and appends "sign", then
- * the upload results and common parameters unsigned, so exactly the entries before "sign" are covered.
+ * the upload results and common parameters unsigned, so exactly the entries before "sign" are covered;
+ * any other entry after it was never signed, and the body is refused.
  */
 export function verifySignature(
   entries: BodyEntry[],
@@ -47,6 +55,8 @@ export function verifySignature(
   if (index < 0) return { ok: false, reason: 'missing sign' }
   const sign = entries[index][1]
   if (typeof sign !== 'string' || !/^[0-9A-F]{32}$/.test(sign)) return { ok: false, reason: 'malformed sign' }
+  const unsigned = entries.slice(index + 1).find(([key]) => !UNSIGNED_KEYS.has(key))
+  if (unsigned !== undefined) return { ok: false, reason: `unsigned field ${unsigned[0]}` }
   const expected = signatureOf(entries.slice(0, index), token, signKey)
   return expected === sign ? { ok: true } : { ok: false, reason: 'wrong sign' }
 }

@@ -3,5 +3,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-npx vite build --logLevel warn
+echo "Building the app..."
+npx vite build --logLevel error
 exec npx tsx dev-service/main.ts

@@ -7,9 +7,22 @@ test('the built app starts: the native splash goes and the root renders', async 
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 })
 })
 
+test('the static splash and the splash page show the same picture the same way', async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/app/')).text()
+  const staticPicture = /<div id="native-splash"[^>]*>\s*<img src="([^"]+)"/.exec(html)?.[1]
+  await page.goto('/app/')
+  const picture = page.getByTestId('splash-page').locator('img')
+  await expect(picture).toHaveAttribute('src', staticPicture!)
+  await expect(picture).toHaveCSS('object-fit', 'cover')
+})
+
 test('the service web pages are served at their hash routes', async ({ page }) => {
   await page.goto('/#/pages/zuntaNew/zuntaNew?client=zunta_app')
   await expect(page.getByRole('heading')).toContainText('Privacy Policy')
+  for (const lang of ['zh', 'en', 'my']) await expect(page.locator(`p[lang="${lang}"]`)).not.toBeEmpty()
 })
 
 test('a start-up step that fails leaves the splash for an error screen whose retry starts again', async ({
