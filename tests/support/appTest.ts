@@ -30,7 +30,7 @@ function startService(): Promise<{ origin: string; process: ChildProcess }> {
     child.on('exit', (code) => fail(new Error(`the local service stopped with ${code}: ${output}`)))
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8')
-      const match = /listening on (http:\/\/[^/\s]+)\//.exec(output)
+      const match = /(?:listening on|The app:) (http:\/\/[^/\s]+)\//.exec(output)
       if (!match) return
       clearTimeout(timer)
       child.removeAllListeners('exit')
