@@ -28,8 +28,17 @@ describe('route numbers', () => {
     ['Infinity', undefined, undefined],
     ['', undefined, undefined],
     ['9007199254740993', undefined, 9007199254740992],
+    ['1e400', undefined, undefined],
+    ['-1e400', undefined, undefined],
   ])('reads %j as integer %s and real %s', (text, integer, real) => {
     expect(tryParseInt(text)).toBe(integer)
     expect(tryParseReal(text)).toBe(real)
+  })
+
+  // Beyond any real, or not a number at all: refused, without backtracking over the digits.
+  it.each(['x', '.5e', ''])('refuses 100,000 digits followed by %j', (tail) => {
+    const text = '1'.repeat(100_000) + tail
+    expect(tryParseInt(text)).toBe(undefined)
+    expect(tryParseReal(text)).toBe(undefined)
   })
 })

@@ -180,7 +180,9 @@ export function formatReal(value: number): string {
 }
 
 const INT_PATTERN = /^[+-]?\d+$/
-const REAL_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+// The point is optional only together with its fraction digits, so a long digit run that does not match
+// is given up in one pass instead of being split at every place.
+const REAL_PATTERN = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/
 
 /** An optionally signed decimal integer within the exactly representable range, else undefined. */
 export function tryParseInt(text: string): number | undefined {
@@ -189,9 +191,14 @@ export function tryParseInt(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value + 0 : undefined
 }
 
-/** A number in decimal or exponent notation, else undefined. */
+/**
+ * A number in decimal or exponent notation, else undefined. One beyond the range of a real ("1e400") is
+ * refused too: it would be written back as "Infinity", which no location can be read from.
+ */
 export function tryParseReal(text: string): number | undefined {
-  return REAL_PATTERN.test(text) ? Number(text) : undefined
+  if (!REAL_PATTERN.test(text)) return undefined
+  const value = Number(text)
+  return Number.isFinite(value) ? value : undefined
 }
 
 /** Reads "true" or "false"; any other text (1, TRUE, the empty text) is refused. */
