@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { AppPriceText } from './AppPriceText'
-import { isKsCurrencySymbol, resolveCurrencySymbol } from './app_money'
+import { isKsCurrencySymbol, parseAmount, parsePlainNumber, resolveCurrencySymbol } from './app_money'
 
 function shown(amount: string, currencySymbol: string, originalAmount = '') {
   const { container } = render(
@@ -69,5 +69,17 @@ describe('currency symbols', () => {
   ])('%j resolves to %j (kyat: %s)', (symbol, resolved, ks) => {
     expect(resolveCurrencySymbol(symbol)).toBe(resolved)
     expect(isKsCurrencySymbol(symbol)).toBe(ks)
+  })
+})
+
+describe('money texts', () => {
+  const digits = '1'.repeat(100_000)
+  it.each([`${digits}x`, `${digits}.5e`])('refuses 100,000 digits with a bad end in one pass', (text) => {
+    expect(parsePlainNumber(text)).toBe(undefined)
+    expect(parseAmount(`${text}.1.`)).toBe(undefined)
+  })
+
+  it('reads 100,000 digits of an amount exactly', () => {
+    expect(parseAmount(`ks ${digits}`)?.toFixed()).toBe(digits)
   })
 })

@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { AMOUNT_DIGITS_TEXT, DECIMAL_NUMBER_TEXT } from '../utils/appJson'
 
 /** The symbol as the service sent it, trimmed; a blank symbol means kyat ("ks"). */
 export function resolveCurrencySymbol(symbol: string): string {
@@ -11,8 +12,6 @@ export function isKsCurrencySymbol(symbol: string): boolean {
   return resolveCurrencySymbol(symbol).replace(/\s/g, '').toLowerCase() === 'ks'
 }
 
-const DECIMAL_TEXT = /^-?(\d+\.?\d*|\.\d+)$/
-const PLAIN_NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 /**
  * Reads an amount text as the service writes it: everything but the digits, the point and the minus
@@ -20,11 +19,11 @@ const PLAIN_NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
  */
 export function parseAmount(text: string): Big | undefined {
   const rest = text.replace(/[^0-9.-]/g, '')
-  return DECIMAL_TEXT.test(rest) ? new Big(rest) : undefined
+  return AMOUNT_DIGITS_TEXT.test(rest) ? new Big(rest) : undefined
 }
 
 /** Reads a plain number text (no characters dropped); anything else is no value. */
 export function parsePlainNumber(text: string): Big | undefined {
   const trimmed = text.trim().replace(/^\+/, '')
-  return PLAIN_NUMBER_TEXT.test(trimmed) ? new Big(trimmed) : undefined
+  return DECIMAL_NUMBER_TEXT.test(trimmed) ? new Big(trimmed) : undefined
 }

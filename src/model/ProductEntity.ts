@@ -29,7 +29,7 @@ export function parseAllowsSingleDelivery(value: unknown): boolean | undefined {
 function _decimal(text: string): Big | undefined {
   const trimmed = text.trim()
   // Exact decimals, so that a sale price a hair below the original is never lost to binary rounding.
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return undefined
+  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return undefined
   return new Big(trimmed.replace(/^\+/, ''))
 }
 

@@ -1,8 +1,7 @@
 import Big from 'big.js'
+import { AMOUNT_DIGITS_TEXT, DECIMAL_NUMBER_TEXT } from '../utils/appJson'
 
 const ZERO = new Big(0)
-const LENIENT_REST = /^-?(\d+\.?\d*|\.\d+)$/
-const STRICT_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 /**
  * An amount text of the service as the store computes with it: every character but the digits, the
@@ -10,7 +9,7 @@ const STRICT_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
  */
 export function parsedAmount(text: string): Big | undefined {
   const rest = text.replace(/[^0-9.-]/g, '')
-  return LENIENT_REST.test(rest) ? new Big(rest) : undefined
+  return AMOUNT_DIGITS_TEXT.test(rest) ? new Big(rest) : undefined
 }
 
 /** `parsedAmount`, 0 when the text holds no amount. */
@@ -26,7 +25,7 @@ export function amountOrFallback(primary: string, fallback: string): Big {
 /** A number text read as it stands (only trimmed); anything else, infinities included, is no value. */
 export function strictAmount(text: string): Big | undefined {
   const trimmed = text.trim().replace(/^\+/, '')
-  return STRICT_NUMBER.test(trimmed) ? new Big(trimmed) : undefined
+  return DECIMAL_NUMBER_TEXT.test(trimmed) ? new Big(trimmed) : undefined
 }
 
 /** The larger of two amounts. */

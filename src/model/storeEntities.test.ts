@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { parseJson, stringifyJson, type JsonMap } from '../utils/appJson'
 import { StoreDetailEntity, StoreDetailEntityExtension, StoreProductGroupEntity } from './StoreDetailEntity'
 import { ProductEntity, parseAllowsSingleDelivery, parseLimitPerOrder } from './ProductEntity'
+import { parsedAmount, strictAmount } from './lenientAmount'
 import { ShopEntity, ShopPromotionEntity } from './ShopEntity'
 import { StoreActivityEntity } from './StoreActivityEntity'
 import { ProductRuleEntity } from './ProductRuleEntity'
@@ -160,5 +161,15 @@ describe('shop and promotion entities', () => {
       delivery_reduce_amount: '',
       display_delivery_reduce_amount: '2.0',
     })
+  })
+})
+
+describe('amount texts of 100,000 digits', () => {
+  const digits = '1'.repeat(100_000)
+  it.each([`${digits}x`, `${digits}.5e`])('are refused in one pass when they end badly', (text) => {
+    expect(strictAmount(text)).toBe(undefined)
+    expect(parsedAmount(`${text}.1.`)).toBe(undefined)
+    const product = ProductEntity.fromJson({ price: text, original_price: '5' })
+    expect(product.hasActivityDiscount).toBe(false)
   })
 })

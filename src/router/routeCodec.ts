@@ -1,3 +1,5 @@
+import { DECIMAL_NUMBER_TEXT } from '../utils/appJson'
+
 // The location codec of the typed routes. Browsers' URLSearchParams differs from it (it escapes "~",
 // writes "key=" for an empty value and keeps the first of repeated keys for get()), so it is written out.
 
@@ -180,9 +182,6 @@ export function formatReal(value: number): string {
 }
 
 const INT_PATTERN = /^[+-]?\d+$/
-// The point is optional only together with its fraction digits, so a long digit run that does not match
-// is given up in one pass instead of being split at every place.
-const REAL_PATTERN = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/
 
 /** An optionally signed decimal integer within the exactly representable range, else undefined. */
 export function tryParseInt(text: string): number | undefined {
@@ -196,7 +195,7 @@ export function tryParseInt(text: string): number | undefined {
  * refused too: it would be written back as "Infinity", which no location can be read from.
  */
 export function tryParseReal(text: string): number | undefined {
-  if (!REAL_PATTERN.test(text)) return undefined
+  if (!DECIMAL_NUMBER_TEXT.test(text)) return undefined
   const value = Number(text)
   return Number.isFinite(value) ? value : undefined
 }

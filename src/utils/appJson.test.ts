@@ -47,3 +47,47 @@ describe('appJson value helpers', () => {
     expect((copy as { polluted?: boolean }).polluted).toBeUndefined()
   })
 })
+
+describe('appJson number patterns', () => {
+  const digits = '1'.repeat(100_000)
+  // A digit run that does not match is refused in one pass (a backtracking pattern took seconds here).
+  it.each([`${digits}x`, `${digits}.5e`, `-${digits}..`])('refuses 100,000 digits with a bad end', (text) => {
+    expect(parseJsonDecimal(text)).toBe(undefined)
+    expect(parseJsonInteger(text)).toBe(undefined)
+  })
+
+  it('reads a run of 100,000 digits as the number it is', () => {
+    expect(parseJsonDecimal(`0.${digits}`)).toBeCloseTo(0.111111, 6)
+  })
+})
+
+describe('appJson nesting', () => {
+  it.each([
+    { name: 'a list within the limit', depth: 128, parses: true },
+    { name: 'a list beyond the limit', depth: 129, parses: false },
+    { name: 'a list 100,000 deep', depth: 100_000, parses: false },
+  ])('$name', ({ depth, parses }) => {
+    const text = `${'['.repeat(depth)}${']'.repeat(depth)}`
+    if (parses) expect(parseJson(text)).toBeInstanceOf(Array)
+    else expect(() => parseJson(text)).toThrow(SyntaxError)
+  })
+
+  it('counts no brackets inside texts', () => {
+    expect(parseJson(`{"a":"${'['.repeat(1000)}\\"${'{'.repeat(1000)}"}`)).toMatchObject({
+      a: expect.any(String),
+    })
+  })
+
+  it('cuts the text form of a value built deeper than any parsed one', () => {
+    let deep: unknown = 1
+    for (let i = 0; i < 100_000; i++) deep = [deep]
+    expect(jsonTextForm(deep)).toBe(`${'['.repeat(128)}[…]${']'.repeat(128)}`)
+  })
+
+  it('keeps the last value of a repeated key, at the first place', () => {
+    expect(Object.entries(parseJson('{"code":1,"msg":"x","code":2}') as object)).toEqual([
+      ['code', expect.objectContaining({ value: '2' })],
+      ['msg', 'x'],
+    ])
+  })
+})

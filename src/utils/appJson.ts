@@ -140,6 +140,15 @@ function _textForm(value: unknown, depth: number): string {
   return String(value)
 }
 
+// The number patterns: the point is optional only together with its fraction digits, so a long run of
+// digits that does not match is given up in one pass instead of being split at every place.
+
+/** A decimal number: an optional sign, digits with an optional point and fraction (or a point and digits), an optional exponent. */
+export const DECIMAL_NUMBER_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/
+
+/** The digits of an amount: an optional minus, digits with an optional point and fraction (or a point and digits). */
+export const AMOUNT_DIGITS_TEXT = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/
+
 const INT64_MIN = -(2n ** 63n)
 const INT64_MAX = 2n ** 63n - 1n
 
@@ -164,6 +173,6 @@ export function parseJsonInteger(text: string): number | undefined {
  */
 export function parseJsonDecimal(text: string): number | undefined {
   const trimmed = text.trim()
-  if (!/^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/.test(trimmed)) return undefined
+  if (!DECIMAL_NUMBER_TEXT.test(trimmed) && !/^[+-]?(?:NaN|Infinity)$/.test(trimmed)) return undefined
   return Number(trimmed)
 }

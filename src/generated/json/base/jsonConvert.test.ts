@@ -87,10 +87,21 @@ describe('jsonConvert.convert coercion', () => {
     expect(debug.mock.calls.at(-1)?.[0]).toMatch(/^asT<UserEntity> /)
   })
 
-  it('gives nothing for a list type and says the type is unimplemented', () => {
+  it('gives nothing for a list type and names the type in its debug line', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     expect(jsonConvert.convert(value('["a"]'), JsonTypes.list(JsonTypes.String))).toBeUndefined()
-    expect(debug.mock.calls[0][0]).toMatch(/^asT<List<String>> List<String> unimplemented/)
+    expect(debug.mock.calls[0][0]).toMatch(/^asT<List<String>> /)
+  })
+
+  it.each([
+    { name: 'a token refused as a real', json: '"eyJhbGciOi.secret-token-text"', type: JsonTypes.double },
+    { name: 'a huge number refused as a real', json: `1${'0'.repeat(1_000_000)}`, type: JsonTypes.double },
+    { name: 'a token refused as an entity', json: '"secret-token-text"', type: UserEntity.jsonType },
+  ])('names type and error kind but never the value: $name', ({ json, type }) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    expect(jsonConvert.convert(value(json), type)).toBeUndefined()
+    const line = debug.mock.calls.map((call) => call.join(' ')).join('\n')
+    expect(line).toMatch(new RegExp(`^asT<${type.name}> failed: \\w+Error$`))
   })
 
   it('never lets "__proto__" of a service map touch a prototype', () => {

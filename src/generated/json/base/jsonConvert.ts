@@ -59,9 +59,8 @@ export class JsonConvert {
     try {
       return this._asT(value, type)
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error)
-      const stack = error instanceof Error ? (error.stack ?? '') : ''
-      console.debug(`asT<${type.name}> ${text} ${stack}`)
+      // The target and the kind of failure only: the refused value may be a token, or megabytes long.
+      console.debug(`asT<${type.name}> failed: ${error instanceof Error ? error.name : typeof error}`)
       return undefined
     }
   }
