@@ -12,7 +12,6 @@ export function isKsCurrencySymbol(symbol: string): boolean {
   return resolveCurrencySymbol(symbol).replace(/\s/g, '').toLowerCase() === 'ks'
 }
 
-
 /**
  * Reads an amount text as the service writes it: everything but the digits, the point and the minus
  * sign is dropped first. An empty or malformed rest is no value, never 0. The value is exact decimal.

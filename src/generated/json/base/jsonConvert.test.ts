@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { parseJson } from '../../../utils/appJson'
 import { JsonConvert, jsonConvert } from './jsonConvert'
-import { JsonTypes } from './JsonType'
+import { JsonTypes, type JsonType } from './JsonType'
 import { JSON_LIST_CHILD_ORDER, JSON_REGISTRY_ORDER } from './jsonRegistry'
 import { UserEntity } from '../../../model/UserEntity'
 import { RegionSelectionEntity } from '../../../model/RegionSelectionEntity'
@@ -97,12 +97,15 @@ describe('jsonConvert.convert coercion', () => {
     { name: 'a token refused as a real', json: '"eyJhbGciOi.secret-token-text"', type: JsonTypes.double },
     { name: 'a huge number refused as a real', json: `1${'0'.repeat(1_000_000)}`, type: JsonTypes.double },
     { name: 'a token refused as an entity', json: '"secret-token-text"', type: UserEntity.jsonType },
-  ])('names type and error kind but never the value: $name', ({ json, type }) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    expect(jsonConvert.convert(value(json), type)).toBeUndefined()
-    const line = debug.mock.calls.map((call) => call.join(' ')).join('\n')
-    expect(line).toMatch(new RegExp(`^asT<${type.name}> failed: \\w+Error$`))
-  })
+  ] as Array<{ name: string; json: string; type: JsonType<unknown> }>)(
+    'names type and error kind but never the value: $name',
+    ({ json, type }) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+      expect(jsonConvert.convert(value(json), type)).toBeUndefined()
+      const line = debug.mock.calls.map((call) => call.join(' ')).join('\n')
+      expect(line).toMatch(new RegExp(`^asT<${type.name}> failed: \\w+Error$`))
+    },
+  )
 
   it('never lets "__proto__" of a service map touch a prototype', () => {
     const map = parseJson('{"__proto__":{"access_token":"evil"},"username":"a"}') as Record<string, unknown>
