@@ -13,7 +13,8 @@ import {
  * sends numbers where texts belong and texts where numbers belong, and each answer's reader was written
  * against what that answer really carries, so the rules differ on purpose (12.9 is 0 for one integer
  * field and 12 for another). A reader imports the rules it uses, which shows where two readers differ.
- * The number patterns themselves are `parseJsonInteger` and `parseJsonDecimal` in appJson.ts.
+ * The number patterns themselves are `parseJsonInteger` and `parseJsonDecimal` in appJson.ts, whose
+ * linear `DECIMAL_NUMBER_TEXT` and `AMOUNT_DIGITS_TEXT` the money and route readers share.
  */
 
 /** "" for an absent or null value, else its text form, untrimmed (the number 2.0 gives "2.0"). */
