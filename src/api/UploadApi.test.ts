@@ -1,32 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { NetworkClient } from '../app_network/NetworkClient'
-import type { NetworkConfig } from '../app_network/NetworkConfig'
-import { SERVICE_ENVELOPE } from '../app_network/NetworkConfig'
 import { fakeAdapter } from '../app_network/testing/fakeAdapter'
 import { deeplyNested } from '../app_network/testing/hostileJson'
+import { testNetworkConfig } from '../app_network/testing/testNetworkConfig'
 import { ImageUploadErrorType, ImageUploadException } from '../app_network/upload/ImageUploadException'
-import { JsonConvert } from '../generated/json/base/jsonConvert'
 import { UploadApi } from './UploadApi'
 
 function clientAnswering(body: string, contentType = 'application/json'): void {
-  const config: NetworkConfig = {
-    baseUrl: 'http://service.test/api/',
-    connectTimeoutMs: 5000,
-    sendTimeoutMs: 5000,
-    receiveTimeoutMs: 5000,
-    headersBuilder: () => [],
-    commonParametersBuilder: () => [],
-    imageUploadConfig: {
-      http: { extraFields: () => [['source', '1']] },
-    } as unknown as NetworkConfig['imageUploadConfig'],
-    ...SERVICE_ENVELOPE,
-    defaultLoadingMessage: '加载中...',
-    loadingMessageBuilder: () => '',
-    onAuthInvalid: async () => undefined,
-    onBusinessCode: async () => undefined,
-    globalDecoder: (json, type) => JsonConvert.fromJsonAsT(json, type),
-  }
-  NetworkClient.initialize(config, fakeAdapter(() => ({ body, contentType })).adapter)
+  NetworkClient.initialize(testNetworkConfig(), fakeAdapter(() => ({ body, contentType })).adapter)
 }
 
 afterEach(() => NetworkClient.resetForTesting())

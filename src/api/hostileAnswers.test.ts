@@ -1,13 +1,11 @@
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { ApiFailure, ApiSuccess } from '../app_network/ApiResult'
 import { NetworkClient } from '../app_network/NetworkClient'
-import type { NetworkConfig } from '../app_network/NetworkConfig'
-import { SERVICE_ENVELOPE } from '../app_network/NetworkConfig'
 import { RequestSignInterceptor } from '../app_network/interceptors/RequestSignInterceptor'
 import { setLoadingIndicator } from '../app_network/interceptors/LoadingDialogInterceptor'
 import { fakeAdapter } from '../app_network/testing/fakeAdapter'
 import { hostileAnswer, seededRandom } from '../app_network/testing/hostileJson'
-import { JsonConvert } from '../generated/json/base/jsonConvert'
+import { testNetworkConfig } from '../app_network/testing/testNetworkConfig'
 import { AddressEntity } from '../model/AddressEntity'
 import { OrderSubmitActivityLimited, OrderSubmitFailed, OrderSubmitSucceeded } from './OrderSubmitResult'
 import { HomeApi } from './HomeApi'
@@ -18,22 +16,6 @@ import { SearchApi } from './SearchApi'
 
 // Set HOSTILE_CASES=100000 for the full measurement; the suite runs a sample of the same generator.
 const CASES = Number(process.env.HOSTILE_CASES ?? 1500)
-
-const config: NetworkConfig = {
-  baseUrl: 'http://service.test/api/',
-  connectTimeoutMs: 5000,
-  sendTimeoutMs: 5000,
-  receiveTimeoutMs: 5000,
-  headersBuilder: () => [],
-  commonParametersBuilder: () => [['lang', 'zh']],
-  imageUploadConfig: {} as NetworkConfig['imageUploadConfig'],
-  ...SERVICE_ENVELOPE,
-  defaultLoadingMessage: '加载中...',
-  loadingMessageBuilder: () => '',
-  onAuthInvalid: async () => undefined,
-  onBusinessCode: async () => undefined,
-  globalDecoder: (json, type) => JsonConvert.fromJsonAsT(json, type),
-}
 
 // Every operation of the service API classes, with arguments of the kinds it takes.
 const fieldsOf = () => new Proxy({}, { get: () => '7' })
@@ -87,7 +69,7 @@ describe('hostile answers', () => {
         contentType: random() < 0.05 ? 'text/html' : 'application/json',
         status: random() < 0.03 ? 500 : 200,
       }))
-      const client = new NetworkClient(config, fake.adapter)
+      const client = new NetworkClient(testNetworkConfig(), fake.adapter)
       client.addInterceptor(
         new RequestSignInterceptor('0123456789ABCDEF0123456789ABCDEF', () => undefined, 'cust_no'),
       )
