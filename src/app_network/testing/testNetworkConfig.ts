@@ -9,6 +9,7 @@ export function testNetworkConfig(overrides: Partial<NetworkConfig> = {}): Netwo
     connectTimeoutMs: 5000,
     sendTimeoutMs: 5000,
     receiveTimeoutMs: 5000,
+    accessTokenBuilder: () => undefined,
     headersBuilder: () => [],
     commonParametersBuilder: () => [['lang', 'zh']],
     imageUploadConfig: {
