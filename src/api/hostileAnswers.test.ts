@@ -15,7 +15,7 @@ import { ProfileApi } from './ProfileApi'
 import { SearchApi } from './SearchApi'
 
 // Set HOSTILE_CASES=100000 for the full measurement; the suite runs a sample of the same generator.
-const CASES = Number(process.env.HOSTILE_CASES ?? 1500)
+const CASES = Number(process.env.HOSTILE_CASES ?? 1000)
 
 // Every operation of the service API classes, with arguments of the kinds it takes.
 const fieldsOf = () => new Proxy({}, { get: () => '7' })

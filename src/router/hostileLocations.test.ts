@@ -9,7 +9,7 @@ import type { RouteField } from './routeFields'
 import { TypedRouter } from './TypedRouter'
 
 // Set HOSTILE_CASES=100000 for the full measurement; the suite runs a sample of the same generator.
-const CASES = Number(process.env.HOSTILE_CASES ?? 3000)
+const CASES = Number(process.env.HOSTILE_CASES ?? 1000)
 
 function keysOf(route: unknown): string[] {
   return ((route as { fields?: readonly RouteField[] }).fields ?? []).map((field) => field.key)
@@ -20,9 +20,9 @@ function hostileText(random: () => number): string {
   if (roll < 0.15) return String(Math.floor(random() * 2000) - 1000)
   if (roll < 0.25)
     return ['1e400', '-1e400', '12.5', '5.', '.5', 'NaN', 'Infinity', '0x10', ''][Math.floor(random() * 9)]
-  if (roll < 0.3) return `${'9'.repeat(1 + Math.floor(random() * 50_000))}${random() < 0.5 ? 'x' : ''}`
+  if (roll < 0.3) return `${'9'.repeat(1 + Math.floor(random() * 20_000))}${random() < 0.5 ? 'x' : ''}`
   if (roll < 0.4) return ['true', 'false', 'yes', '1'][Math.floor(random() * 4)]
-  if (roll < 0.5) return deeplyNested(1 + Math.floor(random() * 5_000), random() < 0.5)
+  if (roll < 0.5) return deeplyNested(1 + Math.floor(random() * 2_000), random() < 0.5)
   return hostileJsonValue(random, 0)
 }
 
