@@ -123,6 +123,7 @@ async function expectSuccess<T>(result: Promise<ApiResult<T>>, check: (data: T) 
 }
 
 describe('the API classes against the local service', () => {
+  // Many calls one after another against a real local service: a loaded machine needs more than 5 s.
   it('carry a customer through sign-in, profile, ordering and after-sales', async () => {
     const login = new LoginApi(client)
     const profile = new ProfileApi(client)
@@ -298,7 +299,7 @@ describe('the API classes against the local service', () => {
     user.accessToken = last.access_token
     await expectSuccess(profile.sendPasswordCode('95', '9777000001'))
     await expectSuccess(profile.cancelAccount('95', '9777000001', DEV_VERIFICATION_CODE))
-  })
+  }, 20_000)
 })
 
 describe('the submission refusals of the local service', () => {
