@@ -12,6 +12,7 @@ interface _Pointer {
   y: number
   time: number
   velocity: number
+  captured: boolean
 }
 
 export interface StoreOverlaySheetProps {
@@ -46,13 +47,24 @@ export function StoreOverlaySheet({
   const touchY = useRef<number | undefined>(undefined)
 
   const _dragStart = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId)
-    pointer.current = { id: event.pointerId, y: event.clientY, time: event.timeStamp, velocity: 0 }
+    pointer.current = {
+      id: event.pointerId,
+      y: event.clientY,
+      time: event.timeStamp,
+      velocity: 0,
+      captured: false,
+    }
   }
   const _dragMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = pointer.current
     if (current === undefined || current.id !== event.pointerId) return
     const deltaY = event.clientY - current.y
+    if (deltaY === 0) return
+    // Held from the first movement on, not from the press: a tap on the header's buttons stays their click.
+    if (!current.captured) {
+      current.captured = true
+      event.currentTarget.setPointerCapture?.(event.pointerId)
+    }
     const elapsed = event.timeStamp - current.time
     if (elapsed > 0) current.velocity = (deltaY / elapsed) * 1000
     current.y = event.clientY
