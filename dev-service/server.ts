@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { parse, stringify } from 'lossless-json'
 import { handlerFor, type ApiAnswer, type ApiRequest } from './api'
 import { clearRules, setRule, takeRule, type ControlRule } from './control'
+import { contentEncodingFor, encodedFile } from './compression'
 import { resetState } from './state'
 import { verifySignature, type BodyEntry } from './signature'
 
@@ -186,12 +187,15 @@ async function handleControl(
   sendJson(response, 404, { ok: false })
 }
 
-function serveFile(response: ServerResponse, file: string, cache: boolean): void {
+function serveFile(request: IncomingMessage, response: ServerResponse, file: string, cache: boolean): void {
+  const encoding = contentEncodingFor(request, file)
   response.writeHead(200, {
     'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'accept-encoding',
+    ...(encoding ? { 'content-encoding': encoding } : {}),
   })
-  response.end(readFileSync(file))
+  response.end(encodedFile(file, encoding))
 }
 
 function notFound(response: ServerResponse): void {
@@ -203,7 +207,12 @@ function notFound(response: ServerResponse): void {
  * Serves the built app under "/app/"; other paths get index.html so deep links open their page. A
  * missing file of the build (under "assets/") is a 404: a page in its place would break the app.
  */
-function serveApp(response: ServerResponse, pathname: string, distDir: string): void {
+function serveApp(
+  request: IncomingMessage,
+  response: ServerResponse,
+  pathname: string,
+  distDir: string,
+): void {
   const root = resolve(distDir)
   let relative: string
   try {
@@ -213,7 +222,7 @@ function serveApp(response: ServerResponse, pathname: string, distDir: string): 
   }
   const file = normalize(join(root, relative))
   if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) {
-    return serveFile(response, file, relative.startsWith('assets/'))
+    return serveFile(request, response, file, relative.startsWith('assets/'))
   }
   if (relative.startsWith('assets/')) return notFound(response)
   const index = join(root, 'index.html')
@@ -222,7 +231,7 @@ function serveApp(response: ServerResponse, pathname: string, distDir: string): 
     response.end('The app is not built. Run "npm run build".')
     return
   }
-  serveFile(response, index, false)
+  serveFile(request, response, index, false)
 }
 
 const WEB_DIR = join(import.meta.dirname, 'web')
@@ -262,12 +271,12 @@ export function createDevService(options: DevServiceOptions): Server {
         response.writeHead(302, { location: '/app/' })
         return response.end()
       }
-      if (pathname.startsWith('/app/')) return serveApp(response, pathname, options.distDir)
+      if (pathname.startsWith('/app/')) return serveApp(request, response, pathname, options.distDir)
       for (const handler of getHandlers) if (handler(request, response, url)) return
       if (pathname === '/' || pathname === '/index.html')
-        return serveFile(response, join(WEB_DIR, 'index.html'), false)
+        return serveFile(request, response, join(WEB_DIR, 'index.html'), false)
       if (pathname === '/favicon.ico' || pathname === '/favicon.svg')
-        return serveFile(response, join(WEB_DIR, 'favicon.svg'), false)
+        return serveFile(request, response, join(WEB_DIR, 'favicon.svg'), false)
       notFound(response)
     })().catch((error: unknown) => {
       console.error('[dev-service] request failed', error)
