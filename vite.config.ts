@@ -21,6 +21,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4096,
+    // Pictures stay files: inlined, they would weigh on the script of the first screen.
+    assetsInlineLimit: 0,
   },
   worker: { format: 'es' },
   // `npm run dev`: the local service answers everything outside the app (API, chat, uploads, web pages).
