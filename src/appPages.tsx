@@ -53,6 +53,7 @@ import {
 } from './router/appRoutes'
 import type { ScreenContext } from './app_base/mvvm/ScreenContext'
 import { AppRouter } from './router/AppRouter'
+import { showStartupError } from './startupRoot'
 import { lazyComponent, page, PageTable, type PageBinding } from './router/PageTable'
 import type { RouteClass, TypedRoute } from './router/TypedRoute'
 
@@ -77,6 +78,17 @@ async function checkForUpdate(context: ScreenContext): Promise<void> {
   await AppUpdateService.checkAndShow(context)
 }
 
+// The network stack and the data layers load once consent is given: no request goes out before it.
+function startServicesAfterConsent(): Promise<void> {
+  return import('./bootstrapServices')
+    .then(({ startAppServices }) => startAppServices())
+    .catch((error: unknown) => {
+      showStartupError(error)
+      // The error screen takes the splash's place; the splash goes no further.
+      return new Promise<void>(() => {})
+    })
+}
+
 function checkForUpdateAfterStart(): void {
   checkForUpdate(AppRouter.rootNavigatorKey).catch((error: unknown) =>
     console.warn('Update check failed', error),
@@ -99,6 +111,7 @@ export const appPages = new PageTable([
     () => import('./features/splash/SplashPage'),
     'SplashPage',
     () => ({
+      startServices: startServicesAfterConsent,
       afterNextScreen: checkForUpdateAfterStart,
     }),
   ),

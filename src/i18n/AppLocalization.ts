@@ -7,20 +7,21 @@ export const FALLBACK_LOCALE: AppLocale = 'zh'
 
 const LOCALE_STORAGE_KEY = 'app_locale'
 
-// Each area of the app keeps its own file per language (assets/translations/<locale>/<area>.json);
-// they are merged into one table per locale.
-const files = import.meta.glob<Record<string, string>>('../../assets/translations/*/*.json', {
-  eager: true,
-  import: 'default',
-})
+// One table per language, each a chunk of its own: a start loads only the language it shows.
+const TABLES: Record<AppLocale, () => Promise<{ table: Record<string, string> }>> = {
+  zh: () => import('./tables/zh'),
+  en: () => import('./tables/en'),
+  my: () => import('./tables/my'),
+}
 
-export function translationTables(): Record<AppLocale, Record<string, string>> {
-  const tables = { zh: {}, en: {}, my: {} } as Record<AppLocale, Record<string, string>>
-  for (const [path, table] of Object.entries(files)) {
-    const locale = /translations\/([^/]+)\//.exec(path)?.[1] as AppLocale | undefined
-    if (locale && locale in tables) Object.assign(tables[locale], table)
-  }
-  return tables
+/** The texts of one language. */
+export async function translationTable(locale: AppLocale): Promise<Record<string, string>> {
+  return (await TABLES[locale]()).table
+}
+
+async function _ensureTable(locale: AppLocale): Promise<void> {
+  if (i18next.hasResourceBundle(locale, 'translation')) return
+  i18next.addResourceBundle(locale, 'translation', await translationTable(locale))
 }
 
 function _supported(value: string | null | undefined): AppLocale | undefined {
@@ -50,10 +51,10 @@ let initialized: Promise<i18n> | undefined
 /** Loads the translation assets once and starts in the chosen locale, or the browser's. */
 export function initializeLocalization(): Promise<i18n> {
   initialized ??= (async () => {
-    const tables = translationTables()
+    const locale = startLocale()
     await i18next.use(initReactI18next).init({
-      resources: Object.fromEntries(SUPPORTED_LOCALES.map((l) => [l, { translation: tables[l] }])),
-      lng: startLocale(),
+      resources: { [locale]: { translation: await translationTable(locale) } },
+      lng: locale,
       fallbackLng: FALLBACK_LOCALE,
       supportedLngs: [...SUPPORTED_LOCALES],
       keySeparator: false,
@@ -61,6 +62,12 @@ export function initializeLocalization(): Promise<i18n> {
       interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
       returnNull: false,
     })
+    // The fallback's texts follow; every key has all three languages, so none is missing meanwhile.
+    if (locale !== FALLBACK_LOCALE) {
+      _ensureTable(FALLBACK_LOCALE).catch((error: unknown) =>
+        console.warn('Fallback texts not loaded', error),
+      )
+    }
     return i18next
   })()
   return initialized
@@ -73,6 +80,7 @@ export function currentLocale(): AppLocale {
 
 /** Switches the language and keeps the choice for the next start. */
 export async function setLocale(locale: AppLocale): Promise<void> {
+  await _ensureTable(locale)
   await i18next.changeLanguage(locale)
   try {
     localStorage.setItem(LOCALE_STORAGE_KEY, locale)

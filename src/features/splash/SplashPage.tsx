@@ -4,7 +4,6 @@ import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { assetUrl } from '../../app_widgets/appAssets'
 import { tr } from '../../i18n/AppLocalization'
 import { NativeSplash } from '../../platform/nativeSplash'
-import { AppStartupService } from '../../services/AppStartupService'
 import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
 import { nextFrame } from '../../app_base/utils/nextFrame'
 import { PrivacyAgreementDialog } from './PrivacyAgreementDialog'
@@ -22,11 +21,17 @@ function preloadSplashImage(): Promise<void> {
 }
 
 export interface SplashPageProps {
+  /** Brings up the services that wait for consent; runs once consent is given. */
+  startServices: () => Promise<void>
   /** Runs in the frame after the next screen opened (the update check). */
   afterNextScreen?: () => void
 }
 
-function SplashView({ viewModel, afterNextScreen }: { viewModel: SplashViewModel } & SplashPageProps) {
+function SplashView({
+  viewModel,
+  startServices,
+  afterNextScreen,
+}: { viewModel: SplashViewModel } & SplashPageProps) {
   const context = useScreenContext()
 
   useEffect(() => {
@@ -42,7 +47,7 @@ function SplashView({ viewModel, afterNextScreen }: { viewModel: SplashViewModel
         NativeSplash.remove()
         if (!context.mounted) return
         const opened = await viewModel.start({
-          startServices: () => AppStartupService.instance.initialize(),
+          startServices,
           requestConsent: () => PrivacyAgreementDialog.show(context),
           closeApp: async () => viewModel.markDeclined(),
         })
@@ -50,7 +55,7 @@ function SplashView({ viewModel, afterNextScreen }: { viewModel: SplashViewModel
       })()
     })
     return () => cancelAnimationFrame(frame)
-  }, [viewModel, context, afterNextScreen])
+  }, [viewModel, context, startServices, afterNextScreen])
 
   if (viewModel.declined) return <PrivacyDeclinedView />
   return (
@@ -67,13 +72,15 @@ function SplashView({ viewModel, afterNextScreen }: { viewModel: SplashViewModel
 }
 
 /** The first screen: takes over from the native splash, asks for consent and moves on. */
-export function SplashPage({ afterNextScreen }: SplashPageProps) {
+export function SplashPage({ startServices, afterNextScreen }: SplashPageProps) {
   return (
     <BasePage
       createViewModel={() => new SplashViewModel()}
       useScaffold={false}
       backgroundColor="#ffffff"
-      buildView={(viewModel) => <SplashView viewModel={viewModel} afterNextScreen={afterNextScreen} />}
+      buildView={(viewModel) => (
+        <SplashView viewModel={viewModel} startServices={startServices} afterNextScreen={afterNextScreen} />
+      )}
     />
   )
 }
