@@ -7,6 +7,7 @@ import { AppRouter } from './router/AppRouter'
 import { appPages } from './appPages'
 import { PrivacyAgreementDialog } from './features/splash/PrivacyAgreementDialog'
 import { StartLocationHold } from './features/splash/StartLocationHold'
+import { startupLegacyImport } from './startupLegacyImport'
 import { appRoot, showStartupError } from './startupRoot'
 
 /**
@@ -20,6 +21,8 @@ export async function bootstrap(): Promise<void> {
     await AppPackageInfo.initialize()
     await initializeLocalization()
     await AppBoxes.initialize()
+    // The legacy login import: a login it brings counts as consent.
+    await startupLegacyImport.migrate()
     // The network stack and the data layers: now when consent is stored, else once it is given.
     if (PrivacyAgreementDialog.hasConsent) {
       const { prepareAppServices } = await import('./bootstrapServices')

@@ -5,8 +5,8 @@ import { initNetwork } from './bootstrapNetwork'
 import { AppPaymentConfig } from './config/AppPaymentConfig'
 import { PrivacyAgreementDialog } from './features/splash/PrivacyAgreementDialog'
 import { AppRouter } from './router/AppRouter'
-import { AndroidLoginMigration, LEGACY_READ_LIMIT_MS } from './services/AndroidLoginMigration'
 import { AppStartupService } from './services/AppStartupService'
+import { startupLegacyImport } from './startupLegacyImport'
 
 // The start-up steps that bring the network stack and the data layers. No request may go out before
 // consent, so a first start loads this module only once consent is given; a later start loads it
@@ -26,16 +26,9 @@ async function _requestPrivacyConsent(): Promise<boolean> {
   return consent
 }
 
-async function _prepare(): Promise<void> {
-  // The legacy login import, before the start-up services that refresh what it imported.
-  const legacyImport = new AndroidLoginMigration(
-    AndroidLoginMigration._readAndroidUser,
-    true,
-    LEGACY_READ_LIMIT_MS,
-  )
-  await legacyImport.migrate()
+function _prepare(): void {
   // The start-up services wait for consent; nothing of them runs here.
-  AppStartupService.initialize(AppPaymentConfig, legacyImport)
+  AppStartupService.initialize(AppPaymentConfig, startupLegacyImport)
   // The default texts of pull-to-refresh lists, the network client, the permission requests.
   AppRefreshDefaults.install()
   initNetwork()
@@ -44,9 +37,9 @@ async function _prepare(): Promise<void> {
   initConversations()
 }
 
-/** Runs the steps once, one after another; every caller shares the same run. */
+/** Runs the steps once, in order; every caller shares the same run and its failure. */
 export function prepareAppServices(): Promise<void> {
-  prepared ??= _prepare()
+  prepared ??= Promise.resolve().then(_prepare)
   return prepared
 }
 

@@ -1,6 +1,5 @@
-import { ProfileApi } from '../api/ProfileApi'
 import type { ApiResult } from '../app_network/ApiResult'
-import { NetworkClient } from '../app_network/NetworkClient'
+import type { NetworkClient } from '../app_network/NetworkClient'
 import type { NetworkInterceptor } from '../app_network/NetworkInterceptor'
 import { AuthInvalidInterceptor } from '../app_network/interceptors/AuthInvalidInterceptor'
 import {
@@ -28,8 +27,12 @@ export type UserInfoFetcher = (
   options: RequestCallOptions,
 ) => Promise<ApiResult<UserEntity>>
 
-const fetchUserInfoFromProfileApi: UserInfoFetcher = (network, options) =>
-  new ProfileApi(network).getUserInfo(options)
+// The import runs before consent, when the network stack is not loaded yet; the refresh after it loads
+// what it needs.
+const fetchUserInfoFromProfileApi: UserInfoFetcher = async (network, options) => {
+  const { ProfileApi } = await import('../api/ProfileApi')
+  return new ProfileApi(network).getUserInfo(options)
+}
 
 class ReadLimitExceeded extends Error {
   override name = 'TimeoutException'
@@ -209,7 +212,7 @@ export class AndroidLoginMigration {
     let client: NetworkClient | undefined
     const guards: _MigrationAuthGuard[] = []
     try {
-      client = network ?? NetworkClient.instance
+      client = network ?? (await import('../app_network/NetworkClient')).NetworkClient.instance
       const interceptors = client.interceptors
       interceptors.forEach((entry, index) => {
         if (entry instanceof AuthInvalidInterceptor) {
