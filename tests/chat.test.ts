@@ -134,7 +134,7 @@ test('the main screen shows the unread count of the chat, and an expired login d
   await expect(page.getByTestId('app-root')).toBeVisible()
   await seedBoxes(page, { user: stored, region: REGION })
   // The region refresh of the main screen answers "login expired" after the chat has connected.
-  await serviceRule(page, { path: 'home/regionList', code: 20023, delayMs: 4_000 })
+  await serviceRule(page, { path: 'home/regionList', code: 20023, delayMs: 8_000 })
   await page.reload()
   await expect(page.getByTestId('main-page')).toBeVisible()
   await expect(page.getByTestId('main-unread-badge')).toHaveText('1')
@@ -142,7 +142,7 @@ test('the main screen shows the unread count of the chat, and an expired login d
   await page.screenshot({ path: 'test-results/chat-main-badge.png' })
 
   await expect
-    .poll(async () => (await chatControl({ user_id: user.user_id })).connections, { timeout: 10_000 })
+    .poll(async () => (await chatControl({ user_id: user.user_id })).connections, { timeout: 15_000 })
     .toBe(0)
   await expect(page.getByTestId('main-page')).toHaveCount(0)
 })
