@@ -11,6 +11,7 @@ import { AppConversationLocalStore } from './AppConversationLocalStore'
 import { AppConversationStore } from './AppConversationStore'
 import { AppWebSocketClient } from './AppWebSocketClient'
 import { WebSocketConfig } from './WebSocketConfig'
+import { conversationNow } from './conversationReaders'
 
 let user: { id: string; token: string } | undefined
 let factory: FakeWebSocketChannelFactory
@@ -367,6 +368,22 @@ describe('message merge rules', () => {
       texts: ['hello', 'hello'],
       stored: [
         [expect.stringMatching(/^local-/), 'sent', true],
+        [expect.stringMatching(/^local-/), 'sent', true],
+        [expect.stringContaining('hello'), 'sent', false],
+      ],
+    },
+    {
+      case: 'an echo without ids, sent more than 300 s after the local message',
+      echo: (_: string, sentAt: string) => ({
+        event: 3,
+        group: 'Z1',
+        group_type: 1,
+        msg: 'hello',
+        msg_type: 1,
+        send_time: conversationNow(new Date(Date.parse(sentAt) + 301_000)),
+      }),
+      texts: ['hello'],
+      stored: [
         [expect.stringMatching(/^local-/), 'sent', true],
         [expect.stringContaining('hello'), 'sent', false],
       ],
