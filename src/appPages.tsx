@@ -189,7 +189,7 @@ export const appPages = new PageTable([
   notBuilt(ApplyStoreRoute, 'ApplyStorePage'),
   notBuilt(ApplyRiderRoute, 'ApplyRiderPage'),
   notBuilt(FavoritesRoute, 'FavoritesPage'),
-  notBuilt(AddressRoute, 'AddressPage'),
+  page(AddressRoute, () => import('./features/address/AddressPage'), 'AddressPage'),
   notBuilt(ComplaintRoute, 'ComplaintPage', (route) => ({ order: route.order })),
   notBuilt(WebRoute, 'WebPage'),
   notBuilt(StoreRoute, 'StorePage'),

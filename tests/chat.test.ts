@@ -1,24 +1,16 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import type { ViteDevServer } from 'vite'
-import { DEV_SIGN_KEY_DEFAULT } from '../dev-service/config'
-import { signatureOf, type BodyEntry } from '../dev-service/signature'
 import { REGION, USER, seedBoxes, serviceRule } from './support/appBoxes'
 import { expect, test } from './support/appTest'
 import { startPageServer } from './support/pageServer'
+import { signInByEmail, type SignedIn } from './support/signIn'
 
-const SIGN_KEY = process.env.VITE_SIGN_KEY ?? DEV_SIGN_KEY_DEFAULT
 const root = fileURLToPath(new URL('./chat/', import.meta.url))
 let server: ViteDevServer
 let origin: string
 // The local service of this worker; the harness page passes its service paths on to it.
 let SERVICE: string
-
-interface SignedIn {
-  user_id: string
-  access_token: string
-  cust_no: string
-}
 
 test.beforeAll(async ({ service }) => {
   SERVICE = service.origin
@@ -30,22 +22,7 @@ test.afterAll(async () => {
 })
 
 /** Signs the e-mail account in at the local service, as the login screen does. */
-async function signIn(email = 'susu@example.com'): Promise<SignedIn> {
-  const entries: BodyEntry[] = [
-    ['email', email],
-    ['password', 'Demo1234'],
-  ]
-  const response = await fetch(`${SERVICE}/api/user/emailLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(
-      Object.fromEntries([...entries, ['sign', signatureOf(entries, undefined, SIGN_KEY)]]),
-    ),
-  })
-  const answer = (await response.json()) as { code: number; data: SignedIn }
-  expect(answer.code).toBe(0)
-  return answer.data
-}
+const signIn = (email?: string): Promise<SignedIn> => signInByEmail(SERVICE, email)
 
 async function chatControl(body: object): Promise<Record<string, unknown>> {
   const response = await fetch(`${SERVICE}/__control/chat`, { method: 'POST', body: JSON.stringify(body) })

@@ -124,7 +124,7 @@ test.describe('navigation in a browser', () => {
     await expectScreen(page, 'QualificationPage')
     await page.getByTestId('push-store').click()
     await page.getByTestId('push-address').click()
-    await expectScreen(page, 'AddressPage', { selectMode: 'true' })
+    await expect(topPage(page).getByTestId('address-add')).toBeVisible()
     expect(path(page)).toBe('/app/address?select-mode=true')
     // Both pages below are still there, hidden.
     await expect(page.locator('[data-page-location]')).toHaveCount(3)

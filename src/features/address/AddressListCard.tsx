@@ -1,0 +1,157 @@
+import { AppAssetImage } from '../../app_widgets/AppAssetImage'
+import { tr } from '../../i18n/AppLocalization'
+import type { AddressEntity } from '../../model/AddressEntity'
+
+export interface AddressCardActions {
+  onTap?: () => void
+  onEdit: () => void
+  onSetDefault?: () => void
+  onDelete?: () => void
+}
+
+interface AddressListCardProps {
+  address: AddressEntity
+  available: boolean
+  header?: string
+  selectMode: boolean
+  actions: AddressCardActions
+}
+
+function DefaultMark({ marked }: { marked: boolean }) {
+  return (
+    <span className={`address-mark${marked ? ' address-mark--on' : ''}`} aria-hidden>
+      {marked && (
+        <svg viewBox="0 0 12 12" width="10" height="10">
+          <path d="M2 6.2 4.8 9 10 3.4" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+        </svg>
+      )}
+    </span>
+  )
+}
+
+function DefaultAddressToggle({
+  address,
+  onSetDefault,
+}: {
+  address: AddressEntity
+  onSetDefault?: () => void
+}) {
+  const marked = address.is_default === 1
+  const enabled = onSetDefault !== undefined
+  const acts = enabled && !marked
+  return (
+    // Announced as a button only while a tap can make this address the default.
+    <div
+      data-testid="address-set-default"
+      className={`address-toggle${enabled ? '' : ' address-toggle--disabled'}`}
+      role={acts ? 'button' : undefined}
+      aria-pressed={marked}
+      aria-label={tr('app_default_address')}
+      tabIndex={acts ? 0 : undefined}
+      onClick={(event) => {
+        event.stopPropagation()
+        if (acts) onSetDefault()
+      }}
+    >
+      <DefaultMark marked={marked} />
+      <span>{tr('app_default_address')}</span>
+    </div>
+  )
+}
+
+interface ActionIconProps {
+  image: string
+  size: number
+  label: string
+  testId: string
+  onPressed: () => void
+}
+
+function AddressActionIcon({ image, size, label, testId, onPressed }: ActionIconProps) {
+  return (
+    <button
+      type="button"
+      className="address-icon"
+      data-testid={testId}
+      title={label}
+      aria-label={label}
+      style={{ width: size + 8 }}
+      onClick={(event) => {
+        event.stopPropagation()
+        onPressed()
+      }}
+    >
+      <AppAssetImage assetPath={image} width={size} height={size} excludeFromSemantics />
+    </button>
+  )
+}
+
+/** One address: name and mobile, region and detail, and in manage mode its default toggle and icons. */
+export function AddressListCard({ address, available, header, selectMode, actions }: AddressListCardProps) {
+  return (
+    <div className="address-card-group">
+      {header !== undefined && <div className="address-card__header">{header}</div>}
+      <div
+        className={`address-card${available ? '' : ' address-card--unavailable'}`}
+        data-testid="address-card"
+        data-address-id={address.address_id}
+        onClick={actions.onTap}
+        role={actions.onTap ? 'button' : undefined}
+      >
+        <div className="address-card__top">
+          <span className="address-card__name">{address.name}</span>
+          <span className="address-card__mobile">{address.mobile}</span>
+          {selectMode && available && address.is_default === 1 && (
+            <span className="address-card__tag" data-testid="address-default-tag">
+              {tr('app_default')}
+            </span>
+          )}
+          {selectMode && (
+            <span className="address-card__inline-edit">
+              <AddressActionIcon
+                image="assets/images/address_edit.png"
+                size={20}
+                label={tr('app_edit_address')}
+                testId="address-inline-edit"
+                onPressed={actions.onEdit}
+              />
+            </span>
+          )}
+        </div>
+        <div className="address-card__line">
+          {address.region_name} {address.detail_addr}
+        </div>
+        {!available && (
+          <div className="address-card__note">{tr('app_this_address_is_not_supported_for_delivery')}</div>
+        )}
+        {!selectMode && (
+          <>
+            <div className="address-card__divider" />
+            <div className="address-card__actions">
+              <DefaultAddressToggle address={address} onSetDefault={actions.onSetDefault} />
+              <span className="address-card__spacer" />
+              <AddressActionIcon
+                image="assets/images/address_edit.png"
+                size={20}
+                label={tr('app_edit_address')}
+                testId="address-edit"
+                onPressed={actions.onEdit}
+              />
+              {actions.onDelete && (
+                <span style={{ marginLeft: 4, display: 'flex' }}>
+                  <AddressActionIcon
+                    image="assets/images/address_delete.png"
+                    size={14}
+                    label={tr('app_delete_address')}
+                    testId="address-delete"
+                    onPressed={actions.onDelete}
+                  />
+                </span>
+              )}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,29 @@
+import { expect } from '@playwright/test'
+import { DEV_SIGN_KEY_DEFAULT } from '../../dev-service/config'
+import { signatureOf, type BodyEntry } from '../../dev-service/signature'
+
+const SIGN_KEY = process.env.VITE_SIGN_KEY ?? DEV_SIGN_KEY_DEFAULT
+
+export interface SignedIn {
+  user_id: string
+  access_token: string
+  cust_no: string
+}
+
+/** Signs an e-mail account in at the local service, as the login screen does. */
+export async function signInByEmail(service: string, email = 'susu@example.com'): Promise<SignedIn> {
+  const entries: BodyEntry[] = [
+    ['email', email],
+    ['password', 'Demo1234'],
+  ]
+  const response = await fetch(`${service}/api/user/emailLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(
+      Object.fromEntries([...entries, ['sign', signatureOf(entries, undefined, SIGN_KEY)]]),
+    ),
+  })
+  const answer = (await response.json()) as { code: number; data: SignedIn }
+  expect(answer.code).toBe(0)
+  return answer.data
+}
