@@ -62,15 +62,17 @@ export function initializeLocalization(): Promise<i18n> {
       interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
       returnNull: false,
     })
-    // The fallback's texts follow; every key has all three languages, so none is missing meanwhile.
-    if (locale !== FALLBACK_LOCALE) {
-      _ensureTable(FALLBACK_LOCALE).catch((error: unknown) =>
-        console.warn('Fallback texts not loaded', error),
-      )
-    }
     return i18next
   })()
   return initialized
+}
+
+/**
+ * Loads the fallback language's texts beside the shown one. Every key has all three languages, so a
+ * start does not wait for them: they follow with the services, after consent.
+ */
+export function loadFallbackTexts(): void {
+  _ensureTable(FALLBACK_LOCALE).catch((error: unknown) => console.warn('Fallback texts not loaded', error))
 }
 
 export function currentLocale(): AppLocale {
