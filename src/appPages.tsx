@@ -177,7 +177,11 @@ export const appPages = new PageTable([
   notBuilt(StoreQualificationRoute, 'QualificationPage'),
   notBuilt(LanguageRoute, 'LanguagePage'),
   notBuilt(MessageRoute, 'MessagePage', () => ({ standalone: true, listKind: 0, onStartChat: undefined })),
-  notBuilt(ConversationRoute, 'ConversationDetailPage'),
+  page(
+    ConversationRoute,
+    () => import('./features/message/ConversationDetailPage'),
+    'ConversationDetailPage',
+  ),
   notBuilt(SystemMessagesRoute, 'MessagePage', () => ({
     standalone: true,
     listKind: 1,

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { DEV_SIGN_KEY_DEFAULT } from '../dev-service/config'
+import { signatureOf, type BodyEntry } from '../dev-service/signature'
+import { REGION, USER, seedBoxes } from './support/appBoxes'
+import { expect, test, type LocalService } from './support/appTest'
+
+const SIGN_KEY = process.env.VITE_SIGN_KEY ?? DEV_SIGN_KEY_DEFAULT
+const TEA = 'Z2026122800011'
+const PICTURE = readFileSync(new URL('../src/app_websocket/assets/avatars/shop.png', import.meta.url))
+
+interface SignedIn {
+  user_id: string
+  access_token: string
+  cust_no: string
+}
+
+async function signIn(service: LocalService): Promise<SignedIn> {
+  const entries: BodyEntry[] = [
+    ['email', 'susu@example.com'],
+    ['password', 'Demo1234'],
+  ]
+  const response = await fetch(`${service.origin}/api/user/emailLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(
+      Object.fromEntries([...entries, ['sign', signatureOf(entries, undefined, SIGN_KEY)]]),
+    ),
+  })
+  return ((await response.json()) as { data: SignedIn }).data
+}
+
+async function chatControl(service: LocalService, body: object): Promise<void> {
+  await fetch(`${service.origin}/__control/chat`, { method: 'POST', body: JSON.stringify(body) })
+}
+
+async function openTeaChat(page: Page, service: LocalService, language = 'zh'): Promise<SignedIn> {
+  const user = await signIn(service)
+  await page.goto('/app/')
+  await expect(page.getByTestId('app-root')).toBeVisible()
+  await seedBoxes(page, {
+    user: { ...USER, user_id: user.user_id, cust_no: user.cust_no, access_token: user.access_token },
+    region: REGION,
+  })
+  await page.evaluate((lng) => localStorage.setItem('app_locale', lng), language)
+  await page.goto(`/app/conversation?group=${TEA}&group-type=1&title=Tea%20Time&order-sort=011`)
+  await expect(page.getByTestId('conversation-view')).toBeVisible()
+  await expect(page.getByTestId('conversation-connection-status')).toHaveCount(0)
+  return user
+}
+
+test('an order chat shows its order, sends text and a picture, and shows the shop writing back', async ({
+  page,
+  service,
+}) => {
+  const user = await openTeaChat(page, service)
+  await expect(page.getByTestId('order-summary-number')).toHaveText('订单号：#011')
+  await expect(page.getByTestId('order-summary-status')).toHaveText('未付款')
+  await expect(page.getByTestId('conversation-text')).toContainText(['Your tea will be ready soon.'])
+
+  await expect(page.getByTestId('conversation-more')).toBeVisible()
+  await page.getByTestId('conversation-input').fill('   ')
+  await expect(page.getByTestId('conversation-more')).toBeVisible()
+  await page.getByTestId('conversation-input').fill('Two cups, please')
+  await page.getByTestId('conversation-send').click()
+  await expect(page.getByTestId('conversation-input')).toHaveValue('')
+  const mine = page.locator('[data-testid="conversation-message"][data-mine="true"]')
+  await expect(mine.last()).toContainText('Two cups, please')
+  await expect(mine.last().getByTestId('conversation-sending')).toHaveCount(0)
+
+  await page.getByTestId('conversation-more').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('conversation-gallery').click()
+  await (await chooser).setFiles([{ name: 'cup.png', mimeType: 'image/png', buffer: PICTURE }])
+  await expect(mine.last().getByTestId('conversation-picture')).toBeVisible()
+  await expect(mine.last().getByTestId('conversation-sending')).toHaveCount(0)
+
+  await chatControl(service, {
+    user_id: user.user_id,
+    inject: { group: TEA, group_type: 1, msg: 'On its way!' },
+  })
+  const theirs = page.locator('[data-testid="conversation-message"][data-mine="false"]')
+  await expect(theirs.last()).toContainText('On its way!')
+  await page.screenshot({ path: 'test-results/conversation-zh.png' })
+
+  await page.reload()
+  await expect(mine.last().getByTestId('conversation-picture')).toBeVisible()
+  await expect(theirs.last()).toContainText('On its way!')
+})
+
+const BANNER_TEXTS = [
+  ['zh', '连接中断，正在重连…'],
+  ['en', 'Connection lost. Reconnecting…'],
+  ['my', 'ပြန်လည်ချိတ်ဆက်နေသည်…'],
+] as const
+
+for (const [language, text] of BANNER_TEXTS)
+  test(`the banner in ${language} shows the lost connection and goes once it is back`, async ({
+    page,
+    service,
+  }) => {
+    const user = await openTeaChat(page, service, language)
+    await chatControl(service, { user_id: user.user_id, refuse: -1 })
+    await chatControl(service, { user_id: user.user_id, drop: true })
+    const banner = page.getByTestId('conversation-connection-status')
+    await expect(banner).toContainText(text)
+    await expect(page.getByTestId('conversation-reconnect')).toBeDisabled()
+    await page.getByTestId('conversation-input').fill('hello')
+    await expect(page.getByTestId('conversation-send')).toBeDisabled()
+    await page.screenshot({ path: `test-results/conversation-banner-${language}.png` })
+    await chatControl(service, { user_id: user.user_id, refuse: 0 })
+    await expect(banner).toHaveCount(0, { timeout: 20_000 })
+    await expect(page.getByTestId('conversation-send')).toBeEnabled()
+  })
