@@ -55,12 +55,12 @@ test.describe('the built app', () => {
   })
 
   test('a reload opens the same page at the same address', async ({ page }) => {
-    await page.goto('/app/conversation?group=g&group-type=1&title')
-    await expectScreen(page, 'ConversationDetailPage', { title: '""', groupType: '1' })
+    await page.goto('/app/partial-refund-detail?order-no=g')
+    await expectScreen(page, 'PartialRefundDetailPage', { orderNo: '"g"' })
     await page.reload()
-    await expectScreen(page, 'ConversationDetailPage', { group: '"g"' })
+    await expectScreen(page, 'PartialRefundDetailPage', { orderNo: '"g"' })
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(
-      '/app/conversation?group=g&group-type=1&title',
+      '/app/partial-refund-detail?order-no=g',
     )
   })
 
