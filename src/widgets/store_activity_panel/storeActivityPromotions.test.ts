@@ -47,6 +47,12 @@ describe('store activity rule lines', () => {
     { type: '1', rule: { display_goods_price_amount: '50', display_amount: '8' }, text: 'Spend 50, get 8' },
     { type: '3', rule: { display_delivery_reduce_amount: '2.5' }, text: '2.50 off delivery' },
     { type: '3', rule: { delivery_reduce_amount: '1' }, symbol: 'ks', text: 'ks 1 off delivery' },
+    {
+      type: '3',
+      rule: { display_delivery_reduce_amount: '1', display_currency_symbol: ' ' },
+      symbol: ' ks ',
+      text: 'ks 1 off delivery',
+    },
     { type: '2', rule: { goods_price_amount: 'abc', amount: '3' }, text: 'Spend abc, save 3' },
   ])('a type $type rule reads $text', ({ type, rule: fields, symbol, text }) => {
     expect(storeActivityRuleText({ type }, rule(fields), symbol ?? '')).toBe(text)

@@ -46,7 +46,8 @@ export function storeActivityRuleText(
   rule: StorePromotionRuleEntity,
   symbol: string,
 ): string {
-  const shownSymbol = rule.display_currency_symbol !== '' ? rule.display_currency_symbol : symbol
+  // A blank symbol of the rule counts as none, so the store's own symbol shows.
+  const shownSymbol = rule.display_currency_symbol.trim() !== '' ? rule.display_currency_symbol : symbol
   const money = (amount: string) => storeActivityMoney(amount, shownSymbol)
   if (promotion.type === '3') {
     return tr('app_activity_delivery_reduce_rule', {
