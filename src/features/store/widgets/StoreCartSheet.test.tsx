@@ -224,6 +224,42 @@ describe('cart sheet', () => {
   })
 
   it.each([
+    {
+      pull: 'a finger moved down 40 at the top',
+      run: (body: HTMLElement) => {
+        fireEvent.touchStart(body, { touches: [{ clientY: 100 }] })
+        fireEvent.touchMove(body, { touches: [{ clientY: 120 }] })
+        fireEvent.touchMove(body, { touches: [{ clientY: 140 }] })
+      },
+      closes: true,
+    },
+    {
+      pull: 'a finger moved up, then down 30',
+      run: (body: HTMLElement) => {
+        fireEvent.touchStart(body, { touches: [{ clientY: 100 }] })
+        fireEvent.touchMove(body, { touches: [{ clientY: 60 }] })
+        fireEvent.touchMove(body, { touches: [{ clientY: 90 }] })
+      },
+      closes: false,
+    },
+    {
+      pull: 'a wheel turned up at the top',
+      run: (body: HTMLElement) => fireEvent.wheel(body, { deltaY: -40 }),
+      closes: true,
+    },
+    {
+      pull: 'a wheel turned down',
+      run: (body: HTMLElement) => fireEvent.wheel(body, { deltaY: 400 }),
+      closes: false,
+    },
+  ])('$pull on the list: closes $closes', ({ run, closes }) => {
+    render(<StoreBarOverlayOutlet />)
+    act(() => void showStoreCartSheet(filledCart('1').options()))
+    act(() => run(screen.getByTestId('store-cart-sheet-body')))
+    expect(slot()).toBe(closes ? 'empty' : 'cart')
+  })
+
+  it.each([
     { limit: 2, quantity: 3, amount: '18.00', original: '24.00' },
     { limit: 0, quantity: 3, amount: '5.00', original: '8.00' },
     { limit: 2, quantity: 1, amount: '5.00', original: '8.00' },
