@@ -53,6 +53,7 @@ import {
 } from './router/appRoutes'
 import type { ScreenContext } from './app_base/mvvm/ScreenContext'
 import { AppRouter } from './router/AppRouter'
+import { MainTabSwitch } from './router/MainTabSwitch'
 import { showStartupError } from './startupRoot'
 import { lazyComponent, page, PageTable, type PageBinding } from './router/PageTable'
 import type { RouteClass, TypedRoute } from './router/TypedRoute'
@@ -96,12 +97,14 @@ function checkForUpdateAfterStart(): void {
 }
 
 const HomePage = lazyComponent(() => import('./features/home/HomePage'), 'HomePage')
+const _loadMessagePage = () => import('./features/message/MessagePage')
+const MessagePage = lazyComponent(_loadMessagePage, 'MessagePage')
 
 /** The main screen's tab pages, in tab order. */
 const MAIN_TABS: MainTabPages = [
   () => <HomePage checkForUpdate={checkForUpdate} />,
   () => <NotBuilt screen="OrderPage" fields={{}} />,
-  () => <NotBuilt screen="MessagePage" fields={{ standalone: false, listKind: 0 }} />,
+  () => <MessagePage standalone={false} listKind={0} onStartChat={() => MainTabSwitch.switchActiveTab(1)} />,
   () => <NotBuilt screen="ProfilePage" fields={{}} />,
 ]
 
@@ -176,18 +179,19 @@ export const appPages = new PageTable([
   notBuilt(QualificationRoute, 'QualificationPage', () => ({ shopId: '' })),
   notBuilt(StoreQualificationRoute, 'QualificationPage'),
   notBuilt(LanguageRoute, 'LanguagePage'),
-  notBuilt(MessageRoute, 'MessagePage', () => ({ standalone: true, listKind: 0, onStartChat: undefined })),
+  page(MessageRoute, _loadMessagePage, 'MessagePage', () => ({ standalone: true, listKind: 0 })),
   page(
     ConversationRoute,
     () => import('./features/message/ConversationDetailPage'),
     'ConversationDetailPage',
   ),
-  notBuilt(SystemMessagesRoute, 'MessagePage', () => ({
-    standalone: true,
-    listKind: 1,
-    onStartChat: undefined,
-  })),
-  notBuilt(SystemMessageContentRoute, 'SystemMessageContentPage', ({ newsId: _newsId, ...fields }) => fields),
+  page(SystemMessagesRoute, _loadMessagePage, 'MessagePage', () => ({ standalone: true, listKind: 1 })),
+  page(
+    SystemMessageContentRoute,
+    () => import('./features/message/SystemMessageContentPage'),
+    'SystemMessageContentPage',
+    ({ newsId: _newsId, ...fields }) => fields,
+  ),
   notBuilt(ContactServiceRoute, 'ContactServicePage'),
   notBuilt(InviteFriendRoute, 'InviteFriendPage'),
   notBuilt(ApplyStoreRoute, 'ApplyStorePage'),

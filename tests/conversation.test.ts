@@ -112,3 +112,35 @@ for (const [language, text] of BANNER_TEXTS)
     await expect(banner).toHaveCount(0, { timeout: 20_000 })
     await expect(page.getByTestId('conversation-send')).toBeEnabled()
   })
+
+test('the message tab counts unread chats, clears the count once the chat is read, and opens a system message', async ({
+  page,
+  service,
+}) => {
+  await openTeaChat(page, service, 'en')
+  await page.goto('/app/main?initial-tab=2')
+  await expect(page.getByTestId('message-tab-conversation-badge')).toHaveCount(0)
+  await expect(page.getByTestId('conversation-row')).toHaveCount(1)
+  const user = await signIn(service)
+  await chatControl(service, { user_id: user.user_id, inject: { group: TEA, group_type: 1, msg: 'Ready!' } })
+  await expect(page.getByTestId('message-tab-conversation-badge')).toHaveText('1')
+  await expect(page.getByTestId('conversation-row-badge')).toHaveText('1')
+  await expect(page.getByTestId('conversation-row-preview')).toHaveText('Ready!')
+  await page.screenshot({ path: 'test-results/message-tab-en.png' })
+
+  await page.getByTestId('conversation-row').click()
+  await expect(page.getByTestId('conversation-text').last()).toHaveText('Ready!')
+  await page.goBack()
+  await expect(page.getByTestId('conversation-row')).toBeVisible()
+  await expect(page.getByTestId('message-tab-conversation-badge')).toHaveCount(0)
+  await expect(page.getByTestId('conversation-row-badge')).toHaveCount(0)
+
+  await page.getByText('Notifications').click()
+  await expect(page.getByTestId('order-notification-card')).toHaveCount(1)
+  await page.getByTestId('system-message-entry').click()
+  await page.getByTestId('system-message-card').first().click()
+  await expect(page.getByTestId('system-message-text')).toHaveText(
+    '新年期间全场满减，\n详情见活动页。Money-off deals all through the new year.',
+  )
+  await page.screenshot({ path: 'test-results/system-message-en.png' })
+})

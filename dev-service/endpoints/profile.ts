@@ -124,16 +124,17 @@ interface Message {
   [key: string]: unknown
 }
 
-// type 1: the customer's order messages, 2: system messages to everybody, 0: both.
+// type 0: the customer's order notifications, 1: system messages to everybody.
 userRoute('news/userNewsList', (request, account) => {
   const type = intOf(request.body.type)
   const list = fixture<Message[]>('messages').filter(
-    (m) => (m.user_id === account.user_id || m.user_id === '') && (type === 0 || m.type === type),
+    (m) => (m.user_id === account.user_id || m.user_id === '') && m.type === type,
   )
   const unread = list.filter((m) => !m.read).length
+  const pageSize = intOf(request.body.page_size)
   const page = pageOf(list, request.body.page, request.body.page_size)
-  // Opening a list of one kind reads its messages; the counter (kind 0) reads nothing.
-  if (type !== 0) for (const m of page) m.read = true
+  // A list page that is shown reads its messages; the one-item page of the unread counter reads nothing.
+  if (pageSize > 1) for (const m of page) m.read = true
   return ok({
     news_list: page.map(({ user_id: _u, type: _t, read: _r, ...rest }) => copy(rest)),
     new_nums: String(unread),
