@@ -7,7 +7,7 @@ import {
   OrderPayRoute,
   QualificationRoute,
   StoreRoute,
-  SystemMessageContentRoute,
+  RecommendGoodsRoute,
 } from './router/appRoutes'
 import { page, PageTable, type RoutePageProps } from './router/PageTable'
 import type { TypedRoute } from './router/TypedRoute'
@@ -41,8 +41,8 @@ describe('the page table', () => {
     ],
     [
       'the screen arguments that differ from the fields',
-      new SystemMessageContentRoute({ title: 't', content: 'c', newsId: '7' }),
-      { title: '"t"', content: '"c"', createTime: '""', pictureUrl: '""', orderNo: '""' },
+      new RecommendGoodsRoute({ slotId: 7 }),
+      { slotId: '7', flag: 'true' },
     ],
     ['a fixed argument', new QualificationRoute(), { shopId: '""' }],
     [
