@@ -194,7 +194,7 @@ export const appPages = new PageTable([
   ),
   notBuilt(ContactServiceRoute, 'ContactServicePage'),
   notBuilt(InviteFriendRoute, 'InviteFriendPage'),
-  notBuilt(ApplyStoreRoute, 'ApplyStorePage'),
+  page(ApplyStoreRoute, () => import('./features/apply/ApplyStorePage'), 'ApplyStorePage'),
   notBuilt(ApplyRiderRoute, 'ApplyRiderPage'),
   notBuilt(FavoritesRoute, 'FavoritesPage'),
   page(AddressRoute, () => import('./features/address/AddressPage'), 'AddressPage'),

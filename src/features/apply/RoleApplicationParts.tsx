@@ -1,0 +1,205 @@
+import { useEffect, useState, type ReactNode } from 'react'
+import { renderSVG } from 'uqr'
+import { AppButton } from '../../app_widgets/AppButton'
+import { AppInput, type AppInputKind } from '../../app_widgets/AppInput'
+import { AppTextController, type AppFocusNode } from '../../app_widgets/AppTextController'
+import { tr } from '../../i18n/AppLocalization'
+import { ContactServiceRoute } from '../../router/appRoutes'
+import { RoleApplicationStatus, type AnyRoleApplication } from './RoleApplication'
+
+const GREEN = '#01A03D'
+
+/** Text fields that the page fills from the loaded application each time the form generation moves. */
+export function useRefilledFields<K extends string>(
+  generation: number,
+  texts: () => Record<K, string>,
+): Record<K, AppTextController> {
+  const [fields] = useState(() => {
+    const initial = texts()
+    return Object.fromEntries(Object.keys(initial).map((key) => [key, new AppTextController()])) as Record<
+      K,
+      AppTextController
+    >
+  })
+  useEffect(() => {
+    const values = texts()
+    for (const key of Object.keys(values) as K[]) fields[key].text = values[key]
+    // Only a new generation refills: typing in between stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [generation, fields])
+  useEffect(
+    () => () => {
+      for (const controller of Object.values<AppTextController>(fields)) controller.dispose()
+    },
+    [fields],
+  )
+  return fields
+}
+
+interface ApplyTextFieldProps {
+  label: string
+  hint: string
+  controller: AppTextController
+  focusNode: AppFocusNode
+  enabled: boolean
+  testId: string
+  kind?: AppInputKind
+  maxLength?: number
+  maxLines?: number
+  action: 'next' | 'done'
+  onSubmitted?: () => void
+}
+
+export function ApplyTextField(props: ApplyTextFieldProps) {
+  return (
+    <div className="apply-field">
+      <div className="apply-field__label">{props.label}</div>
+      <AppInput
+        testId={props.testId}
+        controller={props.controller}
+        focusNode={props.focusNode}
+        kind={props.kind ?? 'text'}
+        hintText={props.hint}
+        maxLength={props.maxLength}
+        maxLines={props.maxLines ?? 1}
+        enabled={props.enabled}
+        textInputAction={props.action}
+        onSubmitted={props.onSubmitted}
+        decoration={{ background: '#f5f6f7', borderRadius: 8, border: 'none' }}
+      />
+    </div>
+  )
+}
+
+interface ApplyPickerFieldProps {
+  label: string
+  value: string | undefined
+  placeholder: string
+  testId: string
+  onTap: (() => void) | undefined
+}
+
+export function ApplyPickerField({ label, value, placeholder, testId, onTap }: ApplyPickerFieldProps) {
+  const shown = value !== undefined && value !== ''
+  return (
+    <div className="apply-field">
+      <div className="apply-field__label">{label}</div>
+      <button
+        type="button"
+        className="apply-picker"
+        data-testid={testId}
+        aria-disabled={onTap === undefined}
+        onClick={onTap}
+      >
+        <span className={shown ? '' : 'apply-picker__hint'}>{shown ? value : placeholder}</span>
+        <span className="apply-picker__chevron" aria-hidden>
+          ›
+        </span>
+      </button>
+    </div>
+  )
+}
+
+interface ApplySubmitButtonProps {
+  viewModel: AnyRoleApplication
+  reviewingText: string
+  onPressed: () => void
+}
+
+export function ApplySubmitButton({ viewModel, reviewingText, onPressed }: ApplySubmitButtonProps) {
+  const text = viewModel.reviewing
+    ? reviewingText
+    : viewModel.status === RoleApplicationStatus.rejected
+      ? tr('app_apply_again')
+      : tr('app_apply_now')
+  return (
+    <AppButton
+      testId="apply-submit"
+      text={text}
+      expand
+      height={46}
+      enabled={!viewModel.reviewing}
+      loading={viewModel.loading}
+      onPressed={viewModel.reviewing ? undefined : onPressed}
+      margin={{ top: 20 }}
+    />
+  )
+}
+
+/** The reason of a rejection, else the notice of what happens after submission. */
+export function ApplyNotice({ viewModel, noticeKey }: { viewModel: AnyRoleApplication; noticeKey: string }) {
+  const reason = viewModel.reason.trim()
+  const rejected = viewModel.status === RoleApplicationStatus.rejected
+  return (
+    <div className="apply-notice" data-testid="apply-notice" style={{ color: rejected ? GREEN : '#999' }}>
+      {reason !== '' ? reason : tr(noticeKey)}
+    </div>
+  )
+}
+
+function QrCode({ value }: { value: string }) {
+  if (value === '') {
+    return (
+      <div className="apply-qr apply-qr--empty" data-testid="apply-qr-missing">
+        {tr('app_failed_to_get_download_link')}
+      </div>
+    )
+  }
+  // The picture is drawn here from the link: it is ours, never the service's markup.
+  const svg = renderSVG(value, { border: 2 })
+  return (
+    <img
+      className="apply-qr"
+      data-testid="apply-qr"
+      alt=""
+      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`}
+    />
+  )
+}
+
+interface ApprovedPanelProps {
+  viewModel: AnyRoleApplication
+  title: string
+  hint: string
+  icon?: ReactNode
+}
+
+/** An approved application: the download code and button of the merchant or courier app. */
+export function RoleApplicationApprovedPanel({ viewModel, title, hint, icon }: ApprovedPanelProps) {
+  return (
+    <div className="apply-card apply-approved" data-testid="apply-approved">
+      {icon}
+      <div className="apply-approved__title">{title}</div>
+      <div className="apply-approved__hint">{hint}</div>
+      <QrCode value={viewModel.downloadUrl} />
+      <AppButton
+        testId="apply-download"
+        text={tr('app_download_app')}
+        expand
+        height={46}
+        enabled={viewModel.downloadUrl !== ''}
+        onPressed={() => void viewModel.openDownload()}
+      />
+      <div className="apply-approved__contact">
+        {tr('app_for_questions_please')}
+        <button
+          type="button"
+          className="apply-approved__link"
+          data-testid="apply-contact"
+          onClick={() => void new ContactServiceRoute().push()}
+        >
+          {tr('app_contact_support')}
+        </button>
+      </div>
+    </div>
+  )
+}
+
+export function ApprovedTick() {
+  return (
+    <svg viewBox="0 0 48 48" width="56" height="56" aria-hidden>
+      <circle cx="24" cy="24" r="22" fill={GREEN} />
+      <path d="M14 24.5 21 31l13-14" fill="none" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
+    </svg>
+  )
+}
