@@ -1,35 +1,13 @@
 import type { Page } from '@playwright/test'
-import { fileURLToPath } from 'node:url'
-import type { ViteDevServer } from 'vite'
 import { serviceRule } from './support/appBoxes'
 import { expect, test } from './support/appTest'
-import { startPageServer } from './support/pageServer'
-import { signInByEmail } from './support/signIn'
-
-const root = fileURLToPath(new URL('./address/', import.meta.url))
-let server: ViteDevServer
-let origin: string
-let SERVICE: string
-
-test.beforeAll(async ({ service }) => {
-  SERVICE = service.origin
-  ;({ origin, server } = await startPageServer(root, '/app/', [], [], SERVICE))
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
+import { serveCallerHarness } from './support/callerHarness'
 
 const cards = (page: Page) => page.getByTestId('address-card')
 const toast = (page: Page) => page.getByTestId('app-toast')
 
 /** Su Su, signed in, on the caller strip; her one seeded address is in Yangon and is her default. */
-async function openCaller(page: Page): Promise<void> {
-  const user = await signInByEmail(SERVICE)
-  const hash = new URLSearchParams({ user_id: user.user_id, token: user.access_token, cust_no: user.cust_no })
-  await page.goto(`${origin}/app/qualification#${hash.toString()}`)
-  await expect(page.getByTestId('caller-manage')).toBeVisible()
-}
+const openCaller = serveCallerHarness()
 
 async function fillForm(page: Page, name: string, mobile: string, detail: string): Promise<void> {
   await page.getByTestId('address-name').fill(name)

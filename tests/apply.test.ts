@@ -1,34 +1,12 @@
 import type { Page } from '@playwright/test'
-import { fileURLToPath } from 'node:url'
-import type { ViteDevServer } from 'vite'
 import { serviceRule } from './support/appBoxes'
 import { expect, test } from './support/appTest'
-import { startPageServer } from './support/pageServer'
-import { signInByEmail } from './support/signIn'
-
-const root = fileURLToPath(new URL('./address/', import.meta.url))
-let server: ViteDevServer
-let origin: string
-let SERVICE: string
-
-test.beforeAll(async ({ service }) => {
-  SERVICE = service.origin
-  ;({ origin, server } = await startPageServer(root, '/app/', [], [], SERVICE))
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
+import { serveCallerHarness } from './support/callerHarness'
 
 const toast = (page: Page) => page.getByTestId('app-toast')
 
 /** Su Su, signed in, on the caller strip: her merchant application was rejected, she never applied as a courier. */
-async function openCaller(page: Page): Promise<void> {
-  const user = await signInByEmail(SERVICE)
-  const hash = new URLSearchParams({ user_id: user.user_id, token: user.access_token, cust_no: user.cust_no })
-  await page.goto(`${origin}/app/qualification#${hash.toString()}`)
-  await expect(page.getByTestId('caller-apply-store')).toBeVisible()
-}
+const openCaller = serveCallerHarness()
 
 async function pickRegion(page: Page, name: string): Promise<void> {
   await page.getByTestId('apply-region').click()

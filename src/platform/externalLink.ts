@@ -1,22 +1,12 @@
+import { handToBrowser } from './browserHandOver'
+
 // Opens a web address outside the app. A page can only hand the address to the browser (a new tab, or the
 // phone's browser for an installed web app); it cannot learn whether the tab opened, so a started hand-over
 // counts as opened.
 export type ExternalLinkOpener = (url: URL) => Promise<boolean>
 
 function _browserOpen(url: URL): Promise<boolean> {
-  if (typeof document === 'undefined') return Promise.resolve(false)
-  const link = document.createElement('a')
-  link.href = url.href
-  link.target = '_blank'
-  link.rel = 'noopener noreferrer'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-  }
-  return Promise.resolve(true)
+  return handToBrowser(url.href, '_blank')
 }
 
 let opener: ExternalLinkOpener = _browserOpen

@@ -1,21 +1,12 @@
+import { handToBrowser } from './browserHandOver'
+
 // Opens a "tel:" address. A page can only hand the address to the browser, which passes it to the
 // phone's dialer where there is one; it cannot learn whether a dialer opened, so a started hand-over
 // counts as launched.
 export type TelLauncher = (address: string) => Promise<boolean>
 
 function _browserLaunch(address: string): Promise<boolean> {
-  if (typeof document === 'undefined') return Promise.resolve(false)
-  const link = document.createElement('a')
-  link.href = address
-  link.rel = 'noopener'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-  }
-  return Promise.resolve(true)
+  return handToBrowser(address)
 }
 
 let launcher: TelLauncher = _browserLaunch
