@@ -206,7 +206,7 @@ export const appPages = new PageTable([
     return { ...draft, items: draft.items.map((item) => ({ ...item })) }
   }),
   notBuilt(OrderPayRoute, 'OrderPayPage'),
-  notBuilt(OrderDetailRoute, 'OrderDetailPage'),
+  page(OrderDetailRoute, () => import('./features/order_detail/OrderDetailPage'), 'OrderDetailPage'),
   notBuilt(PartialRefundDetailRoute, 'PartialRefundDetailPage'),
   notBuilt(OrderCommentRoute, 'OrderCommentPage'),
   notBuilt(MyCommentsRoute, 'MyCommentsPage'),

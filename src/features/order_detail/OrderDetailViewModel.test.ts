@@ -23,7 +23,10 @@ function make(first: JsonMap, { showAdDialog = false } = {}) {
     cancelOrder: vi.fn(async () => done()),
     changeOrderAddress: vi.fn(async () => done('moved')),
     deleteOrder: vi.fn(async () => done()),
-    getOrderAdvertisement: vi.fn(async () => new ApiSuccess({ content: 'ad', imageUrl: '' })),
+    getOrderAdvertisement: vi.fn(
+      async (_orderNo: string, _regionId: string, _kind: string) =>
+        new ApiSuccess({ content: 'ad', imageUrl: '' }),
+    ),
   }
   const vm = new OrderDetailViewModel('Z1', showAdDialog, api)
   const next = (answer: JsonMap | ApiResult<OrderDetailsEntity>) =>

@@ -124,7 +124,7 @@ export class OrderDetailViewModel extends BaseViewModel {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.stopCountdown()
     super.dispose()
   }
