@@ -99,11 +99,12 @@ function checkForUpdateAfterStart(): void {
 const HomePage = lazyComponent(() => import('./features/home/HomePage'), 'HomePage')
 const _loadMessagePage = () => import('./features/message/MessagePage')
 const MessagePage = lazyComponent(_loadMessagePage, 'MessagePage')
+const OrderPage = lazyComponent(() => import('./features/orders/OrderPage'), 'OrderPage')
 
 /** The main screen's tab pages, in tab order. */
 const MAIN_TABS: MainTabPages = [
   () => <HomePage checkForUpdate={checkForUpdate} />,
-  () => <NotBuilt screen="OrderPage" fields={{}} />,
+  () => <OrderPage />,
   () => <MessagePage standalone={false} listKind={0} onStartChat={() => MainTabSwitch.switchActiveTab(1)} />,
   () => <NotBuilt screen="ProfilePage" fields={{}} />,
 ]

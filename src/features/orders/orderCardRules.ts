@@ -1,0 +1,143 @@
+import type { OrderEntity } from '../../model/OrderEntity'
+
+export type OrderActionStyle = 'neutral' | 'accentOutlined' | 'accentFilled'
+
+export interface OrderAction {
+  readonly key: string
+  readonly style: OrderActionStyle
+}
+
+export const COMPLAINT_KEY = 'app_order_complaint'
+
+const CHAT: OrderAction = { key: 'app_start_chat', style: 'neutral' }
+const COMPLAINT: OrderAction = { key: COMPLAINT_KEY, style: 'neutral' }
+const PAY: OrderAction = { key: 'app_pay_now', style: 'neutral' }
+const DETAIL: OrderAction = { key: 'app_view_details', style: 'neutral' }
+const REMIND: OrderAction = { key: 'app_remind_merchant', style: 'accentOutlined' }
+const AGAIN: OrderAction = { key: 'app_order_again', style: 'neutral' }
+const REVIEW: OrderAction = { key: 'app_to_review', style: 'neutral' }
+const REFUND: OrderAction = { key: 'app_refund_details', style: 'accentFilled' }
+
+/** The card's buttons, left to right, for the order's status. */
+export function orderActions(order: OrderEntity): OrderAction[] {
+  switch (order.status) {
+    case 1000:
+      return [PAY, CHAT, COMPLAINT]
+    case 1001:
+    case 1010:
+    case 1100:
+      return [CHAT, COMPLAINT, DETAIL]
+    case 1002:
+    case 1004:
+    case 1005:
+    case 1006:
+      return [CHAT, COMPLAINT, REMIND, DETAIL]
+    case 1007:
+      return [
+        CHAT,
+        COMPLAINT,
+        DETAIL,
+        ...(order.is_bigshop !== 2 ? [AGAIN] : []),
+        ...(order.is_evaluate === 0 ? [REVIEW] : []),
+      ]
+    case 1200:
+    case 1300:
+      return [CHAT, COMPLAINT, REFUND]
+    default:
+      return [CHAT, COMPLAINT]
+  }
+}
+
+export function isPaymentException(order: OrderEntity): boolean {
+  return (order.is_frmloss === 2 || order.is_abnormal_collection === 2) && order.is_pay_by_user !== '1'
+}
+
+export interface OrderBadge {
+  readonly labelKey: string
+  readonly color: string
+  readonly background: string
+}
+
+/** The payment badges of the header; none for a payment exception, which shows its status in red. */
+export function orderBadges(order: OrderEntity): OrderBadge[] {
+  if (isPaymentException(order)) return []
+  const badges: OrderBadge[] = []
+  const cash = order.is_cash_on_delivery === '1'
+  if (cash && order.is_pay_by_user === '0') {
+    badges.push({ labelKey: 'app_unpaid', color: '#F53F3F', background: '#FFECE8' })
+  }
+  if (cash && order.is_pay_by_user === '1') {
+    badges.push({ labelKey: 'app_paid', color: '#165DFF', background: '#E8F3FF' })
+  }
+  if (cash) badges.push({ labelKey: 'app_cash_on_delivery', color: '#00B42A', background: '#E8FFEA' })
+  return badges
+}
+
+/** The amount's digits, "." and "-" as a number, or null when they spell none. */
+export function amountOf(text: string): number | null {
+  const cleaned = text.replace(/[^0-9.-]/g, '')
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null
+  const value = Number(cleaned)
+  return Number.isFinite(value) ? value : null
+}
+
+export function orderDisplayPrice(order: OrderEntity): string {
+  const amount = amountOf(order.display_order_price)
+  return amount === null
+    ? `${order.display_currency_symbol}${order.display_order_price}`
+    : `${order.display_currency_symbol}${amount.toFixed(2)}`
+}
+
+/** An integer counts with its value, a text as the integer it spells, anything else as 0. */
+export function itemCount(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : Math.trunc(value)
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return parseInt(value, 10)
+  return 0
+}
+
+export function orderProductCount(order: OrderEntity): number {
+  if (order.goods_num > 0) return order.goods_num
+  return order.goods_list.reduce((sum, line) => sum + itemCount(line.goods_num), 0)
+}
+
+const STATUS_KEYS: Record<string, string> = {
+  未付款: 'app_unpaid',
+  已付款: 'app_paid',
+  货到付款: 'app_cash_on_delivery',
+  配送中: 'app_delivering',
+  已完成: 'app_completed',
+  已取消: 'app_cancelled',
+  休息中: 'app_closed',
+  待评价: 'app_to_review',
+}
+
+/** The translation key of a known status title, else null (the title is then shown as it is). */
+export function orderStatusKey(statusTitle: string): string | null {
+  return STATUS_KEYS[statusTitle.trim()] ?? null
+}
+
+function _text(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** The goods of an order as the store's reorder text, or "" when no line can be ordered again. */
+export function reorderItems(order: OrderEntity): string {
+  const items: Array<{ goods_id: string; spec_id: string; quantity: number }> = []
+  for (const line of order.goods_list) {
+    const goodsId = _text(line.goods_id).trim()
+    const quantityText = _text(line.goods_num).trim()
+    const quantity = /^[-+]?\d+$/.test(quantityText) ? parseInt(quantityText, 10) : 0
+    if (goodsId === '' || quantity <= 0) continue
+    items.push({ goods_id: goodsId, spec_id: _text(line.goods_spec_id), quantity })
+  }
+  return items.length === 0 ? '' : JSON.stringify(items)
+}
+
+/** A text trimmed and stripped of ",", when it reads as a number above 0. */
+export function positiveAmount(text: string): number | null {
+  const cleaned = text.trim().replace(/,/g, '')
+  if (cleaned === '' || !Number.isFinite(Number(cleaned))) return null
+  const value = Number(cleaned)
+  return value > 0 ? value : null
+}

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test'
+import { expect, renderedFrames, test } from './support/appTest'
+import { REGION, seedBoxes, serviceRule } from './support/appBoxes'
+
+/** Signed in as the seeded customer with orders, on the orders tab. */
+async function openOrders(page: Page): Promise<void> {
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, { consent: true, region: REGION })
+  await page.goto('/app/login')
+  await page.getByTestId('login-account').fill('9777000001')
+  await page.getByTestId('login-password').fill('Demo1234')
+  await page.getByTestId('login-agreement').click()
+  await page.getByTestId('login-submit').click()
+  await expect(page).toHaveURL(/\/app\/main$/)
+  // Straight to the orders tab, so the home tab's pop-ups stay out of the way.
+  await page.goto('/app/main?initial-tab=1')
+  await expect(page.getByTestId('order-card-Z2026122800012')).toBeVisible()
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByTestId('order-filter-tabs').getByText(name, { exact: true })
+const toast = (page: Page) => page.getByTestId('app-toast')
+
+test('shows only the last chosen filter when the earlier answer comes late', async ({ page }) => {
+  await openOrders(page)
+  await serviceRule(page, { path: 'order/orderList', delayMs: 1500, times: 1 })
+  const late = page.waitForResponse((r) => r.url().endsWith('/order/orderList'))
+  await tab(page, '待付款').click()
+  await tab(page, '已完成').click()
+  await expect(page.getByTestId('order-card-Z2026122700015')).toBeVisible()
+  await expect(page.getByTestId('order-my-comments-entry')).toBeVisible()
+  await late
+  await renderedFrames(page)
+  await expect(page.locator('[data-testid^="order-card-Z"]')).toHaveCount(2)
+  await expect(page.getByTestId('order-card-Z2026122800011')).toHaveCount(0)
+})
+
+test('reminds the store once and says so when asked again', async ({ page }) => {
+  await openOrders(page)
+  const card = page.getByTestId('order-card-Z2026122800013')
+  await card.getByRole('button', { name: '催单' }).click()
+  await expect(toast(page)).toHaveText('已提醒商家尽快出餐')
+  await card.getByRole('button', { name: '催单' }).click()
+  await expect(toast(page)).toHaveText('已经催过了，商家正在加急处理')
+})
+
+test('orders a finished order again in its store', async ({ page }) => {
+  await openOrders(page)
+  await page.getByTestId('order-card-Z2026122700015').getByRole('button', { name: '再来一单' }).click()
+  await expect(page).toHaveURL(/\/app\/store\?/)
+  const url = new URL(page.url())
+  const items = JSON.parse(url.searchParams.get('reorder-items') ?? '[]') as Array<Record<string, unknown>>
+  expect(items.length).toBeGreaterThan(0)
+  expect(items[0]).toHaveProperty('goods_id')
+  expect(typeof items[0].quantity).toBe('number')
+})
+
+test('opens the detail of a card and reloads the tab on return', async ({ page }) => {
+  await openOrders(page)
+  await page.getByTestId('order-card-Z2026122800012').getByRole('button', { name: '查看详情' }).click()
+  await expect(page).toHaveURL(/\/app\/order-detail\?order-no=Z2026122800012/)
+  const reload = page.waitForResponse((r) => r.url().endsWith('/order/orderList'))
+  await page.goBack()
+  await reload
+  await expect(page.getByTestId('order-card-Z2026122800012')).toBeVisible()
+})
