@@ -199,7 +199,14 @@ export const appPages = new PageTable([
   notBuilt(ApplyRiderRoute, 'ApplyRiderPage'),
   notBuilt(FavoritesRoute, 'FavoritesPage'),
   page(AddressRoute, () => import('./features/address/AddressPage'), 'AddressPage'),
-  notBuilt(ComplaintRoute, 'ComplaintPage', (route) => ({ order: route.order })),
+  page(
+    ComplaintRoute,
+    () => import('./features/complaint/ComplaintPage'),
+    'ComplaintPage',
+    (route) => ({
+      order: route.order,
+    }),
+  ),
   notBuilt(WebRoute, 'WebPage'),
   notBuilt(StoreRoute, 'StorePage'),
   notBuilt(OrderSubmitRoute, 'OrderSubmitPage', (route) => {
@@ -209,7 +216,7 @@ export const appPages = new PageTable([
   notBuilt(OrderPayRoute, 'OrderPayPage'),
   page(OrderDetailRoute, () => import('./features/order_detail/OrderDetailPage'), 'OrderDetailPage'),
   notBuilt(PartialRefundDetailRoute, 'PartialRefundDetailPage'),
-  notBuilt(OrderCommentRoute, 'OrderCommentPage'),
-  notBuilt(MyCommentsRoute, 'MyCommentsPage'),
+  page(OrderCommentRoute, () => import('./features/order_comment/OrderCommentPage'), 'OrderCommentPage'),
+  page(MyCommentsRoute, () => import('./features/my_comments/MyCommentsPage'), 'MyCommentsPage'),
   notBuilt(ActivityZoneRoute, 'ActivityZonePage'),
 ])

@@ -321,10 +321,11 @@ userRoute('order/saveEvaluate', (request, account) => {
     }
     list.unshift(comment)
   }
+  // A field the request leaves out keeps what the review had; one sent empty clears it.
   Object.assign(comment, Object.fromEntries(SCORE_KEYS.map((k, i) => [k, scores[i]])), {
     anonymous: intOf(body.anonymous) === 1 ? 1 : 0,
-    descr: textOf(body.descr).trim(),
-    picture_urls: pictures,
+    descr: 'descr' in body ? textOf(body.descr).trim() : textOf(comment.descr),
+    picture_urls: 'picture_ids' in body ? pictures : (comment.picture_urls ?? []),
   })
   order.is_evaluate = '1'
   publishStoreReview({

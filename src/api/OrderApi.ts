@@ -307,9 +307,11 @@ export class OrderApi {
       driver_score: args.driverScore,
       anonymous: args.anonymous ? 1 : 0,
     }
-    if (args.evaluateId.trim() !== '') data.evaluate_id = args.evaluateId.trim()
-    if (args.descr.trim() !== '') data.descr = args.descr.trim()
-    if (args.pictureIds.trim() !== '') data.picture_ids = args.pictureIds.trim()
+    // An edit always sends the text and the pictures, so one emptied by the customer is cleared.
+    const editing = args.evaluateId.trim() !== ''
+    if (editing) data.evaluate_id = args.evaluateId.trim()
+    if (editing || args.descr.trim() !== '') data.descr = args.descr.trim()
+    if (editing || args.pictureIds.trim() !== '') data.picture_ids = args.pictureIds.trim()
     return this.client.post('/order/saveEvaluate', { data, showLoading: true })
   }
 

@@ -59,3 +59,6 @@ export class UploadApi {
 
 /** The app's one upload API, used by the review screen. */
 export const appUploadApi = new UploadApi()
+
+/** The user text of an upload failure, for the screens that upload. */
+export { imageUploadErrorMessage } from '../app_network/upload/imageUploadErrorMessage'
