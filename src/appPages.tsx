@@ -79,6 +79,12 @@ async function checkForUpdate(context: ScreenContext): Promise<void> {
   await AppUpdateService.checkAndShow(context)
 }
 
+/** The version check of the personal information page: offered again even when offered today. */
+async function checkForUpdateForced(context: ScreenContext): Promise<void> {
+  const { AppUpdateService } = await import('./features/app_update/AppUpdateService')
+  await AppUpdateService.checkAndShow(context, { force: true })
+}
+
 // The network stack and the data layers load once consent is given: no request goes out before it.
 function startServicesAfterConsent(): Promise<void> {
   return import('./bootstrapServices')
@@ -100,13 +106,14 @@ const HomePage = lazyComponent(() => import('./features/home/HomePage'), 'HomePa
 const _loadMessagePage = () => import('./features/message/MessagePage')
 const MessagePage = lazyComponent(_loadMessagePage, 'MessagePage')
 const OrderPage = lazyComponent(() => import('./features/orders/OrderPage'), 'OrderPage')
+const ProfilePage = lazyComponent(() => import('./features/profile/ProfilePage'), 'ProfilePage')
 
 /** The main screen's tab pages, in tab order. */
 const MAIN_TABS: MainTabPages = [
   () => <HomePage checkForUpdate={checkForUpdate} />,
   () => <OrderPage />,
   () => <MessagePage standalone={false} listKind={0} onStartChat={() => MainTabSwitch.switchActiveTab(1)} />,
-  () => <NotBuilt screen="ProfilePage" fields={{}} />,
+  () => <ProfilePage />,
 ]
 
 export const appPages = new PageTable([
@@ -151,8 +158,13 @@ export const appPages = new PageTable([
   notBuilt(RecommendGoodsRoute, 'RecommendGoodsPage', (route) => ({ slotId: route.slotId, flag: true })),
   notBuilt(CategoryStoresRoute, 'CategoryStoresPage'),
   notBuilt(StoreGoodsSearchRoute, 'StoreGoodsSearchPage'),
-  notBuilt(PersonalInfoRoute, 'PersonalInfoPage'),
-  notBuilt(EditNicknameRoute, 'EditNicknamePage'),
+  page(
+    PersonalInfoRoute,
+    () => import('./features/profile/PersonalInfoPage'),
+    'PersonalInfoPage',
+    () => ({ checkForUpdate: checkForUpdateForced }),
+  ),
+  page(EditNicknameRoute, () => import('./features/profile/EditNicknamePage'), 'EditNicknamePage'),
   notBuilt(BindEmailRoute, 'BindEmailPage'),
   notBuilt(PrivacySettingsRoute, 'PrivacySettingsPage'),
   notBuilt(OtherRoute, 'OtherPage'),

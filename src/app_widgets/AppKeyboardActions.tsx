@@ -148,3 +148,16 @@ function ArrowButton({
     </button>
   )
 }
+
+/** Whether one of the fields has the focus (the keyboard toolbar then shows at the bottom). */
+export function useAnyFocused(nodes: readonly AppFocusNode[]): boolean {
+  const [focused, setFocused] = useState(false)
+  useEffect(() => {
+    const update = () => setFocused(nodes.some((node) => node.hasFocus))
+    // A field focused on opening has the focus before this runs.
+    update()
+    const unsubscribers = nodes.map((node) => node.addListener(update))
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe())
+  }, [nodes])
+  return focused
+}

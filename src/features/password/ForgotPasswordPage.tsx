@@ -2,7 +2,7 @@ import { useContext, useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
-import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
+import { AppKeyboardActions, useAnyFocused } from '../../app_widgets/AppKeyboardActions'
 import { AppTabBar } from '../../app_widgets/AppTabBar'
 import { AppFocusNode, AppTextController } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
@@ -17,7 +17,6 @@ import {
   _PhoneRow,
   _SectionLabel,
   _SubmitFooter,
-  useAnyFocused,
 } from './widgets/PasswordFormParts'
 
 const CHANNELS = [PasswordResetChannel.phone, PasswordResetChannel.email] as const

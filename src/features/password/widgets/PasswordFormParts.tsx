@@ -105,17 +105,6 @@ export function _PhoneRow({
   )
 }
 
-/** Whether one of the fields has the focus (the keyboard toolbar then shows at the bottom). */
-export function useAnyFocused(nodes: readonly AppFocusNode[]): boolean {
-  const [focused, setFocused] = useState(false)
-  useEffect(() => {
-    const update = () => setFocused(nodes.some((node) => node.hasFocus))
-    const unsubscribers = nodes.map((node) => node.addListener(update))
-    return () => unsubscribers.forEach((unsubscribe) => unsubscribe())
-  }, [nodes])
-  return focused
-}
-
 /**
  * The form's primary button below its fields, spinning while the view model is busy. At the bottom of
  * the screen it is `raised` above the keyboard toolbar while that shows, so it can still be tapped.
