@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { AppButton } from '../../../app_widgets/AppButton'
 import { AppInput, type AppTextInputAction } from '../../../app_widgets/AppInput'
 import { KEYBOARD_TOOLBAR_HEIGHT } from '../../../app_widgets/AppKeyboardActions'
