@@ -165,9 +165,9 @@ export const appPages = new PageTable([
     () => ({ checkForUpdate: checkForUpdateForced }),
   ),
   page(EditNicknameRoute, () => import('./features/profile/EditNicknamePage'), 'EditNicknamePage'),
-  notBuilt(BindEmailRoute, 'BindEmailPage'),
-  notBuilt(PrivacySettingsRoute, 'PrivacySettingsPage'),
-  notBuilt(OtherRoute, 'OtherPage'),
+  page(BindEmailRoute, () => import('./features/profile/BindEmailPage'), 'BindEmailPage'),
+  page(PrivacySettingsRoute, () => import('./features/profile/PrivacySettingsPage'), 'PrivacySettingsPage'),
+  page(OtherRoute, () => import('./features/profile/OtherPage'), 'OtherPage'),
   page(
     AccountManagementRoute,
     () => import('./features/account/AccountManagementPage'),
@@ -188,10 +188,24 @@ export const appPages = new PageTable([
     () => import('./features/account/AccountCancellationPage'),
     'AccountCancellationPage',
   ),
-  notBuilt(AboutUsRoute, 'AboutUsPage'),
-  notBuilt(QualificationRoute, 'QualificationPage', () => ({ shopId: '' })),
-  notBuilt(StoreQualificationRoute, 'QualificationPage'),
-  notBuilt(LanguageRoute, 'LanguagePage'),
+  page(AboutUsRoute, () => import('./features/profile/AboutUsPage'), 'AboutUsPage'),
+  page(
+    QualificationRoute,
+    () => import('./features/profile/QualificationPage'),
+    'QualificationPage',
+    () => ({
+      shopId: '',
+    }),
+  ),
+  page(
+    StoreQualificationRoute,
+    () => import('./features/profile/QualificationPage'),
+    'QualificationPage',
+    (route) => ({
+      shopId: route.shopId,
+    }),
+  ),
+  page(LanguageRoute, () => import('./features/profile/LanguagePage'), 'LanguagePage'),
   page(MessageRoute, _loadMessagePage, 'MessagePage', () => ({ standalone: true, listKind: 0 })),
   page(
     ConversationRoute,
@@ -206,10 +220,10 @@ export const appPages = new PageTable([
     ({ newsId: _newsId, ...fields }) => fields,
   ),
   notBuilt(ContactServiceRoute, 'ContactServicePage'),
-  notBuilt(InviteFriendRoute, 'InviteFriendPage'),
+  page(InviteFriendRoute, () => import('./features/profile/InviteFriendPage'), 'InviteFriendPage'),
   page(ApplyStoreRoute, () => import('./features/apply/ApplyStorePage'), 'ApplyStorePage'),
   notBuilt(ApplyRiderRoute, 'ApplyRiderPage'),
-  notBuilt(FavoritesRoute, 'FavoritesPage'),
+  page(FavoritesRoute, () => import('./features/profile/FavoritesPage'), 'FavoritesPage'),
   page(AddressRoute, () => import('./features/address/AddressPage'), 'AddressPage'),
   page(
     ComplaintRoute,
@@ -219,7 +233,7 @@ export const appPages = new PageTable([
       order: route.order,
     }),
   ),
-  notBuilt(WebRoute, 'WebPage'),
+  page(WebRoute, () => import('./features/profile/WebPage'), 'WebPage'),
   notBuilt(StoreRoute, 'StorePage'),
   notBuilt(OrderSubmitRoute, 'OrderSubmitPage', (route) => {
     const draft = route.draft

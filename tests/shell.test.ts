@@ -126,6 +126,8 @@ test('signed out, the other tabs lead to login, and back does not return to the 
 })
 
 test('signed in, the tabs switch in place and keep what they built', async ({ page }) => {
+  // The seeded token is not one the service issued: the profile tab's refresh must not end the session.
+  await serviceRule(page, { path: 'user/userInfo', status: 503 })
   await startWith(page, { user: USER, region: REGION })
   await page.getByTestId('main-tab-3').click()
   await expect(page.getByTestId('main-tab-page-3')).toBeVisible()

@@ -160,7 +160,8 @@ userRoute('user/getShareInvit', (_request, account) => {
   const data = service()
   return ok({
     share_poster: data.share_poster,
-    share_url: `${data.share_url}?invite=${account.cust_no}`,
+    // The inviter is a path segment: the app appends its own "?type=" query.
+    share_url: `${data.share_url.replace(/\/index$/, '')}/${account.cust_no}`,
     // The invitation answer carries its service rows as a JSON text.
     customer_service: JSON.stringify(data.customer_service),
   })

@@ -1,0 +1,25 @@
+import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
+
+const WEB_ADDRESS = /^https?:\/\//i
+
+/** Whether an address may be shown in the in-app web view: http(s) only. */
+export function isWebAddress(url: string): boolean {
+  return WEB_ADDRESS.test(url.trim())
+}
+
+/** The in-app web page: its address and the title the page reported last. */
+export class WebViewModel extends BaseViewModel {
+  title = ''
+
+  constructor(readonly url: string) {
+    super()
+  }
+
+  /** Takes a reported title; a blank one or the same one again changes nothing. */
+  setTitle(title: string | null | undefined): void {
+    const trimmed = (title ?? '').trim()
+    if (trimmed === '' || trimmed === this.title) return
+    this.title = trimmed
+    this.notifyListeners()
+  }
+}

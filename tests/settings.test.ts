@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test'
+import { expect, renderedFrames, test } from './support/appTest'
+import { REGION, seedBoxes } from './support/appBoxes'
+
+const toast = (page: Page) => page.getByTestId('app-toast')
+// Pages below the top stay mounted (hidden); the title read is the shown one's.
+const title = (page: Page) => page.getByTestId('nav-title').filter({ visible: true })
+
+/** Su Su (e-mail account, one favourite) or Aung Aung (phone, no e-mail, two favourites), signed in. */
+async function signIn(page: Page, account: string, then: string): Promise<void> {
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, { consent: true, region: REGION })
+  await page.goto('/app/login')
+  await page.getByTestId('login-account').fill(account)
+  await page.getByTestId('login-password').fill('Demo1234')
+  await page.getByTestId('login-agreement').click()
+  await page.getByTestId('login-submit').click()
+  await expect(page).toHaveURL(/\/app\/main$/)
+  await page.goto(then)
+}
+
+test('switches to English and Burmese and back at once, and keeps the choice after a reload', async ({
+  page,
+}) => {
+  await signIn(page, '9777000001', '/app/main?initial-tab=3')
+  await page.getByTestId('profile-menu-profile_language').click()
+  await expect(page.getByTestId('language-zh').getByTestId('language-check')).toBeVisible()
+  await page.getByTestId('language-en').click()
+  await expect(title(page)).toHaveText('Languages')
+  await expect(page.getByTestId('language-en').getByTestId('language-check')).toBeVisible()
+  await page.getByTestId('language-my').click()
+  await expect(title(page)).toHaveText('ဘာသာစကား')
+  await page.reload()
+  await expect(page.getByTestId('language-my').getByTestId('language-check')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('profile-menu-profile_language')).toContainText('မြန်မာ')
+  await expect(page.getByTestId('profile-menu-profile_favorites')).toContainText('အကြိုက်ဆုံးများ')
+  await expect(page.locator('body')).not.toContainText('app_')
+  await page.getByTestId('profile-menu-profile_language').click()
+  await page.getByTestId('language-zh').click()
+  await expect(title(page)).toHaveText('多语言')
+})
+
+test('binds an e-mail address with the code sent to it', async ({ page }) => {
+  await signIn(page, '9777000001', '/app/personal-info')
+  await expect(page.getByTestId('personal-email-value')).toHaveText('去绑定')
+  await page.getByTestId('personal-email').click()
+  await page.getByTestId('bind-email-input').fill('  Aung.New@Example.com ')
+  const sent = page.waitForResponse((r) => r.url().endsWith('/api/user/sendEmailCode'))
+  await page.getByTestId('bind-email-send').click()
+  expect((await sent).status()).toBe(200)
+  await expect(toast(page)).toHaveText('验证码已发送')
+  await page.getByTestId('bind-email-code').fill('246810')
+  await page.getByTestId('bind-email-submit').click()
+  await expect(page).toHaveURL(/\/app\/personal-info$/)
+  await expect(page.getByTestId('personal-email-value')).toHaveText('aung.new@example.com')
+})
+
+test('opens the favourites and a store from them', async ({ page }) => {
+  await signIn(page, '9777000001', '/app/main?initial-tab=3')
+  await page.getByTestId('profile-menu-profile_favorites').click()
+  const rows = page.getByTestId('favorite-store')
+  await expect(rows).toHaveCount(2)
+  const name = (await rows.first().locator('div').nth(1).innerText()).split('\n')[0]
+  await rows.first().click()
+  await expect(page).toHaveURL(/\/app\/store\?shop-id=101/)
+  expect(name.length).toBeGreaterThan(0)
+})
+
+test('saves the invitation poster as a download and copies the link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signIn(page, 'susu@example.com', '/app/invite-friend')
+  await expect(page.getByTestId('invite-poster')).toHaveAttribute('data-state', 'loaded')
+  const download = page.waitForEvent('download')
+  await page.getByTestId('invite-save-poster').click()
+  expect((await download).suggestedFilename()).toMatch(/^invite_poster_\d+\.jpg$/)
+  await expect(toast(page)).toHaveText('海报已保存到相册')
+  await page.getByTestId('invite-copy-link').click()
+  await expect(toast(page)).toHaveText('分享链接已复制')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /\/#\/pages\/invite\/C100002\?type=1$/,
+  )
+})
+
+test('about us opens the platform introduction titled by the page, and the credentials', async ({ page }) => {
+  await signIn(page, '9777000001', '/app/about-us')
+  await page.getByTestId('about-intro').click()
+  await expect(page.getByTestId('web-page-frame')).toBeVisible()
+  await expect(title(page)).toHaveText('平台介绍 · About the Platform · ပလက်ဖောင်းအကြောင်း')
+  await page.goBack()
+  await page.getByTestId('about-credentials').click()
+  await expect(page.getByTestId('qualification-card')).toHaveCount(2)
+})
+
+test('a javascript: web page address opens nothing', async ({ page }) => {
+  await signIn(page, '9777000001', '/app/web?url=javascript%3Aalert(document.domain)')
+  await expect(page.getByTestId('web-page-refused')).toBeAttached()
+  await renderedFrames(page)
+  await expect(page.locator('iframe')).toHaveCount(0)
+})
