@@ -31,11 +31,9 @@ test.describe('the built app', () => {
 
   const deepLinks: Array<[string, string, Record<string, string>]> = [
     ['/app/store?shop-id=12', 'StorePage', { shopId: '"12"', goodsId: '""', isBigShop: '1' }],
-    ['/app/web?url=a&url=b', 'WebPage', { url: '"b"' }],
-    ['/app/store-qualification/a%20b%2Fc', 'QualificationPage', { shopId: '"a b/c"' }],
+    ['/app/search?initial-keyword=a&initial-keyword=b', 'SearchPage', { initialKeyword: '"b"' }],
     ['/app/recommend-goods?slot-id=abc', 'RecommendGoodsPage', { slotId: 'none' }],
     ['/app/search?initial-keyword=a+b%26c%E9%9D%A2', 'SearchPage', { initialKeyword: '"a b&c面"' }],
-    ['/app/about-us?x=1', 'AboutUsPage', {}],
     [
       '/app/order-pay?shop-id=1&order-no=N&amount=3.0&currency-symbol=ks&amount-rmb=abc',
       'OrderPayPage',
@@ -48,6 +46,20 @@ test.describe('the built app', () => {
       await expectScreen(page, screen, values)
     })
   }
+
+  test('a deep link to /app/about-us?x=1 opens the about page', async ({ page }) => {
+    await page.goto('/app/about-us?x=1')
+    await expect(topPage(page).getByTestId('about-intro')).toBeVisible()
+  })
+
+  test('a deep link to /app/store-qualification/a%20b%2Fc asks for the credentials of shop "a b/c"', async ({
+    page,
+  }) => {
+    const asked = page.waitForRequest((r) => r.url().endsWith('/api/user_shops/getShopCompanyOpenData'))
+    await page.goto('/app/store-qualification/a%20b%2Fc')
+    const body = decodeURIComponent(((await asked).postData() ?? '').replace(/\+/g, ' '))
+    expect(body).toContain('a b/c')
+  })
 
   test('a deep link to /app/login?x=1 opens the login page', async ({ page }) => {
     await page.goto('/app/login?x=1')
@@ -120,15 +132,15 @@ test.describe('navigation in a browser', () => {
   test('the back button pops pages and completes their push empty; pages below stay mounted', async ({
     page,
   }) => {
-    await page.goto(`${origin}/app/qualification`)
-    await expectScreen(page, 'QualificationPage')
+    await page.goto(`${origin}/app/my-comments`)
+    await expectScreen(page, 'MyCommentsPage')
     await page.getByTestId('push-store').click()
     await page.getByTestId('push-address').click()
     await expect(topPage(page).getByTestId('address-add')).toBeVisible()
     expect(path(page)).toBe('/app/address?select-mode=true')
     // Both pages below are still there, hidden.
     await expect(page.locator('[data-page-location]')).toHaveCount(3)
-    await expect(page.locator('[data-page-location="/qualification"]')).toBeHidden()
+    await expect(page.locator('[data-page-location="/my-comments"]')).toBeHidden()
     await page.screenshot({ path: 'test-results/router-stack.png' })
 
     await page.goBack()
@@ -136,26 +148,26 @@ test.describe('navigation in a browser', () => {
     await expectScreen(page, 'StorePage', { shopId: '"7"' })
     expect(path(page)).toBe('/app/store?shop-id=7')
     await page.goBack()
-    await expectScreen(page, 'QualificationPage')
-    expect(path(page)).toBe('/app/qualification')
+    await expectScreen(page, 'MyCommentsPage')
+    expect(path(page)).toBe('/app/my-comments')
   })
 
   test('a page closed with a result completes its push with it, and back no longer reaches it', async ({
     page,
   }) => {
-    await page.goto(`${origin}/app/qualification`)
+    await page.goto(`${origin}/app/my-comments`)
     await page.getByTestId('push-address').click()
     await page.getByTestId('close-top').click()
     await expect(page.getByTestId('last-result')).toHaveText('picked')
-    await expectScreen(page, 'QualificationPage')
-    await expect.poll(() => path(page)).toBe('/app/qualification')
+    await expectScreen(page, 'MyCommentsPage')
+    await expect.poll(() => path(page)).toBe('/app/my-comments')
     await page.goForward()
-    await expect.poll(() => path(page)).toBe('/app/qualification')
-    await expectScreen(page, 'QualificationPage')
+    await expect.poll(() => path(page)).toBe('/app/my-comments')
+    await expectScreen(page, 'MyCommentsPage')
   })
 
   test('go replaces the stack: back leaves the app instead of reaching older pages', async ({ page }) => {
-    await page.goto(`${origin}/app/qualification`)
+    await page.goto(`${origin}/app/my-comments`)
     await page.getByTestId('push-store').click()
     await page.getByTestId('replace-pay').click()
     await expectScreen(page, 'OrderPayPage', { amount: '12.5', orderNo: '"N1"' })
@@ -169,7 +181,7 @@ test.describe('navigation in a browser', () => {
   })
 
   test('a change of language redraws every page on the stack, also those below the top', async ({ page }) => {
-    await page.goto(`${origin}/app/qualification`)
+    await page.goto(`${origin}/app/my-comments`)
     await page.getByTestId('go-main').click()
     const homeTab = page.getByTestId('main-tab-0')
     await expect(homeTab).toHaveText('首页')
@@ -186,7 +198,7 @@ test.describe('navigation in a browser', () => {
   })
 
   test('a blocking dialog holds the back button', async ({ page }) => {
-    await page.goto(`${origin}/app/qualification`)
+    await page.goto(`${origin}/app/my-comments`)
     await page.getByTestId('push-store').click()
     await page.getByTestId('blocking-dialog').click()
     await expect(page.getByTestId('dialog-close')).toBeVisible()
@@ -196,6 +208,6 @@ test.describe('navigation in a browser', () => {
     await expect(page.getByTestId('dialog-close')).toBeVisible()
     await page.getByTestId('dialog-close').click()
     await page.goBack()
-    await expectScreen(page, 'QualificationPage')
+    await expectScreen(page, 'MyCommentsPage')
   })
 })
