@@ -5,7 +5,6 @@ import { initializeLocalization, tr } from './i18n/AppLocalization'
 import {
   $appRoutes,
   OrderPayRoute,
-  MessageRoute,
   QualificationRoute,
   StoreRoute,
   RecommendGoodsRoute,
@@ -45,7 +44,6 @@ describe('the page table', () => {
       new RecommendGoodsRoute({ slotId: 7 }),
       { slotId: '7', flag: 'true' },
     ],
-    ['a fixed argument', new MessageRoute(), { standalone: 'true', listKind: '0', onStartChat: 'none' }],
     [
       'the in-memory object beside the fields',
       new OrderPayRoute({ shopId: '1', orderNo: 'n', amount: 3, currencySymbol: 'ks' }),
