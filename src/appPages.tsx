@@ -59,7 +59,6 @@ import { lazyComponent, page, PageTable, type PageBinding } from './router/PageT
 import type { RouteClass, TypedRoute } from './router/TypedRoute'
 
 const _loadNotBuilt = () => import('./features/not_built/NotBuiltPage')
-const NotBuilt = lazyComponent(_loadNotBuilt, 'NotBuiltPage')
 
 /**
  * A route whose screen is not built yet: its page names the screen and shows what the route decoded

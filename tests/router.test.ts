@@ -132,15 +132,15 @@ test.describe('navigation in a browser', () => {
   test('the back button pops pages and completes their push empty; pages below stay mounted', async ({
     page,
   }) => {
-    await page.goto(`${origin}/app/my-comments`)
-    await expectScreen(page, 'MyCommentsPage')
+    await page.goto(`${origin}/app/contact-service`)
+    await expectScreen(page, 'ContactServicePage')
     await page.getByTestId('push-store').click()
     await page.getByTestId('push-address').click()
     await expect(topPage(page).getByTestId('address-add')).toBeVisible()
     expect(path(page)).toBe('/app/address?select-mode=true')
     // Both pages below are still there, hidden.
     await expect(page.locator('[data-page-location]')).toHaveCount(3)
-    await expect(page.locator('[data-page-location="/my-comments"]')).toBeHidden()
+    await expect(page.locator('[data-page-location="/contact-service"]')).toBeHidden()
     await page.screenshot({ path: 'test-results/router-stack.png' })
 
     await page.goBack()
@@ -148,26 +148,26 @@ test.describe('navigation in a browser', () => {
     await expectScreen(page, 'StorePage', { shopId: '"7"' })
     expect(path(page)).toBe('/app/store?shop-id=7')
     await page.goBack()
-    await expectScreen(page, 'MyCommentsPage')
-    expect(path(page)).toBe('/app/my-comments')
+    await expectScreen(page, 'ContactServicePage')
+    expect(path(page)).toBe('/app/contact-service')
   })
 
   test('a page closed with a result completes its push with it, and back no longer reaches it', async ({
     page,
   }) => {
-    await page.goto(`${origin}/app/my-comments`)
+    await page.goto(`${origin}/app/contact-service`)
     await page.getByTestId('push-address').click()
     await page.getByTestId('close-top').click()
     await expect(page.getByTestId('last-result')).toHaveText('picked')
-    await expectScreen(page, 'MyCommentsPage')
-    await expect.poll(() => path(page)).toBe('/app/my-comments')
+    await expectScreen(page, 'ContactServicePage')
+    await expect.poll(() => path(page)).toBe('/app/contact-service')
     await page.goForward()
-    await expect.poll(() => path(page)).toBe('/app/my-comments')
-    await expectScreen(page, 'MyCommentsPage')
+    await expect.poll(() => path(page)).toBe('/app/contact-service')
+    await expectScreen(page, 'ContactServicePage')
   })
 
   test('go replaces the stack: back leaves the app instead of reaching older pages', async ({ page }) => {
-    await page.goto(`${origin}/app/my-comments`)
+    await page.goto(`${origin}/app/contact-service`)
     await page.getByTestId('push-store').click()
     await page.getByTestId('replace-pay').click()
     await expectScreen(page, 'OrderPayPage', { amount: '12.5', orderNo: '"N1"' })
@@ -181,7 +181,7 @@ test.describe('navigation in a browser', () => {
   })
 
   test('a change of language redraws every page on the stack, also those below the top', async ({ page }) => {
-    await page.goto(`${origin}/app/my-comments`)
+    await page.goto(`${origin}/app/contact-service`)
     await page.getByTestId('go-main').click()
     const homeTab = page.getByTestId('main-tab-0')
     await expect(homeTab).toHaveText('首页')
@@ -198,7 +198,7 @@ test.describe('navigation in a browser', () => {
   })
 
   test('a blocking dialog holds the back button', async ({ page }) => {
-    await page.goto(`${origin}/app/my-comments`)
+    await page.goto(`${origin}/app/contact-service`)
     await page.getByTestId('push-store').click()
     await page.getByTestId('blocking-dialog').click()
     await expect(page.getByTestId('dialog-close')).toBeVisible()
@@ -208,6 +208,6 @@ test.describe('navigation in a browser', () => {
     await expect(page.getByTestId('dialog-close')).toBeVisible()
     await page.getByTestId('dialog-close').click()
     await page.goBack()
-    await expectScreen(page, 'MyCommentsPage')
+    await expectScreen(page, 'ContactServicePage')
   })
 })
