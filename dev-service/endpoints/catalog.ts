@@ -1,3 +1,4 @@
+import { largeStore } from '../largeStore'
 import { fixture } from '../state'
 import { copy } from './requestValues'
 
@@ -67,7 +68,7 @@ export interface Region {
 
 // The neighbourhood stores fill Yangon's list past one page of the home screen.
 export function stores(): Store[] {
-  return [...fixture<Store[]>('stores'), ...fixture<Store[]>('neighbourhoodStores')]
+  return [...fixture<Store[]>('stores'), ...fixture<Store[]>('neighbourhoodStores'), largeStore()]
 }
 
 export function storeById(shopId: string): Store | undefined {
