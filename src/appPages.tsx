@@ -233,7 +233,7 @@ export const appPages = new PageTable([
     }),
   ),
   page(WebRoute, () => import('./features/profile/WebPage'), 'WebPage'),
-  notBuilt(StoreRoute, 'StorePage'),
+  page(StoreRoute, () => import('./features/store/StorePage'), 'StorePage'),
   notBuilt(OrderSubmitRoute, 'OrderSubmitPage', (route) => {
     const draft = route.draft
     return { ...draft, items: draft.items.map((item) => ({ ...item })) }

@@ -30,7 +30,6 @@ test.describe('the built app', () => {
   })
 
   const deepLinks: Array<[string, string, Record<string, string>]> = [
-    ['/app/store?shop-id=12', 'StorePage', { shopId: '"12"', goodsId: '""', isBigShop: '1' }],
     ['/app/search?initial-keyword=a&initial-keyword=b', 'SearchPage', { initialKeyword: '"b"' }],
     ['/app/recommend-goods?slot-id=abc', 'RecommendGoodsPage', { slotId: 'none' }],
     ['/app/search?initial-keyword=a+b%26c%E9%9D%A2', 'SearchPage', { initialKeyword: '"a b&c面"' }],

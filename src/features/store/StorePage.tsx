@@ -1,0 +1,378 @@
+import Big from 'big.js'
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { BasePage } from '../../app_base/mvvm/BasePage'
+import { AppPaymentGuard } from '../../app_payment/AppPaymentGuard'
+import { AppButton, AppButtonVariant } from '../../app_widgets/AppButton'
+import { AppEmptyState } from '../../app_widgets/AppEmptyState'
+import { AppShareDialog } from '../../app_widgets/AppShareDialog'
+import { AppTabBar } from '../../app_widgets/AppTabBar'
+import { tr } from '../../i18n/AppLocalization'
+import { maxAmount } from '../../model/lenientAmount'
+import type { ProductEntity } from '../../model/ProductEntity'
+import type { StoreDetailEntity } from '../../model/StoreDetailEntity'
+import { LoginRoute, StoreGoodsSearchRoute, StoreQualificationRoute, type StoreRoute } from '../../router/appRoutes'
+import type { RoutePageProps } from '../../router/PageTable'
+import { STORE_COLORS } from '../../widgets/store_product/storeProductColors'
+import { storeOrderSubmitRoute, storeOriginalDeliveryFee, storePayableDeliveryFee } from './storeCheckout'
+import { StoreViewModel } from './StoreViewModel'
+import { showStoreActivityDetailsSheet, storeActivityDetailsVisible } from './widgets/StoreActivityDetailsSheet'
+import { StoreActivityPanel } from './widgets/StoreActivityPanel'
+import { dismissStoreBarOverlay, StoreBarOverlayOutlet, storeDiscountDetailsShown } from './widgets/storeBarOverlay'
+import { showStoreCartSheet } from './widgets/StoreCartSheet'
+import { StoreCommentsPanel } from './widgets/StoreCommentsPanel'
+import { showStoreDiscountDetailsSheet } from './widgets/StoreDiscountDetailsSheet'
+import { StoreGoodsPanel } from './widgets/StoreGoodsPanel'
+import { StoreHeader } from './widgets/StoreHeader'
+import { StoreInfoPanel } from './widgets/StoreInfoPanel'
+import { StoreSearchIcon, StoreShareIcon, StoreStarIcon } from './widgets/storeIcons'
+import { showStoreProductDetailPage } from './widgets/StoreProductDetailPage'
+
+const PAGE_GREY = '#F7F7F7'
+const SHARE_WECHAT_FRIEND = 'assets/images/share_wechat_friend.png'
+const SHARE_COPY_LINK = 'assets/images/share_copy_link.png'
+const ORDERING_TAB = 0
+const ZERO = new Big(0)
+
+function _BarItem({
+  tooltip,
+  onTap,
+  children,
+  testId,
+}: {
+  tooltip: string
+  onTap: () => void
+  children: ReactNode
+  testId: string
+}) {
+  return (
+    <button
+      key={testId}
+      type="button"
+      title={tooltip}
+      aria-label={tooltip}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: 44,
+        height: 44,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  )
+}
+
+function _toggleFavorite(viewModel: StoreViewModel): void {
+  if (viewModel.togglingFavorite) return
+  if (!viewModel.isLoggedIn) {
+    void new LoginRoute().push()
+    return
+  }
+  void viewModel.toggleFavorite()
+}
+
+function _showShareDialog(share: () => Promise<void>, copyLink: () => Promise<void>): void {
+  void AppShareDialog.show({
+    wechatFriendIcon: SHARE_WECHAT_FRIEND,
+    onWechatFriend: share,
+    copyLinkIcon: SHARE_COPY_LINK,
+    onCopyLink: copyLink,
+  })
+}
+
+function _barItems(viewModel: StoreViewModel): ReactNode[] | undefined {
+  const store = viewModel.storeDetail
+  if (store === undefined) return undefined
+  const favourite = store.is_collection === 1
+  return [
+    <_BarItem
+      key="search"
+      tooltip={tr('app_search')}
+      testId="store-search-button"
+      onTap={() => void new StoreGoodsSearchRoute({ shopId: store.shop_id, shopName: store.shops_name }).push()}
+    >
+      <StoreSearchIcon colour={STORE_COLORS.dark} />
+    </_BarItem>,
+    <_BarItem
+      key="favourite"
+      tooltip={tr(favourite ? 'app_remove_from_favorites' : 'app_favorite_store')}
+      testId="store-favorite-button"
+      onTap={() => _toggleFavorite(viewModel)}
+    >
+      <StoreStarIcon colour={favourite ? STORE_COLORS.orange : STORE_COLORS.dark} filled={favourite} />
+    </_BarItem>,
+    <_BarItem
+      key="share"
+      tooltip={tr('app_share_store')}
+      testId="store-share-button"
+      onTap={() =>
+        _showShareDialog(
+          () => viewModel.shareStore(),
+          () => viewModel.copyStoreLink(),
+        )
+      }
+    >
+      <StoreShareIcon colour={STORE_COLORS.dark} />
+    </_BarItem>,
+  ]
+}
+
+/** The store's actions for its panels, made once per view model so memoised rows keep them. */
+function _storeActions(viewModel: StoreViewModel, onRequiredGroupMissing: () => void) {
+  const currency = () => viewModel.storeDetail?.display_currency_symbol ?? ''
+  const openCart = async (): Promise<void> => {
+    if (viewModel.cartCount === 0) return
+    await showStoreCartSheet({
+      currencySymbol: currency(),
+      items: () => viewModel.cartItems,
+      onAdd: (product, selection) => viewModel.addProductSelection(product, selection),
+      onRemove: (product, selection) => viewModel.removeProductSelection(product, selection),
+      onClear: () => viewModel.clearCart(),
+      singleDeliveryBlocked: () => viewModel.singleDeliveryBlocked,
+    })
+  }
+  const showDiscountDetails = (): void => {
+    if (storeDiscountDetailsShown()) {
+      dismissStoreBarOverlay()
+      return
+    }
+    const filled = viewModel.cartCount >= 1
+    const fee = storeOriginalDeliveryFee(viewModel)
+    const reduced = fee.minus(viewModel.deliveryReductionAmount)
+    void showStoreDiscountDetailsSheet({
+      activity: viewModel.storeActivity,
+      cartCount: viewModel.cartCount,
+      currencySymbol: currency(),
+      deliveryFee: filled ? maxAmount(reduced, ZERO) : fee,
+      deliveryReductionAmount: viewModel.deliveryReductionAmount,
+      discountAmount: viewModel.discountAmount,
+      cartTotal: viewModel.cartTotal,
+      packingFeeAmount: viewModel.packingFeeAmount,
+      payableAmount: viewModel.payableAmount,
+      productDiscountAmount: viewModel.productDiscountAmount,
+    })
+  }
+  const showActivityDetails = (): void => {
+    const activity = viewModel.storeActivity
+    if (activity === undefined) return
+    if (storeActivityDetailsVisible()) {
+      dismissStoreBarOverlay()
+      return
+    }
+    void showStoreActivityDetailsSheet({
+      activity,
+      activityLimits: viewModel.activityLimits,
+      cartCount: viewModel.cartCount,
+      currencySymbol: currency(),
+      payableDeliveryFee: storePayableDeliveryFee(viewModel),
+      deliveryReductionAmount: viewModel.deliveryReductionAmount,
+      discountAmount: viewModel.discountAmount,
+      cartTotal: viewModel.cartTotal,
+      packingFeeAmount: viewModel.packingFeeAmount,
+      payableAmount: viewModel.payableAmount,
+    })
+  }
+  const checkout = (): void => {
+    dismissStoreBarOverlay()
+    if (!viewModel.canStartCheckout()) {
+      if (viewModel.requiredProductMissing) onRequiredGroupMissing()
+      return
+    }
+    if (!viewModel.isLoggedIn) {
+      void new LoginRoute().push()
+      return
+    }
+    void storeOrderSubmitRoute(viewModel)?.push()
+  }
+  const openProductDetail = (product: ProductEntity): void => {
+    const store = viewModel.storeDetail
+    void showStoreProductDetailPage({
+      product,
+      currencySymbol: store?.display_currency_symbol ?? '',
+      deliveryFee: store?.display_delivery_fee ?? '',
+      payableDeliveryFee: storePayableDeliveryFee(viewModel),
+      minimumOrderAmount: viewModel.minimumOrderAmount,
+      canOrder: viewModel.canOrderProduct(product),
+      quantityOf: () => viewModel.quantityOf(product),
+      cartCount: () => viewModel.cartCount,
+      discountAmount: () => viewModel.discountAmount,
+      payableAmount: () => viewModel.payableAmount,
+      canCheckout: () => viewModel.canCheckout,
+      requiredProductMissing: () => viewModel.requiredProductMissing,
+      singleDeliveryBlocked: () => viewModel.singleDeliveryBlocked,
+      fullReduceTip: () => viewModel.fullReduceTip,
+      fullGiftTip: () => viewModel.fullGiftTip,
+      addProduct: () => viewModel.addProduct(product),
+      removeProduct: () => viewModel.removeProduct(product),
+      quantityOfSelection: (selection) => viewModel.quantityOfSelection(product, selection),
+      addProductSelection: (selection) => viewModel.addProductSelection(product, selection),
+      removeProductSelection: (selection) => viewModel.removeProductSelection(product, selection),
+      onShare: () =>
+        _showShareDialog(
+          () => viewModel.shareProduct(product),
+          () => viewModel.copyProductLink(product),
+        ),
+      onCartTap: openCart,
+      onCheckout: checkout,
+      onTipTap: showDiscountDetails,
+      subscribe: viewModel.subscribe,
+    })
+  }
+  return {
+    openCart: () => void openCart(),
+    showDiscountDetails,
+    showActivityDetails,
+    checkout,
+    openProductDetail,
+    canOrderProduct: (product: ProductEntity) => viewModel.canOrderProduct(product),
+    quantityOf: (product: ProductEntity) => viewModel.quantityOf(product),
+    addProduct: (product: ProductEntity) => viewModel.addProduct(product),
+    removeProduct: (product: ProductEntity) => viewModel.removeProduct(product),
+    quantityOfSelection: viewModel.quantityOfSelection.bind(viewModel),
+    addProductSelection: viewModel.addProductSelection.bind(viewModel),
+    removeProductSelection: viewModel.removeProductSelection.bind(viewModel),
+    refreshComments: () => viewModel.refreshComments(),
+    loadMoreComments: () => viewModel.loadMoreComments(),
+    callStore: () => void viewModel.callStore(),
+    openCredentials: () => void new StoreQualificationRoute({ shopId: viewModel.shopId }).push(),
+  }
+}
+
+function StoreContent({ detail, viewModel }: { detail: StoreDetailEntity; viewModel: StoreViewModel }) {
+  const [selectedTab, setSelectedTab] = useState(ORDERING_TAB)
+  const [requiredGroupRequest, setRequiredGroupRequest] = useState(0)
+  const revision = useSyncExternalStore(viewModel.subscribe, viewModel.getVersion)
+  const actions = useMemo(
+    () =>
+      _storeActions(viewModel, () => {
+        setSelectedTab(ORDERING_TAB)
+        setRequiredGroupRequest((n) => n + 1)
+      }),
+    [viewModel],
+  )
+  const tabs = [tr('app_order_food'), tr('app_review'), tr('app_merchant')]
+  const body = (index: number, child: ReactNode) => (
+    <div
+      data-testid={`store-tab-body-${index}`}
+      style={{ display: selectedTab === index ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      {child}
+    </div>
+  )
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GREY }}>
+      <div style={{ background: '#fff', borderRadius: 10, margin: '8px 10px 0', overflow: 'hidden', flexShrink: 0 }}>
+        <StoreHeader store={detail} />
+        <StoreActivityPanel activity={viewModel.storeActivity} onShowDetails={actions.showActivityDetails} />
+      </div>
+      <div style={{ flexShrink: 0, marginTop: 8 }}>
+        <AppTabBar
+          tabs={tabs}
+          currentIndex={selectedTab}
+          onTap={setSelectedTab}
+          height={58}
+          backgroundColor="#fff"
+          showIndicator
+          testId="store-tabs"
+        />
+      </div>
+      {body(
+        0,
+        <StoreGoodsPanel
+          groups={detail.group_list}
+          goodsId={viewModel.goodsId}
+          currencySymbol={detail.display_currency_symbol}
+          deliveryFee={detail.display_delivery_fee}
+          payableDeliveryFee={storePayableDeliveryFee(viewModel)}
+          minimumOrderAmount={viewModel.minimumOrderAmount}
+          cartCount={viewModel.cartCount}
+          discountAmount={viewModel.discountAmount}
+          payableAmount={viewModel.payableAmount}
+          canCheckout={viewModel.canCheckout}
+          requiredProductMissing={viewModel.requiredProductMissing}
+          singleDeliveryBlocked={viewModel.singleDeliveryBlocked}
+          requiredGroupId={viewModel.missingRequiredProductGroup?.group_id ?? ''}
+          requiredGroupRequest={requiredGroupRequest}
+          fullReduceTip={viewModel.fullReduceTip}
+          fullGiftTip={viewModel.fullGiftTip}
+          onTipTap={actions.showDiscountDetails}
+          canOrderProduct={actions.canOrderProduct}
+          quantityOf={actions.quantityOf}
+          onOpenProduct={actions.openProductDetail}
+          onProductTap={actions.openProductDetail}
+          addProduct={actions.addProduct}
+          removeProduct={actions.removeProduct}
+          quantityOfSelection={actions.quantityOfSelection}
+          addProductSelection={actions.addProductSelection}
+          removeProductSelection={actions.removeProductSelection}
+          onCartTap={actions.openCart}
+          onCheckout={actions.checkout}
+          revision={revision}
+        />,
+      )}
+      {body(
+        1,
+        <StoreCommentsPanel
+          store={detail}
+          comments={viewModel.comments}
+          loadingComments={viewModel.loadingComments}
+          hasMoreComments={viewModel.hasMoreComments}
+          onRefresh={actions.refreshComments}
+          onLoadMore={actions.loadMoreComments}
+        />,
+      )}
+      {body(
+        2,
+        <StoreInfoPanel store={detail} onCallStore={actions.callStore} onOpenCredentials={actions.openCredentials} />,
+      )}
+      <StoreBarOverlayOutlet />
+    </div>
+  )
+}
+
+/** One store: its goods, reviews and merchant information, the cart and the way to checkout. */
+export function StorePage({ route }: RoutePageProps<StoreRoute>) {
+  return (
+    <BasePage
+      title=""
+      backgroundColor={PAGE_GREY}
+      createViewModel={() =>
+        new StoreViewModel(route.shopId, route.goodsId, route.reorderItems, {
+          sharer: () => AppPaymentGuard.client,
+        })
+      }
+      onViewModelReady={(viewModel) => void viewModel.loadStore()}
+      titleForViewModel={(viewModel) => viewModel.storeDetail?.shops_name ?? ''}
+      rightBarItemsForViewModel={_barItems}
+      buildView={(viewModel) =>
+        viewModel.storeDetail === undefined ? (
+          <div />
+        ) : (
+          <StoreContent detail={viewModel.storeDetail} viewModel={viewModel} />
+        )
+      }
+      buildNoData={(viewModel) => (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <AppEmptyState text={viewModel.message} testId="store-no-data" />
+          <div style={{ paddingBottom: 80 }}>
+            <AppButton
+              text={tr('app_retry')}
+              variant={AppButtonVariant.outline}
+              height={36}
+              width={120}
+              onPressed={() => void viewModel.loadStore()}
+              testId="store-retry"
+            />
+          </div>
+        </div>
+      )}
+    />
+  )
+}

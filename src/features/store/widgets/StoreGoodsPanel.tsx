@@ -1,0 +1,246 @@
+import type Big from 'big.js'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { nextFrame } from '../../../app_base/utils/nextFrame'
+import { tr } from '../../../i18n/AppLocalization'
+import type { ProductEntity } from '../../../model/ProductEntity'
+import type { StoreProductGroupEntity } from '../../../model/StoreDetailEntity'
+import type { StoreProductSelection } from '../../../model/storeProductSpecs'
+import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
+import { animateScroll, easeOut, easeOutCubic } from './animateScroll'
+import { StoreCartBar } from './StoreCartBar'
+import { StoreCategoryList } from './StoreCategoryList'
+import { StoreProductGroupList } from './StoreProductGroupList'
+import {
+  availableGroups,
+  categoryScrollOffset,
+  highlightedGroupIndex,
+  initialGroupIndex,
+  type SectionPosition,
+} from './storeGoodsRules'
+
+const PRODUCT_SCROLL_MS = 280
+const CATEGORY_SCROLL_MS = 220
+const WIDE_PANEL = 600
+
+export interface StoreGoodsPanelProps {
+  groups: readonly StoreProductGroupEntity[]
+  goodsId: string
+  currencySymbol: string
+  deliveryFee: string
+  payableDeliveryFee: string
+  minimumOrderAmount: Big
+  cartCount: number
+  discountAmount: Big
+  payableAmount: Big
+  canCheckout: boolean
+  requiredProductMissing: boolean
+  singleDeliveryBlocked: boolean
+  requiredGroupId: string
+  requiredGroupRequest: number
+  fullReduceTip: string | undefined
+  fullGiftTip: string | undefined
+  onTipTap: () => void
+  canOrderProduct: (product: ProductEntity) => boolean
+  quantityOf: (product: ProductEntity) => number
+  onOpenProduct: (product: ProductEntity) => void
+  onProductTap: (product: ProductEntity) => void
+  addProduct: (product: ProductEntity) => void
+  removeProduct: (product: ProductEntity) => void
+  quantityOfSelection: (product: ProductEntity, selection: StoreProductSelection) => number
+  addProductSelection: (product: ProductEntity, selection: StoreProductSelection) => void
+  removeProductSelection: (product: ProductEntity, selection: StoreProductSelection) => void
+  onCartTap: () => void
+  onCheckout: () => void
+  /** Changes whenever the store's figures do, so memoised rows read them again. */
+  revision: number
+}
+
+/** Runs `step` after the next frame has been drawn. */
+function _afterNextFrame(step: () => void): void {
+  void nextFrame().then(step)
+}
+
+function _sectionPositions(list: HTMLElement): SectionPosition[] {
+  const height = list.clientHeight
+  if (height <= 0) return []
+  const positions: SectionPosition[] = []
+  for (const section of list.querySelectorAll<HTMLElement>(':scope > [data-section]')) {
+    const top = section.offsetTop - list.scrollTop
+    // Only the sections the viewport reaches count as laid out.
+    if (top >= height) break
+    positions.push({
+      index: Number(section.dataset.section),
+      leading: top / height,
+      trailing: (top + section.offsetHeight) / height,
+    })
+  }
+  return positions
+}
+
+function _sectionTop(list: HTMLElement, index: number): number | undefined {
+  return list.querySelector<HTMLElement>(`:scope > [data-section="${index}"]`)?.offsetTop
+}
+
+/** The ordering tab: the category column beside the one list of all products, and the cart bar. */
+export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
+  const { groups: allGroups, goodsId } = props
+  const groups = useMemo(() => availableGroups(allGroups), [allGroups])
+  const [selectedIndex, setSelectedIndex] = useState(() => initialGroupIndex(groups, goodsId))
+  const [width, setWidth] = useState(0)
+  const panelRef = useRef<HTMLDivElement>(null)
+  const listRef = useRef<HTMLDivElement>(null)
+  const categoryRef = useRef<HTMLDivElement>(null)
+  const pendingGroupIndex = useRef<number | undefined>(undefined)
+  const openedGoodsId = useRef<string | undefined>(undefined)
+  const mounted = useRef(false)
+  const latest = useRef({ props, groups, selectedIndex })
+  latest.current = { props, groups, selectedIndex }
+
+  useLayoutEffect(() => {
+    mounted.current = true
+    const panel = panelRef.current
+    if (!panel) return
+    setWidth(panel.clientWidth)
+    const observer = new ResizeObserver(() => setWidth(panel.clientWidth))
+    observer.observe(panel)
+    return () => {
+      mounted.current = false
+      observer.disconnect()
+    }
+  }, [])
+
+  const ensureCategoryVisible = useCallback((index: number, animate = true) => {
+    const column = categoryRef.current
+    if (!column) return
+    const offset = categoryScrollOffset(index, column.clientHeight, column.scrollHeight - column.clientHeight)
+    if (animate) void animateScroll(column, offset, CATEGORY_SCROLL_MS, easeOut)
+    else column.scrollTop = offset
+  }, [])
+
+  const syncSelectedGroup = useCallback(() => {
+    const list = listRef.current
+    const { groups: current, selectedIndex: selected } = latest.current
+    if (!mounted.current || !list || current.length === 0 || pendingGroupIndex.current !== undefined) return
+    const candidate = highlightedGroupIndex(_sectionPositions(list), current.length)
+    if (candidate === undefined || candidate === selected || candidate >= current.length) return
+    setSelectedIndex(candidate)
+    ensureCategoryVisible(candidate)
+  }, [ensureCategoryVisible])
+
+  const selectGroup = useCallback(
+    async (index: number) => {
+      const list = listRef.current
+      if (index < 0 || index >= latest.current.groups.length || !list) return
+      pendingGroupIndex.current = index
+      setSelectedIndex(index)
+      ensureCategoryVisible(index)
+      await animateScroll(list, _sectionTop(list, index) ?? 0, PRODUCT_SCROLL_MS, easeOutCubic)
+      if (!mounted.current) return
+      // A newer tap owns the highlight until its own scroll ends.
+      if (pendingGroupIndex.current !== index) return
+      pendingGroupIndex.current = undefined
+      syncSelectedGroup()
+    },
+    [ensureCategoryVisible, syncSelectedGroup],
+  )
+
+  // New groups or another route product: back to the product's group, and open it unless done before.
+  useEffect(() => {
+    const start = Math.min(initialGroupIndex(groups, goodsId), Math.max(groups.length - 1, 0))
+    setSelectedIndex(start)
+    _afterNextFrame(() => {
+      const list = listRef.current
+      if (!mounted.current || groups.length === 0 || !list) return
+      list.scrollTop = _sectionTop(list, start) ?? 0
+      ensureCategoryVisible(start, false)
+    })
+    const id = goodsId.trim()
+    if (id === '' || id === openedGoodsId.current) return
+    const product = allGroups.flatMap((g) => g.goods_list).find((p) => p.goods_id === id)
+    if (product === undefined) return
+    _afterNextFrame(() => {
+      if (!mounted.current || latest.current.props.goodsId.trim() !== id) return
+      openedGoodsId.current = id
+      latest.current.props.onOpenProduct(product)
+    })
+  }, [allGroups, groups, goodsId, ensureCategoryVisible])
+
+  const requiredGroupRequest = props.requiredGroupRequest
+  const firstRequest = useRef(requiredGroupRequest)
+  useEffect(() => {
+    if (requiredGroupRequest === firstRequest.current) return
+    firstRequest.current = requiredGroupRequest
+    _afterNextFrame(() => {
+      const { props: now, groups: current } = latest.current
+      if (!mounted.current || now.requiredGroupId === '') return
+      const index = current.findIndex((g) => g.group_id === now.requiredGroupId)
+      if (index >= 0) void selectGroup(index)
+    })
+  }, [requiredGroupRequest, selectGroup])
+
+  const columnWidth = width >= WIDE_PANEL ? 128 : 94
+  const onCategorySelect = useCallback((index: number) => void selectGroup(index), [selectGroup])
+  return (
+    <div ref={panelRef} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {groups.length === 0 ? (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: STORE_COLORS.grey,
+            fontSize: 14,
+          }}
+        >
+          {tr('app_no_products')}
+        </div>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <StoreCategoryList
+            groups={groups}
+            selectedIndex={selectedIndex}
+            width={columnWidth}
+            quantityOf={props.quantityOf}
+            onSelect={onCategorySelect}
+            scrollRef={categoryRef}
+            cartRevision={props.revision}
+          />
+          <StoreProductGroupList
+            groups={groups}
+            goodsId={goodsId}
+            currencySymbol={props.currencySymbol}
+            rowWidth={width - columnWidth}
+            canOrderProduct={props.canOrderProduct}
+            quantityOf={props.quantityOf}
+            onProductTap={props.onProductTap}
+            addProduct={props.addProduct}
+            removeProduct={props.removeProduct}
+            quantityOfSelection={props.quantityOfSelection}
+            addProductSelection={props.addProductSelection}
+            removeProductSelection={props.removeProductSelection}
+            scrollRef={listRef}
+            onScroll={syncSelectedGroup}
+            revision={props.revision}
+          />
+        </div>
+      )}
+      <StoreCartBar
+        currencySymbol={props.currencySymbol}
+        deliveryFee={props.deliveryFee}
+        minimumOrderAmount={props.minimumOrderAmount}
+        cartCount={props.cartCount}
+        discountAmount={props.discountAmount}
+        payableAmount={props.payableAmount}
+        canCheckout={props.canCheckout}
+        requiredProductMissing={props.requiredProductMissing}
+        singleDeliveryBlocked={props.singleDeliveryBlocked}
+        onCheckout={props.onCheckout}
+        onCartTap={props.cartCount > 0 ? props.onCartTap : undefined}
+        tipText={props.fullGiftTip ?? props.fullReduceTip}
+        onTipTap={props.onTipTap}
+        payableDeliveryFee={props.payableDeliveryFee}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,56 @@
+import type { StoreProductGroupEntity } from '../../../model/StoreDetailEntity'
+
+/** Height of a category row; the column's offsets are computed from it, never measured. */
+export const CATEGORY_ROW_HEIGHT = 58
+/** A section whose top is at or above this fraction of the viewport counts as the one being read. */
+const HIGHLIGHT_TOP_LINE = 0.15
+/** The last section counts as wholly shown with its bottom this far past the viewport's end. */
+const LAST_SECTION_TOLERANCE = 1.001
+
+/** Where one laid-out section stands, its edges as fractions of the viewport height (0 top, 1 bottom). */
+export interface SectionPosition {
+  index: number
+  leading: number
+  trailing: number
+}
+
+/** The groups that have products, in their order: every index of the goods panel points into these. */
+export function availableGroups(groups: readonly StoreProductGroupEntity[]): StoreProductGroupEntity[] {
+  return groups.filter((group) => group.goods_list.length > 0)
+}
+
+/** The group holding the route's product (exact id), else the first. */
+export function initialGroupIndex(groups: readonly StoreProductGroupEntity[], goodsId: string): number {
+  if (goodsId === '') return 0
+  const index = groups.findIndex((group) => group.goods_list.some((p) => p.goods_id === goodsId))
+  return index < 0 ? 0 : index
+}
+
+/**
+ * The category to highlight for the sections in view: the last one once its bottom is in view, else
+ * the lowest section whose top has passed the 15 % line, else the topmost one in view. Undefined when
+ * nothing is in view.
+ */
+export function highlightedGroupIndex(
+  positions: readonly SectionPosition[],
+  groupCount: number,
+): number | undefined {
+  const visible = positions.filter((p) => p.trailing > 0)
+  if (visible.length === 0) return undefined
+  const last = visible.find((p) => p.index === groupCount - 1)
+  if (last !== undefined && last.trailing <= LAST_SECTION_TOLERANCE) return last.index
+  const passed = visible.filter((p) => p.leading <= HIGHLIGHT_TOP_LINE)
+  if (passed.length > 0) return Math.max(...passed.map((p) => p.index))
+  return visible.reduce((top, p) => (p.leading < top.leading ? p : top)).index
+}
+
+/** The column offset that puts row `index` in the middle, held to what the column can scroll. */
+export function categoryScrollOffset(index: number, viewportHeight: number, maxScrollExtent: number): number {
+  const centred = index * CATEGORY_ROW_HEIGHT - viewportHeight / 2 + CATEGORY_ROW_HEIGHT / 2
+  return Math.min(Math.max(centred, 0), Math.max(maxScrollExtent, 0))
+}
+
+/** A badge's count: in full below 100, else "99+". */
+export function badgeCount(count: number): string {
+  return count < 100 ? String(count) : '99+'
+}

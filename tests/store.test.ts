@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test'
+import { REGION, USER, seedBoxes, serviceRule } from './support/appBoxes'
+import { expect, renderedFrames, test } from './support/appTest'
+
+const top = (page: Page) => page.locator('[data-top-page="true"]')
+const product = (page: Page, goodsId: string) => page.getByTestId(`store-product-${goodsId}`)
+
+/** A customer who agreed and chose Yangon, optionally signed in, on a store's page. */
+async function openStore(page: Page, location: string, signedIn = false): Promise<void> {
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, signedIn ? { consent: true, region: REGION, user: USER } : { consent: true, region: REGION })
+  await page.goto(`/app${location}`)
+  await expect(page.getByTestId('store-goods-list')).toBeVisible()
+}
+
+/** The query of the current address, "+" read as a blank, pairs in order. */
+function queryPairs(page: Page): [string, string][] {
+  return [...new URL(page.url()).searchParams.entries()]
+}
+
+test('a customer browses a store, picks options in the sheet, fills the cart from the list and the product page, and checks out after signing in', async ({
+  page,
+}) => {
+  await openStore(page, '/store?shop-id=101')
+  await expect(page.getByTestId('nav-title')).toHaveText('茵雅湖米线 Inya Mohinga')
+  const categories = page.locator('[data-testid="store-category-list"] > [role="button"]')
+  await expect(categories).toHaveCount(2)
+  await expect(categories.nth(0)).toHaveAttribute('aria-selected', 'true')
+
+  // A product with two sizes goes through the sheet; each size keeps its own count.
+  await product(page, '1001').getByTestId('store-select-options').click()
+  const sheet = page.getByTestId('store-spec-sheet')
+  await expect(sheet.getByTestId('store-spec-summary')).toHaveText('已选规格：小份 Small')
+  await expect(sheet.getByTestId('store-stepper-count')).toHaveText('0')
+  await expect(sheet.getByTestId('store-stepper-decrease')).toBeDisabled()
+  await sheet.getByTestId('store-spec-option').nth(1).click()
+  await expect(sheet.getByTestId('store-spec-summary')).toHaveText('已选规格：大份 Large')
+  await expect(sheet.getByTestId('store-spec-price')).toContainText('3500')
+  await sheet.getByTestId('store-stepper-increase').click()
+  await expect(sheet.getByTestId('store-stepper-count')).toHaveText('1')
+  await sheet.getByTestId('store-spec-option').nth(0).click()
+  await expect(sheet.getByTestId('store-stepper-count')).toHaveText('0')
+  await sheet.getByTestId('store-spec-sheet-close').click()
+  await expect(sheet).toHaveCount(0)
+  await expect(page.getByTestId('store-category-count-1011')).toHaveText('1')
+
+  // A product without options: the plus alone, then minus, count and plus in the row.
+  const salad = product(page, '1003')
+  await expect(salad.getByTestId('store-stepper-decrease')).toHaveCount(0)
+  await salad.getByTestId('store-stepper-increase').click()
+  await salad.getByTestId('store-stepper-increase').click()
+  await expect(salad.getByTestId('store-stepper-count')).toHaveText('2')
+  await salad.getByTestId('store-stepper-decrease').click()
+  await expect(salad.getByTestId('store-stepper-count')).toHaveText('1')
+
+  // The second category scrolls its group to the top and stays highlighted.
+  await categories.nth(1).click()
+  await expect(categories.nth(1)).toHaveAttribute('aria-selected', 'true')
+
+  // The product page changes the same cart and reads its figures back.
+  await product(page, '1003').getByText('茶叶沙拉 Tea leaf salad').click()
+  const detail = page.getByTestId('product-detail-page')
+  await expect(detail.getByTestId('product-detail-name')).toHaveText('茶叶沙拉 Tea leaf salad')
+  await expect(detail.getByTestId('store-stepper-count')).toHaveText('1')
+  await detail.getByTestId('store-stepper-increase').click()
+  await expect(detail.getByTestId('store-stepper-count')).toHaveText('2')
+  await expect(detail.getByTestId('product-detail-cart-badge')).toHaveText('3')
+  await detail.getByTestId('product-detail-continue').click()
+  await expect(detail).toHaveCount(0)
+  await expect(salad.getByTestId('store-stepper-count')).toHaveText('2')
+
+  // Signed out, checkout opens the sign-in page and stops there.
+  await page.getByTestId('store-checkout-button').click()
+  await expect(page).toHaveURL(/\/app\/login$/)
+  await expect(top(page).getByTestId('login-card')).toBeVisible()
+})
+
+test('a signed-in checkout hands the exact order to the order-submit address', async ({ page }) => {
+  await openStore(page, '/store?shop-id=101', true)
+  await product(page, '1003').getByTestId('store-stepper-increase').click()
+  await product(page, '1004').getByTestId('store-stepper-increase').click()
+  await product(page, '1004').getByTestId('store-stepper-increase').click()
+  await page.getByTestId('store-checkout-button').click()
+  await expect(page).toHaveURL(/\/app\/order-submit\?/)
+  const pairs = queryPairs(page)
+  const items = pairs.filter(([key]) => key === 'items').map(([, value]) => JSON.parse(value))
+  expect(pairs.filter(([key]) => key !== 'items')).toEqual([
+    ['shop-id', '101'],
+    ['shop-name', '茵雅湖米线 Inya Mohinga'],
+    ['region-id', '1'],
+    ['merchant-supports-reservation', 'true'],
+    ['book-time-start', '09:00'],
+    ['currency-symbol', 'ks'],
+    ['delivery-fee', '1500.0'],
+    ['delivery-fee-rmb', '5.0'],
+    ['max-bale-fee', '1000.0'],
+    ['max-bale-fee-rmb', '3.33'],
+    ['subtotal', expect.stringMatching(/^\d+\.\d+$/)],
+    ['discount-amount', expect.stringMatching(/^\d+\.\d+$/)],
+    ['activity-ids', '1013'],
+    ['gift-text', '柠檬水 Lemonade1杯 cup'],
+  ])
+  expect(items.map((item) => [item.goods_id, item.quantity, item.spec_id])).toEqual([
+    ['1003', 1, ''],
+    ['1004', 2, ''],
+  ])
+  // Back on the store, the cart is as it was.
+  await page.goBack()
+  await expect(product(page, '1004').getByTestId('store-stepper-count')).toHaveText('2')
+})
+
+test('the product page opened by the route checks out through the store once the sheet filled the cart', async ({
+  page,
+}) => {
+  await openStore(page, '/store?shop-id=101&goods-id=1001', true)
+  const detail = page.getByTestId('product-detail-page')
+  await expect(detail.getByTestId('product-detail-name')).toHaveText('鱼汤米线 Mohinga')
+  await expect(product(page, '1001')).toHaveAttribute('data-highlighted', 'true')
+  await detail.getByTestId('product-detail-select-options').click()
+  const sheet = page.getByTestId('store-spec-sheet')
+  await sheet.getByTestId('store-stepper-increase').click()
+  await sheet.getByTestId('store-stepper-increase').click()
+  await sheet.getByTestId('store-spec-sheet-close').click()
+  await expect(detail.getByTestId('product-detail-options-count')).toHaveText('2')
+  await expect(detail.getByTestId('product-detail-checkout')).toBeEnabled()
+  await detail.getByTestId('product-detail-checkout').click()
+  await expect(page).toHaveURL(/\/app\/order-submit\?shop-id=101&/)
+  const items = queryPairs(page).filter(([key]) => key === 'items')
+  expect(items.map(([, value]) => JSON.parse(value).spec_id)).toEqual(['s1'])
+})
+
+test('the category highlight follows the scroll of a long menu, and a tapped category holds it', async ({ page }) => {
+  await openStore(page, '/store?shop-id=901')
+  const list = page.getByTestId('store-goods-list')
+  const category = (index: number) => page.getByTestId(`store-category-${9100 + index}`)
+  await expect(category(0)).toHaveAttribute('aria-selected', 'true')
+  // Scroll until the fifth group's top passes the upper part of the list.
+  await list.evaluate((el) => {
+    const section = el.querySelector<HTMLElement>('[data-section="4"]')!
+    el.scrollTop = section.offsetTop
+  })
+  await expect(category(4)).toHaveAttribute('aria-selected', 'true')
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(category(11)).toHaveAttribute('aria-selected', 'true')
+  // The column keeps the highlighted row in view.
+  await expect(category(11)).toBeInViewport()
+  await category(2).click()
+  await expect(category(2)).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByTestId('store-group-9102')).toBeInViewport()
+  await renderedFrames(page, 30)
+  await expect(category(2)).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a store that fails to load shows the error with a retry that loads it', async ({ page }) => {
+  await serviceRule(page, { path: 'user_shops/shopsDetail', status: 503, times: 1 })
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, { consent: true, region: REGION })
+  await page.goto('/app/store?shop-id=102')
+  await expect(page.getByTestId('page-error')).toBeVisible()
+  await page.getByTestId('page-error-retry').click()
+  await expect(page.getByTestId('store-goods-list')).toBeVisible()
+  await expect(page.getByTestId('nav-title')).toHaveText('金塔中餐馆 Golden Pagoda Kitchen')
+})
+
+test('a store that is gone shows its message with a retry', async ({ page }) => {
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, { consent: true, region: REGION })
+  await page.goto('/app/store?shop-id=12&is-big-shop=0')
+  await expect(page.getByTestId('store-no-data')).toContainText('店铺不存在或已下架')
+  await expect(page.getByTestId('store-retry')).toBeVisible()
+  await expect(page.getByTestId('store-favorite-button')).toHaveCount(0)
+})
