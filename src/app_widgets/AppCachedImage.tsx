@@ -66,6 +66,8 @@ export function AppCachedImage({
         <img
           src={imageUrl}
           alt=""
+          // Long lists hold hundreds of pictures: only those near the screen are fetched and decoded.
+          loading="lazy"
           draggable={false}
           onLoad={() => setLoad({ url: imageUrl, state: 'loaded' })}
           onError={() => setLoad({ url: imageUrl, state: 'failed' })}
