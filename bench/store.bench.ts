@@ -9,8 +9,8 @@ import { devServiceSettings } from '../dev-service/config'
 import { startDevService } from '../dev-service/server'
 import { REGION, seedBoxes } from '../tests/support/appBoxes'
 
-const CPU_SLOWDOWN = 4
-const RUNS = 3
+const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4)
+const RUNS = Number(process.env.RUNS ?? 3)
 
 interface Probe {
   listPaint?: number
@@ -27,11 +27,17 @@ function installProbe(): void {
     for (const entry of list.getEntries()) probe.longTasks.push(entry.duration)
   }).observe({ type: 'longtask', buffered: true })
   const watch = new MutationObserver(() => {
-    if (probe.listPaint !== undefined || !document.querySelector('[data-testid="store-goods-list"] section')) return
+    if (
+      probe.listPaint !== undefined ||
+      !document.querySelector('[data-testid="store-goods-list"] [data-testid^="store-product-"]')
+    )
+      return
     watch.disconnect()
     requestAnimationFrame(() => requestAnimationFrame((time) => (probe.listPaint = time)))
   })
-  document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true }))
+  document.addEventListener('DOMContentLoaded', () =>
+    watch.observe(document.body, { childList: true, subtree: true }),
+  )
   let last = 0
   const frame = (time: number) => {
     if (last > 0) probe.frames.push(time - last)
@@ -59,12 +65,15 @@ try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(`/app/store?shop-id=${LARGE_STORE_ID}`)
-    await page.waitForFunction(() => (window as unknown as { __storeProbe: Probe }).__storeProbe.listPaint !== undefined)
+    await page.waitForFunction(
+      () => (window as unknown as { __storeProbe: Probe }).__storeProbe.listPaint !== undefined,
+    )
     const load = await page.evaluate(() => {
       const probe = (window as unknown as { __storeProbe: Probe }).__storeProbe
       const answer = performance
         .getEntriesByType('resource')
-        .find((entry) => entry.name.endsWith('/api/user_shops/shopsDetail')) as PerformanceResourceTiming | undefined
+        .find((entry) => entry.name.endsWith('/api/user_shops/shopsDetail')) as
+        PerformanceResourceTiming | undefined
       const tasks = probe.longTasks.splice(0)
       probe.frames.splice(0)
       return { paint: probe.listPaint ?? 0, answer: answer?.responseEnd ?? 0, loadTasks: tasks }
@@ -88,10 +97,11 @@ try {
       const probe = (window as unknown as { __storeProbe: Probe }).__storeProbe
       return { tasks: probe.longTasks.splice(0), longestFrame: Math.max(0, ...probe.frames) }
     })
-    const longest = (tasks: number[]) => (tasks.length === 0 ? 'none over 50' : `${Math.max(...tasks).toFixed(0)}`)
+    const longest = (tasks: number[]) =>
+      tasks.length === 0 ? 'none over 50' : `${Math.max(...tasks).toFixed(0)}`
     rows.push([
       String(run),
-      (load.paint).toFixed(0),
+      load.paint.toFixed(0),
       (load.paint - load.answer).toFixed(0),
       longest(load.loadTasks),
       longest(browse.tasks),
@@ -104,7 +114,17 @@ try {
   await browser.close()
   server.close()
 }
-console.log(`\nStore screen, ${LARGE_STORE_ID}: 300 products in 12 groups, 375 x 812, CPU slowed ${CPU_SLOWDOWN}x (times in ms)`)
-const head = ['run', 'list painted', 'after answer', 'longest task loading', 'longest task browsing', 'tasks > 50', 'longest frame']
+console.log(
+  `\nStore screen, ${LARGE_STORE_ID}: 300 products in 12 groups, 375 x 812, CPU slowed ${CPU_SLOWDOWN}x (times in ms)`,
+)
+const head = [
+  'run',
+  'list painted',
+  'after answer',
+  'longest task loading',
+  'longest task browsing',
+  'tasks > 50',
+  'longest frame',
+]
 console.log(head.join(' | '))
 for (const row of rows) console.log(row.join(' | '))

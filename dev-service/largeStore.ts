@@ -132,6 +132,8 @@ function _largeStore(): Store {
     picture_neibu: [],
     bustime: [{ s_hours: '07:00', e_hours: '22:00', group_id: '1' }],
     tag: [],
+    delivery_type: 1,
+    company: [{ title: '营业执照 Business licence', img_url: `/pictures/licence-${LARGE_STORE_ID}.svg` }],
     promotion: [],
     group_list: GROUP_NAMES.slice(0, GROUPS).map((name, group) => ({
       group_id: String(9100 + group),

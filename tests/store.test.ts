@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { REGION, USER, seedBoxes, serviceRule } from './support/appBoxes'
+import { REGION, USER, resetService, seedBoxes, serviceRule } from './support/appBoxes'
 import { expect, renderedFrames, test } from './support/appTest'
 
 const top = (page: Page) => page.locator('[data-top-page="true"]')
@@ -9,7 +9,10 @@ const product = (page: Page, goodsId: string) => page.getByTestId(`store-product
 async function openStore(page: Page, location: string, signedIn = false): Promise<void> {
   await page.goto('/app/')
   await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  await seedBoxes(page, signedIn ? { consent: true, region: REGION, user: USER } : { consent: true, region: REGION })
+  await seedBoxes(
+    page,
+    signedIn ? { consent: true, region: REGION, user: USER } : { consent: true, region: REGION },
+  )
   await page.goto(`/app${location}`)
   await expect(page.getByTestId('store-goods-list')).toBeVisible()
 }
@@ -79,8 +82,7 @@ test('a customer browses a store, picks options in the sheet, fills the cart fro
 test('a signed-in checkout hands the exact order to the order-submit address', async ({ page }) => {
   await openStore(page, '/store?shop-id=101', true)
   await product(page, '1003').getByTestId('store-stepper-increase').click()
-  await product(page, '1004').getByTestId('store-stepper-increase').click()
-  await product(page, '1004').getByTestId('store-stepper-increase').click()
+  for (let i = 0; i < 3; i++) await product(page, '1004').getByTestId('store-stepper-increase').click()
   await page.getByTestId('store-checkout-button').click()
   await expect(page).toHaveURL(/\/app\/order-submit\?/)
   const pairs = queryPairs(page)
@@ -96,18 +98,16 @@ test('a signed-in checkout hands the exact order to the order-submit address', a
     ['delivery-fee-rmb', '5.0'],
     ['max-bale-fee', '1000.0'],
     ['max-bale-fee-rmb', '3.33'],
-    ['subtotal', expect.stringMatching(/^\d+\.\d+$/)],
-    ['discount-amount', expect.stringMatching(/^\d+\.\d+$/)],
-    ['activity-ids', '1013'],
-    ['gift-text', '柠檬水 Lemonade1杯 cup'],
+    ['subtotal', '5600.0'],
+    ['discount-amount', '0.0'],
   ])
   expect(items.map((item) => [item.goods_id, item.quantity, item.spec_id])).toEqual([
     ['1003', 1, ''],
-    ['1004', 2, ''],
+    ['1004', 3, ''],
   ])
   // Back on the store, the cart is as it was.
   await page.goBack()
-  await expect(product(page, '1004').getByTestId('store-stepper-count')).toHaveText('2')
+  await expect(product(page, '1004').getByTestId('store-stepper-count')).toHaveText('3')
 })
 
 test('the product page opened by the route checks out through the store once the sheet filled the cart', async ({
@@ -130,7 +130,9 @@ test('the product page opened by the route checks out through the store once the
   expect(items.map(([, value]) => JSON.parse(value).spec_id)).toEqual(['s1'])
 })
 
-test('the category highlight follows the scroll of a long menu, and a tapped category holds it', async ({ page }) => {
+test('the category highlight follows the scroll of a long menu, and a tapped category holds it', async ({
+  page,
+}) => {
   await openStore(page, '/store?shop-id=901')
   const list = page.getByTestId('store-goods-list')
   const category = (index: number) => page.getByTestId(`store-category-${9100 + index}`)
@@ -153,12 +155,13 @@ test('the category highlight follows the scroll of a long menu, and a tapped cat
 })
 
 test('a store that fails to load shows the error with a retry that loads it', async ({ page }) => {
-  await serviceRule(page, { path: 'user_shops/shopsDetail', status: 503, times: 1 })
   await page.goto('/app/')
   await expect(page.getByTestId('privacy-dialog')).toBeVisible()
   await seedBoxes(page, { consent: true, region: REGION })
+  await serviceRule(page, { path: 'user_shops/shopsDetail', status: 503 })
   await page.goto('/app/store?shop-id=102')
   await expect(page.getByTestId('page-error')).toBeVisible()
+  await resetService(page)
   await page.getByTestId('page-error-retry').click()
   await expect(page.getByTestId('store-goods-list')).toBeVisible()
   await expect(page.getByTestId('nav-title')).toHaveText('金塔中餐馆 Golden Pagoda Kitchen')

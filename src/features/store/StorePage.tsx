@@ -1,6 +1,7 @@
 import Big from 'big.js'
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import { nextFrame } from '../../app_base/utils/nextFrame'
 import { AppPaymentGuard } from '../../app_payment/AppPaymentGuard'
 import { AppButton, AppButtonVariant } from '../../app_widgets/AppButton'
 import { AppEmptyState } from '../../app_widgets/AppEmptyState'
@@ -10,14 +11,26 @@ import { tr } from '../../i18n/AppLocalization'
 import { maxAmount } from '../../model/lenientAmount'
 import type { ProductEntity } from '../../model/ProductEntity'
 import type { StoreDetailEntity } from '../../model/StoreDetailEntity'
-import { LoginRoute, StoreGoodsSearchRoute, StoreQualificationRoute, type StoreRoute } from '../../router/appRoutes'
+import {
+  LoginRoute,
+  StoreGoodsSearchRoute,
+  StoreQualificationRoute,
+  type StoreRoute,
+} from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
 import { STORE_COLORS } from '../../widgets/store_product/storeProductColors'
 import { storeOrderSubmitRoute, storeOriginalDeliveryFee, storePayableDeliveryFee } from './storeCheckout'
 import { StoreViewModel } from './StoreViewModel'
-import { showStoreActivityDetailsSheet, storeActivityDetailsVisible } from './widgets/StoreActivityDetailsSheet'
+import {
+  showStoreActivityDetailsSheet,
+  storeActivityDetailsVisible,
+} from './widgets/StoreActivityDetailsSheet'
 import { StoreActivityPanel } from './widgets/StoreActivityPanel'
-import { dismissStoreBarOverlay, StoreBarOverlayOutlet, storeDiscountDetailsShown } from './widgets/storeBarOverlay'
+import {
+  dismissStoreBarOverlay,
+  StoreBarOverlayOutlet,
+  storeDiscountDetailsShown,
+} from './widgets/storeBarOverlay'
 import { showStoreCartSheet } from './widgets/StoreCartSheet'
 import { StoreCommentsPanel } from './widgets/StoreCommentsPanel'
 import { showStoreDiscountDetailsSheet } from './widgets/StoreDiscountDetailsSheet'
@@ -96,7 +109,9 @@ function _barItems(viewModel: StoreViewModel): ReactNode[] | undefined {
       key="search"
       tooltip={tr('app_search')}
       testId="store-search-button"
-      onTap={() => void new StoreGoodsSearchRoute({ shopId: store.shop_id, shopName: store.shops_name }).push()}
+      onTap={() =>
+        void new StoreGoodsSearchRoute({ shopId: store.shop_id, shopName: store.shops_name }).push()
+      }
     >
       <StoreSearchIcon colour={STORE_COLORS.dark} />
     </_BarItem>,
@@ -248,6 +263,17 @@ function _storeActions(viewModel: StoreViewModel, onRequiredGroupMissing: () => 
 function StoreContent({ detail, viewModel }: { detail: StoreDetailEntity; viewModel: StoreViewModel }) {
   const [selectedTab, setSelectedTab] = useState(ORDERING_TAB)
   const [requiredGroupRequest, setRequiredGroupRequest] = useState(0)
+  // The reviews and merchant tabs are built right after the goods have been drawn, then kept alive.
+  const [otherTabsBuilt, setOtherTabsBuilt] = useState(false)
+  useEffect(() => {
+    let shown = true
+    void nextFrame().then(() => {
+      if (shown) setOtherTabsBuilt(true)
+    })
+    return () => {
+      shown = false
+    }
+  }, [])
   const revision = useSyncExternalStore(viewModel.subscribe, viewModel.getVersion)
   const actions = useMemo(
     () =>
@@ -261,14 +287,27 @@ function StoreContent({ detail, viewModel }: { detail: StoreDetailEntity; viewMo
   const body = (index: number, child: ReactNode) => (
     <div
       data-testid={`store-tab-body-${index}`}
-      style={{ display: selectedTab === index ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      style={{
+        display: selectedTab === index ? 'flex' : 'none',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+      }}
     >
       {child}
     </div>
   )
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GREY }}>
-      <div style={{ background: '#fff', borderRadius: 10, margin: '8px 10px 0', overflow: 'hidden', flexShrink: 0 }}>
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: 10,
+          margin: '8px 10px 0',
+          overflow: 'hidden',
+          flexShrink: 0,
+        }}
+      >
         <StoreHeader store={detail} />
         <StoreActivityPanel activity={viewModel.storeActivity} onShowDetails={actions.showActivityDetails} />
       </div>
@@ -317,21 +356,27 @@ function StoreContent({ detail, viewModel }: { detail: StoreDetailEntity; viewMo
           revision={revision}
         />,
       )}
-      {body(
-        1,
-        <StoreCommentsPanel
-          store={detail}
-          comments={viewModel.comments}
-          loadingComments={viewModel.loadingComments}
-          hasMoreComments={viewModel.hasMoreComments}
-          onRefresh={actions.refreshComments}
-          onLoadMore={actions.loadMoreComments}
-        />,
-      )}
-      {body(
-        2,
-        <StoreInfoPanel store={detail} onCallStore={actions.callStore} onOpenCredentials={actions.openCredentials} />,
-      )}
+      {otherTabsBuilt &&
+        body(
+          1,
+          <StoreCommentsPanel
+            store={detail}
+            comments={viewModel.comments}
+            loadingComments={viewModel.loadingComments}
+            hasMoreComments={viewModel.hasMoreComments}
+            onRefresh={actions.refreshComments}
+            onLoadMore={actions.loadMoreComments}
+          />,
+        )}
+      {otherTabsBuilt &&
+        body(
+          2,
+          <StoreInfoPanel
+            store={detail}
+            onCallStore={actions.callStore}
+            onOpenCredentials={actions.openCredentials}
+          />,
+        )}
       <StoreBarOverlayOutlet />
     </div>
   )
@@ -360,7 +405,7 @@ export function StorePage({ route }: RoutePageProps<StoreRoute>) {
       }
       buildNoData={(viewModel) => (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <AppEmptyState text={viewModel.message} testId="store-no-data" />
+          <AppEmptyState text={viewModel.message ?? ''} testId="store-no-data" />
           <div style={{ paddingBottom: 80 }}>
             <AppButton
               text={tr('app_retry')}

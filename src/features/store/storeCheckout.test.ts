@@ -45,7 +45,10 @@ function query(location: string): [string, string][] {
   return location
     .slice(location.indexOf('?') + 1)
     .split('&')
-    .map((pair) => pair.split('=').map((part) => decodeURIComponent(part.replaceAll('+', ' '))) as [string, string])
+    .map(
+      (pair) =>
+        pair.split('=').map((part) => decodeURIComponent(part.replaceAll('+', ' '))) as [string, string],
+    )
 }
 
 describe('checkout hand-off', () => {
@@ -91,7 +94,9 @@ describe('checkout hand-off', () => {
       ],
       [
         'items',
-        expect.stringMatching(/^\{"goods_id":"1003",.*"quantity":1,"spec_id":"","spec_text":"","book_support":"\d?"\}$/),
+        expect.stringMatching(
+          /^\{"goods_id":"1003",.*"quantity":1,"spec_id":"","spec_text":"","book_support":"\d?"\}$/,
+        ),
       ],
     ])
   })
@@ -145,13 +150,24 @@ describe('checkout hand-off', () => {
       type: '3',
       name: 'delivery off',
       share_with_discount_goods: '1',
-      rule: [{ goods_price_amount: '0', display_goods_price_amount: '0', delivery_reduce_amount: '0.5', display_delivery_reduce_amount: '2' }],
+      rule: [
+        {
+          goods_price_amount: '0',
+          display_goods_price_amount: '0',
+          delivery_reduce_amount: '0.5',
+          display_delivery_reduce_amount: '2',
+        },
+      ],
     })
     const view = await loaded('101')
     expect(storePayableDeliveryFee(view)).toBe('3.00')
     view.addProduct(product(view, '1004'))
     const pairs = Object.fromEntries(query(storeOrderSubmitRoute(view, '1')!.location))
-    expect(pairs).toMatchObject({ 'delivery-fee': '5.0', 'delivery-reduction': '2.0', 'delivery-reduction-rmb': '0.5' })
+    expect(pairs).toMatchObject({
+      'delivery-fee': '5.0',
+      'delivery-reduction': '2.0',
+      'delivery-reduction-rmb': '0.5',
+    })
     live.display_delivery_fee = '1'
     await view.loadStore()
     expect(storePayableDeliveryFee(view)).toBe('0.00')

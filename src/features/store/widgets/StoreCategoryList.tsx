@@ -37,7 +37,16 @@ function _StoreCategoryItem({
       }}
     >
       {selected && (
-        <span style={{ position: 'absolute', left: 0, top: 16, bottom: 16, width: 3, background: STORE_COLORS.green }} />
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 16,
+            bottom: 16,
+            width: 3,
+            background: STORE_COLORS.green,
+          }}
+        />
       )}
       <span
         style={{
@@ -106,7 +115,13 @@ export const StoreCategoryList = memo(function StoreCategoryList({
     <div
       ref={scrollRef}
       data-testid="store-category-list"
-      style={{ width, flexShrink: 0, overflowY: 'auto', background: COLUMN_GREY, overscrollBehavior: 'contain' }}
+      style={{
+        width,
+        flexShrink: 0,
+        overflowY: 'auto',
+        background: COLUMN_GREY,
+        overscrollBehavior: 'contain',
+      }}
     >
       {groups.map((group, index) => (
         <_StoreCategoryItem

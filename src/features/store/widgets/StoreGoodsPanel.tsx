@@ -113,7 +113,7 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
     const column = categoryRef.current
     if (!column) return
     const offset = categoryScrollOffset(index, column.clientHeight, column.scrollHeight - column.clientHeight)
-    if (animate) void animateScroll(column, offset, CATEGORY_SCROLL_MS, easeOut)
+    if (animate) void animateScroll(column, () => offset, CATEGORY_SCROLL_MS, easeOut)
     else column.scrollTop = offset
   }, [])
 
@@ -134,7 +134,8 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
       pendingGroupIndex.current = index
       setSelectedIndex(index)
       ensureCategoryVisible(index)
-      await animateScroll(list, _sectionTop(list, index) ?? 0, PRODUCT_SCROLL_MS, easeOutCubic)
+      // Sections drawn on the way change the target's offset, so it is read again at every frame.
+      await animateScroll(list, () => _sectionTop(list, index) ?? 0, PRODUCT_SCROLL_MS, easeOutCubic)
       if (!mounted.current) return
       // A newer tap owns the highlight until its own scroll ends.
       if (pendingGroupIndex.current !== index) return
@@ -221,6 +222,7 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
             removeProductSelection={props.removeProductSelection}
             scrollRef={listRef}
             onScroll={syncSelectedGroup}
+            initialIndex={selectedIndex}
             revision={props.revision}
           />
         </div>

@@ -61,7 +61,12 @@ export interface StoreProductDetailPageOptions {
   subscribe: (listener: () => void) => () => void
 }
 
-function _OverlayIconButton({ tooltip, onPressed, children, testId }: {
+function _OverlayIconButton({
+  tooltip,
+  onPressed,
+  children,
+  testId,
+}: {
   tooltip: string
   onPressed: () => void
   children: ReactNode
@@ -128,17 +133,31 @@ function _DetailActionButton({ label, count, onTap }: { label: string; count: nu
   )
 }
 
+// Two lines at most, so a long reason on the checkout button leaves room for the amount.
+const _bottomButtonLabel = {
+  fontSize: 12,
+  lineHeight: '14px',
+  color: '#fff',
+  whiteSpace: 'normal',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const
+
 function _BottomButton({
   label,
   onTap,
   enabled,
   onDisabledTap,
+  width,
   testId,
 }: {
   label: string
   onTap: () => void
   enabled: boolean
   onDisabledTap?: () => void
+  width: number
   testId: string
 }) {
   return (
@@ -148,8 +167,9 @@ function _BottomButton({
         onPressed={onTap}
         enabled={enabled}
         height={34}
+        width={width}
         padding={{ left: 10, right: 10 }}
-        textStyle={{ fontSize: 12, color: '#fff' }}
+        textStyle={_bottomButtonLabel}
         testId={testId}
       />
       {!enabled && onDisabledTap && (
@@ -267,7 +287,11 @@ function _ProductDetailCartBar({
           amountText={o.payableAmount().toFixed(2)}
           amountColor={STORE_COLORS.orange}
           deliveryText={_deliveryText(o)}
-          tipText={storeCartTipText(o.fullGiftTip() ?? o.fullReduceTip(), o.discountAmount(), o.currencySymbol)}
+          tipText={storeCartTipText(
+            o.fullGiftTip() ?? o.fullReduceTip(),
+            o.discountAmount(),
+            o.currencySymbol,
+          )}
           onTipTap={o.onTipTap}
           testId="product-detail-cart-payable-total"
         />
@@ -275,6 +299,7 @@ function _ProductDetailCartBar({
           label={tr('app_continue_ordering')}
           onTap={onContinue}
           enabled
+          width={80}
           testId="product-detail-continue"
         />
         <_BottomButton
@@ -282,6 +307,7 @@ function _ProductDetailCartBar({
           onTap={onCheckout}
           enabled={canCheckout}
           onDisabledTap={o.requiredProductMissing() || o.singleDeliveryBlocked() ? onCheckout : undefined}
+          width={92}
           testId="product-detail-checkout"
         />
       </div>
@@ -292,13 +318,20 @@ function _ProductDetailCartBar({
 function _ProductSpecLabels({ product }: { product: ProductEntity }) {
   const names: string[] = []
   for (const group of productSpecGroups(product))
-    for (const option of group.options) if (option.name !== '' && !names.includes(option.name)) names.push(option.name)
+    for (const option of group.options)
+      if (option.name !== '' && !names.includes(option.name)) names.push(option.name)
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
       {names.map((name) => (
         <span
           key={name}
-          style={{ fontSize: 11, color: STORE_COLORS.midGrey, background: STORE_COLORS.lightGrey, padding: '2px 6px', borderRadius: 3 }}
+          style={{
+            fontSize: 11,
+            color: STORE_COLORS.midGrey,
+            background: STORE_COLORS.lightGrey,
+            padding: '2px 6px',
+            borderRadius: 3,
+          }}
         >
           {name}
         </span>
@@ -311,7 +344,15 @@ function _DescriptionRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', gap: 8, marginTop: 8, fontSize: 13 }}>
       <span style={{ width: 72, flexShrink: 0, color: STORE_COLORS.grey }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, color: STORE_COLORS.dark, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: STORE_COLORS.dark,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {value}
       </span>
     </div>
@@ -370,7 +411,13 @@ export function StoreProductDetailPage({
   let control: ReactNode
   if (!o.canOrder) control = <StoreNoReservationTag />
   else if (productHasMultipleSpecs(product))
-    control = <_DetailActionButton label={tr('app_select_options')} count={o.quantityOf()} onTap={() => void selectSpecs()} />
+    control = (
+      <_DetailActionButton
+        label={tr('app_select_options')}
+        count={o.quantityOf()}
+        onTap={() => void selectSpecs()}
+      />
+    )
   else
     control = (
       <StoreQuantityStepper
@@ -413,13 +460,20 @@ export function StoreProductDetailPage({
             <_OverlayIconButton tooltip={tr('app_close')} onPressed={close} testId="product-detail-close">
               <StoreArrowDownIcon colour="#fff" />
             </_OverlayIconButton>
-            <_OverlayIconButton tooltip={tr('app_share_product')} onPressed={o.onShare} testId="product-detail-share">
+            <_OverlayIconButton
+              tooltip={tr('app_share_product')}
+              onPressed={o.onShare}
+              testId="product-detail-share"
+            >
               <StoreShareIcon colour="#fff" />
             </_OverlayIconButton>
           </div>
         </div>
         <div style={{ background: '#fff', padding: '14px 16px', flexShrink: 0 }}>
-          <div data-testid="product-detail-name" style={{ fontSize: 20, fontWeight: 600, color: STORE_COLORS.dark }}>
+          <div
+            data-testid="product-detail-name"
+            style={{ fontSize: 20, fontWeight: 600, color: STORE_COLORS.dark }}
+          >
             {product.goods_name}
           </div>
           {productSpecGroups(product).length > 0 && <_ProductSpecLabels product={product} />}
@@ -434,7 +488,14 @@ export function StoreProductDetailPage({
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
             <div
               data-testid="product-detail-price"
-              style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: 22 }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'flex-end',
+                columnGap: 22,
+              }}
             >
               <AppPriceText
                 amount={selection.unitPrice.toFixed(2)}
@@ -445,7 +506,10 @@ export function StoreProductDetailPage({
                 amountStyle={{ color: STORE_COLORS.orange, fontWeight: 700, fontSize: 20 }}
               />
               {packingFee !== '' && (
-                <span data-testid="product-detail-packing-fee" style={{ fontSize: 12, color: STORE_COLORS.grey }}>
+                <span
+                  data-testid="product-detail-packing-fee"
+                  style={{ fontSize: 12, color: STORE_COLORS.grey }}
+                >
                   {tr('app_packaging_fee_with_currency', { currency: o.currencySymbol, amount: packingFee })}
                 </span>
               )}
@@ -455,14 +519,21 @@ export function StoreProductDetailPage({
         </div>
         {(mater !== '' || descr !== '') && (
           <div style={{ background: '#fff', padding: '14px 16px', marginTop: 10, flexShrink: 0 }}>
-            <div style={{ fontSize: 15, fontWeight: 600, color: STORE_COLORS.dark }}>{tr('app_product_details')}</div>
+            <div style={{ fontSize: 15, fontWeight: 600, color: STORE_COLORS.dark }}>
+              {tr('app_product_details')}
+            </div>
             {mater !== '' && <_DescriptionRow label={tr('app_ingredients')} value={product.mater} />}
             {descr !== '' && <_DescriptionRow label={tr('app_product_description')} value={product.descr} />}
           </div>
         )}
         <div style={{ flex: 1, minHeight: 24 }} />
       </div>
-      <_ProductDetailCartBar options={o} onCartTap={() => void openCart()} onContinue={close} onCheckout={checkout} />
+      <_ProductDetailCartBar
+        options={o}
+        onCartTap={() => void openCart()}
+        onContinue={close}
+        onCheckout={checkout}
+      />
     </div>
   )
 }

@@ -9,7 +9,9 @@ export function productPackingFeeText(product: ProductEntity): string {
     if (!isJsonObject(group) || !Array.isArray(group.specs_list)) continue
     for (const entry of group.specs_list) {
       if (!isJsonObject(entry)) continue
-      const fee = parsedAmount(trimmedText(Object.hasOwn(entry, 'display_bale_fee') ? entry.display_bale_fee : undefined))
+      const fee = parsedAmount(
+        trimmedText(Object.hasOwn(entry, 'display_bale_fee') ? entry.display_bale_fee : undefined),
+      )
       if (fee !== undefined) return fee.toFixed(2)
     }
   }

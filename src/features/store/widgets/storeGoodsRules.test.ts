@@ -17,11 +17,20 @@ function group(id: string, goodsIds: string[]): StoreProductGroupEntity {
   })
 }
 
-const at = (index: number, leading: number, trailing: number): SectionPosition => ({ index, leading, trailing })
+const at = (index: number, leading: number, trailing: number): SectionPosition => ({
+  index,
+  leading,
+  trailing,
+})
 
 describe('goods panel rules', () => {
   it('skips groups without products and finds the route product by its exact id', () => {
-    const groups = availableGroups([group('a', ['1']), group('empty', []), group('b', ['2']), group('c', ['3'])])
+    const groups = availableGroups([
+      group('a', ['1']),
+      group('empty', []),
+      group('b', ['2']),
+      group('c', ['3']),
+    ])
     expect(groups.map((g) => g.group_id)).toEqual(['a', 'b', 'c'])
     expect(initialGroupIndex(groups, '3')).toBe(2)
     expect(initialGroupIndex(groups, ' 3 ')).toBe(0)
