@@ -133,7 +133,7 @@ test.describe('navigation in a browser', () => {
   }) => {
     await page.goto(`${origin}/app/contact-service`)
     await expectScreen(page, 'ContactServicePage')
-    await page.getByTestId('push-store').click()
+    await page.getByTestId('push-category-stores').click()
     await page.getByTestId('push-address').click()
     await expect(topPage(page).getByTestId('address-add')).toBeVisible()
     expect(path(page)).toBe('/app/address?select-mode=true')
@@ -144,8 +144,8 @@ test.describe('navigation in a browser', () => {
 
     await page.goBack()
     await expect(page.getByTestId('last-result')).toHaveText('undefined')
-    await expectScreen(page, 'StorePage', { shopId: '"7"' })
-    expect(path(page)).toBe('/app/store?shop-id=7')
+    await expectScreen(page, 'CategoryStoresPage', { categoryId: '"7"' })
+    expect(path(page)).toBe('/app/category-stores?category-id=7&category-name=Rice')
     await page.goBack()
     await expectScreen(page, 'ContactServicePage')
     expect(path(page)).toBe('/app/contact-service')
@@ -167,7 +167,7 @@ test.describe('navigation in a browser', () => {
 
   test('go replaces the stack: back leaves the app instead of reaching older pages', async ({ page }) => {
     await page.goto(`${origin}/app/contact-service`)
-    await page.getByTestId('push-store').click()
+    await page.getByTestId('push-category-stores').click()
     await page.getByTestId('replace-pay').click()
     await expectScreen(page, 'OrderPayPage', { amount: '12.5', orderNo: '"N1"' })
     expect(path(page)).toBe('/app/order-pay?shop-id=7&order-no=N1&amount=12.5&currency-symbol=ks')
@@ -184,8 +184,8 @@ test.describe('navigation in a browser', () => {
     await page.getByTestId('go-main').click()
     const homeTab = page.getByTestId('main-tab-0')
     await expect(homeTab).toHaveText('首页')
-    await page.getByTestId('push-store').click()
-    await expectScreen(page, 'StorePage')
+    await page.getByTestId('push-category-stores').click()
+    await expectScreen(page, 'CategoryStoresPage')
     await expect(page.locator('[data-page-location="/main"]')).toBeHidden()
 
     await page.getByTestId('language-en').click()
@@ -198,12 +198,12 @@ test.describe('navigation in a browser', () => {
 
   test('a blocking dialog holds the back button', async ({ page }) => {
     await page.goto(`${origin}/app/contact-service`)
-    await page.getByTestId('push-store').click()
+    await page.getByTestId('push-category-stores').click()
     await page.getByTestId('blocking-dialog').click()
     await expect(page.getByTestId('dialog-close')).toBeVisible()
     await page.goBack()
-    await expect.poll(() => path(page)).toBe('/app/store?shop-id=7')
-    await expectScreen(page, 'StorePage')
+    await expect.poll(() => path(page)).toBe('/app/category-stores?category-id=7&category-name=Rice')
+    await expectScreen(page, 'CategoryStoresPage')
     await expect(page.getByTestId('dialog-close')).toBeVisible()
     await page.getByTestId('dialog-close').click()
     await page.goBack()

@@ -7,7 +7,13 @@ import { SERVICE_ENVELOPE, type NetworkConfig } from '../../src/app_network/Netw
 import { initializeLocalization, setLocale } from '../../src/i18n/AppLocalization'
 import { AppOverlay } from '../../src/platform/overlay/AppOverlay'
 import { AppOverlayHost } from '../../src/platform/overlay/AppOverlayHost'
-import { AddressRoute, MainRoute, OrderPayRoute, SearchRoute, StoreRoute } from '../../src/router/appRoutes'
+import {
+  AddressRoute,
+  CategoryStoresRoute,
+  MainRoute,
+  OrderPayRoute,
+  SearchRoute,
+} from '../../src/router/appRoutes'
 import { AppRouter } from '../../src/router/AppRouter'
 import { AppRouterView } from '../../src/router/AppRouterView'
 import { appPages } from '../../src/appPages'
@@ -23,7 +29,10 @@ function Controls() {
     <div
       style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 5, background: '#eee', padding: 4 }}
     >
-      {button('push-store', () => void new StoreRoute({ shopId: '7' }).push())}
+      {button(
+        'push-category-stores',
+        () => void new CategoryStoresRoute({ categoryId: '7', categoryName: 'Rice' }).push(),
+      )}
       {button('push-address', () => {
         setResult('waiting')
         void new AddressRoute({ selectMode: true }).push<string>().then((value) => setResult(String(value)))

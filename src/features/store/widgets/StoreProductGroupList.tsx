@@ -88,7 +88,7 @@ function _StoreProductGroupSection({ group, index, ...list }: _SectionProps) {
  * A section stands as an empty block of its estimated height until it comes near the screen, then is
  * drawn for good: a menu of hundreds of products opens as fast as a short one.
  */
-function _LazySection(props: _SectionProps & { root: RefObject<HTMLDivElement | null>; drawn: boolean }) {
+function LazySection(props: _SectionProps & { root: RefObject<HTMLDivElement | null>; drawn: boolean }) {
   const { root, drawn: drawnAtStart, ...section } = props
   const [drawn, setDrawn] = useState(drawnAtStart)
   const placeholder = useRef<HTMLElement>(null)
@@ -135,7 +135,7 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
       style={{ flex: 1, minWidth: 0, overflowY: 'auto', position: 'relative', overscrollBehavior: 'contain' }}
     >
       {groups.map((group, index) => (
-        <_LazySection
+        <LazySection
           key={group.group_id || index}
           group={group}
           index={index}
