@@ -4,6 +4,7 @@ import { appPages } from './appPages'
 import { initializeLocalization, tr } from './i18n/AppLocalization'
 import {
   $appRoutes,
+  CategoryStoresRoute,
   OrderPayRoute,
   QualificationRoute,
   StoreRoute,
@@ -36,8 +37,8 @@ describe('the page table', () => {
   it.each<[string, TypedRoute, Record<string, string>]>([
     [
       'the route fields',
-      new StoreRoute({ shopId: '12' }),
-      { shopId: '"12"', goodsId: '""', isBigShop: '1', reorderItems: '""' },
+      new CategoryStoresRoute({ categoryId: '12', categoryName: 'Rice' }),
+      { categoryId: '"12"', categoryName: '"Rice"' },
     ],
     [
       'the screen arguments that differ from the fields',
