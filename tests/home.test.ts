@@ -151,6 +151,10 @@ test('the activity opens its zone once; the header leads to categories, products
   await page.goBack()
   await page.getByTestId('home-hot-product').first().click()
   await expect(page).toHaveURL(/\/app\/store\?shop-id=101&goods-id=1001&is-big-shop=0$/)
+  // The store opens at that product: back closes the product first, then the store.
+  await expect(page.getByTestId('product-detail-page')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('product-detail-page')).toHaveCount(0)
   await page.goBack()
   await page.getByTestId('home-recommend-view-all').click()
   await expect(page).toHaveURL(/\/app\/recommend-goods\?slot-id=1$/)
