@@ -113,6 +113,8 @@ test('a banner opens its store, and the home tab tapped again opens region selec
   await closeActivity(page)
   await page.getByTestId('home-banner-item').first().click()
   await expect(page).toHaveURL(/\/app\/store\?shop-id=101$/)
+  // Back while the store's loading indicator shows would only close the indicator.
+  await expect(page.getByTestId('store-goods-list')).toBeVisible()
   await page.goBack()
   await expect(page.getByTestId('home-page')).toBeVisible()
   await page.getByTestId('main-tab-0').click()
