@@ -47,7 +47,7 @@ describe('lenient amounts', () => {
   })
 })
 
-describe('specification groups', () => {
+describe('option groups', () => {
   it('reads options with their fallback keys and drops groups without options', () => {
     const groups = productSpecGroups(
       product({
@@ -96,13 +96,13 @@ describe('specification groups', () => {
 describe('pricing a selection', () => {
   it.each([
     {
-      name: 'a product without specifications takes its own prices',
+      name: 'a product without option groups takes its own prices',
       json: { display_price: '9', price: '8', display_original_price: '12', original_price: '10' },
       indexes: [],
       expected: { unit: '9.00', original: '12.00', unitRmb: '8.00', originalRmb: '10.00' },
     },
     {
-      name: 'a product without specifications and without a display price falls back to the minimum price',
+      name: 'a product without option groups and without a display price falls back to the minimum price',
       json: { display_min_price: '', price: '', min_price: '3.30' },
       indexes: [],
       expected: { unit: '3.30', original: '0.00', unitRmb: '3.30', originalRmb: '0.00' },
@@ -234,7 +234,7 @@ describe('pricing a selection', () => {
     expect(defaultProductSelection(item).limitPerOrder).toBe(4)
   })
 
-  it('gives a product without specifications empty ids, its own flag and limit', () => {
+  it('gives a product without option groups empty ids, its own flag and limit', () => {
     const selection = defaultProductSelection(product({ limit_per_order: 2, price: '4' }))
     expect(selection).toMatchObject({
       specIds: '',

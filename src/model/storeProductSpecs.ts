@@ -28,7 +28,7 @@ function _amount(value: unknown): Big {
   return lenientAmount(trimmedText(value))
 }
 
-/** One option of a specification group (a size, a flavour), with its prices in both currencies. */
+/** One option of an option group (a size, a flavour), with its prices in both currencies. */
 export class StoreProductSpecOption {
   constructor(
     readonly id: string,
@@ -49,7 +49,7 @@ export class StoreProductSpecOption {
   }
 }
 
-/** One specification group of a product and its options. */
+/** One option group of a product and its options. */
 export class StoreProductSpecGroup {
   constructor(
     readonly name: string,
@@ -110,7 +110,7 @@ function _parseGroup(map: JsonMap): StoreProductSpecGroup {
   return new StoreProductSpecGroup(_firstText(map, ['spece_name', 'spec_name', 'name']), options)
 }
 
-/** The product's specification groups in the service's order, only those with at least one option. */
+/** The product's option groups in the service's order, only those with at least one option. */
 export function productSpecGroups(product: ProductEntity): StoreProductSpecGroup[] {
   return product.specs
     .filter(isJsonObject)
@@ -183,7 +183,7 @@ export function productSelection(
     )
   }
 
-  // A product whose only specification is one priced option shows the product's own activity prices.
+  // A product whose only option group holds one priced option shows the product's own activity prices.
   if (
     product.hasActivityDiscount &&
     product.display_price !== '' &&
