@@ -218,7 +218,11 @@ export const appPages = new PageTable([
     'SystemMessageContentPage',
     ({ newsId: _newsId, ...fields }) => fields,
   ),
-  notBuilt(ContactServiceRoute, 'ContactServicePage'),
+  page(
+    ContactServiceRoute,
+    () => import('./features/contact_service/ContactServicePage'),
+    'ContactServicePage',
+  ),
   page(InviteFriendRoute, () => import('./features/profile/InviteFriendPage'), 'InviteFriendPage'),
   page(ApplyStoreRoute, () => import('./features/apply/ApplyStorePage'), 'ApplyStorePage'),
   notBuilt(ApplyRiderRoute, 'ApplyRiderPage'),

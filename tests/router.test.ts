@@ -15,6 +15,12 @@ async function expectScreen(page: Page, screen: string, values: Record<string, s
   }
 }
 
+// The contact page, whose title tells it (no service answers the navigation harness).
+async function expectContactPage(page: Page) {
+  await expect(topPage(page)).toHaveAttribute('data-page-location', '/contact-service')
+  await expect(topPage(page).locator('.adm-nav-bar')).toContainText('联系客服')
+}
+
 test('a deep link to /app/ opens the splash page', async ({ page }) => {
   await page.goto('/app/')
   await expect(topPage(page).getByTestId('splash-page')).toBeAttached()
@@ -132,7 +138,7 @@ test.describe('navigation in a browser', () => {
     page,
   }) => {
     await page.goto(`${origin}/app/contact-service`)
-    await expectScreen(page, 'ContactServicePage')
+    await expectContactPage(page)
     await page.getByTestId('push-category-stores').click()
     await page.getByTestId('push-address').click()
     await expect(topPage(page).getByTestId('address-add')).toBeVisible()
@@ -147,7 +153,7 @@ test.describe('navigation in a browser', () => {
     await expectScreen(page, 'CategoryStoresPage', { categoryId: '"7"' })
     expect(path(page)).toBe('/app/category-stores?category-id=7&category-name=Rice')
     await page.goBack()
-    await expectScreen(page, 'ContactServicePage')
+    await expectContactPage(page)
     expect(path(page)).toBe('/app/contact-service')
   })
 
@@ -158,11 +164,11 @@ test.describe('navigation in a browser', () => {
     await page.getByTestId('push-address').click()
     await page.getByTestId('close-top').click()
     await expect(page.getByTestId('last-result')).toHaveText('picked')
-    await expectScreen(page, 'ContactServicePage')
+    await expectContactPage(page)
     await expect.poll(() => path(page)).toBe('/app/contact-service')
     await page.goForward()
     await expect.poll(() => path(page)).toBe('/app/contact-service')
-    await expectScreen(page, 'ContactServicePage')
+    await expectContactPage(page)
   })
 
   test('go replaces the stack: back leaves the app instead of reaching older pages', async ({ page }) => {
@@ -207,6 +213,6 @@ test.describe('navigation in a browser', () => {
     await expect(page.getByTestId('dialog-close')).toBeVisible()
     await page.getByTestId('dialog-close').click()
     await page.goBack()
-    await expectScreen(page, 'ContactServicePage')
+    await expectContactPage(page)
   })
 })

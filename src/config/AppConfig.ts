@@ -18,6 +18,8 @@ export const AppConfig = {
   wechatMiniProgramId: setting('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_0123456789ab'),
   pushAppKey: setting('VITE_PUSH_APP_KEY', '0123456789abcdef01234567'),
   analyticsAppKey: setting('VITE_ANALYTICS_APP_KEY', '0123456789abcdef01234567'),
+  /** Download page of the credits app; empty means the local service's own page. */
+  korveliDownloadUrl: setting('VITE_KORVELI_DOWNLOAD_URL', ''),
   agentId: 84,
   isDevelopment: env.DEV === true,
 } as const

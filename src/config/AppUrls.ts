@@ -18,6 +18,7 @@ export function serviceUrlsOf(webOrigin: string): { baseUrl: string; socketUrl: 
 
 const TERMS_OF_USE_PATH = '/#/pages/zuntaUser/zuntaUser?client=zunta_app'
 const PRIVACY_POLICY_PATH = '/#/pages/zuntaNew/zuntaNew?client=zunta_app'
+const KORVELI_DOWNLOAD_PATH = '/#/pages/korveli/download'
 
 export const AppUrls = {
   /** Base of every API request. */
@@ -43,5 +44,10 @@ export const AppUrls = {
   /** The service's privacy policy page. */
   get privacyPolicyUrl(): string {
     return origin() + PRIVACY_POLICY_PATH
+  },
+  /** The credits app's download page, opened in the browser. */
+  get korveliDownloadPage(): string {
+    const configured = AppConfig.korveliDownloadUrl.trim()
+    return configured !== '' ? configured : origin() + KORVELI_DOWNLOAD_PATH
   },
 }
