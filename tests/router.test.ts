@@ -35,10 +35,19 @@ test.describe('the built app', () => {
     await seedBoxes(page, { consent: true })
   })
 
+  const searchLinks: Array<[string, string]> = [
+    ['/app/search?initial-keyword=a&initial-keyword=b', 'b'],
+    ['/app/search?initial-keyword=a+b%26c%E9%9D%A2', 'a b&c面'],
+  ]
+  for (const [url, keyword] of searchLinks) {
+    test(`a deep link to ${url} opens the search page with "${keyword}"`, async ({ page }) => {
+      await page.goto(url)
+      await expect(topPage(page).getByTestId('keyword-search-input')).toHaveValue(keyword)
+    })
+  }
+
   const deepLinks: Array<[string, string, Record<string, string>]> = [
-    ['/app/search?initial-keyword=a&initial-keyword=b', 'SearchPage', { initialKeyword: '"b"' }],
     ['/app/recommend-goods?slot-id=abc', 'RecommendGoodsPage', { slotId: 'none' }],
-    ['/app/search?initial-keyword=a+b%26c%E9%9D%A2', 'SearchPage', { initialKeyword: '"a b&c面"' }],
     [
       '/app/order-pay?shop-id=1&order-no=N&amount=3.0&currency-symbol=ks&amount-rmb=abc',
       'OrderPayPage',
@@ -178,7 +187,7 @@ test.describe('navigation in a browser', () => {
     await expectScreen(page, 'OrderPayPage', { amount: '12.5', orderNo: '"N1"' })
     expect(path(page)).toBe('/app/order-pay?shop-id=7&order-no=N1&amount=12.5&currency-symbol=ks')
     await page.getByTestId('go-search').click()
-    await expectScreen(page, 'SearchPage', { initialKeyword: '"noodles"' })
+    await expect(topPage(page).getByTestId('keyword-search-input')).toHaveValue('noodles')
     await expect.poll(() => path(page)).toBe('/app/search?initial-keyword=noodles')
     await expect(page.locator('[data-page-location]')).toHaveCount(1)
     await page.goBack()

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test'
+import { REGION, seedBoxes, serviceRule } from './support/appBoxes'
+import { expect, renderedFrames, test } from './support/appTest'
+
+const NO_UPDATE = {
+  path: 'version/userApp',
+  code: 0,
+  data: { name: '', content: '', status: 0, link: '', version_no: 0 },
+}
+
+/** A customer who agreed and chose Yangon before, starting at `path`. */
+async function openAt(page: Page, path: string): Promise<void> {
+  await serviceRule(page, NO_UPDATE)
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, { consent: true, region: REGION })
+  await page.goto(path)
+}
+
+const top = (page: Page) => page.locator('[data-top-page="true"]')
+
+/** The body of the next request to `path` that `action` causes. */
+async function requestBody(page: Page, path: string, action: () => Promise<unknown>): Promise<unknown> {
+  const request = page.waitForRequest((r) => r.url().endsWith(`/api/${path}`))
+  await action()
+  const sent = await request
+  await sent.response()
+  return JSON.parse(sent.postData() ?? '{}')
+}
+
+test.describe('store search', () => {
+  test('a keyword searched from home enters the history and leads to a store', async ({ page }) => {
+    await openAt(page, '/app/main')
+    await page.getByTestId('home-activity-close').click()
+    await page.getByTestId('home-search-bar').click()
+    await expect(page).toHaveURL(/\/app\/search$/)
+    const input = top(page).getByTestId('keyword-search-input')
+    await expect(input).toBeFocused()
+    await expect(top(page).getByTestId('search-no-history')).toBeVisible()
+
+    await input.fill('  mohinga ')
+    const body = await requestBody(page, 'home/sreachList', () => input.press('Enter'))
+    expect(body).toMatchObject({ keywords: 'mohinga', page: 1, page_size: 20 })
+    expect(body).not.toHaveProperty('category_id')
+    await expect(page).toHaveURL(/\/app\/search-result\?keyword=mohinga$/)
+    await expect(top(page).getByTestId('keyword-search-input')).toHaveValue('mohinga')
+    await expect(top(page).getByTestId('home-store-card').first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/search-results.png' })
+
+    // Back on the search page the field keeps what was typed and the history shows the keyword.
+    await page.goBack()
+    await expect(input).toHaveValue('  mohinga ')
+    await expect(top(page).getByTestId('search-history-keyword')).toHaveText(['mohinga'])
+
+    // A hot keyword searches its text in the current language.
+    const hot = top(page).getByTestId('search-hot-keyword').first()
+    await expect(hot).toHaveText('奶茶')
+    expect(await requestBody(page, 'home/sreachList', () => hot.click())).toMatchObject({ keywords: '奶茶' })
+    await top(page).getByTestId('home-store-card').first().click()
+    await expect(page).toHaveURL(/\/app\/store\?shop-id=\d+&is-big-shop=0$/)
+    await page.goBack()
+    await page.goBack()
+    await expect(top(page).getByTestId('search-history-keyword')).toHaveText(['奶茶', 'mohinga'])
+
+    // The history outlives a reload; clearing it needs no confirmation.
+    await page.reload()
+    await expect(top(page).getByTestId('search-history-keyword')).toHaveText(['奶茶', 'mohinga'])
+    await top(page).getByTestId('search-clear-history').click()
+    await expect(top(page).getByTestId('search-no-history')).toBeVisible()
+    await expect(top(page).getByTestId('search-clear-history')).toHaveCount(0)
+  })
+
+  test('the result page searches again in place, pages on, and refuses a blank keyword', async ({ page }) => {
+    let searches = 0
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/home/sreachList')) searches++
+    })
+    await openAt(page, '/app/search-result?keyword=%20')
+    await expect(top(page).getByTestId('search-result-prompt')).toBeVisible()
+    await renderedFrames(page)
+    expect(searches).toBe(0)
+
+    const input = top(page).getByTestId('keyword-search-input')
+    await input.fill('   ')
+    await top(page).getByTestId('keyword-search-submit').click()
+    await expect(page.getByTestId('app-toast')).toHaveText('请输入搜索内容')
+
+    // Each of the 53 Yangon stores has an "e" in its name or in a dish's: three pages.
+    await input.fill('e')
+    const body = await requestBody(page, 'home/sreachList', () => input.press('Enter'))
+    expect(body).toMatchObject({ keywords: 'e', page: 1 })
+    const cards = top(page).getByTestId('home-store-card')
+    await expect(cards).toHaveCount(20)
+    const second = page.waitForRequest(
+      (r) => r.url().endsWith('/api/home/sreachList') && r.postData()?.includes('"page":2') === true,
+    )
+    await top(page)
+      .getByTestId('search-result-list')
+      .evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    await second
+    await expect(cards).toHaveCount(40)
+  })
+})
