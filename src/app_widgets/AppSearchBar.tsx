@@ -55,6 +55,63 @@ function SearchIcon() {
   )
 }
 
+export interface AppSearchFieldProps {
+  controller: AppTextController
+  focusNode: AppFocusNode
+  /** A translation key or a text. */
+  hintText: string
+  readOnly?: boolean
+  onTap?: () => void
+  /** Gets the text as typed when the keyboard's search key is pressed. */
+  onSubmit: (text: string) => void
+  /** The input's test id is this followed by "-input". */
+  testId: string
+}
+
+/** The search icon and the one-line field of a search bar, without the bar's own button. */
+export function AppSearchField({
+  controller,
+  focusNode,
+  hintText,
+  readOnly = false,
+  onTap,
+  onSubmit,
+  testId,
+}: AppSearchFieldProps) {
+  const [text, setText] = useState(controller.text)
+
+  useEffect(() => {
+    setText(controller.text)
+    return controller.addListener(() => setText(controller.text))
+  }, [controller])
+
+  return (
+    <label className="app-search-field" onClick={onTap}>
+      <span className="app-search-icon">
+        <SearchIcon />
+      </span>
+      <input
+        ref={(element) => focusNode.attach(element)}
+        data-testid={`${testId}-input`}
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        readOnly={readOnly}
+        placeholder={tr(hintText)}
+        onChange={(event) => (controller.text = event.target.value)}
+        onFocus={() => focusNode.setHasFocus(true)}
+        onBlur={() => focusNode.setHasFocus(false)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+            event.preventDefault()
+            onSubmit(controller.text)
+          }
+        }}
+      />
+    </label>
+  )
+}
+
 /** The rounded search field of the home screen and the goods searches. */
 export function AppSearchBar({
   controller: givenController,
@@ -73,39 +130,18 @@ export function AppSearchBar({
 }: AppSearchBarProps) {
   const _controller = useOwned(givenController, () => new AppTextController())
   const _focusNode = useOwned(givenFocusNode, () => new AppFocusNode())
-  const [text, setText] = useState(_controller.text)
-
-  useEffect(() => {
-    setText(_controller.text)
-    return _controller.addListener(() => setText(_controller.text))
-  }, [_controller])
-
   const _submit = () => onSubmit(_controller.text)
 
   const _textField = (
-    <label className="app-search-field" onClick={onTap}>
-      <span className="app-search-icon">
-        <SearchIcon />
-      </span>
-      <input
-        ref={(element) => _focusNode.attach(element)}
-        data-testid={`${testId}-input`}
-        type="search"
-        enterKeyHint="search"
-        value={text}
-        readOnly={readOnly}
-        placeholder={tr(hintText)}
-        onChange={(event) => (_controller.text = event.target.value)}
-        onFocus={() => _focusNode.setHasFocus(true)}
-        onBlur={() => _focusNode.setHasFocus(false)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-            event.preventDefault()
-            _submit()
-          }
-        }}
-      />
-    </label>
+    <AppSearchField
+      controller={_controller}
+      focusNode={_focusNode}
+      hintText={hintText}
+      readOnly={readOnly}
+      onTap={onTap}
+      onSubmit={onSubmit}
+      testId={testId}
+    />
   )
 
   const rounded: CSSProperties = {

@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react'
-import { BackIcon } from '../../../app_base/mvvm/BaseIcons'
+import { AppBackButton } from '../../../app_widgets/AppBackButton'
 import { AppButton, AppButtonVariant } from '../../../app_widgets/AppButton'
+import { AppSearchField } from '../../../app_widgets/AppSearchBar'
 import type { AppFocusNode, AppTextController } from '../../../app_widgets/AppTextController'
 import { tr } from '../../../i18n/AppLocalization'
 import './KeywordSearchHeader.css'
@@ -15,23 +15,6 @@ export interface KeywordSearchHeaderProps {
   onSubmit: (text: string) => void
 }
 
-function _SearchGlyph() {
-  return (
-    <svg
-      width="18"
-      height="18"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#999"
-      strokeWidth="2"
-      aria-hidden="true"
-    >
-      <circle cx="11" cy="11" r="6.5" />
-      <path d="M16 16l4 4" strokeLinecap="round" />
-    </svg>
-  )
-}
-
 /** Back, the keyword field and the search button of the search and result pages. */
 export function KeywordSearchHeader({
   controller,
@@ -40,42 +23,18 @@ export function KeywordSearchHeader({
   onBack,
   onSubmit,
 }: KeywordSearchHeaderProps) {
-  const text = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  )
   return (
     <div className="keyword-search-header" data-testid="keyword-search-header">
-      <button
-        type="button"
-        className="keyword-search-header__back"
-        data-testid="keyword-search-back"
-        title={tr('app_back')}
-        aria-label={tr('app_back')}
-        onClick={onBack}
-      >
-        <BackIcon size={24} color="#333333" />
-      </button>
-      <label className="keyword-search-header__field">
-        <_SearchGlyph />
-        <input
-          ref={(element) => focusNode.attach(element)}
-          data-testid="keyword-search-input"
-          type="search"
-          enterKeyHint="search"
-          value={text}
-          placeholder={tr(hintText)}
-          onChange={(event) => (controller.text = event.target.value)}
-          onFocus={() => focusNode.setHasFocus(true)}
-          onBlur={() => focusNode.setHasFocus(false)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-              event.preventDefault()
-              onSubmit(controller.text)
-            }
-          }}
+      <AppBackButton onBack={onBack} testId="keyword-search-back" />
+      <div className="app-search-rounded keyword-search-header__field">
+        <AppSearchField
+          controller={controller}
+          focusNode={focusNode}
+          hintText={hintText}
+          onSubmit={onSubmit}
+          testId="keyword-search"
         />
-      </label>
+      </div>
       <AppButton
         testId="keyword-search-submit"
         text={tr('app_search')}
