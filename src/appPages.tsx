@@ -225,7 +225,7 @@ export const appPages = new PageTable([
   ),
   page(InviteFriendRoute, () => import('./features/profile/InviteFriendPage'), 'InviteFriendPage'),
   page(ApplyStoreRoute, () => import('./features/apply/ApplyStorePage'), 'ApplyStorePage'),
-  notBuilt(ApplyRiderRoute, 'ApplyRiderPage'),
+  page(ApplyRiderRoute, () => import('./features/apply/ApplyRiderPage'), 'ApplyRiderPage'),
   page(FavoritesRoute, () => import('./features/profile/FavoritesPage'), 'FavoritesPage'),
   page(AddressRoute, () => import('./features/address/AddressPage'), 'AddressPage'),
   page(

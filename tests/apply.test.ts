@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { serviceRule } from './support/appBoxes'
-import { expect, test } from './support/appTest'
+import { expect, renderedFrames, test } from './support/appTest'
 import { serveCallerHarness } from './support/callerHarness'
 
 const toast = (page: Page) => page.getByTestId('app-toast')
@@ -48,7 +48,52 @@ test('a rejected merchant application is sent again and is then under review', a
   await expect(page.getByTestId('apply-notice')).toContainText('1-3个工作日')
 })
 
-test('an approved merchant sees the download code; without a link the download is disabled', async ({
+test('a first courier application with gender and region, then under review', async ({ page }) => {
+  await openCaller(page)
+  await page.getByTestId('caller-apply-rider').click()
+  await expect(page.getByTestId('apply-submit')).toHaveText('立即申请')
+  await page.getByTestId('apply-rider-name').fill('Su Su')
+  await page.getByTestId('apply-submit').click()
+  await expect(toast(page)).toHaveText('请选择性别')
+  await page.getByTestId('apply-gender').click()
+  await page.getByTestId('gender-sheet').getByText('女').click()
+  await expect(page.getByTestId('apply-gender')).toContainText('女')
+  await page.getByTestId('apply-gender').click()
+  await expect(page.getByTestId('gender-option-app_female').getByTestId('gender-check')).toBeVisible()
+  await expect(page.getByTestId('gender-check')).toHaveCount(1)
+  await page.getByTestId('gender-sheet-close').click()
+  await expect(page.getByTestId('gender-sheet')).toHaveCount(0)
+  await page.getByTestId('apply-rider-phone').fill('9')
+  await page.getByTestId('apply-rider-vehicle').fill('Bicycle')
+  await pickRegion(page, 'Yangon')
+  const sent = page.waitForRequest(
+    (r) => r.url().endsWith('/api/user/becomeDrivers') && r.postDataJSON().type !== 1,
+  )
+  await page.getByTestId('apply-submit').click()
+  expect((await sent).postDataJSON()).toMatchObject({
+    type: '0',
+    region_id: '1',
+    driver_name: 'Su Su',
+    sex: '2',
+    mobile: '9',
+    tool: 'Bicycle',
+  })
+  await expect(page.getByTestId('caller-result')).toHaveText('true')
+
+  await page.getByTestId('caller-apply-rider').click()
+  await expect(page.getByTestId('apply-submit')).toHaveText('审核中')
+  await expect(page.getByTestId('apply-rider-vehicle')).toHaveValue('Bicycle')
+  // The rows are marked disabled, so a plain click would wait for them forever: force the tap through.
+  for (const row of ['apply-gender', 'apply-region']) {
+    await expect(page.getByTestId(row)).toHaveAttribute('aria-disabled', 'true')
+    await page.getByTestId(row).click({ force: true })
+  }
+  await renderedFrames(page)
+  await expect(page.getByTestId('gender-sheet')).toHaveCount(0)
+  await expect(page.getByTestId('app-single-picker')).toHaveCount(0)
+})
+
+test('an approved merchant sees the download code; an approved courier without a link cannot download', async ({
   page,
 }) => {
   await openCaller(page)
@@ -59,9 +104,10 @@ test('an approved merchant sees the download code; without a link the download i
   await expect(page.getByTestId('apply-download')).toBeEnabled()
   await page.goBack()
 
-  await serviceRule(page, { path: 'user/becomeShops', code: 0, data: { status: '2' }, times: 1 })
+  await serviceRule(page, { path: 'user/becomeDrivers', code: 0, data: { status: '4' }, times: 1 })
   await serviceRule(page, { path: 'user/getShareInvit', code: 0, data: { share_url: ' ' } })
-  await page.getByTestId('caller-apply-store').click()
+  await page.getByTestId('caller-apply-rider').click()
+  await expect(page.getByTestId('apply-approved')).toContainText('骑手申请已通过')
   await expect(page.getByTestId('apply-qr-missing')).toHaveText('获取下载链接失败')
   await expect(page.getByTestId('apply-download')).toBeDisabled()
 })
