@@ -1,7 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { renderSVG } from 'uqr'
+import { BasePage } from '../../app_base/mvvm/BasePage'
+import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { AppButton } from '../../app_widgets/AppButton'
 import { AppInput, type AppInputKind } from '../../app_widgets/AppInput'
+import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
 import { AppTextController, type AppFocusNode } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
 import { ContactServiceRoute } from '../../router/appRoutes'
@@ -201,5 +204,66 @@ export function ApprovedTick() {
       <circle cx="24" cy="24" r="22" fill={GREEN} />
       <path d="M14 24.5 21 31l13-14" fill="none" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
     </svg>
+  )
+}
+
+interface ApplyFormFrameProps {
+  viewModel: AnyRoleApplication
+  focusNodes: AppFocusNode[]
+  title: string
+  reviewingText: string
+  noticeKey: string
+  onSubmit: () => void
+  children: ReactNode
+}
+
+/** The white card of an application form with its fields, the button below them and the notice under the card. */
+export function ApplyFormFrame(props: ApplyFormFrameProps) {
+  return (
+    <div className="apply-page">
+      <AppKeyboardActions
+        focusNodes={props.focusNodes}
+        child={
+          <div className="apply-card">
+            <div className="apply-card__title">{props.title}</div>
+            {props.children}
+            <ApplySubmitButton
+              viewModel={props.viewModel}
+              reviewingText={props.reviewingText}
+              onPressed={props.onSubmit}
+            />
+          </div>
+        }
+      />
+      <ApplyNotice viewModel={props.viewModel} noticeKey={props.noticeKey} />
+    </div>
+  )
+}
+
+interface RoleApplicationPageProps<V extends AnyRoleApplication> {
+  title: string
+  createViewModel: () => V
+  approved: { title: string; hint: string; icon?: ReactNode }
+  form: (viewModel: V) => ReactNode
+}
+
+/** An application screen: loads the earlier application, then shows the form or, once approved, the download. */
+export function RoleApplicationPage<V extends AnyRoleApplication>(props: RoleApplicationPageProps<V>) {
+  return (
+    <BasePage
+      title={props.title}
+      backgroundColor="#f5f5f5"
+      createViewModel={props.createViewModel}
+      onViewModelReady={(viewModel) => fireAndForget(() => viewModel.load(), 'apply_load_failed')}
+      buildView={(viewModel) =>
+        viewModel.status === RoleApplicationStatus.approved ? (
+          <div className="apply-page">
+            <RoleApplicationApprovedPanel viewModel={viewModel} {...props.approved} />
+          </div>
+        ) : (
+          props.form(viewModel)
+        )
+      }
+    />
   )
 }
