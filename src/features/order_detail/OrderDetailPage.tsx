@@ -1,162 +1,224 @@
+import { DeleteOutline } from 'antd-mobile-icons'
+import { useCallback, useEffect, useRef, type RefObject } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
+import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
+import { AppToast } from '../../app_base/utils/AppToast'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
+import { AppConfirmDialog } from '../../app_widgets/AppConfirmDialog'
 import { tr } from '../../i18n/AppLocalization'
-import type { OrderDetailsEntity, OrderDetailsGoodsList } from '../../model/OrderDetailsEntity'
-import { MainRoute, type OrderDetailRoute } from '../../router/appRoutes'
-import type { RoutePageProps } from '../../router/PageTable'
-import { OrderDetailViewModel, UNPAID_STATUS } from './OrderDetailViewModel'
+import type { AddressEntity } from '../../model/AddressEntity'
+import { usePageHandle, usePopHandler } from '../../platform/navigator/PageContext'
+import type { PageHandle } from '../../platform/navigator/StackNavigator'
 import {
-  display,
-  fullReductionAmount,
-  giftText,
-  hasStrikethroughOriginal,
-  lineTotalAmount,
-  money,
-  paidAmount,
-  parseAmount,
-  positiveInt,
-  subtotal,
-} from './orderAmounts'
+  AddressRoute,
+  ComplaintRoute,
+  ContactServiceRoute,
+  ConversationRoute,
+  MainRoute,
+  OrderPayRoute,
+  PartialRefundDetailRoute,
+  StoreRoute,
+  type OrderDetailRoute,
+} from '../../router/appRoutes'
+import type { RoutePageProps } from '../../router/PageTable'
+import { AppPhone } from '../../utils/AppPhone'
+import { showCancelOrderSheet } from '../../widgets/cancel_order_sheet'
+import { showAdvertisementDialog } from './OrderAdvertisementDialog'
+import {
+  DeliveryCard,
+  MerchantVerification,
+  OrderAdvertisementView,
+  OrderInfoCard,
+  OrderMapCard,
+  OrderOverviewCard,
+  OrderSortBar,
+  OrderStatusSection,
+  OrderWideActions,
+  type OrderDetailActions,
+} from './OrderDetailSections'
+import { OrderDetailViewModel } from './OrderDetailViewModel'
+import { OrderGoodsCard, RefundCard } from './OrderGoodsCard'
+import { isErrandOrder } from './orderAmounts'
+import { orderPayAmountRmb, payAmount, reorderItems, showsMap } from './orderDetailRules'
+import { hasRefund } from './refund_data'
 import './OrderDetailPage.css'
 
-function clock(seconds: number): string {
-  const minutes = Math.floor(seconds / 60)
-  return `${String(minutes).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`
+const DELETE_RED = '#E33434'
+
+function _run(work: () => Promise<unknown>): void {
+  fireAndForget(work, 'order_detail_action_failed')
 }
 
-function StatusSection({ viewModel, order }: { viewModel: OrderDetailViewModel; order: OrderDetailsEntity }) {
-  const unpaid = order.status === UNPAID_STATUS
-  return (
-    <section className="order-detail__card order-detail__status">
-      <div className="order-detail__status-title" data-testid="order-detail-status">
-        {order.status_tit}
-      </div>
-      {unpaid && viewModel.remainingSeconds > 0 && (
-        <div className="order-detail__countdown" data-testid="order-detail-countdown">
-          {clock(viewModel.remainingSeconds)}
-        </div>
-      )}
-    </section>
-  )
+/** The page's actions on its order; each one acts after an await only while the page is still shown. */
+function orderDetailActions(viewModel: OrderDetailViewModel, context: ScreenContext): OrderDetailActions {
+  const order = () => viewModel.detail
+  const openStore = async (reorder: string) => {
+    const detail = order()
+    if (detail === undefined || !(await viewModel.prepareStoreRegion()) || !context.mounted) return
+    void new StoreRoute({
+      shopId: detail.shop_id,
+      goodsId: '',
+      isBigShop: detail.is_bigshop,
+      reorderItems: reorder,
+    }).push()
+  }
+  return {
+    pay: () =>
+      _run(async () => {
+        const detail = order()
+        if (detail === undefined) return
+        const amountRmb = orderPayAmountRmb(detail)
+        await new OrderPayRoute({
+          shopId: detail.shop_id,
+          orderNo: detail.order_no,
+          amount: payAmount(detail),
+          currencySymbol: detail.display_currency_symbol,
+          ...(amountRmb === undefined ? {} : { amountRmb }),
+          regionId: detail.region_id,
+        }).push()
+        if (context.mounted) await viewModel.load()
+      }),
+    cancel: () =>
+      _run(async () => {
+        const reason = await showCancelOrderSheet()
+        if (reason !== undefined && context.mounted) await viewModel.cancel({ reason })
+      }),
+    editAddress: () =>
+      _run(async () => {
+        const address = await new AddressRoute({
+          selectMode: true,
+          returnSelectionAfterEdit: false,
+        }).push<AddressEntity>()
+        if (address !== undefined && context.mounted) await viewModel.changeAddress(address)
+      }),
+    openStore: () => _run(() => openStore('')),
+    reorder: () =>
+      _run(async () => {
+        const detail = order()
+        if (detail !== undefined) await openStore(reorderItems(detail))
+      }),
+    startChat: () => {
+      const detail = order()
+      if (detail === undefined) return
+      void new ConversationRoute({
+        group: detail.order_no,
+        groupType: 1,
+        title: detail.shops_name,
+        orderSort: detail.order_sort,
+        shopKey: detail.shop_id,
+        shopName: detail.shops_name,
+      }).push()
+    },
+    openComplaint: () => {
+      const detail = order()
+      if (detail === undefined) return
+      void new ComplaintRoute({
+        orderNo: detail.order_no,
+        bigType: detail.big_type,
+        shopId: detail.shop_id,
+        shopName: detail.shops_name,
+        shopUrl: detail.shop_logo,
+      }).push()
+    },
+    call: (phone) =>
+      _run(async () => {
+        if (await AppPhone.call(phone)) return
+        AppToast.show(tr(phone.trim() !== '' ? 'app_unable_to_make_the_call' : 'app_no_contact_phone'))
+      }),
+    openRefundDetails: () => {
+      const detail = order()
+      if (detail === undefined) return
+      void new PartialRefundDetailRoute({ orderNo: detail.order_no, orderDetails: detail }).push()
+    },
+    browseStores: () => new MainRoute({ initialTab: 0 }).go(),
+    contactSupport: () => void new ContactServiceRoute().push(),
+  }
 }
 
-function GoodsRow({ line, symbol }: { line: OrderDetailsGoodsList; symbol: string }) {
-  const price = display(line.display_goods_price, line.goods_price)
-  const listPrice = line.display_original_price
-  const quantity = line.goods_num
-  const discounted = hasStrikethroughOriginal(listPrice, quantity, price)
-  return (
-    <div className="order-detail__goods" data-testid="order-detail-goods-row">
-      <img className="order-detail__goods-image" src={line.picture_url} alt="" />
-      <div className="order-detail__goods-middle">
-        <div className="order-detail__goods-name">
-          {discounted && <span className="order-detail__badge">{tr('app_discount_badge')}</span>}
-          {line.goods_name}
-        </div>
-        {line.goods_spec !== '' && <div className="order-detail__goods-spec">{line.goods_spec}</div>}
-        <div
-          className={
-            positiveInt(quantity) >= 2 ? 'order-detail__qty order-detail__qty--many' : 'order-detail__qty'
-          }
-        >
-          x{quantity}
-        </div>
-      </div>
-      <div className="order-detail__goods-right">
-        <div className="order-detail__goods-total">{money(symbol, lineTotalAmount(price, quantity))}</div>
-        {discounted && (
-          <s className="order-detail__goods-list-price">
-            {money(symbol, lineTotalAmount(listPrice, quantity))}
-          </s>
-        )}
-      </div>
-    </div>
-  )
+/** Asks first; a deleted order's page closes itself, while it is still the top page. */
+function deleteOrder(viewModel: OrderDetailViewModel, context: ScreenContext, page: PageHandle): void {
+  _run(async () => {
+    const confirmed = await AppConfirmDialog.show(
+      tr('app_deleting_this_will_also_remove_notifications_related_to_the_order'),
+      { title: tr('app_delete_order'), confirmText: tr('app_delete_anyway'), confirmColor: DELETE_RED },
+    )
+    if (confirmed !== true || !context.mounted) return
+    if ((await viewModel.deleteOrder()) && context.mounted) page.close()
+  })
 }
 
-function InfoRow({
-  label,
-  value,
-  testId,
-  red,
+function OrderDetailView({
+  viewModel,
+  actions,
 }: {
-  label: string
-  value: string
-  testId?: string
-  red?: boolean
+  viewModel: OrderDetailViewModel
+  actions: OrderDetailActions
 }) {
+  const order = viewModel.detail
+  if (order === undefined) return null
+  const busy = viewModel.isBusy
+  const inline = viewModel.inlineAdvertisement
   return (
-    <div className="order-detail__row" data-testid={testId}>
-      <span>{label}</span>
-      <span className={red ? 'order-detail__red' : 'order-detail__grey'}>{value}</span>
+    <div className="order-detail">
+      <OrderSortBar order={order} />
+      <OrderStatusSection order={order} remainingSeconds={viewModel.remainingSeconds} />
+      {inline !== undefined && <OrderAdvertisementView advertisement={inline} />}
+      <MerchantVerification order={order} />
+      {!isErrandOrder(order) && <OrderOverviewCard order={order} busy={busy} actions={actions} />}
+      {showsMap(order) && <OrderMapCard order={order} />}
+      <OrderGoodsCard
+        order={order}
+        productDiscount={viewModel.productDiscountAmount}
+        onViewStore={actions.openStore}
+        onContactMerchant={() => actions.call(order.mobile)}
+      />
+      {hasRefund(order) && <RefundCard order={order} onOpenRefundDetails={actions.openRefundDetails} />}
+      <OrderWideActions order={order} busy={busy} actions={actions} />
+      <DeliveryCard order={order} />
+      <OrderInfoCard order={order} />
     </div>
   )
 }
 
-function GoodsCard({ viewModel, order }: { viewModel: OrderDetailViewModel; order: OrderDetailsEntity }) {
-  const symbol = order.display_currency_symbol
-  const gift = giftText(order)
-  const bale = display(order.display_bale_price, order.bale_price)
-  const reduction = fullReductionAmount(order)
-  const discount = viewModel.productDiscountAmount
-  const paid = paidAmount(order)
-  return (
-    <section className="order-detail__card">
-      <div className="order-detail__shop">{order.shops_name}</div>
-      {order.goods_list.map((line, i) => (
-        <GoodsRow key={i} line={line} symbol={symbol} />
-      ))}
-      {gift !== '' && (
-        <div className="order-detail__gift" data-testid="order-detail-gift">
-          {tr('app_gift_label')}
-          {gift}
-        </div>
-      )}
-      {bale !== '' && (
-        <InfoRow
-          label={tr('app_packing_fee')}
-          value={money(symbol, bale)}
-          testId="order-detail-packing-fee"
-        />
-      )}
-      <InfoRow
-        label={tr('app_delivery_fee')}
-        value={money(symbol, display(order.display_delivery_price, order.delivery_price))}
-        testId="order-detail-delivery-fee"
-      />
-      {(parseAmount(reduction) ?? 0) > 0 && (
-        <InfoRow
-          label={tr('app_order_full_reduction')}
-          value={money(symbol, reduction, { negative: true })}
-          testId="order-detail-full-reduction"
-          red
-        />
-      )}
-      {discount > 0 && (
-        <InfoRow
-          label={tr('app_product_discount_amount')}
-          value={money(symbol, discount.toFixed(2), { negative: true })}
-          testId="order-detail-product-discount"
-          red
-        />
-      )}
-      <div className="order-detail__row order-detail__subtotal">
-        <span>{tr('app_checkout_subtotal').trim()}</span>
-        <span>{money(symbol, subtotal(order))}</span>
-      </div>
-      <div className="order-detail__paid">
-        <span data-testid="order-detail-paid-label">{`${tr('app_actual_pay')}\uFF1A`}</span>
-        <span className="order-detail__paid-amount" data-testid="order-detail-paid-amount">
-          {paid !== '' ? paid : tr('app_none')}
-        </span>
-      </div>
-    </section>
-  )
+/** Shows the arrival advertisement at most once in the page's life, even when reloads fetch it again. */
+function ArrivalAdvertisement({
+  viewModel,
+  context,
+  shown,
+}: {
+  viewModel: OrderDetailViewModel
+  context: ScreenContext
+  shown: RefObject<boolean>
+}) {
+  const popup = viewModel.popupAdvertisement
+  const arrival = viewModel.showAdDialog
+  useEffect(() => {
+    if (!arrival || shown.current || popup === undefined) return
+    shown.current = true
+    requestAnimationFrame(() => {
+      if (context.mounted) void showAdvertisementDialog(popup)
+    })
+  }, [arrival, popup, context, shown])
+  return null
 }
 
-/** One order; on arrival after a payment, leaving it lands on the orders tab. */
+/** One order; on arrival after a payment, leaving it always lands on the orders tab. */
 export function OrderDetailPage({ route }: RoutePageProps<OrderDetailRoute>) {
-  const openAllOrders = () => new MainRoute({ initialTab: 1 }).go()
+  const context = useScreenContext()
+  const page = usePageHandle()
+  // Kept by the page, not the content: the content remounts on every reload.
+  const advertisementShown = useRef(false)
+  const openAllOrders = useCallback(() => {
+    if (context.mounted) new MainRoute({ initialTab: 1 }).go()
+  }, [context])
+  // A system back in arrival mode is held; the orders tab opens instead, once the back has settled.
+  const holdBack = useCallback(() => {
+    setTimeout(openAllOrders, 0)
+    return false
+  }, [openAllOrders])
+  usePopHandler(route.showAdDialog ? holdBack : undefined)
+
   return (
     <BasePage
       title={tr('app_order_details')}
@@ -164,16 +226,28 @@ export function OrderDetailPage({ route }: RoutePageProps<OrderDetailRoute>) {
       backAction={route.showAdDialog ? openAllOrders : undefined}
       createViewModel={() => new OrderDetailViewModel(route.orderNo, route.showAdDialog)}
       onViewModelReady={(viewModel) => fireAndForget(() => viewModel.load(), 'order_detail_load_failed')}
-      buildView={(viewModel) => {
-        const order = viewModel.detail
-        if (order === undefined) return null
-        return (
-          <div className="order-detail">
-            <StatusSection viewModel={viewModel} order={order} />
-            <GoodsCard viewModel={viewModel} order={order} />
-          </div>
-        )
-      }}
+      rightBarItemsForViewModel={(viewModel) =>
+        viewModel.detail === undefined
+          ? undefined
+          : [
+              <button
+                key="delete"
+                type="button"
+                className="order-detail__delete"
+                aria-label={tr('app_delete_order')}
+                data-testid="order-detail-delete"
+                onClick={() => deleteOrder(viewModel, context, page)}
+              >
+                <DeleteOutline fontSize={24} />
+              </button>,
+            ]
+      }
+      buildView={(viewModel) => (
+        <>
+          <ArrivalAdvertisement viewModel={viewModel} context={context} shown={advertisementShown} />
+          <OrderDetailView viewModel={viewModel} actions={orderDetailActions(viewModel, context)} />
+        </>
+      )}
     />
   )
 }

@@ -3,9 +3,13 @@ import { ApiResult, ApiSuccess } from '../../app_network/ApiResult'
 import { done, refused } from '../../app_network/testing/apiResults'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { captureToasts } from '../../app_base/utils/toastTestSupport'
-import { initializeLocalization } from '../../i18n/AppLocalization'
+import { initializeLocalization, tr } from '../../i18n/AppLocalization'
 import { AddressEntity } from '../../model/AddressEntity'
 import { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
+import { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
+import { AppBoxes } from '../../storage/AppBoxes'
+import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
+import { freshProcess } from '../../storage/storageTestSupport'
 import type { JsonMap } from '../../utils/appJson'
 import { OrderDetailViewModel } from './OrderDetailViewModel'
 
@@ -28,11 +32,20 @@ function make(first: JsonMap, { showAdDialog = false } = {}) {
         new ApiSuccess({ content: 'ad', imageUrl: '' }),
     ),
   }
-  const vm = new OrderDetailViewModel('Z1', showAdDialog, api)
+  const home = {
+    getRegionDetail: vi.fn(
+      async (_id: string, _options?: { orderId?: string }): Promise<ApiResult<RegionSelectionEntity>> =>
+        new ApiSuccess(region('3')),
+    ),
+  }
+  const vm = new OrderDetailViewModel('Z1', showAdDialog, api, home)
   const next = (answer: JsonMap | ApiResult<OrderDetailsEntity>) =>
     queued.push(answer instanceof ApiResult ? answer : new ApiSuccess(order(answer)))
-  return { vm, api, next }
+  return { vm, api, home, next }
 }
+
+const region = (id: string, status = 1) =>
+  Object.assign(new RegionSelectionEntity(), { region_id: id, region_name: `Region ${id}`, status })
 
 let toasts: ReturnType<typeof captureToasts>
 
@@ -171,5 +184,42 @@ describe('OrderDetailViewModel', () => {
     expect(await vm.cancel({ reason: 'x' })).toBe(false)
     expect(toasts.shown).toEqual(['on its way'])
     expect(api.getOrderDetail).toHaveBeenCalledTimes(1)
+  })
+
+  it('moves an open region of the order to the end of the stored list and selects it', async () => {
+    // The box store writes through timers of its own.
+    vi.useRealTimers()
+    freshProcess()
+    await AppBoxes.initialize()
+    await RegionSelectionStorage.save([region('1'), region('3'), region('5')])
+    const { vm, home } = make({ status: '1007' })
+    await vm.load()
+    expect(await vm.prepareStoreRegion()).toBe(true)
+    expect(home.getRegionDetail).toHaveBeenCalledExactlyOnceWith('3', { orderId: '7' })
+    expect(RegionSelectionStorage.read().map((r) => r.region_id)).toEqual(['1', '5', '3'])
+    expect(RegionSelectionStorage.readSelected()?.region_id).toBe('3')
+  })
+
+  it.each([
+    ['a closed region with no message', new ApiSuccess(region('3', 0)), 'app_current_region_unavailable'],
+    ['a closed region with a message', new ApiSuccess(region('3', 0), 0, ' Closed today '), 'Closed today'],
+    ['a failed request', refused<RegionSelectionEntity>('offline'), 'offline'],
+  ])('keeps the store shut for %s', async (_name, answer, shown) => {
+    const { vm, home } = make({ status: '1007' })
+    await vm.load()
+    home.getRegionDetail.mockResolvedValueOnce(answer)
+    expect(await vm.prepareStoreRegion()).toBe(false)
+    expect(toasts.shown).toEqual([shown === 'app_current_region_unavailable' ? tr(shown) : shown])
+  })
+
+  it('opens the store of an order without a region without asking, also when the boxes are shut', async () => {
+    const { vm, home } = make({ status: '1007', region_id: ' ' })
+    await vm.load()
+    expect(await vm.prepareStoreRegion()).toBe(true)
+    expect(home.getRegionDetail).not.toHaveBeenCalled()
+    freshProcess()
+    const other = make({ status: '1007' })
+    await other.vm.load()
+    expect(await other.vm.prepareStoreRegion()).toBe(true)
   })
 })

@@ -1,9 +1,15 @@
+import { HomeApi } from '../../api/HomeApi'
 import { OrderApi, type OrderAdvertisement } from '../../api/OrderApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
-import { messageOrFallback, toastOutcome } from '../../app_base/utils/AppFailureText'
+import { messageOrFallback, toastFailure, toastOutcome } from '../../app_base/utils/AppFailureText'
+import { AppToast } from '../../app_base/utils/AppToast'
+import { tr } from '../../i18n/AppLocalization'
 import type { AddressEntity } from '../../model/AddressEntity'
 import type { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
+import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
+import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
+import { StorageStateError } from '../../storage/StorageStateError'
 import { productDiscountAmount } from './orderAmounts'
 
 export const UNPAID_STATUS = '1000'
@@ -14,6 +20,7 @@ export type OrderDetailApi = Pick<
   OrderApi,
   'getOrderDetail' | 'cancelOrder' | 'changeOrderAddress' | 'deleteOrder' | 'getOrderAdvertisement'
 >
+export type OrderDetailRegionApi = Pick<HomeApi, 'getRegionDetail'>
 
 /** One order: loading, the pay countdown that cancels it at zero, and what the customer can do with it. */
 export class OrderDetailViewModel extends BaseViewModel {
@@ -30,6 +37,7 @@ export class OrderDetailViewModel extends BaseViewModel {
     readonly orderNo: string,
     readonly showAdDialog: boolean,
     private readonly orderApi: OrderDetailApi = new OrderApi(),
+    private readonly homeApi: OrderDetailRegionApi = new HomeApi(),
   ) {
     super()
   }
@@ -123,6 +131,30 @@ export class OrderDetailViewModel extends BaseViewModel {
     }
   }
 
+  /**
+   * Whether the order's store may be opened now: its region is asked for first and, when open, made the
+   * chosen region (moved to the end of the stored list). A closed region or a failed request says no.
+   */
+  async prepareStoreRegion(): Promise<boolean> {
+    const detail = this.detail
+    if (detail === undefined || detail.region_id.trim() === '') return true
+    const result = await this.homeApi.getRegionDetail(detail.region_id, { orderId: detail.order_id })
+    const region = result.when({
+      success: (found, _code, message) => {
+        if (found.status !== 0) return found
+        AppToast.show(messageOrFallback(message, tr('app_current_region_unavailable')))
+        return undefined
+      },
+      failure: (error, _code, text) => {
+        toastFailure(text, error)
+        return undefined
+      },
+    })
+    if (region === undefined) return false
+    await _storeSelectedRegion(region)
+    return true
+  }
+
   override dispose(): void {
     this.stopCountdown()
     super.dispose()
@@ -163,5 +195,16 @@ export class OrderDetailViewModel extends BaseViewModel {
     if (!(await this.reload())) return
     if (this.disposed || this.detail?.status !== UNPAID_STATUS || this.remainingSeconds > 0) return
     await this.cancel({ showResultToast: false })
+  }
+}
+
+async function _storeSelectedRegion(region: RegionSelectionEntity): Promise<void> {
+  try {
+    const others = RegionSelectionStorage.read().filter((r) => r.region_id !== region.region_id)
+    await RegionSelectionStorage.save([...others, region])
+    await RegionSelectionStorage.saveSelected(region)
+  } catch (error) {
+    // Boxes not open yet: the store still opens, it only is not remembered.
+    if (!(error instanceof StorageStateError)) throw error
   }
 }
