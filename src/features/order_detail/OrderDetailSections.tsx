@@ -42,6 +42,13 @@ export interface OrderDetailActions {
   contactSupport: () => void
 }
 
+/** A section with order actions; they do nothing while `busy`. */
+interface ActionSectionProps {
+  order: OrderDetailsEntity
+  busy: boolean
+  actions: OrderDetailActions
+}
+
 function _copy(text: string, toastKey: string): void {
   void AppClipboard.copy(text).then((copied) => {
     if (copied) AppToast.show(tr(toastKey))
@@ -242,15 +249,7 @@ function runAction(kind: OrderActionKind, order: OrderDetailsEntity, actions: Or
   run[kind]()
 }
 
-function OrderActionGrid({
-  order,
-  busy,
-  actions,
-}: {
-  order: OrderDetailsEntity
-  busy: boolean
-  actions: OrderDetailActions
-}) {
+function OrderActionGrid({ order, busy, actions }: ActionSectionProps) {
   return (
     <div className="order-detail__grid">
       {gridActions(order).map((kind) => {
@@ -277,15 +276,7 @@ function OrderActionGrid({
   )
 }
 
-export function OrderOverviewCard({
-  order,
-  busy,
-  actions,
-}: {
-  order: OrderDetailsEntity
-  busy: boolean
-  actions: OrderDetailActions
-}) {
+export function OrderOverviewCard({ order, busy, actions }: ActionSectionProps) {
   const tags = overviewTags(order)
   return (
     <Panel testId="order-detail-overview">
@@ -336,15 +327,7 @@ const WIDE_ICONS: Partial<Record<WideActionKind, string>> = {
   support: 'assets/images/order_detail_contact_support.png',
 }
 
-export function OrderWideActions({
-  order,
-  busy,
-  actions,
-}: {
-  order: OrderDetailsEntity
-  busy: boolean
-  actions: OrderDetailActions
-}) {
+export function OrderWideActions({ order, busy, actions }: ActionSectionProps) {
   const run: Record<WideActionKind, () => void> = {
     pay: actions.pay,
     callMerchant: () => actions.call(order.mobile),
