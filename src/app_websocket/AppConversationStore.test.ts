@@ -4,14 +4,13 @@ import {
   FakeWebSocketChannelFactory,
   type FakeWebSocketChannel,
 } from '../platform/websocket/FakeWebSocketChannel'
-import type { BoxBackend } from '../platform/boxStore/BoxBackend'
 import type { JsonMap } from '../utils/appJson'
 import { AppConversationIdentity } from './AppConversationIdentity'
 import { AppConversationLocalStore } from './AppConversationLocalStore'
 import { AppConversationStore } from './AppConversationStore'
-import { AppWebSocketClient } from './AppWebSocketClient'
 import { WebSocketConfig } from './WebSocketConfig'
 import { conversationNow } from './conversationReaders'
+import { initializeTestStore, memoryDisk } from './testing/conversationStoreTesting'
 
 let user: { id: string; token: string } | undefined
 let factory: FakeWebSocketChannelFactory
@@ -36,35 +35,13 @@ const shop = (text: string, extra: JsonMap = {}) => ({
   ...extra,
 })
 
-function memoryDisk(): BoxBackend {
-  const boxes = new Map<string, Map<string, Uint8Array>>()
-  const box = (name: string) => boxes.get(name) ?? boxes.set(name, new Map()).get(name)!
-  return {
-    boxExists: (name) => Promise.resolve(boxes.has(name)),
-    openBox: (name) => Promise.resolve(new Map(box(name))),
-    put: (name, key, bytes) => Promise.resolve(void box(name).set(key, bytes)),
-    delete: (name, key) => Promise.resolve(void box(name).delete(key)),
-  }
-}
-
 function makeStore(): AppConversationStore {
-  const config = new WebSocketConfig({
-    uri: 'ws://chat.test/im/chat',
-    headers: () => ({}),
-    protocols: () => (user ? ['user', '1.0.0', user.id, 'DIGEST'] : []),
-    shouldConnect: () => user !== undefined,
-    identity: () => new AppConversationIdentity(user?.id ?? '', 'user', 'https://img.test/me.png'),
-    storagePrefix: 'user_chat_v2',
-    imageUploader: (bytes, fileName) => {
-      uploads.push({ bytes, fileName })
-      return Promise.resolve('https://img.test/up.png')
-    },
-  })
-  return AppConversationStore.initialize(config, {
-    createClient: (clientConfig) => new AppWebSocketClient(clientConfig, factory),
-    fetchList,
+  return initializeTestStore({
+    user: () => user,
+    factory,
+    fetchList: (params) => fetchList(params),
     fetchHistory: (params) => fetchHistory(params),
-    compressImage: (bytes) => Promise.resolve(bytes),
+    uploads,
   })
 }
 
