@@ -43,9 +43,16 @@ async function openTeaChat(page: Page, service: LocalService, language = 'zh'): 
     region: REGION,
   })
   await page.evaluate((lng) => localStorage.setItem('app_locale', lng), language)
+  const socket = page.waitForEvent('websocket')
   await page.goto(`/app/conversation?group=${TEA}&group-type=1&title=Tea%20Time&order-sort=011`)
+  // The chat is read once it has loaded; a test that leaves before the read mark went out would find
+  // the service still counting the seeded unread message.
+  const readMark = (await socket).waitForEvent('framesent', (frame) =>
+    String(frame.payload).includes('"event":7'),
+  )
   await expect(page.getByTestId('conversation-view')).toBeVisible()
   await expect(page.getByTestId('conversation-connection-status')).toHaveCount(0)
+  await readMark
   return user
 }
 

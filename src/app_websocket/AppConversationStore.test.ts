@@ -232,6 +232,20 @@ describe('list merge rules', () => {
     })
   })
 
+  it.each([
+    { order: 'push then list', frames: ['push', 'list'], unread: 1 },
+    { order: 'list then push', frames: ['list', 'push'], unread: 2 },
+  ])('$order: the list tells the count, a later push adds one ($unread)', async ({ frames, unread }) => {
+    await connected()
+    for (const frame of frames)
+      await serverSays(
+        frame === 'push'
+          ? shop('new', { group: 'A' })
+          : { event: 6, msg: [item('A', '2026-12-28 10:00:00', { unread: 1 })] },
+      )
+    expect(store.unreadCount).toBe(unread)
+  })
+
   it('reads an open conversation as read and asks its history only when the answer shows something newer', async () => {
     await connected()
     await serverSays({ event: 6, msg: [item('A', '2026-12-28 09:00:00'), item('B', '2026-12-28 09:00:00')] })
