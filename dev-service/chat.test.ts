@@ -82,7 +82,8 @@ describe('the local chat server', () => {
   })
 
   it('answers the list and a history, echoes a send with its cb_data, and keeps a read mark', async () => {
-    const { socket, frames } = await signedInSocket()
+    const { userId, socket, frames } = await signedInSocket()
+    await control({ user_id: userId, auto_reply: false })
     socket.send('{"event":6}')
     const list = (await nextFrame(frames, 1)) as { event: number; msg: Array<Record<string, unknown>> }
     expect(list.event).toBe(6)
@@ -109,6 +110,36 @@ describe('the local chat server', () => {
     const after = (await nextFrame(frames, 4)) as { msg: Array<Record<string, unknown>> }
     expect(after.msg.map((row) => row.unread)).toEqual([0, 0, 1])
   })
+
+  it.each([
+    { autoReply: true, replies: 1 },
+    { autoReply: false, replies: 0 },
+  ])(
+    'a quiet store answers the first of two messages: $replies time(s) with auto reply $autoReply',
+    async ({ autoReply, replies }) => {
+      const { userId, socket, frames } = await signedInSocket()
+      await control({ user_id: userId, auto_reply: autoReply, reply_delay_ms: 0 })
+      const say = (msg: string) =>
+        socket.send(JSON.stringify({ event: 3, group: 'Z2026122800013', group_type: 1, msg, msg_type: 1 }))
+      say('first')
+      expect(await nextFrame(frames, 1)).toMatchObject({ event: 3, msg: { msg: 'first' } })
+      if (replies === 1)
+        expect(await nextFrame(frames, 2)).toMatchObject({
+          event: 3,
+          msg: { msg: expect.stringContaining('will reply soon'), from_user: { role: 'shop' } },
+        })
+      // The store wrote a moment ago: the second message gets no answer before the list that follows it.
+      say('second')
+      expect(await nextFrame(frames, 2 + replies)).toMatchObject({ event: 3, msg: { msg: 'second' } })
+      socket.send('{"event":6}')
+      const list = (await nextFrame(frames, 3 + replies)) as {
+        event: number
+        msg: Array<Record<string, unknown>>
+      }
+      expect(list.event).toBe(6)
+      expect(list.msg.find((row) => row.group === 'Z2026122800013')?.unread).toBe(replies)
+    },
+  )
 
   it('follows its control: inject a shop message, stay silent, drop, refuse and stall handshakes', async () => {
     const { userId, socket, frames } = await signedInSocket()

@@ -56,7 +56,7 @@ async function openTeaChat(page: Page, service: LocalService, language = 'zh'): 
   return user
 }
 
-test('an order chat shows its order, sends text and a picture, and shows the shop writing back', async ({
+test("an order chat shows its order, sends text and a picture, and gets the shop's answer and message", async ({
   page,
   service,
 }) => {
@@ -74,6 +74,9 @@ test('an order chat shows its order, sends text and a picture, and shows the sho
   const mine = page.locator('[data-testid="conversation-message"][data-mine="true"]')
   await expect(mine.last()).toContainText('Two cups, please')
   await expect(mine.last().getByTestId('conversation-sending')).toHaveCount(0)
+  // The store has been quiet for a while: its assistant answers the first message.
+  const theirs = page.locator('[data-testid="conversation-message"][data-mine="false"]')
+  await expect(theirs.last()).toContainText('we got your message and will reply soon')
 
   await page.getByTestId('conversation-more').click()
   const chooser = page.waitForEvent('filechooser')
@@ -86,7 +89,6 @@ test('an order chat shows its order, sends text and a picture, and shows the sho
     user_id: user.user_id,
     inject: { group: TEA, group_type: 1, msg: 'On its way!' },
   })
-  const theirs = page.locator('[data-testid="conversation-message"][data-mine="false"]')
   await expect(theirs.last()).toContainText('On its way!')
   await page.screenshot({ path: 'test-results/conversation-zh.png' })
 

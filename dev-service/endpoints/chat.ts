@@ -40,16 +40,33 @@ interface ChatControl {
   stall: boolean
   /** Frames are read and stored, but nothing is answered or echoed. */
   silent: boolean
+  /** The store answers a customer who writes while it has been quiet. */
+  autoReply: boolean
+  /** How long the automatic answer takes. */
+  replyDelayMs: number
 }
+
+// A store that has not written for a minute answers the customer's next message once, after a moment,
+// as a real store's assistant would; while it is "in the chat" (it wrote lately) it stays quiet.
+const AUTO_REPLY_TEXT =
+  '您好，已收到您的消息，我们会尽快回复。 Hello, we got your message and will reply soon.'
+const AUTO_REPLY_DELAY_MS = 1_500
+const STORE_AWAY_AFTER_MS = 60_000
 
 const controls = new Map<string, ChatControl>()
 /** The open connections of each user, with the origin each came to (for absolute picture links). */
 const sockets = new Map<string, Map<WebSocket, string>>()
 const stalled = new Set<Duplex>()
+/** When each conversation's store last wrote, by user id, group and group type. */
+const storeWrote = new Map<string, number>()
+const pendingReplies = new Map<string, NodeJS.Timeout>()
 let nextMessageId = 1
 
 onReset(() => {
   controls.clear()
+  storeWrote.clear()
+  for (const timer of pendingReplies.values()) clearTimeout(timer)
+  pendingReplies.clear()
   nextMessageId = 1
   for (const open of sockets.values()) for (const socket of open.keys()) socket.terminate()
   sockets.clear()
@@ -60,7 +77,7 @@ onReset(() => {
 function controlOf(userId: string): ChatControl {
   let control = controls.get(userId)
   if (!control) {
-    control = { refuse: 0, stall: false, silent: false }
+    control = { refuse: 0, stall: false, silent: false, autoReply: true, replyDelayMs: AUTO_REPLY_DELAY_MS }
     controls.set(userId, control)
   }
   return control
@@ -171,6 +188,46 @@ function broadcast(userId: string, frame: Record<string, unknown>): void {
   for (const [socket, origin] of sockets.get(userId) ?? []) send(socket, origin, frame)
 }
 
+function conversationKey(userId: string, conversation: Conversation): string {
+  return `${userId}:${conversation.group}:${conversation.group_type}`
+}
+
+/** The store writes to the customer: stored, counted unread, and pushed to every open connection. */
+function storeWrites(
+  userId: string,
+  conversation: Conversation,
+  msg: string,
+  msgType: number,
+): Record<string, unknown> {
+  const message: StoredMessage = {
+    id: `srv-${nextMessageId++}`,
+    from: 'shop',
+    msg,
+    msg_type: msgType,
+    send_time: nowText(),
+  }
+  conversation.messages.push(message)
+  conversation.unread += 1
+  storeWrote.set(conversationKey(userId, conversation), Date.now())
+  const item = messageItem(userId, conversation, message)
+  broadcast(userId, { event: 3, msg: item })
+  return item
+}
+
+function answerLater(userId: string, conversation: Conversation): void {
+  const control = controlOf(userId)
+  const key = conversationKey(userId, conversation)
+  if (!control.autoReply || pendingReplies.has(key)) return
+  if (Date.now() - (storeWrote.get(key) ?? 0) < STORE_AWAY_AFTER_MS) return
+  pendingReplies.set(
+    key,
+    setTimeout(() => {
+      pendingReplies.delete(key)
+      if (!controlOf(userId).silent) storeWrites(userId, conversation, AUTO_REPLY_TEXT, 1)
+    }, control.replyDelayMs),
+  )
+}
+
 function onFrame(userId: string, socket: WebSocket, origin: string, text: string): void {
   let frame: Record<string, unknown>
   try {
@@ -216,7 +273,9 @@ function onFrame(userId: string, socket: WebSocket, origin: string, text: string
       cb_data: textOf(frame.cb_data),
     }
     conversation.messages.push(message)
-    if (!silent) broadcast(userId, { event: 3, msg: messageItem(userId, conversation, message) })
+    if (silent) return
+    broadcast(userId, { event: 3, msg: messageItem(userId, conversation, message) })
+    answerLater(userId, conversation)
     return
   }
   send(socket, origin, { event: -1, msg: `unknown event ${event}` })
@@ -257,8 +316,9 @@ onUpgrade('/im/chat', (request, socket, head) => {
 
 /**
  * The test control of the chat, per user id: {"user_id", "refuse": n (-1 every time), "stall": bool,
- * "silent": bool} change how the chat treats that user; {"user_id", "drop": true} cuts the open
- * connections; {"user_id", "inject": {"group", "group_type", "msg", "msg_type"?}} makes the shop write.
+ * "silent": bool, "auto_reply": bool, "reply_delay_ms": n} change how the chat treats that user;
+ * {"user_id", "drop": true} cuts the open connections; {"user_id", "inject": {"group", "group_type",
+ * "msg", "msg_type"?}} makes the shop write.
  */
 onControl('/__control/chat', (body) => {
   const request = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
@@ -271,6 +331,8 @@ onControl('/__control/chat', (body) => {
     if (!control.stall) for (const socket of stalled) socket.destroy()
   }
   if (request.silent !== undefined) control.silent = request.silent === true
+  if (request.auto_reply !== undefined) control.autoReply = request.auto_reply === true
+  if (request.reply_delay_ms !== undefined) control.replyDelayMs = Math.max(0, intOf(request.reply_delay_ms))
   let dropped = 0
   if (request.drop === true) {
     for (const socket of sockets.get(userId)?.keys() ?? []) {
@@ -283,17 +345,7 @@ onControl('/__control/chat', (body) => {
     const inject = request.inject as Record<string, unknown>
     const conversation = find(userId, textOf(inject.group).trim(), intOf(inject.group_type, 1))
     if (!conversation) return { ok: false, error: 'no such conversation' }
-    const message: StoredMessage = {
-      id: `srv-${nextMessageId++}`,
-      from: 'shop',
-      msg: textOf(inject.msg),
-      msg_type: intOf(inject.msg_type, 1),
-      send_time: nowText(),
-    }
-    conversation.messages.push(message)
-    conversation.unread += 1
-    injected = messageItem(userId, conversation, message)
-    broadcast(userId, { event: 3, msg: injected })
+    injected = storeWrites(userId, conversation, textOf(inject.msg), intOf(inject.msg_type, 1))
   }
   return { ok: true, connections: sockets.get(userId)?.size ?? 0, stalled: stalled.size, dropped, injected }
 })
