@@ -13,6 +13,8 @@ import { Luban } from '../../src/luban/Luban'
 import { appUploadApi } from '../../src/api/UploadApi'
 import { TempFiles } from '../../src/platform/media/TempFiles'
 import { runJpegWorker } from '../../src/luban/runJpegWorker'
+import { openLibJpegTurbo } from '../../src/luban/LibJpegTurboBindings'
+import { TurboJpeg } from '../../src/luban/TurboJpeg'
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
@@ -151,7 +153,38 @@ const harness = {
     const rgbaData = bytesOf(base64)
     const started = performance.now()
     const jpeg = await runJpegWorker({ rgbaData, width, height, targetSizeKb: null, fixedQuality: quality })
-    return { ms: performance.now() - started, size: jpeg.length }
+    const ms = performance.now() - started
+    return { ms, size: jpeg.length, base64: await base64Of(new Blob([jpeg as Uint8Array<ArrayBuffer>])) }
+  },
+
+  /** The compressor's steps one after another, each timed on its own, in milliseconds. */
+  async stages(base64: string, type: string) {
+    const times: Record<string, number> = {}
+    const step = async <T>(name: string, run: () => Promise<T>): Promise<T> => {
+      const started = performance.now()
+      const value = await run()
+      times[name] = performance.now() - started
+      return value
+    }
+    const source = new File([bytesOf(base64)], 'photo.jpg', { type })
+    const loader = new EngineImageLoader()
+    const bytes = await step('read the file', async () => new Blob([await source.arrayBuffer()], { type }))
+    const size = await step('size (a full decode)', () => loader.readSize(bytes))
+    const target = new CompressionCalculator().calculateTarget(size.width, size.height)
+    const image = await step('pixels (decode, scale, read back)', () =>
+      loader.loadFromBytes(bytes, target.width, target.height),
+    )
+    const bindings = await openLibJpegTurbo()
+    const copy = new Uint8Array(image.rgbaData)
+    await step('encode alone, page thread', async () =>
+      new TurboJpeg(bindings).compress(copy, image.width, image.height, 60),
+    )
+    const jpeg = await step('worker (start, set-up, encode, reply)', () =>
+      runJpegWorker({ ...image, targetSizeKb: null, fixedQuality: 60 }),
+    )
+    const output = new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
+    await step('output check (a full decode)', () => loader.readSize(output))
+    return times
   },
 
   /** Sends `path` with one picture attached under "picture_id", through the app's real chain. */

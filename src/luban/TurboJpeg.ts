@@ -19,8 +19,8 @@ const _finalizer = new FinalizationRegistry<CodecJpegEncoder>((handle) => {
 })
 
 /**
- * One libjpeg-turbo compressor handle. It takes RGBA rows packed without gaps. The codec gives no way
- * to choose the DCT method, so its default (the accurate integer DCT) is used.
+ * One libjpeg-turbo compressor handle. It takes RGBA rows packed without gaps. The codec is built with
+ * the fast integer DCT (its output is byte for byte that of `cjpeg -dct fast`).
  */
 export class TurboJpeg implements JpegEncoder {
   private _handle: CodecJpegEncoder
