@@ -134,16 +134,21 @@ const RED = [200, 0, 0]
 const BLUE = [0, 0, 200]
 const WHITE = [230, 230, 230]
 
-// Stored as 2000 x 1500 with the quarters green, red / blue, white; shown as the tag says.
-for (const { orientation, width, height, quarters } of [
-  { orientation: 1, width: 1920, height: 1440, quarters: [GREEN, RED, BLUE, WHITE] },
-  { orientation: 3, width: 1920, height: 1440, quarters: [WHITE, BLUE, RED, GREEN] },
-  { orientation: 6, width: 1440, height: 1920, quarters: [BLUE, GREEN, WHITE, RED] },
-  { orientation: 8, width: 1440, height: 1920, quarters: [RED, WHITE, GREEN, BLUE] },
+// Stored with the quarters green, red / blue, white; shown as the tag says. A 4000 x 3000 picture is
+// decoded at half its size before the last scaling step.
+for (const { orientation, stored, width, height, quarters } of [
+  { orientation: 1, stored: [2000, 1500], width: 1920, height: 1440, quarters: [GREEN, RED, BLUE, WHITE] },
+  { orientation: 3, stored: [2000, 1500], width: 1920, height: 1440, quarters: [WHITE, BLUE, RED, GREEN] },
+  { orientation: 6, stored: [2000, 1500], width: 1440, height: 1920, quarters: [BLUE, GREEN, WHITE, RED] },
+  { orientation: 8, stored: [2000, 1500], width: 1440, height: 1920, quarters: [RED, WHITE, GREEN, BLUE] },
+  { orientation: 6, stored: [4000, 3000], width: 1440, height: 1920, quarters: [BLUE, GREEN, WHITE, RED] },
+  { orientation: 1, stored: [4000, 3000], width: 1920, height: 1440, quarters: [GREEN, RED, BLUE, WHITE] },
 ]) {
-  test(`a photograph with orientation ${orientation} is compressed upright`, async ({ page }) => {
+  test(`a ${stored.join(' x ')} photograph with orientation ${orientation} is compressed upright`, async ({
+    page,
+  }) => {
     await openHarness(page)
-    const source = withOrientation(await quartersPhoto(page, 2000, 1500), orientation)
+    const source = withOrientation(await quartersPhoto(page, stored[0], stored[1]), orientation)
     const result = await harness(page, 'compress', source.toString('base64'), 'IMG_0002.JPG', 'image/jpeg')
     expect(result).toMatchObject({ sourceCopied: false, width, height })
     const seen = result.quarters as Record<string, number[]>

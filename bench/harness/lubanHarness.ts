@@ -168,11 +168,10 @@ const harness = {
     }
     const source = new File([bytesOf(base64)], 'photo.jpg', { type })
     const loader = new EngineImageLoader()
-    const bytes = await step('read the file', async () => new Blob([await source.arrayBuffer()], { type }))
-    const size = await step('size (a full decode)', () => loader.readSize(bytes))
+    const size = await step('size (header)', () => loader.readSize(source))
     const target = new CompressionCalculator().calculateTarget(size.width, size.height)
-    const image = await step('pixels (decode, scale, read back)', () =>
-      loader.loadFromBytes(bytes, target.width, target.height),
+    const image = await step('pixels (worker: decode at size, scale, read back)', () =>
+      loader.loadFromBytes(source, target.width, target.height),
     )
     const bindings = await openLibJpegTurbo()
     const copy = new Uint8Array(image.rgbaData)
@@ -183,7 +182,7 @@ const harness = {
       runJpegWorker({ ...image, targetSizeKb: null, fixedQuality: 60 }),
     )
     const output = new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
-    await step('output check (a full decode)', () => loader.readSize(output))
+    await step('output check (small decode)', () => loader.verifyDecodes(output))
     return times
   },
 

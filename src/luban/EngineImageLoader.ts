@@ -1,13 +1,27 @@
 import type { ImageData, ImageLoader } from './ImageLoader'
+import { readImageHeader, shownSize } from './imageHeader'
+import { runOneShotWorker, type ImageDecodeRequest } from './oneShotWorker'
 
-// Camera pictures carry their rotation in an orientation tag; the browser applies it while decoding,
-// so width, height and pixels all come out as the picture is shown.
-const DECODE_OPTIONS: ImageBitmapOptions = { imageOrientation: 'from-image', premultiplyAlpha: 'none' }
+// Enough for the header of nearly every picture: a camera JPEG's EXIF block with its thumbnail comes
+// before the frame header.
+const HEADER_BYTES = 256 * 1024
 
-/** Decodes with the browser's image codec and scales on an offscreen canvas. */
+async function headerOf(bytes: Blob) {
+  const head = readImageHeader(new Uint8Array(await bytes.slice(0, HEADER_BYTES).arrayBuffer()))
+  if (head || bytes.size <= HEADER_BYTES) return head
+  return readImageHeader(new Uint8Array(await bytes.arrayBuffer()))
+}
+
+/**
+ * Decodes with the browser's image codec in a worker, once, at about the size wanted; camera pictures
+ * carry their rotation in an orientation tag, which is applied to the size and the pixels alike.
+ */
 export class EngineImageLoader implements ImageLoader {
   async readSize(bytes: Blob): Promise<{ width: number; height: number }> {
-    const bitmap = await createImageBitmap(bytes, DECODE_OPTIONS)
+    const header = await headerOf(bytes)
+    if (header) return shownSize(header)
+    // A format whose header we cannot read: the browser's decoder may still know it.
+    const bitmap = await createImageBitmap(bytes, { imageOrientation: 'from-image' })
     try {
       return { width: bitmap.width, height: bitmap.height }
     } finally {
@@ -15,29 +29,35 @@ export class EngineImageLoader implements ImageLoader {
     }
   }
 
-  async loadFromBytes(bytes: Blob, targetWidth: number, targetHeight: number): Promise<ImageData> {
-    const bitmap = await createImageBitmap(bytes, DECODE_OPTIONS)
-    try {
-      const unscaled =
-        targetWidth < 1 ||
-        targetHeight < 1 ||
-        (targetWidth === bitmap.width && targetHeight === bitmap.height)
-      const width = unscaled ? bitmap.width : targetWidth
-      const height = unscaled ? bitmap.height : targetHeight
-      const canvas = new OffscreenCanvas(width, height)
-      const context = canvas.getContext('2d', { willReadFrequently: true })
-      if (!context) throw new Error('No 2D context for reading pixels')
-      context.imageSmoothingEnabled = true
-      context.imageSmoothingQuality = 'high'
-      context.drawImage(bitmap, 0, 0, bitmap.width, bitmap.height, 0, 0, width, height)
-      const pixels = context.getImageData(0, 0, width, height)
-      return {
-        rgbaData: new Uint8Array(pixels.data.buffer, pixels.data.byteOffset, pixels.data.byteLength),
-        width: pixels.width,
-        height: pixels.height,
+  loadFromBytes(bytes: Blob, targetWidth: number, targetHeight: number): Promise<ImageData> {
+    const worker = new Worker(new URL('./imageDecodeWorker.ts', import.meta.url), {
+      type: 'module',
+      name: 'luban-decode',
+    })
+    const request: ImageDecodeRequest = { source: bytes, width: targetWidth, height: targetHeight }
+    return runOneShotWorker(worker, 'image decoding worker', request, [])
+  }
+
+  async verifyDecodes(bytes: Blob): Promise<void> {
+    if (
+      typeof ImageDecoder !== 'undefined' &&
+      bytes.type !== '' &&
+      (await ImageDecoder.isTypeSupported(bytes.type))
+    ) {
+      // Every byte is still decoded; asking for the smallest size skips most of the work after that.
+      const decoder = new ImageDecoder({
+        data: bytes.stream(),
+        type: bytes.type,
+        desiredWidth: 1,
+        desiredHeight: 1,
+      })
+      try {
+        ;(await decoder.decode({ frameIndex: 0 })).image.close()
+      } finally {
+        decoder.close()
       }
-    } finally {
-      bitmap.close()
+      return
     }
+    ;(await createImageBitmap(bytes)).close()
   }
 }

@@ -9,6 +9,7 @@ function fakeLoader(width: number, height: number, overrides: Partial<ImageLoade
   const loads: Array<[number, number]> = []
   const loader: ImageLoader = {
     readSize: async () => ({ width, height }),
+    verifyDecodes: async () => undefined,
     loadFromBytes: async (_bytes, w, h) => {
       loads.push([w, h])
       return { rgbaData: new Uint8Array(w * h * 4), width: w, height: h }
@@ -96,9 +97,8 @@ describe('Luban.compressFile', () => {
     {
       case: 'the written JPEG does not decode',
       loader: fakeLoader(10, 10, {
-        readSize: async (bytes) => {
+        verifyDecodes: async (bytes) => {
           if (bytes.type === 'image/jpeg') throw new Error('truncated')
-          return { width: 10, height: 10 }
         },
       }).loader,
       worker: workerAnswering(5).run,

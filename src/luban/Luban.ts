@@ -41,10 +41,10 @@ export class Luban {
           new FileNotFoundException(`文件不存在 (File does not exist): ${TempFiles.pathOf(source)}`),
         )
       }
-      const bytes = new Blob([await source.arrayBuffer()], { type: source.type })
-      const size = await this.imageLoader.readSize(bytes)
+      // A File is read where it is decoded (off this thread); handing it on copies no bytes.
+      const size = await this.imageLoader.readSize(source)
       const target = this.calculator.calculateTarget(size.width, size.height)
-      const image = await this.imageLoader.loadFromBytes(bytes, target.width, target.height)
+      const image = await this.imageLoader.loadFromBytes(source, target.width, target.height)
       const jpeg = await this.runWorker({
         rgbaData: image.rgbaData,
         width: image.width,
@@ -52,13 +52,13 @@ export class Luban {
         targetSizeKb: target.targetSizeKb ?? null,
         fixedQuality: target.isLongImage ? null : FIXED_QUALITY,
       })
-      if (jpeg.length >= bytes.size && (await TempFiles.exists(source))) {
-        const copy = TempFiles.write(targetPath, bytes, source.type)
+      if (jpeg.length >= source.size && (await TempFiles.exists(source))) {
+        const copy = TempFiles.write(targetPath, source, source.type)
         return Result.success({ file: copy, sourceCopied: true })
       }
       const written = TempFiles.write(targetPath, jpeg as Uint8Array<ArrayBuffer>, JPEG_TYPE)
       // An output that does not decode must fail here rather than at the service.
-      await this.imageLoader.readSize(written)
+      await this.imageLoader.verifyDecodes(written)
       return Result.success({ file: written, sourceCopied: false })
     } catch (error) {
       return Result.failure(_compressionErrorOf(error))

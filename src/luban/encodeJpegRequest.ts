@@ -15,8 +15,6 @@ export type JpegWorkerError =
   | { kind: 'compressionFailed'; description: string; causeText: string }
   | { kind: 'error'; name: string; message: string }
 
-export type JpegWorkerReply = { ok: true; jpeg: Uint8Array } | { ok: false; error: JpegWorkerError }
-
 const DURING_COMPRESSION = '压缩过程中发生错误 (Error during compression)'
 
 /** The worker's work: one compressor for this request, always disposed before returning. */

@@ -1,10 +1,6 @@
 /// <reference lib="webworker" />
-import {
-  encodeJpegRequest,
-  workerErrorOf,
-  type JpegWorkerReply,
-  type JpegWorkerRequest,
-} from './encodeJpegRequest'
+import { encodeJpegRequest, workerErrorOf, type JpegWorkerRequest } from './encodeJpegRequest'
+import type { WorkerReply } from './oneShotWorker'
 import { openLibJpegTurbo } from './LibJpegTurboBindings'
 import { TurboJpeg } from './TurboJpeg'
 
@@ -12,11 +8,11 @@ import { TurboJpeg } from './TurboJpeg'
 self.onmessage = (event: MessageEvent<JpegWorkerRequest>) => {
   void encodeJpegRequest(event.data, async () => new TurboJpeg(await openLibJpegTurbo())).then(
     (jpeg) => {
-      const reply: JpegWorkerReply = { ok: true, jpeg }
+      const reply: WorkerReply<Uint8Array> = { ok: true, value: jpeg }
       self.postMessage(reply, [jpeg.buffer])
     },
     (error: unknown) => {
-      const reply: JpegWorkerReply = { ok: false, error: workerErrorOf(error) }
+      const reply: WorkerReply<Uint8Array> = { ok: false, error: workerErrorOf(error) }
       self.postMessage(reply)
     },
   )

@@ -1,4 +1,4 @@
-import { imageSize } from 'image-size'
+import { readImageHeader, shownSize } from '../../luban/imageHeader'
 import { runJpegWorker } from '../../luban/runJpegWorker'
 
 /** Packed RGBA pixels, rows top to bottom. */
@@ -27,16 +27,11 @@ export interface ImageCodec {
   encodeJpeg(pixels: DecodedPixels, quality: number): Promise<Uint8Array | undefined>
 }
 
-// EXIF orientations 5 to 8 turn the picture by a quarter, so it shows with width and height swapped.
-const QUARTER_TURNS = new Set([5, 6, 7, 8])
-
 /** The size a picture's header announces, as it is shown; throws for an unknown or broken header. */
 export function headerImageSize(bytes: Uint8Array): { width: number; height: number } {
-  const size = imageSize(bytes)
-  const width = size.width
-  const height = size.height
-  if (!(width > 0 && height > 0)) throw new Error('The picture has no size in its header')
-  return QUARTER_TURNS.has(size.orientation ?? 1) ? { width: height, height: width } : { width, height }
+  const header = readImageHeader(bytes)
+  if (!header) throw new Error('The picture has no size in its header')
+  return shownSize(header)
 }
 
 const ORIENTED: ImageBitmapOptions = { imageOrientation: 'from-image', premultiplyAlpha: 'none' }

@@ -1,0 +1,39 @@
+import { errorOfWorkerReply, type JpegWorkerError } from './encodeJpegRequest'
+
+/** A worker's one answer: its value, or its error described so that it survives the trip. */
+export type WorkerReply<T> = { ok: true; value: T } | { ok: false; error: JpegWorkerError }
+
+/** What the image loader sends its decoding worker. */
+export interface ImageDecodeRequest {
+  source: Blob
+  width: number
+  height: number
+}
+
+/** Sends one message to a fresh worker and ends the worker after its one reply. */
+export function runOneShotWorker<T>(
+  worker: Worker,
+  what: string,
+  message: unknown,
+  transfer: Transferable[],
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const finish = () => worker.terminate()
+    worker.onmessage = (event: MessageEvent<WorkerReply<T>>) => {
+      finish()
+      const reply = event.data
+      if (reply.ok) resolve(reply.value)
+      else reject(errorOfWorkerReply(reply.error))
+    }
+    worker.onerror = (event: ErrorEvent) => {
+      finish()
+      event.preventDefault()
+      reject(new Error(event.message || `The ${what} could not be started`))
+    }
+    worker.onmessageerror = () => {
+      finish()
+      reject(new Error(`The ${what} reply could not be read`))
+    }
+    worker.postMessage(message, transfer)
+  })
+}
