@@ -4,8 +4,8 @@ import { appPages } from './appPages'
 import { initializeLocalization, tr } from './i18n/AppLocalization'
 import {
   $appRoutes,
-  CategoryStoresRoute,
   OrderPayRoute,
+  PartialRefundDetailRoute,
   QualificationRoute,
   StoreRoute,
   RecommendGoodsRoute,
@@ -37,8 +37,8 @@ describe('the page table', () => {
   it.each<[string, TypedRoute, Record<string, string>]>([
     [
       'the route fields',
-      new CategoryStoresRoute({ categoryId: '12', categoryName: 'Rice' }),
-      { categoryId: '"12"', categoryName: '"Rice"' },
+      new PartialRefundDetailRoute({ orderNo: 'N12' }),
+      { orderNo: '"N12"', orderDetails: 'none' },
     ],
     [
       'the screen arguments that differ from the fields',

@@ -155,7 +155,11 @@ export const appPages = new PageTable([
   page(SearchRoute, () => import('./features/search/SearchPage'), 'SearchPage'),
   page(SearchResultRoute, () => import('./features/search/SearchResultPage'), 'SearchResultPage'),
   notBuilt(RecommendGoodsRoute, 'RecommendGoodsPage', (route) => ({ slotId: route.slotId, flag: true })),
-  notBuilt(CategoryStoresRoute, 'CategoryStoresPage'),
+  page(
+    CategoryStoresRoute,
+    () => import('./features/category_stores/CategoryStoresPage'),
+    'CategoryStoresPage',
+  ),
   notBuilt(StoreGoodsSearchRoute, 'StoreGoodsSearchPage'),
   page(
     PersonalInfoRoute,

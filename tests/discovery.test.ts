@@ -101,3 +101,70 @@ test.describe('store search', () => {
     await expect(cards).toHaveCount(40)
   })
 })
+
+test.describe('category stores', () => {
+  const categoryStores = (page: Page) => top(page).getByTestId('home-store-card')
+  const names = (page: Page) => top(page).getByTestId('home-store-name').allTextContents()
+
+  test('a late answer for an older sort is dropped; a subcategory narrows the list', async ({ page }) => {
+    await openAt(page, '/app/main')
+    await page.getByTestId('home-activity-close').click()
+    await page.getByTestId('home-category').first().click()
+    await expect(page).toHaveURL(/\/app\/category-stores\?category-id=1&category-name=/)
+    // Meals hold 23 Yangon stores: a page of 20, then 3.
+    await expect(categoryStores(page)).toHaveCount(20)
+    const next = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/api/user_shops/shopsList') &&
+        r.request().postData()?.includes('"page":2') === true,
+    )
+    await top(page)
+      .getByTestId('category-stores-list')
+      .evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    await next
+    await expect(categoryStores(page)).toHaveCount(23)
+
+    await serviceRule(page, { path: 'user_shops/shopsList', delayMs: 1500, times: 1 })
+    const late = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/api/user_shops/shopsList') &&
+        r.request().postData()?.includes('"type":1') === true,
+    )
+    const sorts = top(page).getByTestId('category-stores-sorts')
+    await sorts.getByRole('tab', { name: '好评优先' }).click()
+    const bySales = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/api/user_shops/shopsList') &&
+        r.request().postData()?.includes('"type":2') === true,
+    )
+    await sorts.getByRole('tab', { name: '销量优先' }).click()
+    await bySales
+    await expect(categoryStores(page)).toHaveCount(20)
+    const salesOrder = await names(page)
+    await late
+    await renderedFrames(page)
+    expect(await names(page)).toEqual(salesOrder)
+    await expect(sorts.getByRole('tab', { name: '销量优先' })).toHaveAttribute('aria-selected', 'true')
+
+    const subcategories = top(page).getByTestId('category-stores-subcategories')
+    const body = await requestBody(page, 'user_shops/shopsList', () =>
+      subcategories.getByRole('tab', { name: '缅甸菜 Burmese' }).click(),
+    )
+    expect(body).toMatchObject({ category_id: '1', son_category_id: '11', type: 2, page: 1 })
+    await expect(categoryStores(page)).toHaveCount(8)
+    await page.screenshot({ path: 'test-results/category-stores.png' })
+
+    await top(page).getByTestId('category-stores-search').click()
+    await expect(page).toHaveURL(/\/app\/search\?category-id=1$/)
+  })
+
+  test('an empty subcategory keeps the bars, so another one can be picked', async ({ page }) => {
+    await openAt(page, '/app/category-stores?category-id=4&category-name=Grocery')
+    const subcategories = top(page).getByTestId('category-stores-subcategories')
+    await subcategories.getByRole('tab', { name: '日用 Daily' }).click()
+    await expect(top(page).getByTestId('app-list-empty')).toHaveText('暂无相关商家')
+    await page.screenshot({ path: 'test-results/category-stores-empty.png' })
+    await subcategories.getByRole('tab', { name: '生鲜 Fresh' }).click()
+    await expect(top(page).getByTestId('home-store-card')).toHaveCount(7)
+  })
+})

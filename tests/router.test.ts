@@ -21,6 +21,12 @@ async function expectContactPage(page: Page) {
   await expect(topPage(page).locator('.adm-nav-bar')).toContainText('联系客服')
 }
 
+/** The category stores page of the harness's "Rice": no service answers there, so it stays without stores. */
+async function expectCategoryStores(page: Page) {
+  await expect(topPage(page).getByTestId('category-stores-page')).toBeVisible()
+  await expect(topPage(page).getByText('Rice', { exact: true })).toBeVisible()
+}
+
 test('a deep link to /app/ opens the splash page', async ({ page }) => {
   await page.goto('/app/')
   await expect(topPage(page).getByTestId('splash-page')).toBeAttached()
@@ -159,7 +165,7 @@ test.describe('navigation in a browser', () => {
 
     await page.goBack()
     await expect(page.getByTestId('last-result')).toHaveText('undefined')
-    await expectScreen(page, 'CategoryStoresPage', { categoryId: '"7"' })
+    await expectCategoryStores(page)
     expect(path(page)).toBe('/app/category-stores?category-id=7&category-name=Rice')
     await page.goBack()
     await expectContactPage(page)
@@ -200,11 +206,13 @@ test.describe('navigation in a browser', () => {
     const homeTab = page.getByTestId('main-tab-0')
     await expect(homeTab).toHaveText('首页')
     await page.getByTestId('push-category-stores').click()
-    await expectScreen(page, 'CategoryStoresPage')
+    await expectCategoryStores(page)
     await expect(page.locator('[data-page-location="/main"]')).toBeHidden()
+    const firstSort = topPage(page).getByTestId('category-stores-sorts-tab-0')
+    await expect(firstSort).toHaveText('推荐')
 
     await page.getByTestId('language-en').click()
-    await expect(topPage(page).getByTestId('not-built-notice')).toContainText('is not built yet')
+    await expect(firstSort).toHaveText('Recommended')
     await expect(homeTab).toHaveText('Home')
     await page.goBack()
     await expect(page.getByTestId('main-page')).toBeVisible()
@@ -218,7 +226,7 @@ test.describe('navigation in a browser', () => {
     await expect(page.getByTestId('dialog-close')).toBeVisible()
     await page.goBack()
     await expect.poll(() => path(page)).toBe('/app/category-stores?category-id=7&category-name=Rice')
-    await expectScreen(page, 'CategoryStoresPage')
+    await expectCategoryStores(page)
     await expect(page.getByTestId('dialog-close')).toBeVisible()
     await page.getByTestId('dialog-close').click()
     await page.goBack()

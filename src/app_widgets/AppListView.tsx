@@ -31,7 +31,8 @@ export interface AppListViewProps<T> {
   emptyView?: ReactNode
   onRetry?: () => void
   onRefresh?: () => Promise<boolean>
-  onLoadMore?: () => Promise<boolean>
+  /** True: more may follow; false: the last page is in. An outcome says so itself, or that it failed. */
+  onLoadMore?: () => Promise<boolean | RefreshOutcome>
   hasMore: boolean
   testId?: string
 }
@@ -77,7 +78,9 @@ export function AppListView<T>({
     blurFocus()
     if (!hasMore) return 'noMore'
     try {
-      return (await onLoadMore!()) ? 'success' : 'noMore'
+      const outcome = await onLoadMore!()
+      if (typeof outcome === 'string') return outcome
+      return outcome ? 'success' : 'noMore'
     } catch {
       return 'fail'
     }
