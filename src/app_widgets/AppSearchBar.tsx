@@ -38,14 +38,15 @@ function useOwned<T extends { dispose(): void }>(given: T | undefined, create: (
   return given ?? current!
 }
 
-function SearchIcon() {
+/** The magnifier of the search field, also drawn by the search buttons of the listings. */
+export function AppSearchIcon({ size = 23, color = '#999' }: { size?: number; color?: string }) {
   return (
     <svg
-      width="23"
-      height="23"
+      width={size}
+      height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#999"
+      stroke={color}
       strokeWidth="2"
       aria-hidden="true"
     >
@@ -88,7 +89,7 @@ export function AppSearchField({
   return (
     <label className="app-search-field" onClick={onTap}>
       <span className="app-search-icon">
-        <SearchIcon />
+        <AppSearchIcon />
       </span>
       <input
         ref={(element) => focusNode.attach(element)}

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { AppListView } from '../../app_widgets/AppListView'
+import { AppSearchIcon } from '../../app_widgets/AppSearchBar'
 import { AppTabBar } from '../../app_widgets/AppTabBar'
 import { tr } from '../../i18n/AppLocalization'
 import { SearchRoute, type CategoryStoresRoute } from '../../router/appRoutes'
@@ -16,23 +17,6 @@ const GREY = '#999999'
 
 // Tabs share the bar's width equally, so a long name is cut rather than run into its neighbour.
 const _cutLabel = { display: 'block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }
-
-function _SearchIcon() {
-  return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#333"
-      strokeWidth="2"
-      aria-hidden="true"
-    >
-      <circle cx="11" cy="11" r="6.5" />
-      <path d="M16 16l4 4" strokeLinecap="round" />
-    </svg>
-  )
-}
 
 function _TabBars({ viewModel }: { viewModel: CategoryStoresViewModel }) {
   return (
@@ -146,7 +130,7 @@ export function CategoryStoresPage({ route }: RoutePageProps<CategoryStoresRoute
             )
           }
         >
-          <_SearchIcon />
+          <AppSearchIcon size={22} color="#333" />
         </span>,
       ]}
       buildLoading={(viewModel) => <_Body viewModel={viewModel} loading />}
