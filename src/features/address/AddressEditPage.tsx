@@ -6,6 +6,7 @@ import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { AppButton } from '../../app_widgets/AppButton'
 import { AppInput } from '../../app_widgets/AppInput'
 import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
+import { AppKeyboardAwareBar } from '../../app_widgets/AppKeyboardAwareBar'
 import { blurFocus } from '../../app_widgets/AppListView'
 import { AppFocusNode, AppTextController } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
@@ -121,13 +122,15 @@ function AddressEditView({
   const mounted = useMountedRef()
   const [form] = useState(() => {
     const address = viewModel.address
+    const nodes = [new AppFocusNode(), new AppFocusNode(), new AppFocusNode()] as const
     return {
       name: new AppTextController(address?.name ?? ''),
       mobile: new AppTextController(address?.mobile ?? ''),
       detail: new AppTextController(address?.detail_addr ?? ''),
-      nameNode: new AppFocusNode(),
-      mobileNode: new AppFocusNode(),
-      detailNode: new AppFocusNode(),
+      nodes,
+      nameNode: nodes[0],
+      mobileNode: nodes[1],
+      detailNode: nodes[2],
     }
   })
   useEffect(
@@ -162,7 +165,7 @@ function AddressEditView({
       <div className="address-form__scroll">
         <div className="address-form__body">
           <AppKeyboardActions
-            focusNodes={[form.nameNode, form.mobileNode, form.detailNode]}
+            focusNodes={[...form.nodes]}
             child={
               <>
                 <SectionTitle text={tr('app_contact_information')} />
@@ -210,7 +213,7 @@ function AddressEditView({
           />
         </div>
       </div>
-      <div className="address-page__footer">
+      <AppKeyboardAwareBar className="address-page__footer" focusNodes={form.nodes}>
         <AppButton
           testId="address-save"
           text={tr('app_save_address')}
@@ -219,7 +222,7 @@ function AddressEditView({
           loading={viewModel.loading}
           onPressed={save}
         />
-      </div>
+      </AppKeyboardAwareBar>
     </div>
   )
 }

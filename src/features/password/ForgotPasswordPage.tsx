@@ -2,7 +2,7 @@ import { useContext, useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
-import { AppKeyboardActions, useAnyFocused } from '../../app_widgets/AppKeyboardActions'
+import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
 import { AppTabBar } from '../../app_widgets/AppTabBar'
 import { AppFocusNode, AppTextController } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
@@ -56,7 +56,6 @@ function ForgotPasswordView({ viewModel }: { viewModel: ForgotPasswordViewModel 
     nodes: [new AppFocusNode(), new AppFocusNode(), new AppFocusNode(), new AppFocusNode()],
   }))
   const [accountNode, codeNode, passwordNode, repeatedNode] = form.nodes
-  const typing = useAnyFocused(form.nodes)
   const page = useContext(PageContext)
   const mounted = useMountedRef()
   const email = viewModel.channel === PasswordResetChannel.email
@@ -179,7 +178,7 @@ function ForgotPasswordView({ viewModel }: { viewModel: ForgotPasswordViewModel 
         />
       </div>
       <_SubmitFooter
-        raised={typing}
+        focusNodes={form.nodes}
         testId="reset-submit"
         text="app_reset_password"
         loading={viewModel.loading}

@@ -4,11 +4,8 @@ import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { AppButton } from '../../app_widgets/AppButton'
 import { AppCountdownButton } from '../../app_widgets/AppCountdownButton'
 import { AppInput, AppNumberInput } from '../../app_widgets/AppInput'
-import {
-  AppKeyboardActions,
-  KEYBOARD_TOOLBAR_HEIGHT,
-  useAnyFocused,
-} from '../../app_widgets/AppKeyboardActions'
+import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
+import { AppKeyboardAwareBar } from '../../app_widgets/AppKeyboardAwareBar'
 import { AppFocusNode, AppTextController } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
 import { usePageHandle } from '../../platform/navigator/PageContext'
@@ -27,7 +24,6 @@ function BindEmailView({ viewModel }: { viewModel: BindEmailViewModel }) {
     nodes: [new AppFocusNode(), new AppFocusNode()],
   }))
   const page = usePageHandle()
-  const typing = useAnyFocused(form.nodes)
   const submit = () =>
     fireAndForget(async () => {
       if (await viewModel.submit(form.email.text, form.code.text)) page.close(true)
@@ -81,11 +77,7 @@ function BindEmailView({ viewModel }: { viewModel: BindEmailViewModel }) {
           }
         />
       </div>
-      <div
-        style={{ background: '#fff', padding: 15, paddingBottom: typing ? 15 + KEYBOARD_TOOLBAR_HEIGHT : 15 }}
-        // Pressing keeps the focus, so the bar does not drop below the toolbar in the middle of a tap.
-        onMouseDown={typing ? (event) => event.preventDefault() : undefined}
-      >
+      <AppKeyboardAwareBar focusNodes={form.nodes} style={{ background: '#fff', padding: 15 }}>
         <AppButton
           text={tr('app_confirm_2')}
           expand
@@ -94,7 +86,7 @@ function BindEmailView({ viewModel }: { viewModel: BindEmailViewModel }) {
           onPressed={submit}
           testId="bind-email-submit"
         />
-      </div>
+      </AppKeyboardAwareBar>
     </div>
   )
 }

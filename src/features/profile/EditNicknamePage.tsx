@@ -2,11 +2,8 @@ import { useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { AppButton } from '../../app_widgets/AppButton'
 import { AppInput } from '../../app_widgets/AppInput'
-import {
-  AppKeyboardActions,
-  KEYBOARD_TOOLBAR_HEIGHT,
-  useAnyFocused,
-} from '../../app_widgets/AppKeyboardActions'
+import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
+import { AppKeyboardAwareBar } from '../../app_widgets/AppKeyboardAwareBar'
 import { AppFocusNode, AppTextController } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
 import { usePageHandle } from '../../platform/navigator/PageContext'
@@ -26,8 +23,6 @@ function EditNicknameView({
   const [field] = useState(() => ({ text: new AppTextController(initialValue), node: new AppFocusNode() }))
   const page = usePageHandle()
   const [nodes] = useState(() => [field.node])
-  // The keyboard toolbar stands at the bottom while the field has the focus; the button stays above it.
-  const typing = useAnyFocused(nodes)
   const submit = () => {
     const name = viewModel.submit(field.text.text)
     if (name !== undefined) page.close(name)
@@ -53,13 +48,9 @@ function EditNicknameView({
           }
         />
       </div>
-      <div
-        style={{ background: '#fff', padding: 15, paddingBottom: typing ? 15 + KEYBOARD_TOOLBAR_HEIGHT : 15 }}
-        // Pressing keeps the focus, so the bar does not drop below the toolbar in the middle of a tap.
-        onMouseDown={typing ? (event) => event.preventDefault() : undefined}
-      >
+      <AppKeyboardAwareBar focusNodes={nodes} style={{ background: '#fff', padding: 15 }}>
         <AppButton text={tr('app_save')} expand height={48} onPressed={submit} testId="nickname-save" />
-      </div>
+      </AppKeyboardAwareBar>
     </div>
   )
 }

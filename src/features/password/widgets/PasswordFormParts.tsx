@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react'
 import { AppButton } from '../../../app_widgets/AppButton'
 import { AppInput, type AppTextInputAction } from '../../../app_widgets/AppInput'
-import { KEYBOARD_TOOLBAR_HEIGHT } from '../../../app_widgets/AppKeyboardActions'
+import { AppKeyboardAwareBar } from '../../../app_widgets/AppKeyboardAwareBar'
 import type { AppFocusNode, AppTextController } from '../../../app_widgets/AppTextController'
 import { tr } from '../../../i18n/AppLocalization'
 import './PasswordForm.css'
 
 export const PASSWORD_MAX_LENGTH = 20
 const FIELD_LABEL_WIDTH = 100
-const FOOTER_GAP = 16
+const NO_FIELDS: readonly AppFocusNode[] = []
 const FIELD_DECORATION = { background: 'transparent', border: 'none' }
 
 export function _SectionLabel({ text }: { text: string }) {
@@ -107,22 +107,17 @@ export function _PhoneRow({
 
 /**
  * The form's primary button below its fields, spinning while the view model is busy. At the bottom of
- * the screen it is `raised` above the keyboard toolbar while that shows, so it can still be tapped.
+ * the screen it stays above the keyboard toolbar of `focusNodes` while that shows, so it can still be tapped.
  */
 export function _SubmitFooter(props: {
   testId: string
   text: string
   loading: boolean
   onPressed: () => void
-  raised?: boolean
+  focusNodes?: readonly AppFocusNode[]
 }) {
   return (
-    <div
-      className="password-form__footer"
-      style={props.raised ? { paddingBottom: KEYBOARD_TOOLBAR_HEIGHT + FOOTER_GAP } : undefined}
-      // Pressing keeps the field's focus: the footer must not drop below the toolbar mid-tap.
-      onMouseDown={props.raised ? (event) => event.preventDefault() : undefined}
-    >
+    <AppKeyboardAwareBar className="password-form__footer" focusNodes={props.focusNodes ?? NO_FIELDS}>
       <AppButton
         testId={props.testId}
         text={tr(props.text)}
@@ -131,6 +126,6 @@ export function _SubmitFooter(props: {
         loading={props.loading}
         onPressed={props.onPressed}
       />
-    </div>
+    </AppKeyboardAwareBar>
   )
 }
