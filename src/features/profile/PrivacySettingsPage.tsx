@@ -5,7 +5,7 @@ import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { AppCellGroup } from '../../app_widgets/AppCellGroup'
 import { tr } from '../../i18n/AppLocalization'
 import { AppLifecycle } from '../../platform/appLifecycle'
-import { PrivacySettingsViewModel } from './PrivacySettingsViewModel'
+import { isAccessAllowed, PrivacySettingsViewModel, type AccessPurpose } from './PrivacySettingsViewModel'
 
 const SWITCH_GREEN = '#01A03D'
 
@@ -15,6 +15,12 @@ function _buildLinkCell(key: string, title: string, onTap: () => void, note?: st
       {title}
     </List.Item>
   )
+}
+
+function _accessNote(viewModel: PrivacySettingsViewModel, purpose: AccessPurpose): string | undefined {
+  const status = viewModel.access[purpose]
+  if (status === undefined) return undefined
+  return tr(isAccessAllowed(status) ? 'app_enabled' : 'app_not_enabled')
 }
 
 function _buildSwitchCell(title: string, value: boolean, onChange: (value: boolean) => void) {
@@ -81,11 +87,17 @@ function PrivacySettingsView({ viewModel }: { viewModel: PrivacySettingsViewMode
     <AppCellGroup
       style={{ titleStyle: { fontSize: 16 }, noteStyle: { fontSize: 15, color: '#999999' } }}
       cells={[
-        _buildLinkCell('camera', tr('app_allow_camera_access'), () =>
-          fireAndForget(() => viewModel.openSystemSettings('camera'), 'privacy.camera'),
+        _buildLinkCell(
+          'camera',
+          tr('app_allow_camera_access'),
+          () => fireAndForget(() => viewModel.openSystemSettings('camera'), 'privacy.camera'),
+          _accessNote(viewModel, 'camera'),
         ),
-        _buildLinkCell('photos', tr('app_allow_storage_access'), () =>
-          fireAndForget(() => viewModel.openSystemSettings('photoLibrary'), 'privacy.photos'),
+        _buildLinkCell(
+          'photos',
+          tr('app_allow_storage_access'),
+          () => fireAndForget(() => viewModel.openSystemSettings('photoLibrary'), 'privacy.photos'),
+          _accessNote(viewModel, 'photoLibrary'),
         ),
         _buildLinkCell(
           'notifications',

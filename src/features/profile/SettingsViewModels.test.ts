@@ -1,12 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
 import { done, refused } from '../../app_network/testing/apiResults'
 import { AppClipboard } from '../../app_base/utils/AppClipboard'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { captureToasts } from '../../app_base/utils/toastTestSupport'
+import { configureScriptedPermissions } from '../../app_camera_picker/testing/scriptedPermissions'
 import { initializeLocalization, setLocale } from '../../i18n/AppLocalization'
 import { ShareConfigEntity } from '../../model/ShareConfigEntity'
 import { ShopEntity } from '../../model/ShopEntity'
+import { AppSettingsChannel } from '../../platform/appSettingsChannel'
+import { AppPermission, type PermissionStatus } from '../../platform/permissions/PermissionService'
 import { BindEmailViewModel } from './BindEmailViewModel'
 import { FavoritesViewModel } from './FavoritesViewModel'
 import { InviteFriendViewModel } from './InviteFriendViewModel'
@@ -182,6 +185,110 @@ describe('PrivacySettingsViewModel', () => {
     await vm.setTargetedPush(false)
     expect(seen).toEqual([false, true])
     expect(toasts.shown).toEqual([])
+  })
+
+  it('reads where camera and photo access stand; an older overlapping refresh writes nothing', async () => {
+    const { service } = configureScriptedPermissions()
+    service.statuses.set(AppPermission.camera, 'denied')
+    const pushService = push()
+    const slow = deferred<boolean>()
+    pushService.isNotificationEnabled.mockReturnValueOnce(slow.promise)
+    const vm = new PrivacySettingsViewModel(pushService)
+    expect(vm.access).toEqual({})
+    const first = vm.refresh()
+    service.statuses.set(AppPermission.camera, 'permanentlyDenied')
+    await vm.refresh()
+    slow.resolve(true)
+    await first
+    expect(vm.access).toEqual({ camera: 'permanentlyDenied', photoLibrary: 'granted' })
+  })
+
+  describe('the camera row in a browser, which has no settings page for the app', () => {
+    afterEach(() => AppSettingsChannel.install(undefined))
+
+    it.each<{
+      name: string
+      settingsPage: boolean
+      confirm: boolean
+      before: PermissionStatus
+      browserAnswers: PermissionStatus
+      asked: string[]
+      after: PermissionStatus
+      toast: boolean
+    }>([
+      {
+        name: 'a phone opens its settings page',
+        settingsPage: true,
+        confirm: true,
+        before: 'denied',
+        browserAnswers: 'granted',
+        asked: [],
+        after: 'denied',
+        toast: false,
+      },
+      {
+        name: 'the explanation is cancelled',
+        settingsPage: false,
+        confirm: false,
+        before: 'denied',
+        browserAnswers: 'granted',
+        asked: [],
+        after: 'denied',
+        toast: false,
+      },
+      {
+        name: 'the browser may still ask, and is allowed',
+        settingsPage: false,
+        confirm: true,
+        before: 'denied',
+        browserAnswers: 'granted',
+        asked: ['request 1'],
+        after: 'granted',
+        toast: false,
+      },
+      {
+        name: 'the browser may still ask, and is blocked',
+        settingsPage: false,
+        confirm: true,
+        before: 'denied',
+        browserAnswers: 'permanentlyDenied',
+        asked: ['request 1'],
+        after: 'permanentlyDenied',
+        toast: true,
+      },
+      {
+        name: 'the browser has blocked it already',
+        settingsPage: false,
+        confirm: true,
+        before: 'permanentlyDenied',
+        browserAnswers: 'granted',
+        asked: [],
+        after: 'permanentlyDenied',
+        toast: true,
+      },
+      {
+        name: 'the browser has allowed it already',
+        settingsPage: false,
+        confirm: true,
+        before: 'granted',
+        browserAnswers: 'granted',
+        asked: [],
+        after: 'granted',
+        toast: false,
+      },
+    ])('$name', async ({ settingsPage, confirm, before, browserAnswers, asked, after, toast }) => {
+      const { service, dialogs } = configureScriptedPermissions({ confirm })
+      service.statuses.set(AppPermission.camera, before)
+      service.answer = browserAnswers
+      if (settingsPage) AppSettingsChannel.install(async (method) => method === 'open')
+      const vm = new PrivacySettingsViewModel(push())
+      await vm.openSystemSettings('camera')
+      expect(dialogs).toEqual(['confirm camera'])
+      expect(service.log).toEqual(asked)
+      expect(vm.access.camera).toBe(after)
+      if (toast) toasts.expectToasts('app_allow_access_in_the_browsers_site_settings')
+      else expect(toasts.shown).toEqual([])
+    })
   })
 
   it('copies a registration id only when there is one', async () => {

@@ -1,0 +1,28 @@
+import type { AppPermission, PermissionService, PermissionStatus } from './PermissionService'
+
+/** A scriptable permission service for tests: what each permission stands at and what a request answers. */
+export class FakePermissionService implements PermissionService {
+  /** Each call, in order: "request 1,9", "settings". */
+  readonly log: string[] = []
+  readonly statuses = new Map<AppPermission, PermissionStatus>()
+  /** Where a permission stands when `statuses` does not say. */
+  initial: PermissionStatus = 'granted'
+  /** What a request answers; a granted answer is also kept as the permission's new status. */
+  answer: PermissionStatus = 'granted'
+  settingsOpen = true
+
+  async status(permission: AppPermission): Promise<PermissionStatus> {
+    return this.statuses.get(permission) ?? this.initial
+  }
+
+  async request(permissions: AppPermission[]): Promise<Map<AppPermission, PermissionStatus>> {
+    this.log.push(`request ${permissions.join(',')}`)
+    for (const permission of permissions) this.statuses.set(permission, this.answer)
+    return new Map(permissions.map((permission) => [permission, this.answer] as const))
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    this.log.push('settings')
+    return this.settingsOpen
+  }
+}
