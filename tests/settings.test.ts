@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, renderedFrames, test } from './support/appTest'
-import { REGION, seedBoxes } from './support/appBoxes'
+import { REGION, seedBoxes, serviceRule } from './support/appBoxes'
 
 const toast = (page: Page) => page.getByTestId('app-toast')
 // Pages below the top stay mounted (hidden); the title read is the shown one's.
@@ -98,4 +98,72 @@ test('a javascript: web page address opens nothing', async ({ page }) => {
   await expect(page.getByTestId('web-page-refused')).toBeAttached()
   await renderedFrames(page)
   await expect(page.locator('iframe')).toHaveCount(0)
+})
+
+test('the privacy page shows where the browser stands on camera and photo access', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, '9777000001', '/app/privacy-settings')
+  // Chromium has not been asked about the camera; picking photos needs no permission in a browser.
+  await expect(page.getByTestId('privacy-camera')).toContainText('未开启')
+  await expect(page.getByTestId('privacy-photos')).toContainText('已开启')
+  await context.grantPermissions(['camera'])
+  await page.reload()
+  await expect(page.getByTestId('privacy-camera')).toContainText('已开启')
+})
+
+test('the version cell offers a newer version even when it was offered today, and nothing without one', async ({
+  page,
+}) => {
+  const newer = {
+    name: '9.9.9',
+    content: 'Faster checkout',
+    status: 0,
+    link: '/downloads/zunta-takeaway-1.1.0.apk',
+    version_no: 999,
+  }
+  await serviceRule(page, { path: 'version/userApp', code: 0, data: newer })
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  const today = await page.evaluate(() => {
+    const now = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+  })
+  // This version was already offered today: the checks of the start put it off until tomorrow.
+  await seedBoxes(page, {
+    consent: true,
+    region: REGION,
+    entries: {
+      'app_update_box/last_optional_prompt_date': today,
+      'app_update_box/last_optional_prompt_version': 999,
+    },
+  })
+  await page.goto('/app/login')
+  await page.getByTestId('login-account').fill('9777000001')
+  await page.getByTestId('login-password').fill('Demo1234')
+  await page.getByTestId('login-agreement').click()
+  await page.getByTestId('login-submit').click()
+  await expect(page).toHaveURL(/\/app\/main$/)
+  const startCheck = page.waitForResponse((r) => r.url().endsWith('/api/version/userApp'))
+  await page.goto('/app/')
+  await expect(page.getByTestId('main-page')).toBeVisible()
+  await startCheck
+  await renderedFrames(page)
+  await expect(page.getByTestId('app-update-confirm')).toHaveCount(0)
+  await page.goto('/app/personal-info')
+
+  await page.getByTestId('personal-version').click()
+  await expect(page.getByTestId('app-update-confirm')).toBeVisible()
+  await expect(page.getByText('Faster checkout')).toBeVisible()
+  await page.getByTestId('app-update-cancel').click()
+  await expect(page.getByTestId('app-update-confirm')).toHaveCount(0)
+
+  await serviceRule(page, { path: 'version/userApp', code: 0, data: { ...newer, version_no: 0 } })
+  const check = page.waitForResponse((r) => r.url().endsWith('/api/version/userApp'))
+  await page.getByTestId('personal-version').click()
+  await check
+  await renderedFrames(page)
+  await expect(page.getByTestId('app-update-confirm')).toHaveCount(0)
 })
