@@ -6,11 +6,19 @@ const toast = (page: Page) => page.getByTestId('app-toast')
 // Pages below the top stay mounted (hidden); the title read is the shown one's.
 const title = (page: Page) => page.getByTestId('nav-title').filter({ visible: true })
 
-/** Su Su (e-mail account, one favourite) or Aung Aung (phone, no e-mail, two favourites), signed in. */
-async function signIn(page: Page, account: string, then: string): Promise<void> {
+/**
+ * Su Su (e-mail account, one favourite) or Aung Aung (phone, no e-mail, two favourites), signed in;
+ * `entries` are stored beside the consent and the region.
+ */
+async function signIn(
+  page: Page,
+  account: string,
+  then: string,
+  entries: Record<string, unknown> = {},
+): Promise<void> {
   await page.goto('/app/')
   await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  await seedBoxes(page, { consent: true, region: REGION })
+  await seedBoxes(page, { consent: true, region: REGION, entries })
   await page.goto('/app/login')
   await page.getByTestId('login-account').fill(account)
   await page.getByTestId('login-password').fill('Demo1234')
@@ -124,28 +132,14 @@ test('the version cell offers a newer version even when it was offered today, an
     version_no: 999,
   }
   await serviceRule(page, { path: 'version/userApp', code: 0, data: newer })
-  await page.goto('/app/')
-  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  const today = await page.evaluate(() => {
-    const now = new Date()
-    const two = (n: number) => String(n).padStart(2, '0')
-    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-  })
+  const now = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
   // This version was already offered today: the checks of the start put it off until tomorrow.
-  await seedBoxes(page, {
-    consent: true,
-    region: REGION,
-    entries: {
-      'app_update_box/last_optional_prompt_date': today,
-      'app_update_box/last_optional_prompt_version': 999,
-    },
+  await signIn(page, '9777000001', '/app/main', {
+    'app_update_box/last_optional_prompt_date': today,
+    'app_update_box/last_optional_prompt_version': 999,
   })
-  await page.goto('/app/login')
-  await page.getByTestId('login-account').fill('9777000001')
-  await page.getByTestId('login-password').fill('Demo1234')
-  await page.getByTestId('login-agreement').click()
-  await page.getByTestId('login-submit').click()
-  await expect(page).toHaveURL(/\/app\/main$/)
   const startCheck = page.waitForResponse((r) => r.url().endsWith('/api/version/userApp'))
   await page.goto('/app/')
   await expect(page.getByTestId('main-page')).toBeVisible()
