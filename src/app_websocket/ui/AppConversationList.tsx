@@ -163,7 +163,7 @@ function ListContent({
         <div
           data-testid="conversation-list-empty"
           style={{
-            minHeight: '60vh',
+            flex: 1,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -18,6 +18,7 @@ import {
   SystemMessagesRoute,
 } from '../../router/appRoutes'
 import { MessagePageViewModel, MessageViewModel } from './MessageViewModels'
+import './MessagePage.css'
 import { conversationTitleKey, messageTargetOf } from './messageRules'
 
 const GREEN = '#01A03D'
@@ -305,7 +306,7 @@ function MessageTabs({ viewModel }: { viewModel: MessagePageViewModel }) {
           />
         }
       >
-        <div style={{ background: '#F5F5F5', minHeight: '100%' }}>
+        <div style={{ background: '#F5F5F5', height: '100%' }}>
           <AppConversationList onTap={openConversation} padding="12px 12px 15px" />
         </div>
       </Tabs.Tab>
