@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { DEV_SIGN_KEY_DEFAULT } from '../dev-service/config'
 import { signatureOf, type BodyEntry } from '../dev-service/signature'
-import { REGION, USER, seedBoxes } from './support/appBoxes'
+import { REGION, USER, seedBoxes, serviceRule } from './support/appBoxes'
 import { expect, test, type LocalService } from './support/appTest'
 
 const SIGN_KEY = process.env.VITE_SIGN_KEY ?? DEV_SIGN_KEY_DEFAULT
@@ -152,4 +152,158 @@ test('the message tab counts unread chats, clears the count once the chat is rea
     '新年期间全场满减，\n详情见活动页。Money-off deals all through the new year.',
   )
   await page.screenshot({ path: 'test-results/system-message-en.png' })
+})
+
+const mine = (page: Page) => page.locator('[data-testid="conversation-message"][data-mine="true"]')
+
+/** Drags a list down from the free space below `item`, as a finger pulls a short list to refresh it. */
+async function pullDown(page: Page, item: Locator): Promise<void> {
+  const box = (await item.boundingBox())!
+  const x = box.x + 40
+  const y = box.y + box.height + 40
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20)
+  await page.mouse.up()
+}
+
+test('a long chat shows its last 30 messages and brings the older ones in above', async ({
+  page,
+  service,
+}) => {
+  const user = await signIn(service)
+  for (let i = 1; i <= 31; i++)
+    await chatControl(service, {
+      user_id: user.user_id,
+      inject: { group: TEA, group_type: 1, msg: `Update ${i}` },
+    })
+  await openTeaChat(page, service, 'en')
+  const messages = page.getByTestId('conversation-message')
+  await expect(messages).toHaveCount(30)
+  await expect(messages.last()).toContainText('Update 31')
+  const older = page.getByTestId('conversation-load-older')
+  await page.getByTestId('conversation-message-list').evaluate((list) => list.scrollTo(0, 0))
+  await expect(older).toHaveText('Load older messages')
+  const firstShown = page.locator(`[data-key="${await messages.first().getAttribute('data-key')}"]`)
+  await older.click()
+  await expect(messages).toHaveCount(32)
+  await expect(messages.first()).toContainText('Your tea will be ready soon.')
+  await expect(older).toHaveCount(0)
+  // The list grew above the reader, who still sees the message that was at the top.
+  await expect(firstShown).toBeInViewport()
+  await expect(messages.first()).not.toBeInViewport()
+})
+
+test('a message the service never got fails with a retry; the banner reconnects after the socket gave up, and the retry sends it', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(90_000)
+  const user = await openTeaChat(page, service, 'en')
+  await chatControl(service, { user_id: user.user_id, lose: true })
+  await page.getByTestId('conversation-input').fill('Is it spicy?')
+  await page.getByTestId('conversation-send').click()
+  await expect(mine(page).last()).toContainText('Is it spicy?')
+  await chatControl(service, { user_id: user.user_id, refuse: -1 })
+  await chatControl(service, { user_id: user.user_id, drop: true })
+  const banner = page.getByTestId('conversation-connection-status')
+  await expect(banner).toContainText('Connection lost. Reconnecting…')
+  // Five reconnects over 31 s; the unanswered message is failed after 30 s.
+  await expect(banner).toContainText('Unable to connect', { timeout: 45_000 })
+  const retry = mine(page).last().locator('[data-testid^="conversation-retry-"]')
+  await expect(retry).toBeVisible({ timeout: 10_000 })
+  await expect(retry).toBeDisabled()
+  await expect(page.getByTestId('conversation-reconnect')).toBeEnabled()
+  await page.screenshot({ path: 'test-results/conversation-failed-en.png' })
+
+  await chatControl(service, { user_id: user.user_id, refuse: 0, lose: false })
+  await page.getByTestId('conversation-reconnect').click()
+  await expect(banner).toHaveCount(0)
+  await retry.click()
+  await expect(retry).toHaveCount(0)
+  await expect(mine(page).filter({ hasText: 'Is it spicy?' })).toHaveCount(1)
+  await expect(mine(page).last().getByTestId('conversation-sending')).toHaveCount(0)
+})
+
+test.describe('with a camera', () => {
+  test.use({ permissions: ['camera'] })
+
+  test('the camera tile sends a photo; the order tile opens the order, and the chat is read again on return; offline only the order tile works', async ({
+    page,
+    service,
+  }) => {
+    const socketOpened = page.waitForEvent('websocket')
+    const user = await openTeaChat(page, service)
+    const socket = await socketOpened
+    await page.getByTestId('conversation-more').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('conversation-camera').click()
+    await expect(page.getByTestId('conversation-actions-panel')).toHaveCount(0)
+    const camera = await chooser
+    expect(await camera.element().getAttribute('capture')).toBe('environment')
+    await camera.setFiles([{ name: 'shot.png', mimeType: 'image/png', buffer: PICTURE }])
+    await expect(mine(page).last().getByTestId('conversation-picture')).toBeVisible()
+    await expect(mine(page).last().getByTestId('conversation-sending')).toHaveCount(0)
+
+    await page.getByTestId('conversation-more').click()
+    await page.getByTestId('conversation-order').click()
+    await expect(page).toHaveURL(new RegExp(`/app/order-detail\\?order-no=${TEA}`))
+    await expect(page.getByTestId('order-detail-status')).toBeVisible()
+    // The chat is hidden under the order: a message now counts as unread until the chat shows again.
+    await chatControl(service, {
+      user_id: user.user_id,
+      inject: { group: TEA, group_type: 1, msg: 'Paid yet?' },
+    })
+    const readMark = socket.waitForEvent('framesent', (frame) => String(frame.payload).includes('"event":7'))
+    await page.goBack()
+    await expect(page.getByTestId('conversation-text').last()).toHaveText('Paid yet?')
+    await readMark
+
+    await chatControl(service, { user_id: user.user_id, refuse: -1 })
+    await chatControl(service, { user_id: user.user_id, drop: true })
+    await expect(page.getByTestId('conversation-connection-status')).toBeVisible()
+    await page.getByTestId('conversation-more').click()
+    await expect(page.getByTestId('conversation-camera')).toBeDisabled()
+    await expect(page.getByTestId('conversation-gallery')).toBeDisabled()
+    await page.getByTestId('conversation-order').click()
+    await expect(page.getByTestId('order-detail-status')).toBeVisible()
+  })
+})
+
+test('pulling the lists down loads them again; a failed refresh keeps the rows and says so', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000)
+  const user = await openTeaChat(page, service, 'en')
+  await page.goto('/app/main?initial-tab=2')
+  const row = page.getByTestId('conversation-row')
+  await expect(row).toHaveCount(1)
+  // A socket that answers nothing sends each refresh to the HTTP list after 10 s.
+  await chatControl(service, { user_id: user.user_id, silent: true })
+  await serviceRule(page, { path: 'news/groupList', status: 503, times: 1 })
+  const refreshed = (status: number) =>
+    page.waitForResponse((r) => r.url().endsWith('/api/news/groupList') && r.status() === status, {
+      timeout: 20_000,
+    })
+  const failed = refreshed(503)
+  await pullDown(page, row)
+  await failed
+  const failure = page.getByText('Unable to load conversations. Please retry.')
+  await expect(failure).toBeVisible()
+  await expect(row).toHaveCount(1)
+  // The next pull once the toast and the indicator of this one are gone.
+  await expect(failure).toHaveCount(0)
+  const loaded = refreshed(200)
+  await pullDown(page, row)
+  await loaded
+  await expect(row).toHaveCount(1)
+
+  await page.getByText('Notifications').click()
+  const card = page.getByTestId('order-notification-card')
+  await expect(card).toHaveCount(1)
+  const reload = page.waitForRequest((r) => r.url().endsWith('/api/news/userNewsList'))
+  await pullDown(page, card)
+  await reload
+  await expect(card).toHaveCount(1)
 })

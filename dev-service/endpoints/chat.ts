@@ -40,6 +40,8 @@ interface ChatControl {
   stall: boolean
   /** Frames are read and stored, but nothing is answered or echoed. */
   silent: boolean
+  /** The customer's messages are lost on the way: neither stored nor echoed. */
+  lose: boolean
   /** The store answers a customer who writes while it has been quiet. */
   autoReply: boolean
   /** How long the automatic answer takes. */
@@ -77,7 +79,14 @@ onReset(() => {
 function controlOf(userId: string): ChatControl {
   let control = controls.get(userId)
   if (!control) {
-    control = { refuse: 0, stall: false, silent: false, autoReply: true, replyDelayMs: AUTO_REPLY_DELAY_MS }
+    control = {
+      refuse: 0,
+      stall: false,
+      silent: false,
+      lose: false,
+      autoReply: true,
+      replyDelayMs: AUTO_REPLY_DELAY_MS,
+    }
     controls.set(userId, control)
   }
   return control
@@ -258,6 +267,7 @@ function onFrame(userId: string, socket: WebSocket, origin: string, text: string
     return
   }
   if (event === 3) {
+    if (controlOf(userId).lose) return
     const msg = textOf(frame.msg).trim()
     const msgType = intOf(frame.msg_type, 1)
     if (!conversation || msg === '' || (msgType !== 1 && msgType !== 2)) {
@@ -316,7 +326,7 @@ onUpgrade('/im/chat', (request, socket, head) => {
 
 /**
  * The test control of the chat, per user id: {"user_id", "refuse": n (-1 every time), "stall": bool,
- * "silent": bool, "auto_reply": bool, "reply_delay_ms": n} change how the chat treats that user;
+ * "silent": bool, "lose": bool, "auto_reply": bool, "reply_delay_ms": n} change how the chat treats that user;
  * {"user_id", "drop": true} cuts the open connections; {"user_id", "inject": {"group", "group_type",
  * "msg", "msg_type"?}} makes the shop write.
  */
@@ -331,6 +341,7 @@ onControl('/__control/chat', (body) => {
     if (!control.stall) for (const socket of stalled) socket.destroy()
   }
   if (request.silent !== undefined) control.silent = request.silent === true
+  if (request.lose !== undefined) control.lose = request.lose === true
   if (request.auto_reply !== undefined) control.autoReply = request.auto_reply === true
   if (request.reply_delay_ms !== undefined) control.replyDelayMs = Math.max(0, intOf(request.reply_delay_ms))
   let dropped = 0
