@@ -159,6 +159,44 @@ for (const { orientation, stored, width, height, quarters } of [
   })
 }
 
+test('a long picture is encoded to its size goal and keeps its colours', async ({ page }) => {
+  await openHarness(page)
+  // 500 x 2600 is long (ratio below 0.2): kept at its size with a goal of 250 KiB, which the quality
+  // search meets.
+  const source = await page.evaluate(async () => {
+    // A long screenshot: lines of text on a warm background, with grain.
+    const canvas = new OffscreenCanvas(500, 2600)
+    const context = canvas.getContext('2d')!
+    context.fillStyle = 'rgb(200, 120, 30)'
+    context.fillRect(0, 0, 500, 2600)
+    context.fillStyle = 'rgb(20, 20, 20)'
+    context.font = '28px sans-serif'
+    for (let y = 40; y < 2600; y += 44) context.fillText(`Line ${y} of a long chat`, 24, y)
+    const image = context.getImageData(0, 0, 500, 2600)
+    let seed = 3
+    for (let i = 0; i < image.data.length; i += 4) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff
+      image.data[i + 1] = Math.min(255, image.data[i + 1] + (seed % 41))
+    }
+    context.putImageData(image, 0, 0)
+    const bytes = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.98 })).arrayBuffer(),
+    )
+    let text = ''
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return btoa(text)
+  })
+  const result = await harness(page, 'compress', source, 'long.jpg', 'image/jpeg')
+  expect(result).toMatchObject({ sourceCopied: false, type: 'image/jpeg', width: 500, height: 2600 })
+  expect(result.size).toBeLessThanOrEqual(250 * 1024)
+  expect(result.size).toBeGreaterThan(200 * 1024)
+  // Mostly background, some text.
+  const [red, , blue] = result.meanRgb as number[]
+  expect(red).toBeGreaterThan(170)
+  expect(blue).toBeLessThan(45)
+})
+
 test('a picture that is not a picture fails as a value', async ({ page }) => {
   await openHarness(page)
   const result = await harness(

@@ -13,7 +13,7 @@ import { Luban } from '../../src/luban/Luban'
 import { appUploadApi } from '../../src/api/UploadApi'
 import { TempFiles } from '../../src/platform/media/TempFiles'
 import { runJpegWorker } from '../../src/luban/runJpegWorker'
-import { openLibJpegTurbo } from '../../src/luban/LibJpegTurboBindings'
+import { compiledLibJpegTurbo, openLibJpegTurbo } from '../../src/luban/LibJpegTurboBindings'
 import { TurboJpeg } from '../../src/luban/TurboJpeg'
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
@@ -173,13 +173,17 @@ const harness = {
     const image = await step('pixels (worker: decode at size, scale, read back)', () =>
       loader.loadFromBytes(source, target.width, target.height),
     )
-    const bindings = await openLibJpegTurbo()
+    const pixels = image.width * image.height
+    const compiled = await compiledLibJpegTurbo()
+    const bindings = await step('codec set-up from the compiled module', () =>
+      openLibJpegTurbo(compiled, pixels),
+    )
     const copy = new Uint8Array(image.rgbaData)
     await step('encode alone, page thread', async () =>
       new TurboJpeg(bindings).compress(copy, image.width, image.height, 60),
     )
     const jpeg = await step('worker (start, set-up, encode, reply)', () =>
-      runJpegWorker({ ...image, targetSizeKb: null, fixedQuality: 60 }),
+      runJpegWorker({ ...image, targetSizeKb: null, fixedQuality: 60 }, pixels),
     )
     const output = new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
     await step('output check (small decode)', () => loader.verifyDecodes(output))

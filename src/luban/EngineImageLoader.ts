@@ -35,7 +35,7 @@ export class EngineImageLoader implements ImageLoader {
       name: 'luban-decode',
     })
     const request: ImageDecodeRequest = { source: bytes, width: targetWidth, height: targetHeight }
-    return runOneShotWorker(worker, 'image decoding worker', request, [])
+    return runOneShotWorker(worker, 'image decoding worker', request)
   }
 
   async verifyDecodes(bytes: Blob): Promise<void> {

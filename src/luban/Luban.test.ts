@@ -22,7 +22,7 @@ function fakeLoader(width: number, height: number, overrides: Partial<ImageLoade
 function workerAnswering(length: number) {
   const requests: JpegWorkerRequest[] = []
   const run: JpegWorkerRunner = async (request) => {
-    requests.push(request)
+    requests.push(await request)
     return new Uint8Array(length).fill(7)
   }
   return { run, requests }

@@ -15,8 +15,11 @@ import { runJpegWorker } from './runJpegWorker'
 const FIXED_QUALITY = 60
 const JPEG_TYPE = 'image/jpeg'
 
-/** Runs one encoding off the page's thread and answers the JPEG bytes. */
-export type JpegWorkerRunner = (request: JpegWorkerRequest) => Promise<Uint8Array>
+/**
+ * Runs one encoding off the page's thread and answers the JPEG bytes; it may start before its request
+ * is ready (sized for `pixels`), and fails with the request's failure.
+ */
+export type JpegWorkerRunner = (request: Promise<JpegWorkerRequest>, pixels: number) => Promise<Uint8Array>
 
 /**
  * The JPEG compressor for uploads: scales a picture to the size the calculator picks and re-encodes it
@@ -44,14 +47,17 @@ export class Luban {
       // A File is read where it is decoded (off this thread); handing it on copies no bytes.
       const size = await this.imageLoader.readSize(source)
       const target = this.calculator.calculateTarget(size.width, size.height)
-      const image = await this.imageLoader.loadFromBytes(source, target.width, target.height)
-      const jpeg = await this.runWorker({
-        rgbaData: image.rgbaData,
-        width: image.width,
-        height: image.height,
-        targetSizeKb: target.targetSizeKb ?? null,
-        fixedQuality: target.isLongImage ? null : FIXED_QUALITY,
-      })
+      const request = this.imageLoader
+        .loadFromBytes(source, target.width, target.height)
+        .then((image): JpegWorkerRequest => ({
+          rgbaData: image.rgbaData,
+          width: image.width,
+          height: image.height,
+          targetSizeKb: target.targetSizeKb ?? null,
+          fixedQuality: target.isLongImage ? null : FIXED_QUALITY,
+        }))
+      // The encoder's worker starts and sets up while the picture is decoded.
+      const jpeg = await this.runWorker(request, target.width * target.height)
       if (jpeg.length >= source.size && (await TempFiles.exists(source))) {
         const copy = TempFiles.write(targetPath, source, source.type)
         return Result.success({ file: copy, sourceCopied: true })

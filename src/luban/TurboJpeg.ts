@@ -25,6 +25,8 @@ const _finalizer = new FinalizationRegistry<CodecJpegEncoder>((handle) => {
 export class TurboJpeg implements JpegEncoder {
   private _handle: CodecJpegEncoder
   private _initialized = false
+  /** The pixels now in the codec's input buffer. */
+  private _loaded?: { rgba: Uint8Array; width: number; height: number }
 
   constructor(private readonly _bindings: LibJpegTurboBindings) {
     this._handle = this._create()
@@ -45,17 +47,19 @@ export class TurboJpeg implements JpegEncoder {
       throw new RangeError(`Source data length mismatch. Expected ${expected}, got ${rgba.length}`)
     }
     try {
-      const input = this._handle.getDecodedBuffer({
-        width,
-        height,
-        bitsPerSample: 8,
-        componentCount: RGB_COMPONENTS,
-        isSigned: false,
-      })
-      for (let from = 0, to = 0; from < rgba.length; from += RGBA_COMPONENTS, to += RGB_COMPONENTS) {
-        input[to] = rgba[from]
-        input[to + 1] = rgba[from + 1]
-        input[to + 2] = rgba[from + 2]
+      // A size goal encodes the same pixels at several qualities: they are copied in only once.
+      const loaded = this._loaded
+      if (loaded?.rgba !== rgba || loaded.width !== width || loaded.height !== height) {
+        this._loaded = undefined
+        const input = this._handle.getDecodedBuffer({
+          width,
+          height,
+          bitsPerSample: 8,
+          componentCount: RGB_COMPONENTS,
+          isSigned: false,
+        })
+        packRgb(rgba, input)
+        this._loaded = { rgba, width, height }
       }
       this._handle.setQuality(quality)
       this._handle.setSubSampling(SUBSAMPLING_444)
@@ -73,6 +77,33 @@ export class TurboJpeg implements JpegEncoder {
     _finalizer.unregister(this)
     this._handle.delete()
     this._initialized = false
+    this._loaded = undefined
+  }
+}
+
+const _littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1
+
+/** RGBA to packed RGB; four pixels at a time as three words where both buffers allow it. */
+export function packRgb(rgba: Uint8Array, rgb: Uint8Array): void {
+  const count = rgba.length / RGBA_COMPONENTS
+  let pixel = 0
+  if (_littleEndian && rgba.byteOffset % 4 === 0 && rgb.byteOffset % 4 === 0) {
+    const from = new Uint32Array(rgba.buffer, rgba.byteOffset, count)
+    const to = new Uint32Array(rgb.buffer, rgb.byteOffset, Math.floor((count * RGB_COMPONENTS) / 4))
+    for (let word = 0; pixel + 4 <= count; pixel += 4) {
+      const p0 = from[pixel]
+      const p1 = from[pixel + 1]
+      const p2 = from[pixel + 2]
+      const p3 = from[pixel + 3]
+      to[word++] = (p0 & 0xffffff) | (p1 << 24)
+      to[word++] = ((p1 >>> 8) & 0xffff) | (p2 << 16)
+      to[word++] = ((p2 >>> 16) & 0xff) | (p3 << 8)
+    }
+  }
+  for (; pixel < count; pixel++) {
+    rgb[pixel * 3] = rgba[pixel * 4]
+    rgb[pixel * 3 + 1] = rgba[pixel * 4 + 1]
+    rgb[pixel * 3 + 2] = rgba[pixel * 4 + 2]
   }
 }
 

@@ -21,7 +21,15 @@ declare module '@cornerstonejs/codec-libjpeg-turbo-8bit/wasmjs' {
   export interface CodecModule {
     JPEGEncoder: new () => CodecJpegEncoder
   }
-  const factory: (options?: { locateFile?: (path: string, prefix: string) => string }) => Promise<CodecModule>
+  export interface CodecFactoryOptions {
+    locateFile?: (path: string, prefix: string) => string
+    /** Instantiates the module itself and hands the instance over; returns {} while that is pending. */
+    instantiateWasm?: (
+      imports: WebAssembly.Imports,
+      receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+    ) => object
+  }
+  const factory: (options?: CodecFactoryOptions) => Promise<CodecModule>
   export default factory
 }
 

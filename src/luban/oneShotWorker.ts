@@ -10,12 +10,15 @@ export interface ImageDecodeRequest {
   height: number
 }
 
-/** Sends one message to a fresh worker and ends the worker after its one reply. */
-export function runOneShotWorker<T>(
+/**
+ * Sends one message to a fresh worker and ends the worker after its one reply. The message may still be
+ * on its way (the worker starts meanwhile); if it fails instead, the worker is ended with that failure.
+ */
+export function runOneShotWorker<T, M>(
   worker: Worker,
   what: string,
-  message: unknown,
-  transfer: Transferable[],
+  message: M | Promise<M>,
+  transfer: (message: M) => Transferable[] = () => [],
 ): Promise<T> {
   return new Promise((resolve, reject) => {
     const finish = () => worker.terminate()
@@ -34,6 +37,12 @@ export function runOneShotWorker<T>(
       finish()
       reject(new Error(`The ${what} reply could not be read`))
     }
-    worker.postMessage(message, transfer)
+    Promise.resolve(message).then(
+      (ready) => worker.postMessage(ready, transfer(ready)),
+      (error: unknown) => {
+        finish()
+        reject(error)
+      },
+    )
   })
 }
