@@ -1,6 +1,8 @@
 import { fail, ok } from '../api'
+import { onControl } from '../server'
 import { fixture, onReset } from '../state'
 import { allGoods, regionById, storeById, type Goods, type Store } from './catalog'
+import { advanceOrders } from './orderProgress'
 import { activityUsed, limitedActivityReason, recordActivityUse } from './orderRules'
 import { addressOf } from './profile'
 import { KS_PER_RMB, copy, intOf, money, nowText, pageOf, route, textOf } from './requestValues'
@@ -12,6 +14,9 @@ const ACTIVITY_LIMIT_CODE = 10098
 const CONFIRMATION_CODE = 20186
 const UNPAID = '1000'
 const PAY_WINDOW_S = 15 * 60
+// The service's own sweep closes an unpaid order a while after its time ran out; until then the app,
+// whose countdown reached zero, cancels it itself.
+const SWEEP_GRACE_MS = 60_000
 
 interface Order {
   user_id: string
@@ -56,10 +61,20 @@ function setStatus(order: Order, status: string, title: string): void {
   order.status_tit = title
 }
 
-/** Closes unpaid orders whose time ran out, as the service's own timer would. */
+/** Test-only: an unpaid order's time to pay from now, in seconds. */
+onControl('/__control/order-pay-window', (body) => {
+  const { order_no: orderNo, seconds } = (body ?? {}) as { order_no?: unknown; seconds?: unknown }
+  const left = Number(seconds)
+  if (typeof orderNo !== 'string' || !Number.isFinite(left)) return { ok: false }
+  payDeadlines.set(orderNo, Date.now() + Math.max(0, left) * 1000)
+  return { ok: true }
+})
+
+/** Closes unpaid orders whose time ran out a while ago, as the service's own sweep would. */
 function expireUnpaid(): void {
   for (const order of orders()) {
-    if (order.status === UNPAID && secondsLeft(order) === 0) {
+    const deadline = payDeadlines.get(order.order_no)
+    if (order.status === UNPAID && deadline !== undefined && deadline + SWEEP_GRACE_MS <= Date.now()) {
       setStatus(order, '1008', '已取消')
       order.cancel_time = nowText()
       order.cancel_memo = '超时未支付 Not paid in time'
@@ -127,6 +142,7 @@ function newestFirst(a: Order, b: Order): number {
 
 userRoute('order/orderList', (request, account) => {
   expireUnpaid()
+  advanceOrders()
   const filter = FILTERS[intOf(request.body.type)] ?? FILTERS[0]
   const list = orders()
     .filter((o) => o.user_id === account.user_id && filter(o))
@@ -136,6 +152,7 @@ userRoute('order/orderList', (request, account) => {
 
 userRoute('order/orderDetail', (request, account) => {
   expireUnpaid()
+  advanceOrders()
   const order = ownOrder(account, request.body.order_no)
   if (!order) return fail(1, '订单不存在')
   const { user_id: _u, ...detail } = copy(order)
@@ -651,6 +668,7 @@ userRoute('order/unifiedOrder', (request, account) => {
   if (!order) return fail(1, '订单不存在')
   expireUnpaid()
   if (order.status !== UNPAID) return fail(1, '订单已关闭或已支付')
+  if (secondsLeft(order) === 0) return fail(1, '订单已超时，请重新下单')
   const payType = intOf(body.pay_type)
   const region = regionById(textOf(order.region_id))
   if (textOf(body.is_cash_on_delivery) === PAY_CASH) {
