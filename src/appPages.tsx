@@ -248,7 +248,11 @@ export const appPages = new PageTable([
   }),
   notBuilt(OrderPayRoute, 'OrderPayPage'),
   page(OrderDetailRoute, () => import('./features/order_detail/OrderDetailPage'), 'OrderDetailPage'),
-  notBuilt(PartialRefundDetailRoute, 'PartialRefundDetailPage'),
+  page(
+    PartialRefundDetailRoute,
+    () => import('./features/order_detail/PartialRefundDetailPage'),
+    'PartialRefundDetailPage',
+  ),
   page(OrderCommentRoute, () => import('./features/order_comment/OrderCommentPage'), 'OrderCommentPage'),
   page(MyCommentsRoute, () => import('./features/my_comments/MyCommentsPage'), 'MyCommentsPage'),
   notBuilt(ActivityZoneRoute, 'ActivityZonePage'),

@@ -87,12 +87,12 @@ test.describe('the built app', () => {
   })
 
   test('a reload opens the same page at the same address', async ({ page }) => {
-    await page.goto('/app/partial-refund-detail?order-no=g')
-    await expectScreen(page, 'PartialRefundDetailPage', { orderNo: '"g"' })
+    await page.goto('/app/activity-zone?activity-id=g&region-id=1')
+    await expectScreen(page, 'ActivityZonePage', { activityId: '"g"' })
     await page.reload()
-    await expectScreen(page, 'PartialRefundDetailPage', { orderNo: '"g"' })
+    await expectScreen(page, 'ActivityZonePage', { activityId: '"g"' })
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(
-      '/app/partial-refund-detail?order-no=g',
+      '/app/activity-zone?activity-id=g&region-id=1',
     )
   })
 
