@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './support/appTest'
+import { expect, renderedFrames, test } from './support/appTest'
 import { REGION, USER, seedBoxes } from './support/appBoxes'
-import { signInByEmail } from './support/signIn'
+import { signInByEmail, signedPost, type SignedIn } from './support/signIn'
 
 const UNPAID = 'Z2026122800011'
 const toast = (page: Page) => page.getByTestId('app-toast')
@@ -13,7 +13,7 @@ async function openOrderDetail(
   origin: string,
   orderNo: string,
   { email = 'susu@example.com', arrival = false } = {},
-): Promise<void> {
+): Promise<SignedIn> {
   const user = await signInByEmail(origin, email)
   await page.goto('/app/')
   await expect(page.getByTestId('privacy-dialog')).toBeVisible()
@@ -24,6 +24,27 @@ async function openOrderDetail(
   })
   await page.goto(`/app/order-detail?order-no=${orderNo}${arrival ? '&show-ad-dialog=true' : ''}`)
   await expect(page.getByTestId('order-detail-status')).toBeVisible()
+  return user
+}
+
+async function control(page: Page, name: string, body: unknown): Promise<void> {
+  const response = await page.request.post(`/__control/${name}`, { data: body })
+  expect(response.ok()).toBe(true)
+}
+
+/** Pays the order on delivery, as another device of the customer would. */
+async function payOnDelivery(origin: string, user: SignedIn, orderNo: string): Promise<void> {
+  const answer = await signedPost(
+    origin,
+    'order/unifiedOrder',
+    [
+      ['order_no', orderNo],
+      ['pay_type', '4'],
+      ['is_cash_on_delivery', '1'],
+    ],
+    user.access_token,
+  )
+  expect(answer.code).toBe(0)
 }
 
 test('opens a seeded unpaid order with its countdown, goods and amounts', async ({ page, service }) => {
@@ -91,4 +112,114 @@ test('opens the pay route with the order amounts and reads the order again on re
   await page.goBack()
   await reload
   await expect(page.getByTestId('order-detail-status')).toHaveText('未付款')
+})
+
+test.describe('at the end of the time to pay', () => {
+  test('cancels the still unpaid order silently once its time is up', async ({ page, service }) => {
+    await page.clock.install()
+    await control(page, 'order-pay-window', { order_no: UNPAID, seconds: 300 })
+    await openOrderDetail(page, service.origin, UNPAID)
+    await expect(page.getByTestId('order-detail-countdown')).toHaveText(/^剩余 0[45]:\d\d$/)
+    await control(page, 'order-pay-window', { order_no: UNPAID, seconds: 0 })
+    const cancel = page.waitForRequest((r) => r.url().endsWith('/order/orderCancel'))
+    await page.clock.runFor(301_000)
+    expect((await cancel).postDataJSON()).toMatchObject({ order_no: UNPAID, cancel_memo: '' })
+    await expect(page.getByTestId('order-detail-status')).toHaveText('已取消')
+    await expect(toast(page)).toHaveCount(0)
+  })
+
+  test('leaves an order paid meanwhile on another device as it is', async ({ page, service }) => {
+    await page.clock.install()
+    await control(page, 'order-pay-window', { order_no: UNPAID, seconds: 300 })
+    const user = await openOrderDetail(page, service.origin, UNPAID)
+    await expect(page.getByTestId('order-detail-countdown')).toBeVisible()
+    const cancels: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/order/orderCancel')) cancels.push(r.url())
+    })
+    await payOnDelivery(service.origin, user, UNPAID)
+    const reread = page.waitForResponse((r) => r.url().endsWith('/order/orderDetail'))
+    await page.clock.runFor(301_000)
+    await reread
+    await expect(page.getByTestId('order-detail-status')).toHaveText('货到付款')
+    await renderedFrames(page)
+    expect(cancels).toEqual([])
+  })
+})
+
+test('on arrival after a payment shows the advertisement once, and back opens the orders tab', async ({
+  page,
+  service,
+}) => {
+  await openOrderDetail(page, service.origin, UNPAID, { arrival: true })
+  const advertisement = page.getByTestId('payment-success-ad-content')
+  await expect(advertisement).toBeVisible()
+  await page.getByTestId('payment-success-ad-close').click()
+  await expect(advertisement).toHaveCount(0)
+
+  // The reload after a cancellation asks for the popup again; it is not shown a second time.
+  await action(page, '取消订单').click()
+  const popupAgain = page.waitForRequest(
+    (r) => r.url().endsWith('/order/getOrderAdvertisementData') && r.postDataJSON()?.types === '6',
+  )
+  await page.getByTestId('cancel-order-sheet').getByText('点错了，多点或少点').click()
+  await popupAgain
+  await expect(page.getByTestId('order-detail-status')).toHaveText('已取消')
+  await renderedFrames(page)
+  await expect(advertisement).toHaveCount(0)
+
+  await page.getByTestId('nav-back-custom').click()
+  await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
+  await expect(page.getByTestId('order-card-Z2026122800011')).toBeVisible()
+})
+
+test('shows the refund of a partly refunded order and its refund detail, also after a reload', async ({
+  page,
+  service,
+}) => {
+  await openOrderDetail(page, service.origin, 'Z2026122400021')
+  const refunded = page.getByTestId('order-detail-refunded-row')
+  await expect(refunded).toHaveCount(1)
+  await expect(refunded).toContainText('已退款')
+  await expect(refunded).toContainText('x1')
+  // The partly refunded tea is listed with what was ordered too.
+  await expect(page.getByTestId('order-detail-goods-row')).toHaveCount(2)
+  await expect(page.getByTestId('order-detail-refund-amount')).toHaveText('退款金额3300.00ks (￥11.00)')
+  await expect(page.getByTestId('order-detail-delivery-fee')).toContainText('1000.00ks500.00ks')
+  await expect(page.getByTestId('order-detail-delivery-reduction')).toHaveText('配送费已减500.00ks')
+
+  await page.getByTestId('order-detail-refund-part-details').click()
+  await expect(page).toHaveURL(/\/app\/partial-refund-detail\?order-no=Z2026122400021$/)
+  const check = async () => {
+    await expect(page.getByTestId('refund-detail-goods-row')).toHaveCount(1)
+    await expect(page.getByTestId('refund-detail-goods-row')).toContainText('3000.00ks')
+    await expect(page.getByTestId('refund-detail-amount')).toHaveText('3300.00ks (￥11.00)')
+    await expect(page.getByTestId('refund-detail-goods-total')).toHaveText('3000.00ks')
+  }
+  await check()
+  // Without the order in memory the page reads it itself.
+  const read = page.waitForResponse((r) => r.url().endsWith('/order/orderDetail'))
+  await page.reload()
+  await read
+  await check()
+})
+
+test('follows a paid order through its statuses up to its delivery', async ({ page, service }) => {
+  const user = await openOrderDetail(page, service.origin, UNPAID)
+  await payOnDelivery(service.origin, user, UNPAID)
+  await page.reload()
+  await expect(page.getByTestId('order-detail-status')).toHaveText('货到付款')
+  await expect(page.getByTestId('order-detail-current-step')).toHaveText('商家接单')
+  await expect(page.getByTestId('order-detail-countdown')).toHaveCount(0)
+
+  await control(page, 'order-step', { ms: 300 })
+  await expect(async () => {
+    await page.reload()
+    await expect(page.getByTestId('order-detail-status')).toHaveText('已完成', { timeout: 500 })
+  }).toPass()
+  await expect(page.getByTestId('order-detail-current-step')).toHaveText('送达完成')
+  await expect(page.getByTestId('order-detail-timeline').locator('[data-reached="true"]')).toHaveCount(4)
+  await expect(page.getByTestId('order-detail-delivery')).toContainText('骑手电话')
+  await expect(page.getByTestId('order-detail-delivery-photos').locator('img')).toHaveCount(1)
+  await expect(action(page, '联系骑手')).toBeVisible()
 })

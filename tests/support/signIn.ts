@@ -27,3 +27,18 @@ export async function signInByEmail(service: string, email = 'susu@example.com')
   expect(answer.code).toBe(0)
   return answer.data
 }
+
+/** A signed request of a signed-in account, as the app sends it; answers the service's envelope. */
+export async function signedPost(
+  service: string,
+  path: string,
+  entries: BodyEntry[],
+  token: string,
+): Promise<{ code: number; msg: string; data: unknown }> {
+  const response = await fetch(`${service}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(Object.fromEntries([...entries, ['sign', signatureOf(entries, token, SIGN_KEY)]])),
+  })
+  return (await response.json()) as { code: number; msg: string; data: unknown }
+}

@@ -1,5 +1,5 @@
 import { DeleteOutline } from 'antd-mobile-icons'
-import { useCallback, useEffect, useRef, type RefObject } from 'react'
+import { useEffect, useRef, type RefObject } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
 import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
@@ -8,7 +8,7 @@ import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { AppConfirmDialog } from '../../app_widgets/AppConfirmDialog'
 import { tr } from '../../i18n/AppLocalization'
 import type { AddressEntity } from '../../model/AddressEntity'
-import { usePageHandle, usePopHandler } from '../../platform/navigator/PageContext'
+import { usePageHandle } from '../../platform/navigator/PageContext'
 import type { PageHandle } from '../../platform/navigator/StackNavigator'
 import {
   AddressRoute,
@@ -42,6 +42,7 @@ import { OrderGoodsCard, RefundCard } from './OrderGoodsCard'
 import { isErrandOrder } from './orderAmounts'
 import { orderPayAmountRmb, payAmount, reorderItems, showsMap } from './orderDetailRules'
 import { hasRefund } from './refund_data'
+import { useArrivalBack } from './useArrivalBack'
 import './OrderDetailPage.css'
 
 const DELETE_RED = '#E33434'
@@ -209,15 +210,7 @@ export function OrderDetailPage({ route }: RoutePageProps<OrderDetailRoute>) {
   const page = usePageHandle()
   // Kept by the page, not the content: the content remounts on every reload.
   const advertisementShown = useRef(false)
-  const openAllOrders = useCallback(() => {
-    if (context.mounted) new MainRoute({ initialTab: 1 }).go()
-  }, [context])
-  // A system back in arrival mode is held; the orders tab opens instead, once the back has settled.
-  const holdBack = useCallback(() => {
-    setTimeout(openAllOrders, 0)
-    return false
-  }, [openAllOrders])
-  usePopHandler(route.showAdDialog ? holdBack : undefined)
+  const openAllOrders = useArrivalBack(route.showAdDialog, context)
 
   return (
     <BasePage

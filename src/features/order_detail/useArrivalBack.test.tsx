@@ -1,0 +1,56 @@
+import { act, render } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
+import { FakeNavigatorHistory } from '../../platform/navigator/FakeNavigatorHistory'
+import { NavigatorView } from '../../platform/navigator/NavigatorView'
+import { StackNavigator } from '../../platform/navigator/StackNavigator'
+import { rootNavigatorKey } from '../../router/rootNavigatorKey'
+import { useArrivalBack } from './useArrivalBack'
+
+function OrderPage({ arrival }: { arrival: boolean }) {
+  useArrivalBack(arrival, useScreenContext())
+  return null
+}
+
+function setup() {
+  const history = new FakeNavigatorHistory('/app/main')
+  const navigator = new StackNavigator<ReactNode>({
+    history,
+    basePath: '/app/',
+    buildPage: (location) =>
+      location.startsWith('/order-detail') ? (
+        <OrderPage arrival={location.includes('show-ad-dialog')} />
+      ) : null,
+  })
+  render(<NavigatorView navigator={navigator} navigatorKey={rootNavigatorKey} />)
+  const locations = () => navigator.getPages().map((p) => p.location)
+  const pressBack = () =>
+    act(async () => {
+      history.back()
+      await new Promise((r) => setTimeout(r, 10))
+      await navigator.settled()
+    })
+  return { navigator, locations, pressBack }
+}
+
+afterEach(() => rootNavigatorKey.attach(null))
+
+describe('the system back of an order', () => {
+  it.each([
+    [
+      'on arrival after a payment opens the orders tab',
+      '/order-detail?order-no=1&show-ad-dialog=true',
+      ['/main?initial-tab=1'],
+    ],
+    ['otherwise pops the order', '/order-detail?order-no=1', ['/main']],
+  ])('%s', async (_name, location, expected) => {
+    const { navigator, locations, pressBack } = setup()
+    await act(async () => {
+      void navigator.push(location)
+      await navigator.settled()
+    })
+    await pressBack()
+    expect(locations()).toEqual(expected)
+  })
+})
