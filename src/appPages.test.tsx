@@ -4,8 +4,8 @@ import { appPages } from './appPages'
 import { initializeLocalization, tr } from './i18n/AppLocalization'
 import {
   $appRoutes,
+  ActivityZoneRoute,
   OrderPayRoute,
-  PartialRefundDetailRoute,
   QualificationRoute,
   StoreRoute,
   RecommendGoodsRoute,
@@ -37,8 +37,8 @@ describe('the page table', () => {
   it.each<[string, TypedRoute, Record<string, string>]>([
     [
       'the route fields',
-      new PartialRefundDetailRoute({ orderNo: 'N12' }),
-      { orderNo: '"N12"', orderDetails: 'none' },
+      new ActivityZoneRoute({ activityId: 'N12', regionId: '3' }),
+      { activityId: '"N12"', regionId: '"3"' },
     ],
     [
       'the screen arguments that differ from the fields',
