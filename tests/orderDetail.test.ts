@@ -213,10 +213,12 @@ test('follows a paid order through its statuses up to its delivery', async ({ pa
   await expect(page.getByTestId('order-detail-countdown')).toHaveCount(0)
 
   await control(page, 'order-step', { ms: 300 })
+  const status = page.getByTestId('order-detail-status')
   await expect(async () => {
     await page.reload()
-    await expect(page.getByTestId('order-detail-status')).toHaveText('已完成', { timeout: 500 })
-  }).toPass()
+    await expect(status).toBeVisible({ timeout: 10_000 })
+    expect(await status.textContent()).toBe('已完成')
+  }).toPass({ timeout: 25_000 })
   await expect(page.getByTestId('order-detail-current-step')).toHaveText('送达完成')
   await expect(page.getByTestId('order-detail-timeline').locator('[data-reached="true"]')).toHaveCount(4)
   await expect(page.getByTestId('order-detail-delivery')).toContainText('骑手电话')
