@@ -160,7 +160,11 @@ export const appPages = new PageTable([
     () => import('./features/category_stores/CategoryStoresPage'),
     'CategoryStoresPage',
   ),
-  notBuilt(StoreGoodsSearchRoute, 'StoreGoodsSearchPage'),
+  page(
+    StoreGoodsSearchRoute,
+    () => import('./features/store_goods_search/StoreGoodsSearchPage'),
+    'StoreGoodsSearchPage',
+  ),
   page(
     PersonalInfoRoute,
     () => import('./features/profile/PersonalInfoPage'),

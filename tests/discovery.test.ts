@@ -168,3 +168,57 @@ test.describe('category stores', () => {
     await expect(top(page).getByTestId('home-store-card')).toHaveCount(7)
   })
 })
+
+test('a product found inside a store opens the store at it, in place of the search, and goes into the cart', async ({
+  page,
+}) => {
+  await openAt(page, '/app/store?shop-id=101&is-big-shop=0')
+  await page.getByTestId('store-search-button').click()
+  await expect(page).toHaveURL(/\/app\/store-goods-search\?shop-id=101&shop-name=/)
+  const input = top(page).getByTestId('store-goods-search-bar-input')
+  await expect(input).toBeFocused()
+  await expect(top(page).getByTestId('store-goods-search-prompt')).toBeVisible()
+
+  // Blanks send nothing and leave the prompt.
+  let searches = 0
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/user_shops/shopsSearch')) searches++
+  })
+  await input.fill('   ')
+  await input.press('Enter')
+  await renderedFrames(page)
+  expect(searches).toBe(0)
+  await expect(top(page).getByTestId('store-goods-search-prompt')).toBeVisible()
+
+  await input.fill('nothing like it')
+  await input.press('Enter')
+  await expect(top(page).getByTestId('app-list-empty')).toHaveText('没有找到相关商品')
+
+  const body = await requestBody(page, 'user_shops/shopsSearch', async () => {
+    await input.fill(' salad ')
+    await top(page).getByTestId('store-goods-search-bar-submit').click()
+  })
+  expect(body).toMatchObject({ shop_id: '101', keywords: 'salad' })
+  const tile = top(page).getByTestId('store-goods-search-tile')
+  await expect(tile).toHaveCount(1)
+  await expect(tile).toContainText('茶叶沙拉 Tea leaf salad')
+  // The store sells in kyat, and the price says so.
+  await expect(tile).toContainText('2000ks')
+  await page.screenshot({ path: 'test-results/store-goods-search.png' })
+
+  await tile.click()
+  await expect(page).toHaveURL(/\/app\/store\?shop-id=101&goods-id=1003$/)
+  const detail = page.getByTestId('product-detail-page')
+  await expect(detail.getByTestId('product-detail-name')).toHaveText('茶叶沙拉 Tea leaf salad')
+  await detail.getByTestId('store-stepper-increase').click()
+  await expect(detail.getByTestId('product-detail-cart-badge')).toHaveText('1')
+
+  // The search page is gone: back closes the product, then this store, then reaches the first store.
+  await page.goBack()
+  await expect(detail).toHaveCount(0)
+  await expect(top(page).getByTestId('store-checkout-button')).toBeVisible()
+  await expect(page).toHaveURL(/\/app\/store\?shop-id=101&goods-id=1003$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/app\/store\?shop-id=101&is-big-shop=0$/)
+  await expect(page.locator('[data-page-location^="/store-goods-search"]')).toHaveCount(0)
+})
