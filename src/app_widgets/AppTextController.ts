@@ -1,4 +1,5 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
+import { nextFrame } from '../app_base/utils/nextFrame'
 
 /** A text with its caret (selection start and end, in UTF-16 units). */
 export interface AppTextValue {
@@ -107,4 +108,17 @@ export function useAppTextController(initialText = ''): AppTextController {
 export function useAppFocusNode(): AppFocusNode {
   const [node] = useState(() => new AppFocusNode())
   return node
+}
+
+/** Gives the field the keyboard focus once, after the first frame, if the page is still shown then. */
+export function useFocusAfterFirstFrame(node: AppFocusNode): void {
+  useEffect(() => {
+    let shown = true
+    void nextFrame().then(() => {
+      if (shown) node.requestFocus()
+    })
+    return () => {
+      shown = false
+    }
+  }, [node])
 }

@@ -1,10 +1,12 @@
-import { useEffect } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { RouteBack } from '../../app_base/mvvm/RouteBack'
 import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
-import { nextFrame } from '../../app_base/utils/nextFrame'
-import { useAppFocusNode, useAppTextController } from '../../app_widgets/AppTextController'
+import {
+  useAppFocusNode,
+  useAppTextController,
+  useFocusAfterFirstFrame,
+} from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
 import { SearchResultRoute, type SearchRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
@@ -100,15 +102,7 @@ export function SearchPage({ route }: RoutePageProps<SearchRoute>) {
   const focusNode = useAppFocusNode()
   const context = useScreenContext()
 
-  useEffect(() => {
-    let shown = true
-    void nextFrame().then(() => {
-      if (shown) focusNode.requestFocus()
-    })
-    return () => {
-      shown = false
-    }
-  }, [focusNode])
+  useFocusAfterFirstFrame(focusNode)
 
   const submit = async (viewModel: SearchViewModel, text: string) => {
     const keyword = text.trim()

@@ -1,14 +1,16 @@
-import { useEffect } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
-import { nextFrame } from '../../app_base/utils/nextFrame'
 import { AppBackButton } from '../../app_widgets/AppBackButton'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { AppListView } from '../../app_widgets/AppListView'
 import { AppPriceText } from '../../app_widgets/AppPriceText'
 import { AppSearchBar } from '../../app_widgets/AppSearchBar'
-import { useAppFocusNode, useAppTextController } from '../../app_widgets/AppTextController'
+import {
+  useAppFocusNode,
+  useAppTextController,
+  useFocusAfterFirstFrame,
+} from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
 import type { ProductEntity } from '../../model/ProductEntity'
 import {
@@ -83,15 +85,7 @@ export function StoreGoodsSearchPage({ route }: RoutePageProps<StoreGoodsSearchR
   const controller = useAppTextController()
   const focusNode = useAppFocusNode()
 
-  useEffect(() => {
-    let shown = true
-    void nextFrame().then(() => {
-      if (shown) focusNode.requestFocus()
-    })
-    return () => {
-      shown = false
-    }
-  }, [focusNode])
+  useFocusAfterFirstFrame(focusNode)
 
   const openProduct = (product: ProductEntity) =>
     new StoreRoute({
