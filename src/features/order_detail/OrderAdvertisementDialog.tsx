@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile'
 import { PictureOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
 import type { OrderAdvertisement } from '../../api/OrderApi'
@@ -21,7 +22,11 @@ function AdvertisementImage({ imageUrl, content }: { imageUrl: string; content: 
   if (state === 'failed') return <Fallback content={content} />
   return (
     <div className="order-ad-dialog__image-box">
-      {state === 'loading' && <div className="order-ad-dialog__placeholder" />}
+      {state === 'loading' && (
+        <div className="order-ad-dialog__placeholder">
+          <SpinLoading color="#28BB25" style={{ '--size': '24px' }} />
+        </div>
+      )}
       <img
         className={`order-ad-dialog__image${state === 'shown' ? ' order-ad-dialog__image--shown' : ''}`}
         src={imageUrl}

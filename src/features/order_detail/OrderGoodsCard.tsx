@@ -4,11 +4,11 @@ import { tr } from '../../i18n/AppLocalization'
 import type { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
 import { InfoRow, Panel } from './OrderDetailSections'
 import {
+  deliveryFeeAmounts,
   display,
   fullReductionAmount,
   giftText,
   hasStrikethroughOriginal,
-  isCnyCurrency,
   isErrandOrder,
   lineTotalAmount,
   money,
@@ -70,23 +70,6 @@ function GoodsRow({ item, symbol }: { item: OrderDisplayGoodsItem; symbol: strin
   )
 }
 
-/** The delivery row's shown fee, the old fee when it was higher, and the reduction to show under it. */
-function deliveryFee(order: OrderDetailsEntity): { shown: string; old?: string; reduction: string } {
-  const shown = display(order.display_delivery_price, order.delivery_price)
-  const old =
-    order.display_orig_delivery_price !== ''
-      ? order.display_orig_delivery_price
-      : isCnyCurrency(order)
-        ? order.orig_delivery_price
-        : ''
-  const shownValue = parseAmount(shown, true)
-  const oldValue = parseAmount(old, true)
-  if (shownValue !== null && oldValue !== null && oldValue > shownValue) {
-    return { shown, old, reduction: (oldValue - shownValue).toFixed(2) }
-  }
-  return { shown, reduction: isCnyCurrency(order) ? order.delivery_reduce_amount : '' }
-}
-
 export function OrderGoodsCard({
   order,
   productDiscount,
@@ -101,7 +84,7 @@ export function OrderGoodsCard({
   const symbol = order.display_currency_symbol
   const gift = giftText(order)
   const bale = display(order.display_bale_price, order.bale_price)
-  const delivery = deliveryFee(order)
+  const delivery = deliveryFeeAmounts(order)
   const hasReduction = (parseAmount(delivery.reduction, true) ?? 0) > 0
   const fullReduction = fullReductionAmount(order)
   const paid = paidAmount(order)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
 import type { JsonMap } from '../../utils/appJson'
 import {
+  deliveryFeeAmounts,
   formatAmount,
   giftText,
   hasStrikethroughOriginal,
@@ -234,5 +235,47 @@ describe('goods lines', () => {
     ],
   ])('gift text of %j is %j', (json, expected) => {
     expect(giftText(order(json))).toBe(expected)
+  })
+})
+
+describe('the delivery fee row', () => {
+  it.each([
+    [
+      'a lower fee than the old one',
+      { display_orig_delivery_price: '5', display_delivery_price: '3' },
+      { shown: '3', old: '5', reduction: '2.00' },
+    ],
+    [
+      'the same fee',
+      { display_orig_delivery_price: '3', display_delivery_price: '3', delivery_reduce_amount: '1' },
+      { shown: '3', reduction: '' },
+    ],
+    [
+      'an old fee with a thousands comma, which is not read',
+      { display_orig_delivery_price: '1,500', display_delivery_price: '500' },
+      { shown: '500', reduction: '' },
+    ],
+    [
+      'an RMB order without display fees',
+      { display_currency_symbol: '\uFFE5', delivery_price: '3', orig_delivery_price: '5' },
+      { shown: '3', old: '5', reduction: '2.00' },
+    ],
+    [
+      'an RMB order with only the service reduction',
+      { display_currency: 'CNY', delivery_price: '3', delivery_reduce_amount: '1.5' },
+      { shown: '3', reduction: '1.5' },
+    ],
+    [
+      'a ks order ignores the plain old fee',
+      {
+        display_currency_symbol: 'ks',
+        delivery_price: '3',
+        orig_delivery_price: '5',
+        delivery_reduce_amount: '2',
+      },
+      { shown: '3', reduction: '' },
+    ],
+  ])('%s', (_name, json, expected) => {
+    expect(deliveryFeeAmounts(order(json))).toEqual(expected)
   })
 })

@@ -184,3 +184,24 @@ export function giftText(order: OrderDetailsEntity): string {
   }
   return parts.join('\u3001')
 }
+
+/** The delivery row's shown fee, the old fee when it was higher, and the reduction to show under it. */
+export function deliveryFeeAmounts(order: OrderDetailsEntity): {
+  shown: string
+  old?: string
+  reduction: string
+} {
+  const shown = display(order.display_delivery_price, order.delivery_price)
+  const old =
+    order.display_orig_delivery_price !== ''
+      ? order.display_orig_delivery_price
+      : isCnyCurrency(order)
+        ? order.orig_delivery_price
+        : ''
+  const shownValue = parseAmount(shown, true)
+  const oldValue = parseAmount(old, true)
+  if (shownValue !== null && oldValue !== null && oldValue > shownValue) {
+    return { shown, old, reduction: (oldValue - shownValue).toFixed(2) }
+  }
+  return { shown, reduction: isCnyCurrency(order) ? order.delivery_reduce_amount : '' }
+}
