@@ -225,3 +225,37 @@ test('follows a paid order through its statuses up to its delivery', async ({ pa
   await expect(page.getByTestId('order-detail-delivery-photos').locator('img')).toHaveCount(1)
   await expect(action(page, '联系骑手')).toBeVisible()
 })
+
+test('orders again from the detail in its store, after choosing the order region', async ({
+  page,
+  service,
+}) => {
+  await openOrderDetail(page, service.origin, 'Z2026122400023')
+  const region = page.waitForRequest((r) => r.url().endsWith('/home/regionDetail'))
+  await action(page, '再来一单').click()
+  expect((await region).postDataJSON()).toMatchObject({ region_id: '1', order_id: '70023' })
+  await expect(page).toHaveURL(/\/app\/store\?/)
+  const query = new URL(page.url()).searchParams
+  expect(query.get('shop-id')).toBe('104')
+  expect(JSON.parse(query.get('reorder-items') ?? '')).toEqual([
+    { goods_id: '1014', spec_id: 'c1', quantity: 1 },
+    { goods_id: '1015', spec_id: 'c1', quantity: 2 },
+  ])
+})
+
+test('deletes a finished order after asking, and the orders tab no longer lists it', async ({
+  page,
+  service,
+}) => {
+  await openOrderDetail(page, service.origin, UNPAID)
+  await page.goto('/app/main?initial-tab=1')
+  await page.getByTestId('order-card-Z2026122400021').click()
+  await expect(page.getByTestId('order-detail-status')).toHaveText('已完成')
+  await page.getByTestId('order-detail-delete').click()
+  await expect(page.getByTestId('app-confirm-title')).toHaveText('删除订单')
+  await page.getByTestId('app-confirm-confirm').click()
+  await expect(toast(page)).toHaveText('删除成功')
+  await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
+  await expect(page.getByTestId('order-card-Z2026122400022')).toBeVisible()
+  await expect(page.getByTestId('order-card-Z2026122400021')).toHaveCount(0)
+})
