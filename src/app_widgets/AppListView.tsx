@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile'
 import { Fragment, useEffect, useState, type ReactNode } from 'react'
-import { LayoutStatus } from '../app_base/mvvm/LayoutStatus'
+import { LayoutStatus, defaultMessage } from '../app_base/mvvm/LayoutStatus'
 import { tr } from '../i18n/AppLocalization'
 import { appEdgeInsets, type AppEdgeInsets } from './AppEdgeInsets'
 import { AppEmptyState } from './AppEmptyState'
@@ -12,6 +12,15 @@ const NO_DATA_KEY = 'app_no_data'
 /** The list's default texts are keys only when they are exactly "app_no_data". */
 export function _localizeDefaultText(text: string): string {
   return text === NO_DATA_KEY ? tr(NO_DATA_KEY) : text
+}
+
+/**
+ * The empty view's text: a message of the view model's own, else the list's empty text. The status's
+ * built-in message (a Chinese default the base sets with the status) never stands in for the empty text.
+ */
+export function _emptyTextOf(status: LayoutStatus, message: string | undefined, emptyText: string): string {
+  if (message === undefined || message.trim() === '' || message === defaultMessage(status)) return emptyText
+  return message
 }
 
 export function blurFocus(): void {
@@ -127,7 +136,10 @@ export function AppListView<T>({
       default:
         return (
           emptyView ?? (
-            <AppEmptyState testId="app-list-empty" text={_localizeDefaultText(message ?? emptyText)} />
+            <AppEmptyState
+              testId="app-list-empty"
+              text={_localizeDefaultText(_emptyTextOf(status, message, emptyText))}
+            />
           )
         )
     }
