@@ -3,7 +3,6 @@ import { useEffect, useRef, type RefObject } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
 import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
-import { AppToast } from '../../app_base/utils/AppToast'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { AppConfirmDialog } from '../../app_widgets/AppConfirmDialog'
 import { tr } from '../../i18n/AppLocalization'
@@ -22,8 +21,8 @@ import {
   type OrderDetailRoute,
 } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
-import { AppPhone } from '../../utils/AppPhone'
 import { showCancelOrderSheet } from '../../widgets/cancel_order_sheet'
+import { callOrderPhone } from './callOrderPhone'
 import { showAdvertisementDialog } from './OrderAdvertisementDialog'
 import {
   DeliveryCard,
@@ -122,11 +121,7 @@ function orderDetailActions(viewModel: OrderDetailViewModel, context: ScreenCont
         shopUrl: detail.shop_logo,
       }).push()
     },
-    call: (phone) =>
-      _run(async () => {
-        if (await AppPhone.call(phone)) return
-        AppToast.show(tr(phone.trim() !== '' ? 'app_unable_to_make_the_call' : 'app_no_contact_phone'))
-      }),
+    call: (phone) => _run(() => callOrderPhone(phone)),
     openRefundDetails: () => {
       const detail = order()
       if (detail === undefined) return
