@@ -243,7 +243,7 @@ function SystemMessageEntryCard({ count }: { count: number }) {
 
 function MessageListTab({ type, showEntryCard }: { type: number; showEntryCard: boolean }) {
   const content = (viewModel: MessageViewModel) => (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       {showEntryCard && <SystemMessageEntryCard count={viewModel.unreadCount} />}
       <div style={{ flex: 1, minHeight: 0 }}>
         <AppListView
