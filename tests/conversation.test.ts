@@ -307,3 +307,65 @@ test('pulling the lists down loads them again; a failed refresh keeps the rows a
   await reload
   await expect(card).toHaveCount(1)
 })
+
+const TABLES = Object.fromEntries(
+  ['zh', 'en', 'my'].map((language) => [
+    language,
+    JSON.parse(
+      readFileSync(new URL(`../assets/translations/${language}/message.json`, import.meta.url), 'utf8'),
+    ) as Record<string, string>,
+  ]),
+)
+const COMPOSER_TEXTS = {
+  zh: { hint: '请输入消息', photos: '相册', camera: '拍照' },
+  en: { hint: 'Type a message', photos: 'Photos', camera: 'Camera' },
+  my: { hint: 'မက်ဆေ့ချ် ရိုက်ထည့်ပါ', photos: 'ဓာတ်ပုံများ', camera: 'ကင်မရာ' },
+} as const
+
+/** No text of these elements runs past its box (a label that ellipsizes on purpose is left out). */
+async function expectUncut(elements: Locator): Promise<void> {
+  for (const element of await elements.all())
+    expect(await element.evaluate((e) => e.scrollWidth <= e.clientWidth + 1), await element.innerText()).toBe(
+      true,
+    )
+}
+
+for (const language of ['zh', 'en', 'my'] as const)
+  test(`the messaging screens in ${language}`, async ({ page, service }) => {
+    const texts = TABLES[language]
+    await openTeaChat(page, service, language)
+    await page.getByTestId('conversation-emoji').click()
+    await expect(page.getByTestId('conversation-emoji-cell')).toHaveCount(53)
+    await expect(page.getByTestId('conversation-input')).toHaveAttribute(
+      'placeholder',
+      COMPOSER_TEXTS[language].hint,
+    )
+    await page.screenshot({ path: `test-results/screens-${language}-chat-emoji.png` })
+    await page.getByTestId('conversation-more').click()
+    const panel = page.getByTestId('conversation-actions-panel')
+    await expect(panel).toContainText(COMPOSER_TEXTS[language].photos)
+    await expect(panel).toContainText(COMPOSER_TEXTS[language].camera)
+    await expectUncut(panel.getByRole('button'))
+    await expect(page.getByTestId('order-summary-details')).toContainText(texts.app_view_details)
+    await page.screenshot({ path: `test-results/screens-${language}-chat-actions.png` })
+
+    await page.goto('/app/main?initial-tab=2')
+    await expect(page.getByTestId('conversation-row')).toHaveCount(1)
+    const tabs = page.getByRole('tab')
+    await expect(tabs.filter({ hasText: texts.app_conversation_messages })).toHaveCount(1)
+    await expect(page.getByTestId('message-start-chat')).toHaveText(texts.app_start_chat)
+    await expectUncut(page.getByTestId('message-start-chat'))
+    await page.screenshot({ path: `test-results/screens-${language}-conversations.png` })
+
+    await tabs.filter({ hasText: texts.app_system_notifications }).click()
+    await expect(page.getByTestId('order-notification-card')).toHaveCount(1)
+    await expect(page.getByTestId('system-message-entry')).toContainText(texts.app_system_messages)
+    await page.screenshot({ path: `test-results/screens-${language}-notifications.png` })
+
+    await page.getByTestId('system-message-entry').click()
+    await expect(page.getByTestId('system-message-card').first()).toBeVisible()
+    await page.screenshot({ path: `test-results/screens-${language}-system-messages.png` })
+    await page.getByTestId('system-message-card').first().click()
+    await expect(page.getByTestId('system-message-text')).toBeVisible()
+    await page.screenshot({ path: `test-results/screens-${language}-system-message.png` })
+  })
