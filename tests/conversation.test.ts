@@ -4,6 +4,7 @@ import { DEV_SIGN_KEY_DEFAULT } from '../dev-service/config'
 import { signatureOf, type BodyEntry } from '../dev-service/signature'
 import { REGION, USER, seedBoxes, serviceRule } from './support/appBoxes'
 import { expect, test, type LocalService } from './support/appTest'
+import { openOrders } from './support/orders'
 
 const SIGN_KEY = process.env.VITE_SIGN_KEY ?? DEV_SIGN_KEY_DEFAULT
 const TEA = 'Z2026122800011'
@@ -369,3 +370,20 @@ for (const language of ['zh', 'en', 'my'] as const)
     await expect(page.getByTestId('system-message-text')).toBeVisible()
     await page.screenshot({ path: `test-results/screens-${language}-system-message.png` })
   })
+
+test('a chat opens from its order on the orders tab; the store answers, and back leads to the orders', async ({
+  page,
+}) => {
+  await openOrders(page)
+  await page.getByTestId('order-card-Z2026122800013').getByRole('button', { name: '发起聊天' }).click()
+  await expect(page).toHaveURL(/\/app\/conversation\?group=Z2026122800013&group-type=1/)
+  await expect(page.getByTestId('order-summary-card')).toBeVisible()
+  await expect(page.getByTestId('conversation-connection-status')).toHaveCount(0)
+  await page.getByTestId('conversation-input').fill('请少放辣')
+  await page.getByTestId('conversation-send').click()
+  await expect(mine(page).last()).toContainText('请少放辣')
+  const theirs = page.locator('[data-testid="conversation-message"][data-mine="false"]')
+  await expect(theirs.last()).toContainText('已收到您的消息')
+  await page.goBack()
+  await expect(page.getByTestId('order-card-Z2026122800013')).toBeVisible()
+})
