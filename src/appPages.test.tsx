@@ -6,9 +6,9 @@ import {
   $appRoutes,
   ActivityZoneRoute,
   OrderPayRoute,
+  OrderSubmitRoute,
   QualificationRoute,
   StoreRoute,
-  RecommendGoodsRoute,
 } from './router/appRoutes'
 import { page, PageTable, type RoutePageProps } from './router/PageTable'
 import type { TypedRoute } from './router/TypedRoute'
@@ -42,8 +42,20 @@ describe('the page table', () => {
     ],
     [
       'the screen arguments that differ from the fields',
-      new RecommendGoodsRoute({ slotId: 7 }),
-      { slotId: '7', flag: 'true' },
+      new OrderSubmitRoute({
+        shopId: 's1',
+        shopName: 'Shop',
+        currencySymbol: 'ks',
+        deliveryFee: 2,
+        subtotal: 12,
+        discountAmount: 0,
+        items: ['{"goods_id":"7","quantity":2}', 'not an item'],
+      }),
+      // The screen gets the items read from their texts, the unreadable one left out.
+      expect.objectContaining({
+        shopName: '"Shop"',
+        items: expect.stringMatching(/^\[\{[^[]*"goodsId":"7"[^[]*"quantity":2[^[]*\}\]$/),
+      }),
     ],
     [
       'the in-memory object beside the fields',

@@ -154,7 +154,11 @@ export const appPages = new PageTable([
   page(RegionSelectionRoute, () => import('./features/home/RegionSelectionPage'), 'RegionSelectionPage'),
   page(SearchRoute, () => import('./features/search/SearchPage'), 'SearchPage'),
   page(SearchResultRoute, () => import('./features/search/SearchResultPage'), 'SearchResultPage'),
-  notBuilt(RecommendGoodsRoute, 'RecommendGoodsPage', (route) => ({ slotId: route.slotId, flag: true })),
+  page(
+    RecommendGoodsRoute,
+    () => import('./features/recommend_goods/RecommendGoodsPage'),
+    'RecommendGoodsPage',
+  ),
   page(
     CategoryStoresRoute,
     () => import('./features/category_stores/CategoryStoresPage'),

@@ -222,3 +222,50 @@ test('a product found inside a store opens the store at it, in place of the sear
   await expect(page).toHaveURL(/\/app\/store\?shop-id=101&is-big-shop=0$/)
   await expect(page.locator('[data-page-location^="/store-goods-search"]')).toHaveCount(0)
 })
+
+test('recommended goods page on by column, sort by price and search by name', async ({ page }) => {
+  await openAt(page, '/app/recommend-goods?slot-id=2')
+  const columns = top(page).getByTestId('recommend-goods-columns')
+  await expect(columns.getByRole('tab', { selected: true })).toHaveText('下午茶 Afternoon tea')
+  const rows = top(page).getByTestId('recommend-goods-row')
+  // The afternoon tea column holds 15 products: a page of 10, then 5.
+  await expect(rows).toHaveCount(10)
+  const second = page.waitForRequest(
+    (r) => r.url().endsWith('/api/home/recColumnGoods') && r.postData()?.includes('"page":2') === true,
+  )
+  await top(page)
+    .getByTestId('recommend-goods-list')
+    .evaluate((e) => e.scrollTo(0, e.scrollHeight))
+  expect(JSON.parse((await second).postData() ?? '{}')).toMatchObject({
+    slot_id: 2,
+    sort_type: 1,
+    page_size: 10,
+  })
+  await expect(rows).toHaveCount(15)
+  await expect(top(page).getByTestId('app-list-footer')).toBeVisible()
+  await page.screenshot({ path: 'test-results/recommend-goods.png' })
+
+  const byPrice = await requestBody(page, 'home/recColumnGoods', () =>
+    top(page).getByTestId('recommend-goods-sort').nth(2).click(),
+  )
+  expect(byPrice).toMatchObject({ slot_id: 2, sort_type: 3, page: 1 })
+  await expect(rows).toHaveCount(10)
+  const prices = await top(page).getByTestId('recommend-goods-price').allTextContents()
+  const amounts = prices.map((text) => Number(/[\d.]+/.exec(text)?.[0]))
+  expect(amounts).toEqual([...amounts].sort((a, b) => a - b))
+
+  const searched = await requestBody(page, 'home/recColumnGoods', async () => {
+    await top(page).getByTestId('recommend-goods-search-input').fill('  latte ')
+    await top(page).getByTestId('recommend-goods-search-submit').click()
+  })
+  expect(searched).toMatchObject({ keywords: 'latte', sort_type: 3, page: 1 })
+  await expect(top(page).getByTestId('recommend-goods-name').first()).toContainText('Latte')
+
+  await columns.getByRole('tab', { name: '热销推荐 Best sellers' }).click()
+  await expect(columns.getByRole('tab', { selected: true })).toHaveText('热销推荐 Best sellers')
+  await top(page).getByTestId('app-list-empty').waitFor()
+  await top(page).getByTestId('recommend-goods-search-input').fill('')
+  await top(page).getByTestId('recommend-goods-search-input').press('Enter')
+  await rows.first().getByTestId('recommend-goods-grab').click()
+  await expect(page).toHaveURL(/\/app\/store\?shop-id=\d+&goods-id=\d+&is-big-shop=0$/)
+})

@@ -52,8 +52,18 @@ test.describe('the built app', () => {
     })
   }
 
+  test('a deep link to /app/recommend-goods?slot-id=abc names no column and shows the first', async ({
+    page,
+  }) => {
+    const goods = page.waitForRequest((r) => r.url().endsWith('/api/home/recColumnGoods'))
+    await page.goto('/app/recommend-goods?slot-id=abc')
+    expect(JSON.parse((await goods).postData() ?? '{}')).toMatchObject({ slot_id: 1 })
+    await expect(
+      topPage(page).getByTestId('recommend-goods-columns').getByRole('tab', { selected: true }),
+    ).toHaveText('热销推荐 Best sellers')
+  })
+
   const deepLinks: Array<[string, string, Record<string, string>]> = [
-    ['/app/recommend-goods?slot-id=abc', 'RecommendGoodsPage', { slotId: 'none' }],
     [
       '/app/order-pay?shop-id=1&order-no=N&amount=3.0&currency-symbol=ks&amount-rmb=abc',
       'OrderPayPage',

@@ -182,10 +182,10 @@ route('home/getRecommend', (request) => {
 
 route('home/recColumnList', () => ok(copy(fixture<Recommend>('recommend').columns)))
 
+// 1 keeps the column's own order; 2 puts the best sellers first; 3 the cheapest first.
 const GOODS_SORTS: Record<number, (a: string, b: string) => number> = {
-  1: (a, b) => Number(goodsById(b)?.goods.sales) - Number(goodsById(a)?.goods.sales),
-  2: (a, b) => Number(goodsById(a)?.goods.display_price) - Number(goodsById(b)?.goods.display_price),
-  3: (a, b) => Number(goodsById(b)?.goods.display_price) - Number(goodsById(a)?.goods.display_price),
+  2: (a, b) => Number(goodsById(b)?.goods.sales) - Number(goodsById(a)?.goods.sales),
+  3: (a, b) => Number(goodsById(a)?.goods.display_price) - Number(goodsById(b)?.goods.display_price),
 }
 
 route('home/recColumnGoods', (request) => {
