@@ -141,7 +141,7 @@ try {
   )
   console.log(`ratio app / native  ${(appMs / nativeMs).toFixed(2)}`)
   console.log(
-    `encoding            ${identical ? 'byte-identical to' : 'DIFFERENT from'} cjpeg ${cjpegArgs.slice(0, 7).join(' ')} ` +
+    `one-worker encoding ${identical ? 'byte-identical to' : 'DIFFERENT from'} cjpeg ${cjpegArgs.slice(0, 7).join(' ')} ` +
       `on the same pixels (${kb(nativeJpeg.length)})`,
   )
   console.log('')

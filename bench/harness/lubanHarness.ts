@@ -12,7 +12,7 @@ import { EngineImageLoader } from '../../src/luban/EngineImageLoader'
 import { Luban } from '../../src/luban/Luban'
 import { appUploadApi } from '../../src/api/UploadApi'
 import { TempFiles } from '../../src/platform/media/TempFiles'
-import { runJpegWorker } from '../../src/luban/runJpegWorker'
+import { runJpegWorker, runJpegWorkers } from '../../src/luban/runJpegWorker'
 import { compiledLibJpegTurbo, openLibJpegTurbo } from '../../src/luban/LibJpegTurboBindings'
 import { TurboJpeg } from '../../src/luban/TurboJpeg'
 
@@ -182,8 +182,14 @@ const harness = {
     await step('encode alone, page thread', async () =>
       new TurboJpeg(bindings).compress(copy, image.width, image.height, 60),
     )
-    const jpeg = await step('worker (start, set-up, encode, reply)', () =>
+    const jpeg = await step('one worker (start, set-up, encode, reply)', () =>
       runJpegWorker({ ...image, targetSizeKb: null, fixedQuality: 60 }, pixels),
+    )
+    await step('strips in workers side by side, joined', () =>
+      runJpegWorkers(
+        Promise.resolve({ ...image, rgbaData: copy, targetSizeKb: null, fixedQuality: 60 }),
+        target,
+      ),
     )
     const output = new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
     await step('output check (small decode)', () => loader.verifyDecodes(output))

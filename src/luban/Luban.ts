@@ -1,5 +1,5 @@
 import { TempFiles } from '../platform/media/TempFiles'
-import { CompressionCalculator } from './CompressionCalculator'
+import { CompressionCalculator, type CompressionTarget } from './CompressionCalculator'
 import {
   CompressionException,
   CompressionFailedException,
@@ -10,16 +10,19 @@ import { EngineImageLoader } from './EngineImageLoader'
 import type { ImageLoader } from './ImageLoader'
 import type { JpegWorkerRequest } from './encodeJpegRequest'
 import { Result } from './Result'
-import { runJpegWorker } from './runJpegWorker'
+import { runJpegWorkers } from './runJpegWorker'
 
 const FIXED_QUALITY = 60
 const JPEG_TYPE = 'image/jpeg'
 
 /**
  * Runs one encoding off the page's thread and answers the JPEG bytes; it may start before its request
- * is ready (sized for `pixels`), and fails with the request's failure.
+ * is ready (set up for the target), and fails with the request's failure.
  */
-export type JpegWorkerRunner = (request: Promise<JpegWorkerRequest>, pixels: number) => Promise<Uint8Array>
+export type JpegWorkerRunner = (
+  request: Promise<JpegWorkerRequest>,
+  target: CompressionTarget,
+) => Promise<Uint8Array>
 
 /**
  * The JPEG compressor for uploads: scales a picture to the size the calculator picks and re-encodes it
@@ -30,7 +33,7 @@ export class Luban {
   constructor(
     private readonly imageLoader: ImageLoader = new EngineImageLoader(),
     private readonly calculator: CompressionCalculator = new CompressionCalculator(),
-    private readonly runWorker: JpegWorkerRunner = runJpegWorker,
+    private readonly runWorker: JpegWorkerRunner = runJpegWorkers,
   ) {}
 
   /**
@@ -57,7 +60,7 @@ export class Luban {
           fixedQuality: target.isLongImage ? null : FIXED_QUALITY,
         }))
       // The encoder's worker starts and sets up while the picture is decoded.
-      const jpeg = await this.runWorker(request, target.width * target.height)
+      const jpeg = await this.runWorker(request, target)
       if (jpeg.length >= source.size && (await TempFiles.exists(source))) {
         const copy = TempFiles.write(targetPath, source, source.type)
         return Result.success({ file: copy, sourceCopied: true })
