@@ -1,16 +1,6 @@
 import type { ImageData, ImageLoader } from './ImageLoader'
-import { readImageHeader, shownSize } from './imageHeader'
+import { readFileHeader, shownSize } from './imageHeader'
 import { runOneShotWorker, type ImageDecodeRequest } from './oneShotWorker'
-
-// Enough for the header of nearly every picture: a camera JPEG's EXIF block with its thumbnail comes
-// before the frame header.
-const HEADER_BYTES = 256 * 1024
-
-async function headerOf(bytes: Blob) {
-  const head = readImageHeader(new Uint8Array(await bytes.slice(0, HEADER_BYTES).arrayBuffer()))
-  if (head || bytes.size <= HEADER_BYTES) return head
-  return readImageHeader(new Uint8Array(await bytes.arrayBuffer()))
-}
 
 /**
  * Decodes with the browser's image codec in a worker, once, at about the size wanted; camera pictures
@@ -18,7 +8,7 @@ async function headerOf(bytes: Blob) {
  */
 export class EngineImageLoader implements ImageLoader {
   async readSize(bytes: Blob): Promise<{ width: number; height: number }> {
-    const header = await headerOf(bytes)
+    const header = await readFileHeader(bytes)
     if (header) return shownSize(header)
     // A format whose header we cannot read: the browser's decoder may still know it.
     const bitmap = await createImageBitmap(bytes, { imageOrientation: 'from-image' })

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import type { ImageData } from './ImageLoader'
-import { isQuarterTurned, readImageHeader, type ImageHeader } from './imageHeader'
+import { isQuarterTurned, readFileHeader, type ImageHeader } from './imageHeader'
 
 /**
  * The smallest scale in eighths (1 to 8) at which a stored w x h picture still covers tw x th: a JPEG
@@ -35,14 +35,15 @@ function shownHeight(frame: Frame): number {
  * Undefined when this browser has no such decoder for the format.
  */
 async function decodeScaled(
-  bytes: Uint8Array<ArrayBuffer>,
+  source: Blob,
   header: ImageHeader,
   targetWidth: number,
   targetHeight: number,
 ): Promise<VideoFrame | undefined> {
   if (typeof ImageDecoder === 'undefined' || header.mimeType === '') return undefined
   if (!(await ImageDecoder.isTypeSupported(header.mimeType))) return undefined
-  const init: ImageDecoderInit = { data: bytes, type: header.mimeType, preferAnimation: false }
+  // The file streams into the decoder, which decodes as the bytes come in.
+  const init: ImageDecoderInit = { data: source.stream(), type: header.mimeType, preferAnimation: false }
   if (header.mimeType === 'image/jpeg' && targetWidth >= 1 && targetHeight >= 1) {
     // The target is as shown; the decoder scales the picture as stored.
     const turned = isQuarterTurned(header.orientation)
@@ -100,10 +101,9 @@ export async function decodeAtSize(
   targetWidth: number,
   targetHeight: number,
 ): Promise<ImageData> {
-  const bytes = new Uint8Array(await source.arrayBuffer())
-  const header = readImageHeader(bytes)
+  const header = await readFileHeader(source)
   const frame: Frame =
-    (header && (await decodeScaled(bytes, header, targetWidth, targetHeight))) ??
+    (header && (await decodeScaled(source, header, targetWidth, targetHeight))) ??
     (await createImageBitmap(source, {
       imageOrientation: 'from-image',
       ...(targetWidth >= 1 && targetHeight >= 1

@@ -38,6 +38,17 @@ export function readImageHeader(bytes: Uint8Array): ImageHeader | undefined {
   }
 }
 
+// Enough for the header of nearly every picture: a camera JPEG's EXIF block with its thumbnail comes
+// before the frame header.
+const HEADER_BYTES = 256 * 1024
+
+/** The header of a picture file, read from its start (or, should that not hold it, the whole file). */
+export async function readFileHeader(file: Blob): Promise<ImageHeader | undefined> {
+  const head = readImageHeader(new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer()))
+  if (head || file.size <= HEADER_BYTES) return head
+  return readImageHeader(new Uint8Array(await file.arrayBuffer()))
+}
+
 /** EXIF orientations 5 to 8 turn the picture by a quarter, so it shows with width and height swapped. */
 export function isQuarterTurned(orientation: number): boolean {
   return orientation >= 5 && orientation <= 8
