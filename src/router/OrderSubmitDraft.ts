@@ -1,4 +1,6 @@
-import type { OrderSubmitItem } from './OrderSubmitItem'
+import Big from 'big.js'
+import { maxAmount } from '../model/lenientAmount'
+import { exactAmount, type OrderSubmitItem } from './OrderSubmitItem'
 import {
   boolWithDefault,
   intWithDefault,
@@ -39,6 +41,17 @@ export const ORDER_SUBMIT_FIELDS = [
   textList('items'),
 ] as const
 
+const ZERO = new Big(0)
+
+function _sum(items: readonly OrderSubmitItem[], amountOf: (item: OrderSubmitItem) => Big): Big {
+  return items.reduce((sum, item) => sum.plus(amountOf(item)), ZERO)
+}
+
+function _capped(sum: Big, cap: number): Big {
+  const limit = exactAmount(cap)
+  return limit.gt(0) && limit.lt(sum) ? limit : sum
+}
+
 type _DraftValues = Omit<RouteValues<typeof ORDER_SUBMIT_FIELDS>, 'items'>
 
 // The draft's members are the table's, so the draft and the route cannot drift apart.
@@ -55,5 +68,42 @@ export class OrderSubmitDraft extends _DraftFields {
       if (field.kind !== 'textList') Object.assign(this, { [name]: fields[name] })
     }
     this.items = Object.freeze([...items])
+  }
+
+  // The amounts are exact and never change once checkout has written the draft.
+
+  /** Every unit's packing fee, held to the store's cap when it has one. */
+  get packingFee(): Big {
+    return _capped(
+      _sum(this.items, (item) => exactAmount(item.baleFee).times(item.quantity)),
+      this.maxBaleFee,
+    )
+  }
+
+  get packingFeeRmb(): Big {
+    return _capped(
+      _sum(this.items, (item) => exactAmount(item.baleFeeRmb).times(item.quantity)),
+      this.maxBaleFeeRmb,
+    )
+  }
+
+  get effectiveDeliveryFeeRmb(): Big {
+    return maxAmount(
+      exactAmount(this.deliveryFeeRmb).minus(exactAmount(this.deliveryReductionRmb)),
+      ZERO,
+    )
+  }
+
+  /** The RMB total of the cart as checkout priced it, with the store's own delivery fee. */
+  get submitAmountRmb(): Big {
+    const total = _sum(this.items, (item) => item.lineAmountRmb)
+      .minus(exactAmount(this.discountAmountRmb))
+      .plus(this.effectiveDeliveryFeeRmb)
+      .plus(this.packingFeeRmb)
+    return maxAmount(total, ZERO)
+  }
+
+  get productDiscountAmount(): Big {
+    return _sum(this.items, (item) => item.productDiscountAmount)
   }
 }

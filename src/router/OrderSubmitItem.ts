@@ -1,3 +1,5 @@
+import Big from 'big.js'
+import { includedProductDiscount, limitedDiscountLineAmount } from '../model/limitedDiscountPrice'
 import { isJsonIntegerText, isJsonNumber, isJsonObject, stringifyJson, tryParseJson } from '../utils/appJson'
 import { formatReal, tryParseInt, tryParseReal } from './routeCodec'
 
@@ -51,6 +53,36 @@ export class OrderSubmitItem {
     this.bookSupport = fields.bookSupport
   }
 
+  /** The RMB amount of the line: the first `limitPerOrder` units discounted, the rest at the original price. */
+  get lineAmountRmb(): Big {
+    return limitedDiscountLineAmount(
+      this.limitPerOrder,
+      this.quantity,
+      exactAmount(this.originalUnitPriceRmb),
+      exactAmount(this.unitPriceRmb),
+    )
+  }
+
+  /** The line amount in the store's currency, reckoned as `lineAmountRmb`. */
+  get lineAmount(): Big {
+    return limitedDiscountLineAmount(
+      this.limitPerOrder,
+      this.quantity,
+      exactAmount(this.displayOriginalPrice),
+      exactAmount(this.unitPrice),
+    )
+  }
+
+  /** What the line's own discount takes off in the store's currency, to the cent. */
+  get productDiscountAmount(): Big {
+    return includedProductDiscount(
+      this.limitPerOrder,
+      this.quantity,
+      exactAmount(this.displayOriginalPrice),
+      exactAmount(this.unitPrice),
+    )
+  }
+
   /**
    * Reads one "items" value of the order-submit location. Text that is not JSON, or JSON that is not
    * an object, gives undefined; missing keys take their empty values.
@@ -91,4 +123,9 @@ function _textForm(value: unknown): string {
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : formatReal(value)
   if (typeof value === 'boolean') return String(value)
   return stringifyJson(value)
+}
+
+/** A location's number as an exact amount; a value that is no finite number counts as 0. */
+export function exactAmount(value: number): Big {
+  return Number.isFinite(value) ? new Big(value) : new Big(0)
 }
