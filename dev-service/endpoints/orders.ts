@@ -1,13 +1,14 @@
 import { fail, ok } from '../api'
 import { onControl } from '../server'
 import { fixture, onReset } from '../state'
-import { allGoods, regionById, storeById, type Goods, type Store } from './catalog'
+import { allGoods, regionById, storeById, type Store } from './catalog'
 import { advanceOrders } from './orderProgress'
+import { cents, centsText, priceOrder, type OrderLine } from './orderPricing'
 import { activityUsed, limitedActivityReason, recordActivityUse } from './orderRules'
 import { addressOf } from './profile'
-import { KS_PER_RMB, copy, intOf, money, nowText, pageOf, route, textOf } from './requestValues'
+import { copy, intOf, nowText, pageOf, route, textOf } from './requestValues'
 import { userRoute, type Account } from './sessions'
-import { publishStoreReview, withdrawStoreReview } from './stores'
+import { bookableTimes, publishStoreReview, withdrawStoreReview } from './stores'
 import { uploadedPicturePath } from './upload'
 
 const ACTIVITY_LIMIT_CODE = 10098
@@ -363,9 +364,10 @@ userRoute('order/saveEvaluate', (request, account) => {
   return ok(null, '评价成功')
 })
 
-function deliveryFee(store: Store, regionId: string): { ks: number } | undefined {
+/** The store's delivery fee to an address of the region it serves; none for another region. */
+function deliveryFee(store: Store, regionId: string): { ks: number; rmb: number } | undefined {
   if (store.region_id !== regionId) return undefined
-  return { ks: Number(store.display_delivery_fee) }
+  return { ks: cents(store.display_delivery_fee), rmb: cents(store.delivery_fee) }
 }
 
 // The address must be one of the customer's own.
@@ -376,7 +378,7 @@ userRoute('order/getOrderDeliveryFee', (request, account) => {
   if (!address) return fail(1, '地址不存在')
   const fee = deliveryFee(store, String(address.region_id))
   if (!fee) return fail(1, '该地址超出配送范围')
-  return ok({ display_delivery_fee: money(fee.ks), delivery_fee: money(fee.ks / KS_PER_RMB) })
+  return ok({ display_delivery_fee: centsText(fee.ks), delivery_fee: centsText(fee.rmb) })
 })
 
 userRoute('order/submitCheck', (_request, account) => {
@@ -397,13 +399,7 @@ userRoute('order/submitCheck', (_request, account) => {
   )
 })
 
-interface CartLine {
-  goods: Goods
-  quantity: number
-  specId: string
-}
-
-function cartLines(store: Store, goodsText: string): CartLine[] | string {
+function cartLines(store: Store, goodsText: string): OrderLine[] | string {
   let parsed: unknown
   try {
     parsed = JSON.parse(goodsText)
@@ -411,33 +407,21 @@ function cartLines(store: Store, goodsText: string): CartLine[] | string {
     return '商品信息有误'
   }
   if (!Array.isArray(parsed) || parsed.length === 0) return '请选择商品'
-  const lines: CartLine[] = []
+  const lines: OrderLine[] = []
   for (const item of parsed as Array<Record<string, unknown>>) {
     const goods = allGoods(store).find((g) => g.goods_id === textOf(item?.goods_id).trim())
-    const quantity = intOf(item?.goods_num)
     if (!goods) return '部分商品已下架，请重新选择'
-    if (quantity < 1) return '商品数量有误'
-    lines.push({ goods, quantity, specId: textOf(item.goods_spec_id) })
+    // Only a whole count of at least one is an order line.
+    if (!/^[1-9]\d*$/.test(textOf(item.goods_num).trim())) return '商品数量有误'
+    lines.push({ goods, quantity: Number(textOf(item.goods_num).trim()), specId: textOf(item.goods_spec_id) })
   }
   return lines
 }
 
-function specPrice(goods: Goods, specId: string): { price: number; bale: number; name: string } {
-  let price = 0
-  let bale = 0
-  const names: string[] = []
-  const ids = specId.split(',').filter((id) => id !== '')
-  for (const group of goods.specs) {
-    const option = group.specs_list.find((o) => ids.includes(o.specs_id)) ?? group.specs_list[0]
-    names.push(option.gsp_name)
-    if (option.type === '1') {
-      price += Number(option.display_price)
-      bale += Number(option.display_bale_fee)
-    }
-  }
-  return goods.specs.length === 0
-    ? { price: Number(goods.display_price), bale: 0, name: '' }
-    : { price, bale, name: names.join(',') }
+/** Whether the store offers that slot now. */
+function offersSlot(store: Store, date: string, begin: string, end: string): boolean {
+  if (store.book_support !== '1') return false
+  return (bookableTimes()[date] ?? []).some((slot) => slot.s_hours === begin && slot.e_hours === end)
 }
 
 let orderSeq = 0
@@ -450,10 +434,15 @@ userRoute('order/submit', (request, account) => {
   if (typeof lines === 'string') return fail(1, lines)
   const reserved = intOf(body.delivery_type) === 1
   if (store.biz < 2 && !reserved) return fail(1, '店铺休息中，请选择预约配送')
-  const goodsKs = lines.reduce((sum, l) => sum + specPrice(l.goods, l.specId).price * l.quantity, 0)
-  const baleKsRaw = lines.reduce((sum, l) => sum + specPrice(l.goods, l.specId).bale * l.quantity, 0)
-  const maxBale = Number(store.display_max_bale_fee)
-  const baleKs = maxBale > 0 ? Math.min(maxBale, baleKsRaw) : baleKsRaw
+  if (reserved) {
+    if (store.type !== 1 || store.book_support !== '1') return fail(1, '该店铺暂不支持预约配送')
+    if (lines.some((line) => textOf(line.goods.book_support) !== '1'))
+      return fail(1, '部分商品不支持预约配送')
+    const slot = [body.book_delivery_date, body.book_delivery_begin_time, body.book_delivery_end_time].map(
+      textOf,
+    )
+    if (!offersSlot(store, slot[0], slot[1], slot[2])) return fail(1, '预约时间已失效，请重新选择')
+  }
 
   let address: {
     full: string
@@ -463,10 +452,13 @@ userRoute('order/submit', (request, account) => {
     mobile_s: string
     address_s: string
   }
+  let delivery: { ks: number; rmb: number }
   if (store.type === 1) {
     const saved = addressOf(account.user_id, body.address_id)
     if (!saved) return fail(1, '请选择收货地址')
-    if (String(saved.region_id) !== store.region_id) return fail(1, '该地址超出配送范围')
+    const fee = deliveryFee(store, String(saved.region_id))
+    if (!fee) return fail(1, '该地址超出配送范围')
+    delivery = fee
     address = {
       full: saved.full_addr,
       name: saved.name,
@@ -482,6 +474,7 @@ userRoute('order/submit', (request, account) => {
       )
     )
       return fail(1, '请填写取件和收件信息')
+    delivery = { ks: cents(store.display_delivery_fee), rmb: cents(store.delivery_fee) }
     address = {
       full: textOf(body.address),
       name: textOf(body.name),
@@ -496,23 +489,25 @@ userRoute('order/submit', (request, account) => {
     .split(',')
     .map((id) => id.trim())
     .filter((id) => id !== '')
-  const clientTotal = Number(textOf(body.total_price))
   const blocked = activityIds
     .map((id) => store.promotion.find((p) => p.id === id))
     .filter((p) => p !== undefined)
     .filter((p) => limitedActivityReason(p) !== undefined && activityUsed(account.user_id, p.id))
   if (blocked.length > 0) {
-    // Without the blocked activities the customer pays their reduction back.
-    const giveBack = blocked.reduce((sum, p) => {
-      const tiers = p.rule.filter((r) => Number(r.display_goods_price_amount) <= goodsKs)
-      return sum + Math.max(0, ...tiers.map((r) => Number(r.display_amount) || 0))
-    }, 0)
+    // The total the next submission takes: the order priced without the blocked activities.
+    const without = activityIds.filter((id) => !blocked.some((p) => p.id === id))
     return fail(ACTIVITY_LIMIT_CODE, '部分活动已达参与上限', {
       tips: blocked.map((p) => limitedActivityReason(p)),
       limit_activities: blocked.map((p) => ({ activity_id: p.id, reason_msg: limitedActivityReason(p) })),
-      total_price: money((Number.isFinite(clientTotal) ? clientTotal : goodsKs) + giveBack),
+      total_price: centsText(priceOrder(store, lines, without, delivery).total.rmb),
       need_resubmit: 0,
     })
+  }
+  const priced = priceOrder(store, lines, activityIds, delivery)
+  // The app's total is only checked: an order is charged at the service's own price.
+  const clientTotal = textOf(body.total_price).trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(clientTotal) || cents(clientTotal) !== priced.total.rmb) {
+    return fail(1, `订单金额有误，请重新下单 The order total should be ${centsText(priced.total.rmb)}`)
   }
   const inProgress = orders().some(
     (o) =>
@@ -524,13 +519,12 @@ userRoute('order/submit', (request, account) => {
     return fail(CONFIRMATION_CODE, '您在该店铺还有进行中的订单，确定再下一单吗？')
   }
 
-  const deliveryKs = Number(store.display_delivery_fee)
-  const totalKs =
-    Number.isFinite(clientTotal) && clientTotal > 0 ? clientTotal : goodsKs + baleKs + deliveryKs
   const now = new Date()
   orderSeq += 1
   const orderNo = `Z${nowText(now).replace(/\D/g, '').slice(0, 8)}${String(now.getTime() % 100000).padStart(5, '0')}${orderSeq}`
-  const rmb = (ks: number) => money(ks / KS_PER_RMB)
+  const { total, goods, packing, fullReduction, deliveryReduction } = priced
+  const paidDelivery = (currency: 'ks' | 'rmb') =>
+    Math.max(0, delivery[currency] - deliveryReduction[currency])
   const region = regionById(store.region_id)
   const order: Order = {
     user_id: account.user_id,
@@ -539,7 +533,7 @@ userRoute('order/submit', (request, account) => {
     status: UNPAID,
     order_type: store.type === 1 ? '1' : '2',
     shop_id: store.shop_id,
-    total_price: rmb(totalKs),
+    total_price: centsText(total.rmb),
     is_reminder: '0',
     is_evaluate: '0',
     pay_type: '',
@@ -579,24 +573,23 @@ userRoute('order/submit', (request, account) => {
     complete_time: [],
     refund_price: '0.00',
     display_refund_price: '0.00',
-    delivery_price: rmb(deliveryKs),
-    bale_price: rmb(baleKs),
-    display_delivery_price: money(deliveryKs),
-    display_bale_price: money(baleKs),
-    goods_list: lines.map((l) => {
-      const spec = specPrice(l.goods, l.specId)
+    delivery_price: centsText(paidDelivery('rmb')),
+    bale_price: centsText(packing.rmb),
+    display_delivery_price: centsText(paidDelivery('ks')),
+    display_bale_price: centsText(packing.ks),
+    goods_list: priced.lines.map(({ line: l, unit, bale, specName, listUnitKs }) => {
       return {
         goods_name: l.goods.goods_name,
-        goods_price: rmb(spec.price),
-        bale_fee: rmb(spec.bale),
+        goods_price: centsText(unit.rmb),
+        bale_fee: centsText(bale.rmb / l.quantity),
         goods_id: l.goods.goods_id,
         goods_num: String(l.quantity),
         goods_spec_id: l.specId,
-        goods_spec: spec.name,
+        goods_spec: specName,
         picture_url: l.goods.picture_url,
-        display_goods_price: money(spec.price),
-        display_original_price: money(spec.price),
-        display_bale_fee: money(spec.bale),
+        display_goods_price: centsText(unit.ks),
+        display_original_price: centsText(listUnitKs),
+        display_bale_fee: centsText(bale.ks / l.quantity),
         group_id: l.goods.group_id,
         rf_goods_num: '0',
         rf_type: 0,
@@ -620,27 +613,27 @@ userRoute('order/submit', (request, account) => {
       region_id: store.region_id,
       region_name: region?.region_name ?? '',
     },
-    order_price: rmb(goodsKs),
-    display_order_price: money(totalKs),
-    discount_amount: rmb(Math.max(0, goodsKs + baleKs + deliveryKs - totalKs)),
-    display_discount_amount: money(Math.max(0, goodsKs + baleKs + deliveryKs - totalKs)),
-    moneyoff_amount: '0.00',
-    display_moneyoff_amount: '0.00',
-    goods_discount_amount: '0.00',
-    display_goods_discount_amount: '0.00',
-    orig_delivery_price: rmb(deliveryKs),
-    display_orig_delivery_price: money(deliveryKs),
-    delivery_reduce_amount: '0.00',
+    order_price: centsText(goods.rmb),
+    display_order_price: centsText(total.ks),
+    discount_amount: centsText(fullReduction.rmb),
+    display_discount_amount: centsText(fullReduction.ks),
+    moneyoff_amount: centsText(fullReduction.rmb),
+    display_moneyoff_amount: centsText(fullReduction.ks),
+    goods_discount_amount: centsText(priced.productDiscount.rmb),
+    display_goods_discount_amount: centsText(priced.productDiscount.ks),
+    orig_delivery_price: centsText(delivery.rmb),
+    display_orig_delivery_price: centsText(delivery.ks),
+    delivery_reduce_amount: centsText(deliveryReduction.ks),
     order_gift: '',
-    total_amount: rmb(totalKs),
-    display_total_amount: money(totalKs),
+    total_amount: centsText(total.rmb),
+    display_total_amount: centsText(total.ks),
     driver_contact_mobile: '',
     refund_part: { summary: {}, goods_arr: [] },
     big_type: store.type === 1 ? 0 : 1,
     order_tax: textOf(body.order_tax) || '0',
-    display_order_price_rmb: rmb(totalKs),
+    display_order_price_rmb: centsText(total.rmb),
     display_refund_price_rmb: '0.00',
-    total_price_rmb: rmb(totalKs),
+    total_price_rmb: centsText(total.rmb),
     longitude: '',
     latitude: '',
     lbs_address: '',
@@ -657,7 +650,10 @@ userRoute('order/submit', (request, account) => {
   orders().push(order)
   secondsLeft(order)
   for (const id of activityIds) recordActivityUse(account.user_id, id)
-  return ok({ order_no: orderNo, total_price: money(totalKs), order_price: money(totalKs) }, '下单成功')
+  return ok(
+    { order_no: orderNo, total_price: centsText(total.rmb), order_price: centsText(total.ks) },
+    '下单成功',
+  )
 })
 
 const PAY_CASH = '1'

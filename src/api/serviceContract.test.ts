@@ -254,7 +254,8 @@ describe('the API classes against the local service', () => {
       region_id: '1',
       goods: [{ goods_id: '1014', goods_spec_id: 'c1,w1', goods_num: 2 }],
       remark: '',
-      total_price: '6400.00',
+      // The RMB total: 2 x 8.33 of tea, 2 x 0.67 packing, 3.33 delivery less its 1.67 reduction.
+      total_price: '19.66',
       delivery_type: 0,
       big_type: 0,
       activity_id: '1042',
@@ -319,13 +320,14 @@ describe('the submission refusals of the local service', () => {
     })
     await expectSuccess(profile.saveAddress(home))
     const address = (await expectSuccess(profile.getAddresses())).available[0]
-    // Fried chicken at 5500 ks a box: two boxes reach the 10000 ks tier of money-off promotion 1031.
+    // Three plates at 3500 ks reach the 10000 ks tier of money-off promotion 1031 (5.00 RMB off):
+    // 3 x 11.67 of goods, packing held to 1.67, 3.33 delivery.
     const request = {
       shop_id: '103',
       region_id: '1',
-      goods: [{ goods_id: '1011', goods_spec_id: 's1', goods_num: 2 }],
+      goods: [{ goods_id: '1012', goods_spec_id: 'p1,h1', goods_num: 3 }],
       remark: '',
-      total_price: '10500.00',
+      total_price: '35.01',
       delivery_type: 0,
       big_type: 0,
       activity_id: '1031',
@@ -337,9 +339,13 @@ describe('the submission refusals of the local service', () => {
     expect(second).toMatchObject({ kind: 'activityLimited' })
     const notice = second.kind === 'activityLimited' ? second.notice : undefined
     expect([notice?.blockedActivityId, notice?.message]).toEqual(['1031', '满10000减1500每人限享1次'])
-    expect(notice?.totalPrice).toBe('12000.00')
+    expect(notice?.totalPrice).toBe('40.01')
 
-    const withoutPromotion = { ...request, activity_id: '' }
+    const withoutPromotion = { ...request, activity_id: '', total_price: notice?.totalPrice }
+    expect(await orders.submitTakeoutWithLimit({ ...withoutPromotion, total_price: '35.01' })).toMatchObject({
+      kind: 'failed',
+      code: 1,
+    })
     await expectSuccess(orders.unifiedOrder(true, await firstUnpaid(orders), TakeoutPayMethod.cashOnDelivery))
     expect(await orders.submitTakeoutWithLimit(withoutPromotion)).toMatchObject({
       kind: 'failed',

@@ -11,12 +11,25 @@ export interface SignedIn {
 }
 
 /** Signs an e-mail account in at the local service, as the login screen does. */
-export async function signInByEmail(service: string, email = 'susu@example.com'): Promise<SignedIn> {
-  const entries: BodyEntry[] = [
+export function signInByEmail(service: string, email = 'susu@example.com'): Promise<SignedIn> {
+  return _signIn(service, 'user/emailLogin', [
     ['email', email],
     ['password', 'Demo1234'],
-  ]
-  const response = await fetch(`${service}/api/user/emailLogin`, {
+  ])
+}
+
+/** Signs a phone account in at the local service, as the login screen does. */
+export function signInByPhone(service: string, mobile = '9777000001'): Promise<SignedIn> {
+  return _signIn(service, 'user/registerLogin', [
+    ['type', 0],
+    ['mobile', mobile],
+    ['password', 'Demo1234'],
+    ['source', '1'],
+  ])
+}
+
+async function _signIn(service: string, path: string, entries: BodyEntry[]): Promise<SignedIn> {
+  const response = await fetch(`${service}/api/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(
