@@ -250,10 +250,12 @@ export const appPages = new PageTable([
   ),
   page(WebRoute, () => import('./features/profile/WebPage'), 'WebPage'),
   page(StoreRoute, () => import('./features/store/StorePage'), 'StorePage'),
-  notBuilt(OrderSubmitRoute, 'OrderSubmitPage', (route) => {
-    const draft = route.draft
-    return { ...draft, items: draft.items.map((item) => ({ ...item })) }
-  }),
+  page(
+    OrderSubmitRoute,
+    () => import('./features/order_submit/OrderSubmitPage'),
+    'OrderSubmitPage',
+    (route) => ({ draft: route.draft }),
+  ),
   notBuilt(OrderPayRoute, 'OrderPayPage'),
   page(OrderDetailRoute, () => import('./features/order_detail/OrderDetailPage'), 'OrderDetailPage'),
   page(

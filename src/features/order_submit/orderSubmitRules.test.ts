@@ -70,8 +70,9 @@ describe('bookable times', () => {
     ['2024-05-02', 'Tomorrow(Thu)'],
     ['2024-05-03', '05-03(Fri)'],
   ])('labels %s as %s', (date, label) => {
-    const words = { today: 'Today', tomorrow: 'Tomorrow' }
-    expect(deliveryDateLabel(date, new Date(2024, 4, 1, 22, 15), words, 'en')).toBe(label)
+    const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
+    const words = { today: 'Today', tomorrow: 'Tomorrow', weekdays }
+    expect(deliveryDateLabel(date, new Date(2024, 4, 1, 22, 15), words)).toBe(label)
   })
 })
 

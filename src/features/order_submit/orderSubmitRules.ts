@@ -118,17 +118,15 @@ function _dayText(day: Date): string {
 
 /**
  * A date as the time sheet names it: "today" or "tomorrow", else its month and day ("05-03"), each
- * followed by the short weekday of the locale in brackets.
+ * followed by its short weekday (`weekdays` from Sunday on) in brackets.
  */
 export function deliveryDateLabel(
   date: string,
   now: Date,
-  words: { today: string; tomorrow: string },
-  locale: string,
+  words: { today: string; tomorrow: string; weekdays: readonly string[] },
 ): string {
   const [year, month, day] = date.split('-').map(Number)
-  const calendarDay = new Date(year, month - 1, day)
-  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' }).format(calendarDay)
+  const weekday = words.weekdays[new Date(year, month - 1, day).getDay()] ?? ''
   const inDays = (offset: number) =>
     _dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset))
   const name = date === inDays(0) ? words.today : date === inDays(1) ? words.tomorrow : date.slice(5)
