@@ -88,10 +88,7 @@ export class OrderSubmitDraft extends _DraftFields {
   }
 
   get effectiveDeliveryFeeRmb(): Big {
-    return maxAmount(
-      exactAmount(this.deliveryFeeRmb).minus(exactAmount(this.deliveryReductionRmb)),
-      ZERO,
-    )
+    return maxAmount(exactAmount(this.deliveryFeeRmb).minus(exactAmount(this.deliveryReductionRmb)), ZERO)
   }
 
   /** The RMB total of the cart as checkout priced it, with the store's own delivery fee. */
