@@ -393,6 +393,7 @@ userRoute('order/submitCheck', (_request, account) => {
         shop_logo: o.shop_logo,
         display_order_price: o.display_order_price,
         display_currency_symbol: o.display_currency_symbol,
+        display_total_price: `${o.display_order_price}${textOf(o.display_currency_symbol).trim()}`,
         create_time: o.create_time,
         status_tit: o.status_tit,
       })),
