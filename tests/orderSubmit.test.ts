@@ -192,7 +192,7 @@ test('an errand order takes a sender and a recipient, and going on after the con
   await placeOrder(page).click()
   const confirm = page.getByTestId('app-confirm-dialog')
   await expect(confirm).toContainText('您在该店铺还有进行中的订单，确定再下一单吗？')
-  await expect(confirm.getByTestId('app-confirm-cancel')).toHaveText('取消下单')
+  await expect(confirm.getByTestId('app-confirm-cancel')).toHaveText('取消订单')
   await confirm.getByTestId('app-confirm-confirm').click()
   await expectPayment(page, '8500.0')
   expect(sent.map((request) => request.postDataJSON().confirm_submit)).toEqual([undefined, '1'])

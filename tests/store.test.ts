@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test'
 import { REGION, USER, resetService, seedBoxes, serviceRule } from './support/appBoxes'
 import { expect, renderedFrames, test } from './support/appTest'
+import { signInByPhone } from './support/signIn'
 
 const top = (page: Page) => page.locator('[data-top-page="true"]')
 const product = (page: Page, goodsId: string) => page.getByTestId(`store-product-${goodsId}`)
 
-/** A customer who agreed and chose Yangon, optionally signed in, on a store's page. */
-async function openStore(page: Page, location: string, signedIn = false): Promise<void> {
+/** A customer who agreed and chose Yangon, optionally signed in (as `user`), on a store's page. */
+async function openStore(page: Page, location: string, signedIn = false, user = USER): Promise<void> {
   await page.goto('/app/')
   await expect(page.getByTestId('privacy-dialog')).toBeVisible()
   await seedBoxes(
     page,
-    signedIn ? { consent: true, region: REGION, user: USER } : { consent: true, region: REGION },
+    signedIn ? { consent: true, region: REGION, user } : { consent: true, region: REGION },
   )
   await page.goto(`/app${location}`)
   await expect(page.getByTestId('store-goods-list')).toBeVisible()
@@ -79,8 +80,15 @@ test('a customer browses a store, picks options in the sheet, fills the cart fro
   await expect(top(page).getByTestId('login-card')).toBeVisible()
 })
 
-test('a signed-in checkout hands the exact order to the order-submit address', async ({ page }) => {
-  await openStore(page, '/store?shop-id=101', true)
+test('a signed-in checkout hands the exact order to the order-submit address', async ({ page, service }) => {
+  // The submit page asks for the customer's addresses, so the session must be a real one.
+  const signedIn = await signInByPhone(service.origin)
+  await openStore(page, '/store?shop-id=101', true, {
+    ...USER,
+    user_id: signedIn.user_id,
+    access_token: signedIn.access_token,
+    cust_no: signedIn.cust_no,
+  })
   await product(page, '1003').getByTestId('store-stepper-increase').click()
   for (let i = 0; i < 3; i++) await product(page, '1004').getByTestId('store-stepper-increase').click()
   await page.getByTestId('store-checkout-button').click()
