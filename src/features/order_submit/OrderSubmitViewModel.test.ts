@@ -442,6 +442,26 @@ describe('OrderSubmitViewModel outcomes', () => {
     await vm.load()
     expect(vm.paymentAmounts(server).amountRmb.toFixed(2)).toBe(rmb)
   })
+
+  it.each([
+    ['ks', '9002.43', '0.00'],
+    ['¥', '30.00', '7370.00'],
+    ['￥', '30.00', '7370.00'],
+  ])(
+    'a service total of 30 RMB in %s: pays %s, saves %s beyond the listed discount',
+    async (symbol, payable, saved) => {
+      // 7400 locally (5000 of goods, 600 packing, 1800 delivery) against 24.66 RMB: the rate of the cart.
+      const { vm, answers } = make({ currencySymbol: symbol, activityIds: '7' })
+      await vm.load()
+      answers.push(limited({ total: '30' }))
+      const outcome = await vm.submit()
+      if (outcome?.kind !== 'activityLimitReached') throw new Error('no limit')
+      await vm.submitAfterActivityLimit(outcome.notice)
+      expect([vm.payableAmount.toFixed(2), vm.discountAmount.toFixed(2)]).toEqual([payable, saved])
+      const payment = vm.paymentAmounts(undefined)
+      expect([payment.amount.toFixed(2), payment.amountRmb.toFixed(2)]).toEqual([payable, '30.00'])
+    },
+  )
 })
 
 describe('the submit flow', () => {
