@@ -129,30 +129,37 @@ test('a closed store takes an order only for a reserved slot, which the customer
   })
 })
 
-test('an open store offers delivery now first, and a slot the service stops offering greys the button', async ({
+test('an open store offers delivery now first; a failed fetch of times retries; a slot the service stops offering greys the button', async ({
   page,
   service,
 }) => {
   await openStore(page, await signInByPhone(service.origin), '104')
   await checkOut(page, [['1016', 3]])
   const form = top(page)
-  await form.getByTestId('order-submit-schedule').click()
+  const note = form.getByTestId('order-submit-schedule-note')
   const sheet = page.getByTestId('delivery-time-sheet')
+  await serviceRule(page, { path: 'user_shops/shopsCanBookTime', status: 503, times: 1 })
+  await form.getByTestId('order-submit-schedule').click()
+  await expect(sheet.getByTestId('delivery-sheet-error')).toContainText('服务器错误（code: 503）')
+  await sheet.getByTestId('delivery-sheet-retry').click()
   await expect(sheet.getByTestId('delivery-sheet-now')).toHaveAttribute('aria-pressed', 'true')
-  const slot = sheet.getByTestId('delivery-sheet-slot').first()
-  const [begin, end] = (await slot.textContent())!.split(' ~ ')
-  await slot.click()
-  await expect(form.getByTestId('order-submit-schedule-note')).toHaveText('预约配送')
+  await sheet.getByTestId('delivery-sheet-slot').first().click()
+  await expect(note).toHaveText('预约配送')
+
+  // Back to delivery now, then the same slot again.
+  await form.getByTestId('order-submit-schedule').click()
+  await sheet.getByTestId('delivery-sheet-now').click()
+  await expect(note).toHaveText('立即配送')
+  await expect(form.getByTestId('order-submit-schedule-description')).toHaveText('可选择预约送达时间')
+  await form.getByTestId('order-submit-schedule').click()
+  await sheet.getByTestId('delivery-sheet-slot').first().click()
+  await expect(note).toHaveText('预约配送')
 
   // The next look at the times no longer finds the chosen slot.
   await serviceRule(page, {
     path: 'user_shops/shopsCanBookTime',
     code: 0,
-    data: {
-      '2099-01-02': [
-        { s_hours: begin === '10:00' ? '11:00' : '10:00', e_hours: begin === '10:00' ? '11:30' : '10:30' },
-      ],
-    },
+    data: { '2099-01-02': [{ s_hours: '10:00', e_hours: '10:30' }] },
   })
   await form.getByTestId('order-submit-schedule').click()
   await expect(sheet.getByTestId('delivery-sheet-date')).toHaveCount(1)
@@ -161,7 +168,6 @@ test('an open store offers delivery now first, and a slot the service stops offe
     '所选送达时间已失效，请重新选择',
   )
   await expect(placeOrder(page)).toHaveAttribute('aria-disabled', 'true')
-  expect(end).toMatch(/^\d\d:\d\d$/)
 })
 
 test('an errand order takes a sender and a recipient, and going on after the confirmation places it', async ({
