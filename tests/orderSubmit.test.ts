@@ -283,4 +283,13 @@ test('unfinished orders are listed before a new one; an opened order comes back 
   await dialog.getByTestId('unfinished-orders-cancel').click()
   await expect(dialog).toHaveCount(0)
   await expect(page).toHaveURL(/\/app\/order-submit\?/)
+
+  // Contacting support closes the list first, so back comes to the form.
+  await placeOrder(page).click()
+  await dialog.getByTestId('unfinished-orders-contact').click()
+  await expect(page).toHaveURL(/\/app\/contact-service$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/app\/order-submit\?/)
+  await expect(top(page).getByTestId('order-submit-place-order')).toBeVisible()
+  await expect(dialog).toHaveCount(0)
 })
