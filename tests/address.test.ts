@@ -48,6 +48,9 @@ test('adds, edits, sets the default and deletes an address', async ({ page }) =>
   await page.getByTestId('address-name').fill('Ko Ko Aung')
   await page.getByTestId('app-keyboard-done').click()
   await page.getByTestId('address-default-row').click()
+  // While a field has the focus the save bar stands above the keyboard toolbar, so it can be tapped.
+  await page.getByTestId('address-name').focus()
+  await expect(page.getByTestId('app-keyboard-toolbar')).toBeVisible()
   await page.getByTestId('address-save').click()
   await expect(cards(page).first()).toContainText('Ko Ko Aung')
   await expect(cards(page).first().getByTestId('address-set-default')).toHaveAttribute('aria-pressed', 'true')
