@@ -116,9 +116,13 @@ test('the privacy page shows where the browser stands on camera and photo access
   // Chromium has not been asked about the camera; picking photos needs no permission in a browser.
   await expect(page.getByTestId('privacy-camera')).toContainText('未开启')
   await expect(page.getByTestId('privacy-photos')).toContainText('已开启')
+  // A change made in the browser shows at once, without leaving the page.
   await context.grantPermissions(['camera'])
-  await page.reload()
   await expect(page.getByTestId('privacy-camera')).toContainText('已开启')
+  await context.clearPermissions()
+  await expect(page.getByTestId('privacy-camera')).toContainText('未开启')
+  await page.reload()
+  await expect(page.getByTestId('privacy-camera')).toContainText('未开启')
 })
 
 test('the version cell offers a newer version even when it was offered today, and nothing without one', async ({

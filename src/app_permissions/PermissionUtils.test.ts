@@ -31,6 +31,9 @@ class FakePermissionService implements PermissionService {
     this.log.push('settings')
     return true
   }
+  watch() {
+    return () => {}
+  }
   release() {
     this.releases.splice(0).forEach((r) => r())
   }

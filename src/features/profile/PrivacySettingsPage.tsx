@@ -83,6 +83,8 @@ function PrivacySettingsView({ viewModel }: { viewModel: PrivacySettingsViewMode
       }),
     [viewModel],
   )
+  // So does a change made in the browser's site settings, which leaves the app in front.
+  useEffect(() => viewModel.watchAccess(), [viewModel])
   return (
     <AppCellGroup
       style={{ titleStyle: { fontSize: 16 }, noteStyle: { fontSize: 15, color: '#999999' } }}

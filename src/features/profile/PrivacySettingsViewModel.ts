@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { AppClipboard } from '../../app_base/utils/AppClipboard'
 import { AppToast } from '../../app_base/utils/AppToast'
+import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { PermissionUtils } from '../../app_permissions/PermissionUtils'
 import { tr } from '../../i18n/AppLocalization'
 import {
@@ -89,6 +90,16 @@ export class PrivacySettingsViewModel extends BaseViewModel {
     // Undefined: the explanation was cancelled, or consent is missing.
     if (opened === false) await this._askInstead(ACCESS_PERMISSION[purpose])
     await this.refresh()
+  }
+
+  /** Refreshes each time the browser changes its answer on camera or photo access; gives the unsubscribe. */
+  watchAccess(): () => void {
+    const stops = Object.values(ACCESS_PERMISSION).map((permission) =>
+      PermissionPlatform.service.watch(permission, () =>
+        fireAndForget(() => this.refresh(), 'privacy.access_changed'),
+      ),
+    )
+    return () => stops.forEach((stop) => stop())
   }
 
   private async _askInstead(permission: AppPermission): Promise<void> {

@@ -203,6 +203,23 @@ describe('PrivacySettingsViewModel', () => {
     expect(vm.access).toEqual({ camera: 'permanentlyDenied', photoLibrary: 'granted' })
   })
 
+  it('refreshes the access rows when the browser changes its answer, until unsubscribed', async () => {
+    const { service } = configureScriptedPermissions()
+    service.statuses.set(AppPermission.camera, 'denied')
+    const pushService = push()
+    const viewModel = new PrivacySettingsViewModel(pushService)
+    await viewModel.refresh()
+    const stop = viewModel.watchAccess()
+    service.change(AppPermission.camera, 'granted')
+    await vi.waitFor(() => expect(viewModel.access.camera).toBe('granted'))
+    const refreshes = pushService.isNotificationEnabled.mock.calls.length
+    stop()
+    service.change(AppPermission.camera, 'permanentlyDenied')
+    service.change(AppPermission.photos, 'denied')
+    expect(pushService.isNotificationEnabled.mock.calls.length).toBe(refreshes)
+    expect(viewModel.access.camera).toBe('granted')
+  })
+
   describe('the camera row in a browser, which has no settings page for the app', () => {
     afterEach(() => AppSettingsChannel.install(undefined))
 

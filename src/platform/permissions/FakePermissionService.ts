@@ -25,4 +25,18 @@ export class FakePermissionService implements PermissionService {
     this.log.push('settings')
     return this.settingsOpen
   }
+
+  private readonly watchers = new Set<{ permission: AppPermission; onChange: () => void }>()
+
+  watch(permission: AppPermission, onChange: () => void): () => void {
+    const watcher = { permission, onChange }
+    this.watchers.add(watcher)
+    return () => this.watchers.delete(watcher)
+  }
+
+  /** A change made outside the app, as a browser's site settings make it. */
+  change(permission: AppPermission, status: PermissionStatus): void {
+    this.statuses.set(permission, status)
+    for (const watcher of [...this.watchers]) if (watcher.permission === permission) watcher.onChange()
+  }
 }

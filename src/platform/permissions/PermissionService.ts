@@ -16,6 +16,8 @@ export interface PermissionService {
   request(permissions: AppPermission[]): Promise<Map<AppPermission, PermissionStatus>>
   /** Opens the app's page in the system settings; false where there is none. */
   openAppSettings(): Promise<boolean>
+  /** Calls back each time the permission's status changes outside the app; gives the unsubscribe. */
+  watch(permission: AppPermission, onChange: () => void): () => void
 }
 
 const MEDIA_PERMISSIONS: Partial<
@@ -66,6 +68,27 @@ class BrowserPermissionService implements PermissionService {
 
   async openAppSettings(): Promise<boolean> {
     return false
+  }
+
+  /** The browser reports a change made in its site settings or at its prompt; other kinds never change. */
+  watch(permission: AppPermission, onChange: () => void): () => void {
+    const media = MEDIA_PERMISSIONS[permission]
+    if (!media || typeof navigator === 'undefined' || !navigator.permissions) return () => {}
+    let stopped = false
+    let watched: Awaited<ReturnType<Permissions['query']>> | undefined
+    const listener = () => onChange()
+    navigator.permissions
+      .query({ name: media.name as PermissionName })
+      .then((status) => {
+        if (stopped) return
+        watched = status
+        status.addEventListener('change', listener)
+      })
+      .catch(() => undefined)
+    return () => {
+      stopped = true
+      watched?.removeEventListener('change', listener)
+    }
   }
 }
 
