@@ -165,3 +165,23 @@ test('the version cell offers a newer version even when it was offered today, an
   await renderedFrames(page)
   await expect(page.getByTestId('app-update-confirm')).toHaveCount(0)
 })
+
+test('the favourites load twenty at a time and end when the next page is empty', async ({ page }) => {
+  const twenty = Array.from({ length: 20 }, (_, i) => ({
+    shop_id: `${900 + i}`,
+    shops_name: `Shop ${i + 1}`,
+  }))
+  await signIn(page, '9777000001', '/app/main?initial-tab=3')
+  await serviceRule(page, { path: 'user/collectionList', code: 0, data: { list: twenty }, times: 1 })
+  await page.getByTestId('profile-menu-profile_favorites').click()
+  const rows = page.getByTestId('favorite-store')
+  await expect(rows).toHaveCount(20)
+  const next = page.waitForRequest(
+    (r) => r.url().endsWith('/api/user/collectionList') && r.postDataJSON().page === 2,
+  )
+  await rows.last().scrollIntoViewIfNeeded()
+  expect((await next).postDataJSON()).toMatchObject({ page: 2, page_size: 20 })
+  // Aung Aung's own two favourites are all on the service's first page: its second is empty.
+  await expect(page.getByTestId('app-list-footer').filter({ visible: true })).toHaveText('没有更多商家了')
+  await expect(rows).toHaveCount(20)
+})
