@@ -122,7 +122,7 @@ test.describe('at the end of the time to pay', () => {
     await expect(page.getByTestId('order-detail-countdown')).toHaveText(/^剩余 0[45]:\d\d$/)
     await control(page, 'order-pay-window', { order_no: UNPAID, seconds: 0 })
     const cancel = page.waitForRequest((r) => r.url().endsWith('/order/orderCancel'))
-    await page.clock.runFor(301_000)
+    await page.clock.fastForward(301_000)
     expect((await cancel).postDataJSON()).toMatchObject({ order_no: UNPAID, cancel_memo: '' })
     await expect(page.getByTestId('order-detail-status')).toHaveText('已取消')
     await expect(toast(page)).toHaveCount(0)
@@ -139,7 +139,7 @@ test.describe('at the end of the time to pay', () => {
     })
     await payOnDelivery(service.origin, user, UNPAID)
     const reread = page.waitForResponse((r) => r.url().endsWith('/order/orderDetail'))
-    await page.clock.runFor(301_000)
+    await page.clock.fastForward(301_000)
     await reread
     await expect(page.getByTestId('order-detail-status')).toHaveText('货到付款')
     await renderedFrames(page)
