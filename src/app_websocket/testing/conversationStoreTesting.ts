@@ -1,4 +1,5 @@
 import type { BoxBackend } from '../../platform/boxStore/BoxBackend'
+import { boxStore } from '../../platform/boxStore/BoxStore'
 import type { FakeWebSocketChannelFactory } from '../../platform/websocket/FakeWebSocketChannel'
 import type { JsonMap } from '../../utils/appJson'
 import { AppConversationIdentity } from '../AppConversationIdentity'
@@ -16,6 +17,12 @@ export function memoryDisk(): BoxBackend {
     put: (name, key, bytes) => Promise.resolve(void box(name).set(key, bytes)),
     delete: (name, key) => Promise.resolve(void box(name).delete(key)),
   }
+}
+
+/** Starts the box store afresh on a memory disk (the conversation cache lives there). */
+export function startBoxesInMemory(): void {
+  boxStore.resetForTesting(memoryDisk)
+  boxStore.init()
 }
 
 /** The edges of a conversation store under test: the signed-in user, the socket and the fallbacks. */
