@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { DEV_SIGN_KEY_DEFAULT } from '../dev-service/config'
 import { signatureOf, type BodyEntry } from '../dev-service/signature'
 import { REGION, USER, seedBoxes, serviceRule } from './support/appBoxes'
-import { expect, test, type LocalService } from './support/appTest'
+import { expect, renderedFrames, test, type LocalService } from './support/appTest'
 import { openOrders } from './support/orders'
 
 const SIGN_KEY = process.env.VITE_SIGN_KEY ?? DEV_SIGN_KEY_DEFAULT
@@ -229,7 +229,7 @@ test('a message the service never got fails with a retry; the banner reconnects 
 test.describe('with a camera', () => {
   test.use({ permissions: ['camera'] })
 
-  test('the camera tile sends a photo; the order tile opens the order, and the chat is read again on return; offline only the order tile works', async ({
+  test('the camera tile sends a photo that opens its preview; the order tile opens the order, and the chat is read again on return; offline only the order tile works', async ({
     page,
     service,
   }) => {
@@ -245,6 +245,14 @@ test.describe('with a camera', () => {
     await camera.setFiles([{ name: 'shot.png', mimeType: 'image/png', buffer: PICTURE }])
     await expect(mine(page).last().getByTestId('conversation-picture')).toBeVisible()
     await expect(mine(page).last().getByTestId('conversation-sending')).toHaveCount(0)
+    // A text does not react to a tap; the picture opens the preview over the chat.
+    await page.getByTestId('conversation-text').first().click()
+    await renderedFrames(page)
+    await expect(page.getByTestId('app-image-preview')).toHaveCount(0)
+    await mine(page).last().getByTestId('conversation-picture').click()
+    await expect(page.getByTestId('app-image-preview-title')).toHaveText('1/1')
+    await page.getByTestId('app-image-preview-back').click()
+    await expect(page.getByTestId('app-image-preview')).toBeHidden()
 
     await page.getByTestId('conversation-more').click()
     await page.getByTestId('conversation-order').click()
