@@ -2,31 +2,41 @@ import { cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { appPages } from './appPages'
 import { initializeLocalization, tr } from './i18n/AppLocalization'
+import { OrderDetailsEntity } from './model/OrderDetailsEntity'
 import {
   $appRoutes,
-  ActivityZoneRoute,
-  OrderPayRoute,
   OrderSubmitRoute,
+  PartialRefundDetailRoute,
   QualificationRoute,
   StoreRoute,
 } from './router/appRoutes'
 import { page, PageTable, type RoutePageProps } from './router/PageTable'
 import type { TypedRoute } from './router/TypedRoute'
 
+// The pages below stand in for the real ones, so what the table hands a page can be read back.
+const received = vi.hoisted(() => ({ props: [] as unknown[] }))
+function ReceivedPropsPage(props: object) {
+  received.props.push(props)
+  return <div data-testid="received-props-page" />
+}
+vi.mock('./features/order_detail/PartialRefundDetailPage', () => ({
+  PartialRefundDetailPage: ReceivedPropsPage,
+}))
+vi.mock('./features/order_submit/OrderSubmitPage', () => ({ OrderSubmitPage: ReceivedPropsPage }))
+
 beforeAll(async () => {
   await initializeLocalization()
 })
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  received.props.length = 0
+})
 
-async function shownValues(route: TypedRoute): Promise<Record<string, string>> {
+async function propsHanded(route: TypedRoute): Promise<unknown> {
   render(<>{appPages.build(route)}</>)
   // The first page module is transformed on demand, which takes a while on a busy machine.
-  await screen.findByTestId('not-built-page', {}, { timeout: 10_000 })
-  const values: Record<string, string> = {}
-  for (const element of screen.getAllByTestId(/^value-/)) {
-    values[element.dataset.testid!.slice('value-'.length)] = element.textContent!
-  }
-  return values
+  await screen.findByTestId('received-props-page', {}, { timeout: 10_000 })
+  return received.props.at(-1)
 }
 
 describe('the page table', () => {
@@ -34,44 +44,27 @@ describe('the page table', () => {
     expect($appRoutes.filter((registration) => !appPages.has(registration.route))).toEqual([])
   })
 
-  it.each<[string, TypedRoute, Record<string, string>]>([
-    [
-      'the route fields',
-      new ActivityZoneRoute({ activityId: 'N12', regionId: '3' }),
-      { activityId: '"N12"', regionId: '"3"' },
-    ],
-    [
-      'the screen arguments that differ from the fields',
-      new OrderSubmitRoute({
-        shopId: 's1',
-        shopName: 'Shop',
-        currencySymbol: 'ks',
-        deliveryFee: 2,
-        subtotal: 12,
-        discountAmount: 0,
-        items: ['{"goods_id":"7","quantity":2}', 'not an item'],
-      }),
-      // The screen gets the items read from their texts, the unreadable one left out.
-      expect.objectContaining({
-        shopName: '"Shop"',
-        items: expect.stringMatching(/^\[\{[^[]*"goodsId":"7"[^[]*"quantity":2[^[]*\}\]$/),
-      }),
-    ],
-    [
-      'the in-memory object beside the fields',
-      new OrderPayRoute({ shopId: '1', orderNo: 'n', amount: 3, currencySymbol: 'ks' }),
-      {
-        shopId: '"1"',
-        orderNo: '"n"',
-        amount: '3',
-        currencySymbol: '"ks"',
-        amountRmb: 'none',
-        regionId: '""',
-        address: 'none',
-      },
-    ],
-  ])('loads a page on demand and hands it %s', async (_name, route, values) => {
-    expect(await shownValues(route)).toEqual(values)
+  it('loads a page on demand and hands it its route, with the in-memory object beside the fields', async () => {
+    const orderDetails = new OrderDetailsEntity()
+    const route = new PartialRefundDetailRoute({ orderNo: 'Z1', orderDetails })
+    const props = (await propsHanded(route)) as RoutePageProps<PartialRefundDetailRoute>
+    expect(props.route).toBe(route)
+    expect(props.route.orderDetails).toBe(orderDetails)
+  })
+
+  it('loads a page on demand and hands it the screen arguments made of the route', async () => {
+    const route = new OrderSubmitRoute({
+      shopId: 's1',
+      shopName: 'Shop',
+      currencySymbol: 'ks',
+      deliveryFee: 2,
+      subtotal: 12,
+      discountAmount: 0,
+      items: ['{"goods_id":"7","quantity":2}', 'not an item'],
+    })
+    // The screen gets the items read from their texts, the unreadable one left out.
+    expect(await propsHanded(route)).toEqual({ draft: route.draft })
+    expect(route.draft.items).toEqual([expect.objectContaining({ goodsId: '7', quantity: 2 })])
   })
 
   it('shows the error screen in place of a page whose module cannot be loaded', async () => {
