@@ -19,6 +19,7 @@ function fakeWechat(sent: boolean, ...responses: WechatResponse[]) {
   const shared: WechatShareModel[] = []
   WechatPlatform.install({
     registerApi: async () => true,
+    pay: async () => false,
     share: async (model) => {
       shared.push(model)
       if (sent) queueMicrotask(() => responses.forEach((r) => [...listeners].forEach((l) => l(r))))

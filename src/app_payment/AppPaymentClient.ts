@@ -1,5 +1,10 @@
 import { ArgumentError, StateError } from '../app_base/StateError'
-import { WechatPlatform, type WechatResponse, type WechatShareModel } from '../platform/wechat/WechatSdk'
+import {
+  WechatPlatform,
+  type WechatPayModel,
+  type WechatResponse,
+  type WechatShareModel,
+} from '../platform/wechat/WechatSdk'
 
 /** The payment set-up the client is created with: the WeChat app id and how long a WeChat result may take. */
 export interface AppPaymentSettings {
@@ -8,6 +13,19 @@ export interface AppPaymentSettings {
 }
 
 export type AppPaymentStatus = 'success' | 'failed' | 'cancelled' | 'pending' | 'timeout'
+
+/** The outcome of a payment; only success counts as paid. */
+export interface AppPaymentResult {
+  status: AppPaymentStatus
+  /** The SDK's own result code as text (WeChat's errCode, Alipay's resultStatus). */
+  resultStatus?: string
+  message?: string
+  /** Alipay's whole result map, or the extData WeChat echoes. */
+  raw?: unknown
+}
+
+/** A prepared WeChat payment, handed to WeChat unchanged. */
+export type WechatPayRequest = WechatPayModel
 
 export type WechatShareScene = 'session' | 'timeline'
 
@@ -41,22 +59,46 @@ export interface WechatShareResult {
 /** The payment platform: the one WeChat SDK handle and the configuration. */
 export interface AppPaymentPlatform {
   initialize(config: AppPaymentSettings): Promise<void>
+  payWithWechat(request: WechatPayRequest): Promise<AppPaymentResult>
   shareWechatWebPage(request: WechatWebPageShareRequest): Promise<WechatShareResult>
   shareWechatMiniProgram(request: WechatMiniProgramShareRequest): Promise<WechatShareResult>
 }
 
-function _statusOf(errCode: number | undefined): AppPaymentStatus {
+export function wechatStatusOf(errCode: number | undefined): AppPaymentStatus {
   if (errCode === 0) return 'success'
   if (errCode === -2) return 'cancelled'
   return 'failed'
 }
 
+function _codeText(errCode: number | undefined): string | undefined {
+  return errCode === undefined ? undefined : String(errCode)
+}
+
 function _shareResult(response: WechatResponse): WechatShareResult {
   return {
-    status: _statusOf(response.errCode),
-    code: response.errCode === undefined ? undefined : String(response.errCode),
+    status: wechatStatusOf(response.errCode),
+    code: _codeText(response.errCode),
     message: response.errStr,
   }
+}
+
+function _payResult(response: WechatResponse): AppPaymentResult {
+  return {
+    status: wechatStatusOf(response.errCode),
+    resultStatus: _codeText(response.errCode),
+    message: response.errStr,
+    raw: response.extData,
+  }
+}
+
+/** What one kind of WeChat operation sends, waits for and says when it goes wrong. */
+interface _WechatOperation<R> {
+  kind: WechatResponse['kind']
+  send: () => Promise<boolean>
+  result: (response: WechatResponse) => R
+  failure: (message: string, status?: AppPaymentStatus) => R
+  notSent: string
+  timedOut: string
 }
 
 class _MobileAppPaymentPlatform implements AppPaymentPlatform {
@@ -100,31 +142,64 @@ class _MobileAppPaymentPlatform implements AppPaymentPlatform {
     })
   }
 
-  private async _share(model: WechatShareModel): Promise<WechatShareResult> {
-    if (this._busy) return { status: 'failed', message: '已有微信操作正在进行' }
+  payWithWechat(request: WechatPayRequest): Promise<AppPaymentResult> {
+    const model: WechatPayModel = {
+      appId: request.appId,
+      partnerId: request.partnerId,
+      prepayId: request.prepayId,
+      packageValue: request.packageValue,
+      nonceStr: request.nonceStr,
+      timeStamp: request.timeStamp,
+      sign: request.sign,
+      signType: request.signType,
+      extData: request.extData,
+    }
+    return this._run<AppPaymentResult>({
+      kind: 'pay',
+      send: () => WechatPlatform.sdk.pay(model),
+      result: _payResult,
+      failure: (message, status = 'failed') => ({ status, message }),
+      notSent: '微信支付未能发起',
+      timedOut: '等待微信支付结果超时',
+    })
+  }
+
+  private _share(model: WechatShareModel): Promise<WechatShareResult> {
+    return this._run<WechatShareResult>({
+      kind: 'share',
+      send: () => WechatPlatform.sdk.share(model),
+      result: _shareResult,
+      failure: (message, status = 'failed') => ({ status, message }),
+      notSent: '微信分享未能发起',
+      timedOut: '等待微信分享结果超时',
+    })
+  }
+
+  private async _run<R>(operation: _WechatOperation<R>): Promise<R> {
+    if (this._busy) return operation.failure('已有微信操作正在进行')
     this._busy = true
-    let settle!: (result: WechatShareResult) => void
-    const answered = new Promise<WechatShareResult>((resolve) => (settle = resolve))
+    let settle!: (result: R) => void
+    const answered = new Promise<R>((resolve) => (settle = resolve))
     let done = false
     // Subscribed before sending, so an answer that comes at once is not missed.
     const cancel = WechatPlatform.sdk.subscribe((response) => {
-      if (done || response.kind !== 'share') return
+      if (done || response.kind !== operation.kind) return
       done = true
-      settle(_shareResult(response))
+      settle(operation.result(response))
     })
     let timer: ReturnType<typeof setTimeout> | undefined
     try {
-      const sent = await WechatPlatform.sdk.share(model)
-      if (sent !== true) return { status: 'failed', message: '微信分享未能发起' }
-      const timedOut = new Promise<WechatShareResult>((resolve) => {
+      const sent = await operation.send()
+      if (sent !== true) return operation.failure(operation.notSent)
+      const timedOut = new Promise<R>((resolve) => {
         timer = setTimeout(
-          () => resolve({ status: 'timeout', message: '等待微信分享结果超时' }),
+          () => resolve(operation.failure(operation.timedOut, 'timeout')),
           this.config.resultTimeoutMs,
         )
       })
       return await Promise.race([answered, timedOut])
     } catch (error) {
-      return { status: 'failed', message: error instanceof Error ? error.message : String(error) }
+      return operation.failure(error instanceof Error ? error.message : String(error))
     } finally {
       done = true
       clearTimeout(timer)
@@ -161,6 +236,11 @@ export class AppPaymentClient {
   /** The client when it exists; undefined before a successful set-up. */
   static get current(): AppPaymentClient | undefined {
     return _instance
+  }
+
+  /** Never throws: every outcome, refusal and time-out included, is a result. */
+  payWithWechat(request: WechatPayRequest): Promise<AppPaymentResult> {
+    return this.platform.payWithWechat(request)
   }
 
   /** Never throws: every outcome, refusal and time-out included, is a result. */

@@ -75,6 +75,7 @@ describe('AppStartupService', () => {
     WechatPlatform.install({
       registerApi: async () => false,
       share: async () => false,
+      pay: async () => false,
       subscribe: () => () => {},
     })
     await new AppStartupService({ wechatAppId: 'wx0123456789abcdef', resultTimeoutMs: 120_000 }).initialize()

@@ -12,22 +12,38 @@ export type WechatShareModel =
       scene: 'session'
     }
 
+/** The SDK's payment model: the nine fields of a prepared WeChat payment, as the service signed them. */
+export interface WechatPayModel {
+  appId: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  nonceStr: string
+  timeStamp: number
+  sign: string
+  signType: string
+  extData?: string
+}
+
 /** One answer of WeChat on the SDK's response stream. */
 export interface WechatResponse {
   kind: 'pay' | 'share'
   errCode?: number
   errStr?: string
+  /** Echoed by a pay response. */
   extData?: string
 }
 
 /**
  * What the app needs of the WeChat SDK. A browser cannot reach WeChat: registration answers false,
- * which the payment set-up reports as a refused registration, and a share is never accepted.
+ * which the payment set-up reports as a refused registration, and no request is ever accepted.
  */
 export interface WechatSdk {
   registerApi(options: { appId: string; universalLink?: string }): Promise<boolean>
   /** Whether the request reached WeChat; the outcome arrives on the response stream. */
   share(model: WechatShareModel): Promise<boolean>
+  /** Whether the payment request reached WeChat; the outcome arrives on the response stream. */
+  pay(model: WechatPayModel): Promise<boolean>
   /** Listens to the response stream; gives the cancellation. */
   subscribe(listener: (response: WechatResponse) => void): () => void
 }
@@ -38,6 +54,10 @@ class BrowserWechatSdk implements WechatSdk {
   }
 
   async share(): Promise<boolean> {
+    return false
+  }
+
+  async pay(): Promise<boolean> {
     return false
   }
 
