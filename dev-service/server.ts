@@ -40,9 +40,13 @@ export type GetHandler = (request: IncomingMessage, response: ServerResponse, ur
 
 export type ControlHandler = (body: unknown) => unknown
 
+/** A JSON POST of the service's own web pages: the parsed body and the bearer token, answered as JSON. */
+export type WebPostHandler = (body: unknown, token: string | undefined) => unknown
+
 const upgradeHandlers = new Map<string, UpgradeHandler>()
 const controlHandlers = new Map<string, ControlHandler>()
 const getHandlers: GetHandler[] = []
+const webPostHandlers = new Map<string, WebPostHandler>()
 
 /** Registers the websocket endpoint of one path. */
 export function onUpgrade(path: string, handler: UpgradeHandler): void {
@@ -52,6 +56,14 @@ export function onUpgrade(path: string, handler: UpgradeHandler): void {
 /** Registers a test-only control route ("/__control/<name>") that answers with the handler's value. */
 export function onControl(path: string, handler: ControlHandler): void {
   controlHandlers.set(path, handler)
+}
+
+/**
+ * Registers a JSON POST path of the service's web pages (outside "/api/": a web page has no signing key,
+ * so it is not signed and the bearer token alone says who asks).
+ */
+export function onWebPost(path: string, handler: WebPostHandler): void {
+  webPostHandlers.set(path, handler)
 }
 
 /** Registers a GET handler that answers true when it served the request. */
@@ -166,6 +178,21 @@ async function handleApi(
   sendJson(response, 200, { code: answer.code, msg: answer.msg, data: answer.data })
 }
 
+async function handleWebPost(
+  request: IncomingMessage,
+  response: ServerResponse,
+  handler: WebPostHandler,
+): Promise<void> {
+  let body: unknown
+  try {
+    const text = (await readBody(request)).toString('utf8')
+    body = text.trim() === '' ? {} : JSON.parse(text)
+  } catch {
+    return sendJson(response, 400, { code: 400, msg: 'malformed body', data: null })
+  }
+  sendJson(response, 200, handler(body, bearerToken(request)))
+}
+
 async function handleControl(
   request: IncomingMessage,
   response: ServerResponse,
@@ -263,6 +290,8 @@ export function createDevService(options: DevServiceOptions): Server {
       }
       if (pathname.startsWith('/__control/') && method === 'POST')
         return handleControl(request, response, pathname)
+      const webPost = webPostHandlers.get(pathname)
+      if (webPost && method === 'POST') return handleWebPost(request, response, webPost)
       if (method !== 'GET' && method !== 'HEAD') {
         response.writeHead(405)
         return response.end()

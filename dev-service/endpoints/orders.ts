@@ -658,6 +658,22 @@ userRoute('order/submit', (request, account) => {
 })
 
 const PAY_CASH = '1'
+const PAY_TYPE_KORVELI = '3'
+
+/** The customer's order as the web pay page shows it, or undefined when it is not theirs. */
+export function webPayOrder(account: Account, orderNo: unknown): Order | undefined {
+  expireUnpaid()
+  return ownOrder(account, orderNo)
+}
+
+/** Pays an unpaid order through the web pay page; false when it can no longer be paid. */
+export function payThroughWebPage(order: Order): boolean {
+  expireUnpaid()
+  if (order.status !== UNPAID) return false
+  setStatus(order, '1001', '已付款')
+  Object.assign(order, { pay_type: PAY_TYPE_KORVELI, pay_time: nowText(), is_pay_by_user: '1' })
+  return true
+}
 
 userRoute('order/unifiedOrder', (request, account) => {
   const { body } = request

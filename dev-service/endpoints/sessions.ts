@@ -75,8 +75,13 @@ export function userRecord(account: Account, token: string): Record<string, unkn
 
 /** The signed-in account of a request, or undefined for a missing or unknown token. */
 export function currentAccount(request: ApiRequest): Account | undefined {
-  if (request.token === undefined) return undefined
-  const userId = sessions.get(request.token)
+  return accountOfToken(request.token)
+}
+
+/** The account signed in with the token, or undefined for a missing or unknown token. */
+export function accountOfToken(token: string | undefined): Account | undefined {
+  if (token === undefined) return undefined
+  const userId = sessions.get(token)
   return userId === undefined ? undefined : accounts().find((a) => a.user_id === userId)
 }
 

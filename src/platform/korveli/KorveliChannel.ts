@@ -39,7 +39,8 @@ export const KorveliChannel = {
     native = next
   },
 
-  get hasAppHandler(): boolean {
-    return appHandler !== undefined
+  /** The app's handler now set, if any. */
+  get currentHandler(): ((call: KorveliMethodCall) => void) | undefined {
+    return appHandler
   },
 }
