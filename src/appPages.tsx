@@ -256,7 +256,7 @@ export const appPages = new PageTable([
     'OrderSubmitPage',
     (route) => ({ draft: route.draft }),
   ),
-  notBuilt(OrderPayRoute, 'OrderPayPage'),
+  page(OrderPayRoute, () => import('./features/order_pay/OrderPayPage'), 'OrderPayPage'),
   page(OrderDetailRoute, () => import('./features/order_detail/OrderDetailPage'), 'OrderDetailPage'),
   page(
     PartialRefundDetailRoute,

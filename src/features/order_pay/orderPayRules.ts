@@ -59,13 +59,16 @@ export function alipayOrderString(data: JsonMap): string {
   return firstText(data, ['prepayparamster', 'order_info', 'orderInfo'])
 }
 
+// The service's own field name, not a translation key.
+const APP_ID_KEY = 'app_id'
+
 /**
  * The WeChat payment the service prepared, carrying the order number as extra data; undefined when a
  * field WeChat needs is missing, so an incomplete payment never reaches WeChat.
  */
 export function wechatPayRequestOf(data: JsonMap, orderNo: string): WechatPayRequest | undefined {
   const params = paymentParameters(data)
-  const appId = firstText(params, ['app_id', 'appid', 'appId'])
+  const appId = firstText(params, [APP_ID_KEY, 'appid', 'appId'])
   const partnerId = firstText(params, ['partner_id', 'partnerid', 'partnerId'])
   const prepayId = firstText(params, ['prepay_id', 'prepayid', 'prepayId'])
   const nonceStr = firstText(params, ['nonce_str', 'noncestr', 'nonceStr'])
