@@ -706,7 +706,7 @@ userRoute('order/unifiedOrder', (request, account) => {
   if (payType === 2) {
     if (!region?.alipay) return fail(1, '该区域暂不支持支付宝')
     return ok({
-      order_string: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.order_no, total_amount: order.total_price }))}&timestamp=${timestamp}`,
+      prepayparamster: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.order_no, total_amount: order.total_price }))}&timestamp=${timestamp}`,
     })
   }
   if (payType === 3)
