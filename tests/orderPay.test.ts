@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, renderedFrames, test } from './support/appTest'
-import { REGION, USER, seedBoxes, serviceRule } from './support/appBoxes'
-import { signInByEmail } from './support/signIn'
+import { serviceRule } from './support/appBoxes'
+import { startSignedIn } from './support/signIn'
 
 const ORDER_NO = 'Z2026122800011'
 const toast = (page: Page) => page.getByTestId('app-toast')
 
 /** Su Su, signed in, on the payment screen of her unpaid order, opened from the orders tab. */
 async function openPayment(page: Page, origin: string): Promise<void> {
-  const user = await signInByEmail(origin)
-  await page.goto('/app/')
-  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  await seedBoxes(page, {
-    user: { ...USER, user_id: user.user_id, access_token: user.access_token, cust_no: user.cust_no },
-    region: REGION,
-    consent: true,
-  })
+  await startSignedIn(page, origin)
   await page.goto('/app/main?initial-tab=1')
   await page.getByTestId(`order-card-${ORDER_NO}`).getByRole('button', { name: '去支付' }).click()
   await expect(page.getByTestId('order-pay-amount')).toHaveText('9900.00ks')

@@ -65,9 +65,9 @@ test.describe('the built app', () => {
 
   const deepLinks: Array<[string, string, Record<string, string>]> = [
     [
-      '/app/order-pay?shop-id=1&order-no=N&amount=3.0&currency-symbol=ks&amount-rmb=abc',
-      'OrderPayPage',
-      { amountRmb: 'none', address: 'none' },
+      '/app/partial-refund-detail?order-no=N',
+      'PartialRefundDetailPage',
+      { orderNo: '"N"', orderDetails: 'none' },
     ],
   ]
   for (const [url, screen, values] of deepLinks) {
@@ -76,6 +76,13 @@ test.describe('the built app', () => {
       await expectScreen(page, screen, values)
     })
   }
+
+  test('a deep link to /app/order-pay?shop-id=1&order-no=N&amount=3.0&currency-symbol=ks&amount-rmb=abc opens the payment screen', async ({
+    page,
+  }) => {
+    await page.goto('/app/order-pay?shop-id=1&order-no=N&amount=3.0&currency-symbol=ks&amount-rmb=abc')
+    await expect(topPage(page).getByTestId('order-pay-amount')).toHaveText('3.00ks')
+  })
 
   test('a deep link to /app/about-us?x=1 opens the about page', async ({ page }) => {
     await page.goto('/app/about-us?x=1')
@@ -200,7 +207,7 @@ test.describe('navigation in a browser', () => {
     await page.goto(`${origin}/app/contact-service`)
     await page.getByTestId('push-category-stores').click()
     await page.getByTestId('replace-pay').click()
-    await expectScreen(page, 'OrderPayPage', { amount: '12.5', orderNo: '"N1"' })
+    await expect(topPage(page).getByTestId('order-pay-amount')).toHaveText('12.50ks')
     expect(path(page)).toBe('/app/order-pay?shop-id=7&order-no=N1&amount=12.5&currency-symbol=ks')
     await page.getByTestId('go-search').click()
     await expect(topPage(page).getByTestId('keyword-search-input')).toHaveValue('noodles')

@@ -1,4 +1,5 @@
-import { expect } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
+import { REGION, USER, seedBoxes } from './appBoxes'
 import { DEV_SIGN_KEY_DEFAULT } from '../../dev-service/config'
 import { signatureOf, type BodyEntry } from '../../dev-service/signature'
 
@@ -54,4 +55,16 @@ export async function signedPost(
     body: JSON.stringify(Object.fromEntries([...entries, ['sign', signatureOf(entries, token, SIGN_KEY)]])),
   })
   return (await response.json()) as { code: number; msg: string; data: unknown }
+}
+
+/** Su Su signed in at the local service and stored in the app's boxes, with consent and a region. */
+export async function startSignedIn(page: Page, service: string): Promise<void> {
+  const user = await signInByEmail(service)
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, {
+    user: { ...USER, user_id: user.user_id, access_token: user.access_token, cust_no: user.cust_no },
+    region: REGION,
+    consent: true,
+  })
 }
