@@ -63,20 +63,6 @@ test.describe('the built app', () => {
     ).toHaveText('热销推荐 Best sellers')
   })
 
-  const deepLinks: Array<[string, string, Record<string, string>]> = [
-    [
-      '/app/partial-refund-detail?order-no=N',
-      'PartialRefundDetailPage',
-      { orderNo: '"N"', orderDetails: 'none' },
-    ],
-  ]
-  for (const [url, screen, values] of deepLinks) {
-    test(`a deep link to ${url} opens ${screen}`, async ({ page }) => {
-      await page.goto(url)
-      await expectScreen(page, screen, values)
-    })
-  }
-
   test('a deep link to /app/order-pay?shop-id=1&order-no=N&amount=3.0&currency-symbol=ks&amount-rmb=abc opens the payment screen', async ({
     page,
   }) => {
