@@ -81,7 +81,11 @@ test('a customer places an order for now from the cart and goes on to pay, never
     total_price: '16.34',
     activity_id: '1042',
   })
+  // Back from the unpaid payment asks first; leaving goes to the store, not to the form.
+  await expect(top(page).getByTestId('order-pay-amount')).toHaveText('4900.00ks')
   await page.goBack()
+  await expect(page.getByTestId('app-confirm-title')).toHaveText('离开收银台')
+  await page.getByTestId('app-confirm-confirm').click()
   await expect(page.getByTestId('store-goods-list')).toBeVisible()
 })
 
