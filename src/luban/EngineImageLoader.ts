@@ -1,6 +1,9 @@
 import type { ImageData, ImageLoader } from './ImageLoader'
-import { readFileHeader, shownSize } from './imageHeader'
+import { readFileHeader, shownSize, type ImageHeader } from './imageHeader'
 import { runOneShotWorker, type ImageDecodeRequest } from './oneShotWorker'
+
+// The header read for a file's size, handed on to its decoding so that it is not read twice.
+const _headers = new WeakMap<Blob, ImageHeader>()
 
 /**
  * Decodes with the browser's image codec in a worker, once, at about the size wanted; camera pictures
@@ -9,7 +12,10 @@ import { runOneShotWorker, type ImageDecodeRequest } from './oneShotWorker'
 export class EngineImageLoader implements ImageLoader {
   async readSize(bytes: Blob): Promise<{ width: number; height: number }> {
     const header = await readFileHeader(bytes)
-    if (header) return shownSize(header)
+    if (header) {
+      _headers.set(bytes, header)
+      return shownSize(header)
+    }
     // A format whose header we cannot read: the browser's decoder may still know it.
     const bitmap = await createImageBitmap(bytes, { imageOrientation: 'from-image' })
     try {
@@ -24,7 +30,12 @@ export class EngineImageLoader implements ImageLoader {
       type: 'module',
       name: 'luban-decode',
     })
-    const request: ImageDecodeRequest = { source: bytes, width: targetWidth, height: targetHeight }
+    const request: ImageDecodeRequest = {
+      source: bytes,
+      header: _headers.get(bytes),
+      width: targetWidth,
+      height: targetHeight,
+    }
     return runOneShotWorker(worker, 'image decoding worker', request)
   }
 

@@ -94,14 +94,15 @@ function readPixels(frame: Frame, targetWidth: number, targetHeight: number): Im
 /**
  * Decodes the first frame of a picture once, at the scale closest above the target that the decoder
  * offers, then scales it to exactly the target (turned upright by its orientation tag). With a target
- * side below 1, the picture is read at its own size.
+ * side below 1, the picture is read at its own size. A header the caller has read already is not read again.
  */
 export async function decodeAtSize(
   source: Blob,
   targetWidth: number,
   targetHeight: number,
+  knownHeader?: ImageHeader,
 ): Promise<ImageData> {
-  const header = await readFileHeader(source)
+  const header = knownHeader ?? (await readFileHeader(source))
   const frame: Frame =
     (header && (await decodeScaled(source, header, targetWidth, targetHeight))) ??
     (await createImageBitmap(source, {

@@ -6,8 +6,8 @@ import type { ImageData } from './ImageLoader'
 
 // One request per worker: the loader starts a worker for each picture and ends it after the reply.
 self.onmessage = (event: MessageEvent<ImageDecodeRequest>) => {
-  const { source, width, height } = event.data
-  void decodeAtSize(source, width, height).then(
+  const { source, header, width, height } = event.data
+  void decodeAtSize(source, width, height, header).then(
     (image) => {
       const reply: WorkerReply<ImageData> = { ok: true, value: image }
       self.postMessage(reply, [image.rgbaData.buffer])

@@ -1,4 +1,5 @@
 import { errorOfWorkerReply, type JpegWorkerError } from './encodeJpegRequest'
+import type { ImageHeader } from './imageHeader'
 
 /** A worker's one answer: its value, or its error described so that it survives the trip. */
 export type WorkerReply<T> = { ok: true; value: T } | { ok: false; error: JpegWorkerError }
@@ -6,6 +7,8 @@ export type WorkerReply<T> = { ok: true; value: T } | { ok: false; error: JpegWo
 /** What the image loader sends its decoding worker. */
 export interface ImageDecodeRequest {
   source: Blob
+  /** The source's header when the page has read it already. */
+  header?: ImageHeader
   width: number
   height: number
 }
