@@ -129,3 +129,18 @@ test('a double tap sends one unified order', async ({ page, service }) => {
   expect(unified).toHaveLength(1)
   await expect(page.getByTestId('order-pay-method-alipay')).toHaveAttribute('aria-pressed', 'true')
 })
+
+test('cash on delivery without any address shows empty lines and can still be placed', async ({
+  page,
+  service,
+}) => {
+  await serviceRule(page, { path: 'user/addressList', code: 0, data: { available: [], no_available: [] } })
+  await openPayment(page, service.origin)
+  await page.getByTestId('order-pay-method-cashOnDelivery').click()
+  await page.getByTestId('order-pay-confirm').click()
+  const dialog = page.getByTestId('order-pay-delivery-dialog')
+  await expect(dialog.getByTestId('order-pay-delivery-phone')).toHaveText('')
+  await expect(dialog.getByTestId('order-pay-delivery-address')).toHaveText('')
+  await dialog.getByTestId('order-pay-delivery-confirm').click()
+  await expect(page.getByTestId('order-detail-status')).toHaveText('货到付款')
+})

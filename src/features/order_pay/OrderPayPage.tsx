@@ -16,7 +16,7 @@ import type { PageHandle } from '../../platform/navigator/StackNavigator'
 import { AddressRoute, MainRoute, OrderDetailRoute, type OrderPayRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
 import { OrderPayViewModel } from './OrderPayViewModel'
-import { PAY_METHOD_LABEL_KEYS, payAmountParts } from './orderPayRules'
+import { PAY_METHOD_LABEL_KEYS, payAmountParts, payFailureToast } from './orderPayRules'
 import { PayAmount } from './widgets/PayAmount'
 import { showDeliveryConfirmation } from './widgets/DeliveryConfirmationDialog'
 import './OrderPayPage.css'
@@ -109,8 +109,7 @@ function _showOutcome(result: AppPaymentResult, viewModel: OrderPayViewModel): v
     new OrderDetailRoute({ orderNo: viewModel.orderNo, showAdDialog: true }).pushReplacement()
     return
   }
-  // An empty message was shown already (the app-wide business-code toast); none gets the screen's own.
-  AppToast.show(result.message ?? tr('app_payment_failed_please_try_again_later'))
+  AppToast.show(payFailureToast(result.message, tr('app_payment_failed_please_try_again_later')))
 }
 
 async function _confirmLeave(handle: PageHandle, context: ScreenContext): Promise<void> {

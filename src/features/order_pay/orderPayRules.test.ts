@@ -4,6 +4,7 @@ import {
   deliveryAddressText,
   korveliPayFieldsOf,
   payAmountParts,
+  payFailureToast,
   paymentParameters,
   wechatPayRequestOf,
 } from './orderPayRules'
@@ -29,6 +30,16 @@ describe('the payment screen amount', () => {
     [undefined, ''],
   ])('writes the address %o as "%s"', (address, text) => {
     expect(deliveryAddressText(address)).toBe(text)
+  })
+})
+
+describe('the toast of a payment that did not succeed', () => {
+  it.each([
+    { message: undefined, shown: 'failed, try again' },
+    { message: '', shown: '' },
+    { message: '用户中途取消', shown: '用户中途取消' },
+  ])('shows "$shown" for the message $message', ({ message, shown }) => {
+    expect(payFailureToast(message, 'failed, try again')).toBe(shown)
   })
 })
 

@@ -161,3 +161,11 @@ export function deliveryAddressText(
   if (address === undefined) return ''
   return [address.region_name.trim(), address.detail_addr.trim()].filter((part) => part !== '').join(' | ')
 }
+
+/**
+ * The toast of a payment that did not succeed: its message, or the screen's own text when it has none. An
+ * empty message stays empty: the app-wide business-code toast has already told the customer.
+ */
+export function payFailureToast(message: string | undefined, fallback: string): string {
+  return message ?? fallback
+}
