@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, renderedFrames, test } from './support/appTest'
 import { REGION, USER, seedBoxes } from './support/appBoxes'
-import { signInByEmail, signedPost, type SignedIn } from './support/signIn'
+import { signInByEmail, signedPost, startSignedIn, type SignedIn } from './support/signIn'
 
 const UNPAID = 'Z2026122800011'
 const toast = (page: Page) => page.getByTestId('app-toast')
@@ -258,4 +258,24 @@ test('deletes a finished order after asking, and the orders tab no longer lists 
   await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
   await expect(page.getByTestId('order-card-Z2026122400022')).toBeVisible()
   await expect(page.getByTestId('order-card-Z2026122400021')).toHaveCount(0)
+})
+
+test('a system back from the order a payment arrived at opens the orders tab', async ({ page, service }) => {
+  await startSignedIn(page, service.origin)
+  // Opened on the message tab, then the orders tab, so the main page's own address names another tab.
+  await page.goto('/app/main?initial-tab=2')
+  await page.getByTestId('main-tab-1').click()
+  await page.getByTestId(`order-card-${UNPAID}`).getByRole('button', { name: '去支付' }).click()
+  await page.getByTestId('order-pay-method-cashOnDelivery').click()
+  await page.getByTestId('order-pay-confirm').click()
+  await page.getByTestId('order-pay-delivery-dialog').getByTestId('order-pay-delivery-confirm').click()
+  await expect(page).toHaveURL(/\/app\/order-detail\?order-no=Z2026122800011&show-ad-dialog=true$/)
+  await expect(page.getByTestId('order-detail-status')).toHaveText('货到付款')
+  await expect(page.getByTestId('payment-success-ad-content')).toBeVisible()
+  await page.getByTestId('payment-success-ad-close').click()
+  await expect(page.getByTestId('payment-success-ad-content')).toHaveCount(0)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
+  await expect(page.getByTestId(`order-card-${UNPAID}`)).toContainText('货到付款')
 })
