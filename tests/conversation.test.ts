@@ -395,3 +395,49 @@ test('a chat opens from its order on the orders tab; the store answers, and back
   await page.goBack()
   await expect(page.getByTestId('order-card-Z2026122800013')).toBeVisible()
 })
+
+test('a chat left in the background counts the store’s message unread and reads it on coming back', async ({
+  page,
+  service,
+}) => {
+  const socketOpened = page.waitForEvent('websocket')
+  const user = await openTeaChat(page, service, 'en')
+  let readMarks = 0
+  ;(await socketOpened).on('framesent', (frame) => {
+    if (String(frame.payload).includes('"event":7')) readMarks += 1
+  })
+  const shown = async (visible: boolean) =>
+    page.evaluate(
+      (state) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      },
+      visible ? 'visible' : 'hidden',
+    )
+  await shown(false)
+  await chatControl(service, {
+    user_id: user.user_id,
+    inject: { group: TEA, group_type: 1, msg: 'Still there?' },
+  })
+  await expect(page.getByTestId('conversation-text').last()).toHaveText('Still there?')
+  await renderedFrames(page)
+  expect(readMarks).toBe(0)
+  await shown(true)
+  await expect.poll(() => readMarks).toBe(1)
+})
+
+test('the chats of a customer with an order chat and a complaint chat show their unread counts and the complaint mark', async ({
+  page,
+}) => {
+  await openOrders(page)
+  await page.goto('/app/main?initial-tab=2')
+  const rows = page.getByTestId('conversation-row')
+  await expect(rows).toHaveCount(3)
+  await expect(page.getByTestId('conversation-row-badge')).toHaveText(['2', '1'])
+  await expect(page.getByTestId('message-tab-conversation-badge')).toHaveText('3')
+  await expect(page.getByTestId('conversation-row-complaint')).toHaveCount(1)
+  // The complaint chat is the oldest row, last in the list.
+  await expect(rows.nth(2).getByTestId('conversation-row-complaint')).toHaveCount(1)
+  await expect(rows.nth(2)).toContainText('#015')
+  await page.screenshot({ path: 'test-results/screens-zh-conversations-badges.png' })
+})
