@@ -265,5 +265,5 @@ export const appPages = new PageTable([
   ),
   page(OrderCommentRoute, () => import('./features/order_comment/OrderCommentPage'), 'OrderCommentPage'),
   page(MyCommentsRoute, () => import('./features/my_comments/MyCommentsPage'), 'MyCommentsPage'),
-  notBuilt(ActivityZoneRoute, 'ActivityZonePage'),
+  page(ActivityZoneRoute, () => import('./features/activity_zone/ActivityZonePage'), 'ActivityZonePage'),
 ])

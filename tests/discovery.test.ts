@@ -269,3 +269,47 @@ test('recommended goods page on by column, sort by price and search by name', as
   await rows.first().getByTestId('recommend-goods-grab').click()
   await expect(page).toHaveURL(/\/app\/store\?shop-id=\d+&goods-id=\d+&is-big-shop=0$/)
 })
+
+test('the home popup opens the activity zone with its period and its stores of the region', async ({
+  page,
+}) => {
+  await openAt(page, '/app/main')
+  const stores = page.waitForResponse((r) => r.url().endsWith('/api/promotion/getActivShop'))
+  await page.getByTestId('home-activity-open').click()
+  await expect(page).toHaveURL(/\/app\/activity-zone\?activity-id=501&region-id=1$/)
+  expect(JSON.parse((await stores).request().postData() ?? '{}')).toMatchObject({
+    id: '501',
+    region_id: '1',
+    page: 1,
+    page_size: 10,
+  })
+  const header = top(page).getByTestId('activity-zone-header')
+  await expect(header.getByTestId('activity-zone-name')).toHaveText('新人专享 New customer treat')
+  await expect(header.getByTestId('activity-zone-period')).toHaveText('2026-12-01 至 2027-02-28')
+  await expect(header.getByTestId('activity-zone-time')).toHaveText('00:00 至 23:59')
+  // Of the activity's five stores, four are in Yangon.
+  const cards = top(page).getByTestId('home-store-card')
+  await expect(cards).toHaveCount(4)
+  await expect(top(page).getByTestId('app-list-footer')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/activity-zone.png' })
+  await cards.first().click()
+  await expect(page).toHaveURL(/\/app\/store\?shop-id=101&is-big-shop=0$/)
+  await page.goBack()
+  await expect(cards).toHaveCount(4)
+})
+
+test('an activity that has ended fails the zone with its message and a retry', async ({ page }) => {
+  await openAt(page, '/app/activity-zone?activity-id=999&region-id=1')
+  // The service's message comes as the app's toast; the zone offers to try again.
+  await expect(page.getByTestId('app-toast')).toHaveText('活动不存在或已结束')
+  await expect(top(page).getByTestId('app-list-retry')).toBeVisible()
+  await expect(top(page).getByTestId('activity-zone-header')).toHaveCount(0)
+  await serviceRule(page, {
+    path: 'promotion/getActiv',
+    code: 0,
+    data: { id: '999', name: 'Back again' },
+    times: 1,
+  })
+  await top(page).getByTestId('app-list-retry').click()
+  await expect(top(page).getByTestId('activity-zone-name')).toHaveText('Back again')
+})
