@@ -44,6 +44,8 @@ function _TabBars({ viewModel }: { viewModel: CategoryStoresViewModel }) {
         backgroundColor="#ffffff"
         selectedColor={AppTheme.primary}
         unselectedColor={GREY}
+        selectedLabelStyle={_cutLabel}
+        unselectedLabelStyle={_cutLabel}
         showIndicator
         indicatorColor={AppTheme.primary}
       />
