@@ -90,12 +90,13 @@ test.describe('the built app', () => {
   })
 
   test('a reload opens the same page at the same address', async ({ page }) => {
-    await page.goto('/app/activity-zone?activity-id=g&region-id=1')
-    await expectScreen(page, 'ActivityZonePage', { activityId: '"g"' })
+    await page.goto('/app/activity-zone?activity-id=501&region-id=1')
+    const name = topPage(page).getByTestId('activity-zone-name')
+    await expect(name).toHaveText('新人专享 New customer treat')
     await page.reload()
-    await expectScreen(page, 'ActivityZonePage', { activityId: '"g"' })
+    await expect(name).toHaveText('新人专享 New customer treat')
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(
-      '/app/activity-zone?activity-id=g&region-id=1',
+      '/app/activity-zone?activity-id=501&region-id=1',
     )
   })
 
