@@ -7,14 +7,6 @@ import { seedBoxes } from './support/appBoxes'
 
 const topPage = (page: Page) => page.locator('[data-top-page="true"]')
 
-async function expectScreen(page: Page, screen: string, values: Record<string, string> = {}) {
-  const top = topPage(page)
-  await expect(top.getByTestId('not-built-page')).toHaveAttribute('data-screen', screen)
-  for (const [name, value] of Object.entries(values)) {
-    await expect(top.getByTestId(`value-${name}`)).toHaveText(value)
-  }
-}
-
 // The contact page, whose title tells it (no service answers the navigation harness).
 async function expectContactPage(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-page-location', '/contact-service')
