@@ -1,7 +1,7 @@
 // The page of every route, in the routes' order. Each page module is loaded the first time its route is
 // shown, so every screen family is a chunk of its own and the first screen loads only what it shows.
-// Binding a screen is one line: `page(StoreRoute, () => import('./features/store/StorePage'), 'StorePage')`
-// in place of its `notBuilt(...)` line; the page then receives `{ route }` (see `RoutePageProps`).
+// Binding a screen is one line: `page(StoreRoute, () => import('./features/store/StorePage'), 'StorePage')`;
+// the page then receives `{ route }` (see `RoutePageProps`).
 import type { MainTabPages } from './features/main/MainPage'
 import {
   AboutUsRoute,
@@ -55,22 +55,7 @@ import type { ScreenContext } from './app_base/mvvm/ScreenContext'
 import { AppRouter } from './router/AppRouter'
 import { MainTabSwitch } from './router/MainTabSwitch'
 import { showStartupError } from './startupRoot'
-import { lazyComponent, page, PageTable, type PageBinding } from './router/PageTable'
-import type { RouteClass, TypedRoute } from './router/TypedRoute'
-
-const _loadNotBuilt = () => import('./features/not_built/NotBuiltPage')
-
-/**
- * A route whose screen is not built yet: its page names the screen and shows what the route decoded
- * (the route's fields, or the arguments the screen will take).
- */
-function notBuilt<R extends TypedRoute>(
-  route: RouteClass<R>,
-  screen: string,
-  fields: (route: R) => Record<string, unknown> = (shown) => ({ ...(shown as object) }),
-): PageBinding {
-  return page(route, _loadNotBuilt, 'NotBuiltPage', (shown) => ({ screen, fields: fields(shown) }))
-}
+import { lazyComponent, page, PageTable } from './router/PageTable'
 
 /** The update check of the splash and the home tab; the update family loads the first time it runs. */
 async function checkForUpdate(context: ScreenContext): Promise<void> {
