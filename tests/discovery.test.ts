@@ -58,6 +58,8 @@ test.describe('store search', () => {
     expect(await requestBody(page, 'home/sreachList', () => hot.click())).toMatchObject({ keywords: '奶茶' })
     await top(page).getByTestId('home-store-card').first().click()
     await expect(page).toHaveURL(/\/app\/store\?shop-id=\d+&is-big-shop=0$/)
+    // Back while the store's loading indicator shows would only close the indicator.
+    await expect(top(page).getByTestId('store-goods-list')).toBeVisible()
     await page.goBack()
     await page.goBack()
     await expect(top(page).getByTestId('search-history-keyword')).toHaveText(['奶茶', 'mohinga'])
@@ -294,6 +296,7 @@ test('the home popup opens the activity zone with its period and its stores of t
   await page.screenshot({ path: 'test-results/activity-zone.png' })
   await cards.first().click()
   await expect(page).toHaveURL(/\/app\/store\?shop-id=101&is-big-shop=0$/)
+  await expect(top(page).getByTestId('store-goods-list')).toBeVisible()
   await page.goBack()
   await expect(cards).toHaveCount(4)
 })
