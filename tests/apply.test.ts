@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { serviceRule } from './support/appBoxes'
 import { expect, renderedFrames, test } from './support/appTest'
 import { serveCallerHarness } from './support/callerHarness'
+import { openOrders } from './support/orders'
 
 const toast = (page: Page) => page.getByTestId('app-toast')
 
@@ -110,4 +111,24 @@ test('an approved merchant sees the download code; an approved courier without a
   await expect(page.getByTestId('apply-approved')).toContainText('骑手申请已通过')
   await expect(page.getByTestId('apply-qr-missing')).toHaveText('获取下载链接失败')
   await expect(page.getByTestId('apply-download')).toBeDisabled()
+})
+
+test.describe('from the profile tab', () => {
+  for (const { entry, field, title } of [
+    { entry: 'profile_become_courier', field: 'apply-rider-vehicle', title: '成为骑手' },
+    { entry: 'profile_become_merchant', field: 'apply-store-name', title: '成为商家' },
+    { entry: 'profile_delivery_address', field: 'address-add', title: '地址' },
+  ]) {
+    test(`${entry} opens its page, which a reload keeps and back leaves`, async ({ page }) => {
+      await openOrders(page)
+      await page.goto('/app/main?initial-tab=3')
+      await page.getByTestId(`profile-menu-${entry}`).click()
+      await expect(page.getByTestId(field)).toBeVisible()
+      await page.reload()
+      await expect(page.getByTestId(field)).toBeVisible()
+      await expect(page.getByTestId('nav-title').filter({ visible: true })).toHaveText(title)
+      await page.goBack()
+      await expect(page.getByTestId(`profile-menu-${entry}`)).toBeVisible()
+    })
+  }
 })
