@@ -98,14 +98,14 @@ test('an approved merchant sees the download code; an approved courier without a
   page,
 }) => {
   await openCaller(page)
-  await serviceRule(page, { path: 'user/becomeShops', code: 0, data: { status: '2' }, times: 1 })
+  await serviceRule(page, { path: 'user/becomeShops', code: 0, data: { status: '2' } })
   await page.getByTestId('caller-apply-store').click()
   await expect(page.getByTestId('apply-approved')).toContainText('商家申请已通过')
   await expect(page.getByTestId('apply-qr')).toBeVisible()
   await expect(page.getByTestId('apply-download')).toBeEnabled()
   await page.goBack()
 
-  await serviceRule(page, { path: 'user/becomeDrivers', code: 0, data: { status: '4' }, times: 1 })
+  await serviceRule(page, { path: 'user/becomeDrivers', code: 0, data: { status: '4' } })
   await serviceRule(page, { path: 'user/getShareInvit', code: 0, data: { share_url: ' ' } })
   await page.getByTestId('caller-apply-rider').click()
   await expect(page.getByTestId('apply-approved')).toContainText('骑手申请已通过')
