@@ -441,3 +441,33 @@ test('the chats of a customer with an order chat and a complaint chat show their
   await expect(rows.nth(2)).toContainText('#015')
   await page.screenshot({ path: 'test-results/screens-zh-conversations-badges.png' })
 })
+
+test('a new message moves the list to it only when the reader is near the end', async ({ page, service }) => {
+  const user = await signIn(service)
+  for (let i = 1; i <= 12; i++)
+    await chatControl(service, {
+      user_id: user.user_id,
+      inject: { group: TEA, group_type: 1, msg: `Update ${i}` },
+    })
+  await openTeaChat(page, service, 'en')
+  const list = page.getByTestId('conversation-message-list')
+  const texts = page.getByTestId('conversation-text')
+  const distanceToEnd = () => list.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop)
+  await expect.poll(distanceToEnd).toBeLessThan(1)
+  expect(await list.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(200)
+  const say = async (msg: string) => {
+    await chatControl(service, { user_id: user.user_id, inject: { group: TEA, group_type: 1, msg } })
+    await expect(texts.last()).toHaveText(msg)
+    await renderedFrames(page)
+  }
+
+  // Within 80 px of the end the list follows.
+  await list.evaluate((e) => e.scrollBy(0, -60))
+  await say('Near the end')
+  expect(await distanceToEnd()).toBeLessThan(1)
+
+  // Further up, the reader stays where they are.
+  await list.evaluate((e) => e.scrollTo(0, 0))
+  await say('Far from the end')
+  expect(await list.evaluate((e) => e.scrollTop)).toBe(0)
+})
