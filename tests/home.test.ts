@@ -53,6 +53,8 @@ test('a new customer agrees, picks a region and gets a full home screen, then wa
 
   await stores(page).first().click()
   await expect(page).toHaveURL(/\/app\/store\?shop-id=101&is-big-shop=0$/)
+  // Back while the store's loading indicator shows would only close the indicator.
+  await expect(page.getByTestId('store-goods-list')).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/\/app\/main$/)
   await expect(stores(page)).toHaveCount(50)
