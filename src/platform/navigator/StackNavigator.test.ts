@@ -155,6 +155,24 @@ describe('StackNavigator', () => {
     expect(reloaded.getPages().map((p) => p.location)).toEqual(['/main'])
   })
 
+  it('a page opened after a reload still holds a back that leads into the earlier load', async () => {
+    const { navigator, history } = setup('/app/main')
+    void navigator.push('/store?shop-id=1')
+    navigator.stop()
+    history.reload()
+    const reloaded = new StackNavigator<string>({ history, basePath: '/app/', buildPage: (l) => l })
+    reloaded.start()
+    void reloaded.pushReplacement('/order-detail?order-no=1')
+    let asked = 0
+    reloaded.top!.handle.setPopHandler(() => (asked++, false))
+    history.back()
+    await new Promise((r) => setTimeout(r, 5))
+    await reloaded.settled()
+    expect(asked).toBe(1)
+    expect(reloaded.getPages().map((p) => p.location)).toEqual(['/order-detail?order-no=1'])
+    expect(history.url).toBe('/app/order-detail?order-no=1')
+  })
+
   it('maps locations and addresses through the base path', () => {
     const { navigator } = setup()
     expect(navigator.urlOfLocation('/')).toBe('/app/')

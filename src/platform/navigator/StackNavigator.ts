@@ -393,6 +393,15 @@ export class StackNavigator<P = unknown> {
       })
       return
     }
+    if (state && state.pos < this._basePos + current && this._holdsBack()) {
+      // Back past the bottom page into an earlier load, held by that page: walk forward to it again.
+      const delta = this._basePos + current - state.pos
+      this._syncing = this._traverse(delta).finally(() => {
+        this._syncing = undefined
+        this._sync()
+      })
+      return
+    }
     // An entry of an earlier load of the app (before a reload) or one made outside the navigator:
     // open its location as a new stack, as a reload there would.
     this._adopt(location, state?.pos ?? this._basePos + current + 1)
@@ -410,9 +419,13 @@ export class StackNavigator<P = unknown> {
   }
 
   private _mayLeaveTop(): boolean {
-    if (!this.canPop()) return false
-    for (const interceptor of this._interceptors) if (interceptor()) return false
+    return this.canPop() && !this._holdsBack()
+  }
+
+  /** Asks the interceptors and the top page whether a back is held. */
+  private _holdsBack(): boolean {
+    for (const interceptor of this._interceptors) if (interceptor()) return true
     const top = this._entries[this._entries.length - 1]
-    return !top.popHandler || top.popHandler()
+    return !!top.popHandler && !top.popHandler()
   }
 }
