@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test'
+import { REGION, seedBoxes } from './support/appBoxes'
+import { expect, test } from './support/appTest'
+
+const top = (page: Page) => page.locator('[data-top-page="true"]')
+
+/** The seeded phone customer, signed in through the login screen, in Yangon, with no update prompt. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, {
+    consent: true,
+    region: REGION,
+    entries: { 'app_update_box/last_optional_prompt_version': 999 },
+  })
+  await page.goto('/app/login')
+  await page.getByTestId('login-account').fill('9777000001')
+  await page.getByTestId('login-password').fill('Demo1234')
+  await page.getByTestId('login-agreement').click()
+  await page.getByTestId('login-submit').click()
+  await expect(page).toHaveURL(/\/app\/main$/)
+}
+
+test('from the cart through a new address to a cash order, and back to the orders tab listing it', async ({
+  page,
+}) => {
+  await signIn(page)
+  await page.goto('/app/store?shop-id=104')
+  await page.getByTestId('store-product-1016').getByTestId('store-select-options').click()
+  const sheet = page.getByTestId('store-spec-sheet')
+  await sheet.getByTestId('store-stepper-increase').click()
+  await sheet.getByTestId('store-stepper-increase').click()
+  await sheet.getByTestId('store-spec-sheet-close').click()
+  await page.getByTestId('store-checkout-button').click()
+  await expect(top(page).getByTestId('order-submit-total')).toHaveText('ks4900.00')
+  // The form is rebuilt from its address after a reload.
+  await page.reload()
+  await expect(top(page).getByTestId('order-submit-total')).toHaveText('ks4900.00')
+
+  await top(page).getByTestId('order-submit-address').click()
+  await page.getByTestId('address-add').click()
+  await page.getByTestId('address-name').fill('Su Su')
+  await page.getByTestId('address-mobile').fill('9777000033')
+  await page.getByTestId('address-detail').fill('Hlaing, 9 Pyay Road')
+  await page.getByTestId('address-region').click()
+  await page.getByTestId('app-single-picker').getByText('Yangon').click()
+  await page.getByTestId('app-picker-confirm').click()
+  await page.getByTestId('address-save').click()
+  // Back in the selection, which lists the new address; choosing it fills the form.
+  await expect(page).toHaveURL(/\/app\/address\?select-mode=true$/)
+  await page.getByText('Hlaing, 9 Pyay Road').click()
+  await expect(top(page).getByTestId('order-submit-address')).toContainText('Su Su 9777000033')
+
+  const placed = page.waitForRequest((r) => r.url().endsWith('/api/order/submit'))
+  await top(page).getByTestId('order-submit-place-order').click()
+  expect((await placed).postDataJSON()).toMatchObject({ shop_id: '104' })
+  await expect(page).toHaveURL(/\/app\/order-pay\?/)
+  const orderNo = new URL(page.url()).searchParams.get('order-no')!
+  await page.getByTestId('order-pay-method-cashOnDelivery').click()
+  await page.getByTestId('order-pay-confirm').click()
+  const dialog = page.getByTestId('order-pay-delivery-dialog')
+  await expect(dialog.getByTestId('order-pay-delivery-phone')).toHaveText('9777000033')
+  await dialog.getByTestId('order-pay-delivery-confirm').click()
+
+  await expect(page).toHaveURL(new RegExp(`/app/order-detail\\?order-no=${orderNo}&show-ad-dialog=true$`))
+  await page.getByTestId('payment-success-ad-close').click()
+  await expect(page.getByTestId('order-detail-status')).toHaveText('货到付款')
+  await page.goBack()
+  await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
+  await expect(page.getByTestId(`order-card-${orderNo}`)).toContainText('货到付款')
+})
