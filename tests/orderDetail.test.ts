@@ -279,3 +279,25 @@ test('a system back from the order a payment arrived at opens the orders tab', a
   await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
   await expect(page.getByTestId(`order-card-${UNPAID}`)).toContainText('货到付款')
 })
+
+test('a system back while the arrival advertisement shows closes it, and the next opens the orders tab', async ({
+  page,
+  service,
+}) => {
+  await startSignedIn(page, service.origin)
+  await page.goto('/app/main?initial-tab=1')
+  await page.getByTestId(`order-card-${UNPAID}`).getByRole('button', { name: '去支付' }).click()
+  await page.getByTestId('order-pay-method-cashOnDelivery').click()
+  await page.getByTestId('order-pay-confirm').click()
+  await page.getByTestId('order-pay-delivery-dialog').getByTestId('order-pay-delivery-confirm').click()
+  const advertisement = page.getByTestId('payment-success-ad-content')
+  await expect(advertisement).toBeVisible()
+
+  await page.goBack()
+  await expect(advertisement).toHaveCount(0)
+  await expect(page).toHaveURL(/\/app\/order-detail\?order-no=Z2026122800011&show-ad-dialog=true$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
+  await expect(page.getByTestId(`order-card-${UNPAID}`)).toContainText('货到付款')
+  await expect(advertisement).toHaveCount(0)
+})
