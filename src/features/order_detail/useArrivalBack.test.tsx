@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
@@ -25,12 +25,13 @@ function setup() {
   })
   render(<NavigatorView navigator={navigator} navigatorKey={rootNavigatorKey} />)
   const locations = () => navigator.getPages().map((p) => p.location)
-  const pressBack = () =>
-    act(async () => {
-      history.back()
-      await new Promise((r) => setTimeout(r, 10))
-      await navigator.settled()
-    })
+  // The back arrives from a later task and a held back opens the orders tab from another one: wait
+  // for the stack to show the expected pages, not for a fixed time, then for the history to follow.
+  const pressBack = async (expected: string[]) => {
+    history.back()
+    await waitFor(() => expect(locations()).toEqual(expected))
+    await act(() => navigator.settled())
+  }
   return { navigator, locations, pressBack }
 }
 
@@ -50,7 +51,7 @@ describe('the system back of an order', () => {
       void navigator.push(location)
       await navigator.settled()
     })
-    await pressBack()
+    await pressBack(expected)
     expect(locations()).toEqual(expected)
   })
 })
