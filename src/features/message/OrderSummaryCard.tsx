@@ -2,13 +2,8 @@ import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { AppScaleDown } from '../../app_widgets/AppScaleDown'
 import { tr } from '../../i18n/AppLocalization'
 import type { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
-import {
-  goodsCountText,
-  orderItemCount,
-  orderStatusKey,
-  orderSummaryMoney,
-  summaryOrderSort,
-} from './orderSummaryRules'
+import { goodsCountText, orderItemCount, orderSummaryMoney, summaryOrderSort } from './orderSummaryRules'
+import { localizedOrderStatus } from '../../widgets/orderStatus'
 
 const greyBox = {
   background: '#eeeeee',
@@ -85,7 +80,6 @@ export function OrderSummaryCard({
   onViewDetails?: () => void
 }) {
   const status = (order?.status_tit ?? '').trim()
-  const statusKey = orderStatusKey(status)
   const shopName = order && order.shops_name.trim() !== '' ? order.shops_name : title
   const goods = order?.goods_list ?? []
   return (
@@ -134,7 +128,7 @@ export function OrderSummaryCard({
           data-testid="order-summary-status"
           style={{ fontSize: 13, color: '#666', flex: 'none', maxWidth: '40%', ...oneLine }}
         >
-          {statusKey ? tr(statusKey) : status}
+          {localizedOrderStatus(status)}
         </span>
       </div>
       <div style={{ position: 'relative', height: 72 }}>

@@ -1,21 +1,5 @@
 import type { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
 
-const STATUS_KEYS = new Map<string, string>([
-  ['未付款', 'app_unpaid'],
-  ['已付款', 'app_paid'],
-  ['货到付款', 'app_cash_on_delivery'],
-  ['配送中', 'app_delivering'],
-  ['已完成', 'app_completed'],
-  ['已取消', 'app_cancelled'],
-  ['休息中', 'app_closed'],
-  ['待评价', 'app_to_review'],
-])
-
-/** The translation key of a known status text, or undefined when the text is shown as it is. */
-export function orderStatusKey(status: string): string | undefined {
-  return STATUS_KEYS.get(status.trim())
-}
-
 /** The order's price with its symbol in front ("¥" without one); an amount already carrying it stays. */
 export function orderSummaryMoney(amount: string, symbol: string): string {
   const value = amount.trim()

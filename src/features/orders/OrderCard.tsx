@@ -10,9 +10,9 @@ import {
   orderBadges,
   orderDisplayPrice,
   orderProductCount,
-  orderStatusKey,
   type OrderActionStyle,
 } from './orderCardRules'
+import { localizedOrderStatus } from '../../widgets/orderStatus'
 import './OrderCard.css'
 
 export interface OrderCardProps {
@@ -23,11 +23,6 @@ export interface OrderCardProps {
   onComplaint: () => void
   onTap: () => void
   onProductsTap: () => void
-}
-
-function _localizedStatus(title: string): string {
-  const key = orderStatusKey(title)
-  return key === null ? title : tr(key)
 }
 
 function _text(value: unknown): string {
@@ -102,7 +97,7 @@ export function OrderCard({
   onProductsTap,
 }: OrderCardProps) {
   const exception = isPaymentException(order)
-  const status = _localizedStatus(order.status_tit)
+  const status = localizedOrderStatus(order.status_tit)
   return (
     <div className="order-card" data-testid={`order-card-${order.order_no}`} onClick={onTap}>
       <div className="order-card__header">

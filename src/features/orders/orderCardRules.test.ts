@@ -6,7 +6,6 @@ import {
   orderBadges,
   orderDisplayPrice,
   orderProductCount,
-  orderStatusKey,
   positiveAmount,
   reorderItems,
 } from './orderCardRules'
@@ -77,11 +76,6 @@ describe('order card rules', () => {
     const lines = [line({ goods_num: 2 }), line({ goods_num: '3' }), line({ goods_num: 'x' })]
     expect(orderProductCount(order({ goods_num: 0, goods_list: lines }))).toBe(5)
     expect(orderProductCount(order({ goods_num: 4, goods_list: lines }))).toBe(4)
-  })
-
-  it('translates known status titles, spaces around them included', () => {
-    expect(orderStatusKey(' 已完成 ')).toBe('app_completed')
-    expect(orderStatusKey('商家已接单')).toBeNull()
   })
 
   it('builds the reorder text from the lines that can be ordered again', () => {

@@ -100,22 +100,6 @@ export function orderProductCount(order: OrderEntity): number {
   return order.goods_list.reduce((sum, line) => sum + itemCount(line.goods_num), 0)
 }
 
-const STATUS_KEYS: Record<string, string> = {
-  未付款: 'app_unpaid',
-  已付款: 'app_paid',
-  货到付款: 'app_cash_on_delivery',
-  配送中: 'app_delivering',
-  已完成: 'app_completed',
-  已取消: 'app_cancelled',
-  休息中: 'app_closed',
-  待评价: 'app_to_review',
-}
-
-/** The translation key of a known status title, else null (the title is then shown as it is). */
-export function orderStatusKey(statusTitle: string): string | null {
-  return STATUS_KEYS[statusTitle.trim()] ?? null
-}
-
 function _text(value: unknown): string {
   if (value === null || value === undefined) return ''
   return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value)
