@@ -1,8 +1,7 @@
 import { HomeApi } from '../../api/HomeApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
-import { messageOrFallback } from '../../app_base/utils/AppFailureText'
-import { AppToast } from '../../app_base/utils/AppToast'
+import { messageOrFallback, toastIfFailed } from '../../app_base/utils/AppFailureText'
 import type { ApiResult } from '../../app_network/ApiResult'
 import type { RefreshOutcome } from '../../app_widgets/AppRefreshContainer'
 import { tr } from '../../i18n/AppLocalization'
@@ -109,10 +108,7 @@ export class ActivityZoneViewModel extends BaseViewModel {
   private async _runLoadMore(): Promise<RefreshOutcome> {
     const next = this.page + 1
     const result = await this.api.getActivityStores(this.activityId, next, this.regionId)
-    if (!result.isSuccess) {
-      AppToast.show(_failureText(result))
-      return 'fail'
-    }
+    if (!toastIfFailed(result)) return 'fail'
     const list = result.requireData()
     this.stores = [...this.stores, ...list]
     this.page = next

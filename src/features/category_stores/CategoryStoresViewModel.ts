@@ -1,8 +1,7 @@
 import { HomeApi } from '../../api/HomeApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
-import { messageOrFallback } from '../../app_base/utils/AppFailureText'
-import { AppToast } from '../../app_base/utils/AppToast'
+import { messageOrFallback, toastIfFailed } from '../../app_base/utils/AppFailureText'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import type { ApiResult } from '../../app_network/ApiResult'
 import type { RefreshOutcome } from '../../app_widgets/AppRefreshContainer'
@@ -120,10 +119,7 @@ export class CategoryStoresViewModel extends BaseViewModel {
         subcategoryId,
       })
       if (!this._isCurrent(generation, sort, subcategoryId)) return this._outcome()
-      if (!result.isSuccess) {
-        AppToast.show(_failureText(result))
-        return 'fail'
-      }
+      if (!toastIfFailed(result)) return 'fail'
       const list = result.requireData()
       this.stores = [...this.stores, ...list]
       this.page = next
