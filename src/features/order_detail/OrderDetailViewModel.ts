@@ -74,19 +74,21 @@ export class OrderDetailViewModel extends BaseViewModel {
   async loadAdvertisement(): Promise<void> {
     const detail = this.detail
     if (detail === undefined || detail.region_id.trim() === '') return
-    const inline = await this.orderApi.getOrderAdvertisement(detail.order_no, detail.region_id, INLINE_AD)
-    inline.when({
-      success: (ad) => {
-        this.inlineAdvertisement = ad ?? undefined
-        this.notifyListeners()
-      },
-      failure: () => undefined,
-    })
+    await this.fetchAdvertisement(detail, INLINE_AD, (ad) => (this.inlineAdvertisement = ad))
     if (!this.showAdDialog || this.disposed) return
-    const popup = await this.orderApi.getOrderAdvertisement(detail.order_no, detail.region_id, POPUP_AD)
-    popup.when({
+    await this.fetchAdvertisement(detail, POPUP_AD, (ad) => (this.popupAdvertisement = ad))
+  }
+
+  /** A failed request keeps what was shown: advertisements never show an error. */
+  private async fetchAdvertisement(
+    detail: OrderDetailsEntity,
+    kind: string,
+    apply: (ad: OrderAdvertisement | undefined) => void,
+  ): Promise<void> {
+    const result = await this.orderApi.getOrderAdvertisement(detail.order_no, detail.region_id, kind)
+    result.when({
       success: (ad) => {
-        this.popupAdvertisement = ad ?? undefined
+        apply(ad ?? undefined)
         this.notifyListeners()
       },
       failure: () => undefined,
