@@ -64,4 +64,11 @@ export class RegionSelectionStorage {
     if (box === undefined) throw new StorageStateError(NOT_OPEN)
     return box.put(SELECTED_ID_KEY, region.region_id)
   }
+
+  /** Makes the region the chosen one, moved to the end of the stored list; fails when the box is not open. */
+  static async saveAsLastSelected(region: RegionSelectionEntity): Promise<void> {
+    const others = RegionSelectionStorage.read().filter((r) => r.region_id !== region.region_id)
+    await RegionSelectionStorage.save([...others, region])
+    await RegionSelectionStorage.saveSelected(region)
+  }
 }

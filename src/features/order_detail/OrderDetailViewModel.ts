@@ -202,9 +202,7 @@ export class OrderDetailViewModel extends BaseViewModel {
 
 async function _storeSelectedRegion(region: RegionSelectionEntity): Promise<void> {
   try {
-    const others = RegionSelectionStorage.read().filter((r) => r.region_id !== region.region_id)
-    await RegionSelectionStorage.save([...others, region])
-    await RegionSelectionStorage.saveSelected(region)
+    await RegionSelectionStorage.saveAsLastSelected(region)
   } catch (error) {
     // Boxes not open yet: the store still opens, it only is not remembered.
     if (!(error instanceof StorageStateError)) throw error

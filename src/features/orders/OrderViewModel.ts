@@ -236,10 +236,7 @@ export class OrderViewModel extends BaseViewModel {
       return false
     }
     try {
-      const region = found
-      const stored = RegionSelectionStorage.read().filter((r) => r.region_id !== region.region_id)
-      await RegionSelectionStorage.save([...stored, region])
-      await RegionSelectionStorage.saveSelected(region)
+      await RegionSelectionStorage.saveAsLastSelected(found)
     } catch (error) {
       if (!(error instanceof StorageStateError)) throw error
     }
