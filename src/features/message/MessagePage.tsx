@@ -8,6 +8,7 @@ import { AppConversationList } from '../../app_websocket/ui/AppConversationList'
 import { unreadBadgeText } from '../../app_websocket/ui/conversationListTime'
 import type { AppConversationSummary } from '../../app_websocket/AppConversationSummary'
 import { tr } from '../../i18n/AppLocalization'
+import { AppTheme } from '../../theme/AppTheme'
 import type { ProfileMessageEntity } from '../../model/ProfileMessageEntity'
 import {
   ConversationRoute,
@@ -20,8 +21,6 @@ import {
 import { MessagePageViewModel, MessageViewModel } from './MessageViewModels'
 import './MessagePage.css'
 import { conversationTitleKey, messageTargetOf } from './messageRules'
-
-const GREEN = '#01A03D'
 
 export interface MessagePageProps {
   standalone: boolean
@@ -104,7 +103,7 @@ function BellIcon() {
       height="30"
       viewBox="0 0 24 24"
       fill="none"
-      stroke={GREEN}
+      stroke={AppTheme.primary}
       strokeWidth="1.8"
       aria-hidden="true"
     >
@@ -286,8 +285,8 @@ function MessageTabs({ viewModel }: { viewModel: MessagePageViewModel }) {
       activeKey={active}
       onChange={setActive}
       style={{
-        '--active-title-color': GREEN,
-        '--active-line-color': GREEN,
+        '--active-title-color': AppTheme.primary,
+        '--active-line-color': AppTheme.primary,
         '--title-font-size': '14px',
         background: '#fff',
         height: '100%',
@@ -354,7 +353,7 @@ export function MessagePage({ standalone, listKind, onStartChat }: MessagePagePr
                 onClick={startChat}
                 style={{
                   border: 'none',
-                  background: GREEN,
+                  background: AppTheme.primary,
                   color: '#fff',
                   borderRadius: 4,
                   fontSize: 12,
