@@ -5,6 +5,7 @@ import { BasePage } from '../../app_base/mvvm/BasePage'
 import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
 import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
 import { AppToast } from '../../app_base/utils/AppToast'
+import { nextFrame } from '../../app_base/utils/nextFrame'
 import { AppLogger } from '../../app_base/logging/AppLogger'
 import type { AppPaymentResult } from '../../app_payment/AppPaymentClient'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
@@ -72,10 +73,6 @@ function ConfirmPayButton({ busy, text, onTap }: { busy: boolean; text: string; 
   )
 }
 
-function _nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
-}
-
 /** Asks before a cash-on-delivery order, with the chance to move it to another address. */
 async function _confirmDelivery(
   viewModel: OrderPayViewModel,
@@ -99,7 +96,7 @@ async function _confirmDelivery(
     if (!context.mounted) return false
     if (picked === undefined) continue
     if (!(await viewModel.selectAddress(picked))) return false
-    await _nextFrame()
+    await nextFrame()
   }
   return false
 }
