@@ -3,7 +3,7 @@ import { OrderApi, TakeoutPayMethod } from '../../api/OrderApi'
 import { ProfileApi } from '../../api/ProfileApi'
 import { ApiSuccess } from '../../app_network/ApiResult'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
-import { messageOrFallback } from '../../app_base/utils/AppFailureText'
+import { messageOrFallback, toastFailure } from '../../app_base/utils/AppFailureText'
 import { AppToast } from '../../app_base/utils/AppToast'
 import { AlipayPaymentClient } from '../../app_payment/AlipayPaymentClient'
 import type { AppPaymentResult } from '../../app_payment/AppPaymentClient'
@@ -148,7 +148,7 @@ export class OrderPayViewModel extends BaseViewModel {
         success: (regions) =>
           regionId === '' ? regions[0] : regions.find((r) => r.region_id.trim() === regionId),
         failure: (error, _code, text) => {
-          AppToast.show(messageOrFallback(text, error.message))
+          toastFailure(text, error)
           return undefined
         },
       })
@@ -218,7 +218,7 @@ export class OrderPayViewModel extends BaseViewModel {
         return true
       },
       failure: (error, _code, text) => {
-        AppToast.show(messageOrFallback(text, error.message))
+        toastFailure(text, error)
         return false
       },
     })
@@ -245,7 +245,7 @@ export class OrderPayViewModel extends BaseViewModel {
         return found
       },
       failure: (error, _code, text) => {
-        AppToast.show(messageOrFallback(text, error.message))
+        toastFailure(text, error)
         return undefined
       },
     })
@@ -278,7 +278,7 @@ export class OrderPayViewModel extends BaseViewModel {
         return id
       },
       failure: (error, _code, text) => {
-        AppToast.show(messageOrFallback(text, error.message))
+        toastFailure(text, error)
         return ''
       },
     })
