@@ -10,6 +10,11 @@ export interface BannerTarget {
 
 const WEB_ADDRESS = /^https?:\/\//i
 
+/** Whether an address may be shown in the in-app web view: http(s) only. */
+export function isWebAddress(url: string): boolean {
+  return WEB_ADDRESS.test(url.trim())
+}
+
 /** The one place that decides where a tapped banner leads, so every banner behaves alike. */
 export const BannerNavigation = {
   /**
@@ -24,7 +29,7 @@ export const BannerNavigation = {
       return
     }
     // Only http(s) addresses reach the in-app web view.
-    if (!WEB_ADDRESS.test(link)) return
+    if (!isWebAddress(link)) return
     await new WebRoute({ url: link }).push()
   },
 }

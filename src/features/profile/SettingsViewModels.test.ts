@@ -16,7 +16,8 @@ import { InviteFriendViewModel } from './InviteFriendViewModel'
 import { LanguageViewModel } from './LanguageViewModel'
 import { PrivacySettingsViewModel } from './PrivacySettingsViewModel'
 import { QualificationViewModel } from './QualificationViewModel'
-import { isWebAddress, WebViewModel } from './WebViewModel'
+import { isWebAddress } from '../../router/BannerNavigation'
+import { WebViewModel } from './WebViewModel'
 
 let toasts: ReturnType<typeof captureToasts>
 

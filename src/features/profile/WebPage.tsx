@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import type { WebRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
-import { isWebAddress, WebViewModel } from './WebViewModel'
+import { isWebAddress } from '../../router/BannerNavigation'
+import { WebViewModel } from './WebViewModel'
 
 // Scripts and forms run, but the frame keeps an opaque origin: it cannot reach the app, its storage or
 // its cookies, nor navigate the app's window.

@@ -1,12 +1,5 @@
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 
-const WEB_ADDRESS = /^https?:\/\//i
-
-/** Whether an address may be shown in the in-app web view: http(s) only. */
-export function isWebAddress(url: string): boolean {
-  return WEB_ADDRESS.test(url.trim())
-}
-
 /** The in-app web page: its address and the title the page reported last. */
 export class WebViewModel extends BaseViewModel {
   title = ''
