@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { maxAmount } from '../model/lenientAmount'
+import { maxAmount, minAmount } from '../model/lenientAmount'
 import { exactAmount, type OrderSubmitItem } from './OrderSubmitItem'
 import {
   boolWithDefault,
@@ -49,7 +49,7 @@ function _sum(items: readonly OrderSubmitItem[], amountOf: (item: OrderSubmitIte
 
 function _capped(sum: Big, cap: number): Big {
   const limit = exactAmount(cap)
-  return limit.gt(0) && limit.lt(sum) ? limit : sum
+  return limit.gt(0) ? minAmount(limit, sum) : sum
 }
 
 type _DraftValues = Omit<RouteValues<typeof ORDER_SUBMIT_FIELDS>, 'items'>
