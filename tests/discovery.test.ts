@@ -268,8 +268,12 @@ test('recommended goods page on by column, sort by price and search by name', as
   await top(page).getByTestId('app-list-empty').waitFor()
   await top(page).getByTestId('recommend-goods-search-input').fill('')
   await top(page).getByTestId('recommend-goods-search-input').press('Enter')
+  const before = await page.evaluate(() => history.length)
   await rows.first().getByTestId('recommend-goods-grab').click()
   await expect(page).toHaveURL(/\/app\/store\?shop-id=\d+&goods-id=\d+&is-big-shop=0$/)
+  await expect(top(page).getByTestId('store-goods-list')).toBeVisible()
+  // The button sits in the row: one tap opens the store once.
+  expect(await page.evaluate(() => history.length)).toBe(before + 1)
 })
 
 test('the home popup opens the activity zone with its period and its stores of the region', async ({

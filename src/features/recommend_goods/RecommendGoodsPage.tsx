@@ -61,15 +61,18 @@ function _RecommendGoodsRow({ product, onTap }: { product: ProductEntity; onTap:
               overflow="ellipsis"
             />
           </div>
-          <AppButton
-            testId="recommend-goods-grab"
-            text={tr('app_grab_deal')}
-            variant={AppButtonVariant.primary}
-            height={25}
-            padding={{ left: 12, right: 12 }}
-            textStyle={{ fontSize: 12 }}
-            onPressed={onTap}
-          />
+          {/* The row takes the same tap: kept from it, so the store opens once. */}
+          <span onClick={(event) => event.stopPropagation()}>
+            <AppButton
+              testId="recommend-goods-grab"
+              text={tr('app_grab_deal')}
+              variant={AppButtonVariant.primary}
+              height={25}
+              padding={{ left: 12, right: 12 }}
+              textStyle={{ fontSize: 12 }}
+              onPressed={onTap}
+            />
+          </span>
         </div>
       </div>
     </div>
