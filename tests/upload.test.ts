@@ -71,6 +71,24 @@ test('libjpeg-turbo in a worker compresses a photograph to the target size and t
   expect(workers.some((url) => /jpegWorker/.test(url))).toBe(true)
 })
 
+test('a photograph encoded as strips side by side decodes to exactly one encoding of its scaled pixels', async ({
+  page,
+}) => {
+  await openHarness(page)
+  // Decoded at 7/8 (2100 x 1575), drawn down to 1920 x 1440 and encoded as four strips of 360 rows.
+  const source = await photo(page, 2400, 1800)
+  const result = await harness(page, 'compress', source, 'p.jpg', 'image/jpeg')
+  const jpeg = Buffer.from(result.base64, 'base64')
+  // Joined from strips: one restart interval per strip.
+  expect(jpeg.includes(Buffer.from([0xff, 0xdd, 0x00, 0x04]))).toBe(true)
+  const pixels = await harness(page, 'targetPixels', source, 'image/jpeg')
+  expect(pixels).toMatchObject({ width: 1920, height: 1440 })
+  const single = await harness(page, 'encodeOnly', pixels.base64, pixels.width, pixels.height, 60)
+  expect(await harness(page, 'pixelDigest', result.base64)).toBe(
+    await harness(page, 'pixelDigest', single.base64),
+  )
+})
+
 /**
  * A JPEG whose stored pixels are four coloured quarters (with grain, so it stays large), green, red,
  * blue and white from the top left, row by row.

@@ -15,6 +15,7 @@ import { TempFiles } from '../../src/platform/media/TempFiles'
 import { runJpegWorker, runJpegWorkers } from '../../src/luban/runJpegWorker'
 import { compiledLibJpegTurbo, openLibJpegTurbo } from '../../src/luban/LibJpegTurboBindings'
 import { TurboJpeg } from '../../src/luban/TurboJpeg'
+import { readFrameRows } from '../../src/luban/readFrameRows'
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
@@ -100,7 +101,9 @@ const harness = {
     const loader = new EngineImageLoader()
     const size = await loader.readSize(blob)
     const target = new CompressionCalculator().calculateTarget(size.width, size.height)
-    const image = await loader.loadFromBytes(blob, target.width, target.height)
+    const picture = await loader.loadFromBytes(blob, target.width, target.height)
+    const image = readFrameRows(picture)
+    picture.frame.close()
     return {
       width: image.width,
       height: image.height,
@@ -152,7 +155,9 @@ const harness = {
   async encodeOnly(base64: string, width: number, height: number, quality: number) {
     const rgbaData = bytesOf(base64)
     const started = performance.now()
-    const jpeg = await runJpegWorker({ rgbaData, width, height, targetSizeKb: null, fixedQuality: quality })
+    const jpeg = await runJpegWorker({
+      request: { rgbaData, width, height, targetSizeKb: null, fixedQuality: quality },
+    })
     const ms = performance.now() - started
     return { ms, size: jpeg.length, base64: await base64Of(new Blob([jpeg as Uint8Array<ArrayBuffer>])) }
   },
@@ -168,32 +173,46 @@ const harness = {
     }
     const source = new File([bytesOf(base64)], 'photo.jpg', { type })
     const loader = new EngineImageLoader()
-    const size = await step('size (header)', () => loader.readSize(source))
+    const size = await step('size (header; the decoding worker starts)', () => loader.readSize(source))
     const target = new CompressionCalculator().calculateTarget(size.width, size.height)
-    const image = await step('pixels (worker: decode at size, scale, read back)', () =>
+    const picture = await step('frame (worker: decode at the eighth)', () =>
       loader.loadFromBytes(source, target.width, target.height),
     )
-    const pixels = image.width * image.height
+    const { width, height } = picture
+    const quarter = Math.ceil(height / 4 / 8) * 8
+    await step('a quarter of the rows drawn at size, read back', async () =>
+      readFrameRows(picture, 0, quarter),
+    )
+    const image = await step('the whole picture drawn at size, read back', async () => readFrameRows(picture))
+    const pixels = width * height
     const compiled = await compiledLibJpegTurbo()
     const bindings = await step('codec set-up from the compiled module', () =>
       openLibJpegTurbo(compiled, pixels),
     )
     const copy = new Uint8Array(image.rgbaData)
     await step('encode alone, page thread', async () =>
-      new TurboJpeg(bindings).compress(copy, image.width, image.height, 60),
+      new TurboJpeg(bindings).compress(copy, width, height, 60),
     )
     const jpeg = await step('one worker (start, set-up, encode, reply)', () =>
-      runJpegWorker({ ...image, targetSizeKb: null, fixedQuality: 60 }, pixels),
+      runJpegWorker({ request: { ...image, targetSizeKb: null, fixedQuality: 60 } }, pixels),
     )
-    await step('strips in workers side by side, joined', () =>
-      runJpegWorkers(
-        Promise.resolve({ ...image, rgbaData: copy, targetSizeKb: null, fixedQuality: 60 }),
-        target,
-      ),
+    await step('strip workers side by side (read back, encode), joined', () =>
+      runJpegWorkers(Promise.resolve({ picture, targetSizeKb: null, fixedQuality: 60 }), target),
     )
     const output = new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
     await step('output check (small decode)', () => loader.verifyDecodes(output))
     return times
+  },
+
+  /** A digest of the pixels that a JPEG decodes to, to compare two encodings without moving them. */
+  async pixelDigest(base64: string) {
+    const bitmap = await createImageBitmap(new Blob([bytesOf(base64)], { type: 'image/jpeg' }))
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!
+    context.drawImage(bitmap, 0, 0)
+    bitmap.close()
+    const pixels = context.getImageData(0, 0, context.canvas.width, context.canvas.height).data
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', pixels))
+    return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('')
   },
 
   /** Sends `path` with one picture attached under "picture_id", through the app's real chain. */

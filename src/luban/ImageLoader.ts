@@ -5,6 +5,17 @@ export interface ImageData {
   readonly height: number
 }
 
+/**
+ * A first frame decoded at about the size wanted, still to be drawn at `width` x `height` (turned
+ * upright as its orientation tag says). Whoever reads its pixels may read only some of its rows, and
+ * closes the frame when done.
+ */
+export interface DecodedFrame {
+  readonly frame: VideoFrame | ImageBitmap
+  readonly width: number
+  readonly height: number
+}
+
 /** Decodes pictures for the compressor. Orientation tags are applied to size and pixels alike. */
 export interface ImageLoader {
   /**
@@ -13,10 +24,10 @@ export interface ImageLoader {
    */
   readSize(bytes: Blob): Promise<{ width: number; height: number }>
   /**
-   * The first frame scaled to exactly target width x height; with a target side below 1 (or the
-   * decoded size) the picture is read unscaled at its own size.
+   * The first frame, to be drawn at exactly target width x height; with a target side below 1 (or the
+   * decoded size) it is drawn unscaled at its own size.
    */
-  loadFromBytes(bytes: Blob, targetWidth: number, targetHeight: number): Promise<ImageData>
+  loadFromBytes(bytes: Blob, targetWidth: number, targetHeight: number): Promise<DecodedFrame>
   /** Rejects when the first frame does not decode. */
   verifyDecodes(bytes: Blob): Promise<void>
 }

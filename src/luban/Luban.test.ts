@@ -3,7 +3,6 @@ import { TempFiles } from '../platform/media/TempFiles'
 import { CompressionFailedException } from './CompressionException'
 import type { ImageLoader } from './ImageLoader'
 import { Luban, type JpegWorkerRunner } from './Luban'
-import type { JpegWorkerRequest } from './encodeJpegRequest'
 
 function fakeLoader(width: number, height: number, overrides: Partial<ImageLoader> = {}) {
   const loads: Array<[number, number]> = []
@@ -12,7 +11,8 @@ function fakeLoader(width: number, height: number, overrides: Partial<ImageLoade
     verifyDecodes: async () => undefined,
     loadFromBytes: async (_bytes, w, h) => {
       loads.push([w, h])
-      return { rgbaData: new Uint8Array(w * h * 4), width: w, height: h }
+      // The runner owns the frame; these runners never draw it.
+      return { frame: {} as VideoFrame, width: w, height: h }
     },
     ...overrides,
   }
@@ -20,9 +20,15 @@ function fakeLoader(width: number, height: number, overrides: Partial<ImageLoade
 }
 
 function workerAnswering(length: number) {
-  const requests: JpegWorkerRequest[] = []
+  const requests: Array<{
+    width: number
+    height: number
+    targetSizeKb: number | null
+    fixedQuality: number | null
+  }> = []
   const run: JpegWorkerRunner = async (request) => {
-    requests.push(await request)
+    const { picture, targetSizeKb, fixedQuality } = await request
+    requests.push({ width: picture.width, height: picture.height, targetSizeKb, fixedQuality })
     return new Uint8Array(length).fill(7)
   }
   return { run, requests }
@@ -110,10 +116,16 @@ describe('Luban.compressFile', () => {
     expect(result.error!.message).toBe(message)
   })
 
-  it('reports a source that no longer exists', async () => {
+  it.each([
+    { case: 'its size still reads', loader: fakeLoader(10, 10).loader },
+    {
+      case: 'its size fails to read',
+      loader: fakeLoader(10, 10, { readSize: () => Promise.reject(new Error('gone')) }).loader,
+    },
+  ])('reports a source that no longer exists when $case', async ({ loader }) => {
     const gone = TempFiles.write('tmp/image_upload_1.png', new Uint8Array(3))
     TempFiles.delete(gone)
-    const luban = new Luban(fakeLoader(10, 10).loader, undefined, workerAnswering(1).run)
+    const luban = new Luban(loader, undefined, workerAnswering(1).run)
     const result = await luban.compressFile(gone, 'tmp/e.jpg')
     expect(result.error!.message).toBe('文件不存在 (File does not exist): tmp/image_upload_1.png')
     expect(result.error!.toString()).toBe(

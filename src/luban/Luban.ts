@@ -8,7 +8,7 @@ import {
 import type { CompressionResult } from './CompressionResult'
 import { EngineImageLoader } from './EngineImageLoader'
 import type { ImageLoader } from './ImageLoader'
-import type { JpegWorkerRequest } from './encodeJpegRequest'
+import type { PictureEncodeRequest } from './encodeJpegRequest'
 import { Result } from './Result'
 import { runJpegWorkers } from './runJpegWorker'
 
@@ -16,11 +16,11 @@ const FIXED_QUALITY = 60
 const JPEG_TYPE = 'image/jpeg'
 
 /**
- * Runs one encoding off the page's thread and answers the JPEG bytes; it may start before its request
- * is ready (set up for the target), and fails with the request's failure.
+ * Runs the encoding off the page's thread and answers the JPEG bytes; it may start before its request
+ * is ready (set up for the target), and fails with the request's failure. It owns the request's frame.
  */
 export type JpegWorkerRunner = (
-  request: Promise<JpegWorkerRequest>,
+  request: Promise<PictureEncodeRequest>,
   target: CompressionTarget,
 ) => Promise<Uint8Array>
 
@@ -42,20 +42,21 @@ export class Luban {
    */
   async compressFile(source: File, targetPath: string): Promise<Result<CompressionResult>> {
     try {
+      // The size is read while the file's existence is checked; a missing file still fails as missing.
+      const sizing = this.imageLoader.readSize(source)
+      sizing.catch(() => undefined)
       if (!(await TempFiles.exists(source))) {
         return Result.failure(
           new FileNotFoundException(`文件不存在 (File does not exist): ${TempFiles.pathOf(source)}`),
         )
       }
       // A File is read where it is decoded (off this thread); handing it on copies no bytes.
-      const size = await this.imageLoader.readSize(source)
+      const size = await sizing
       const target = this.calculator.calculateTarget(size.width, size.height)
       const request = this.imageLoader
         .loadFromBytes(source, target.width, target.height)
-        .then((image): JpegWorkerRequest => ({
-          rgbaData: image.rgbaData,
-          width: image.width,
-          height: image.height,
+        .then((picture): PictureEncodeRequest => ({
+          picture,
           targetSizeKb: target.targetSizeKb ?? null,
           fixedQuality: target.isLongImage ? null : FIXED_QUALITY,
         }))

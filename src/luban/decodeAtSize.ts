@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
-import type { ImageData } from './ImageLoader'
+import type { DecodedFrame } from './ImageLoader'
 import { isQuarterTurned, readFileHeader, type ImageHeader } from './imageHeader'
+import { shownHeight, shownWidth } from './readFrameRows'
 
 /**
  * The smallest scale in eighths (1 to 8) at which a stored w x h picture still covers tw x th: a JPEG
@@ -18,16 +19,6 @@ export function eighthsCovering(
   let eighths = 1
   while (eighths < 8 && !covers(eighths)) eighths++
   return eighths
-}
-
-type Frame = VideoFrame | ImageBitmap
-
-function shownWidth(frame: Frame): number {
-  return frame instanceof ImageBitmap ? frame.width : frame.displayWidth
-}
-
-function shownHeight(frame: Frame): number {
-  return frame instanceof ImageBitmap ? frame.height : frame.displayHeight
 }
 
 /**
@@ -67,43 +58,20 @@ async function decodeScaled(
   }
 }
 
-/** Draws the frame (turned as its orientation says) at the target size and reads the RGBA back. */
-function readPixels(frame: Frame, targetWidth: number, targetHeight: number): ImageData {
-  const frameWidth = shownWidth(frame)
-  const frameHeight = shownHeight(frame)
-  const unscaled =
-    targetWidth < 1 || targetHeight < 1 || (targetWidth === frameWidth && targetHeight === frameHeight)
-  const width = unscaled ? frameWidth : targetWidth
-  const height = unscaled ? frameHeight : targetHeight
-  const canvas = new OffscreenCanvas(width, height)
-  const context = canvas.getContext('2d', { willReadFrequently: true })
-  if (!context) throw new Error('No 2D context for reading pixels')
-  // Bilinear is enough for what is left after a scaled decode (less than half); a larger step down
-  // needs the better filter to keep fine detail from aliasing.
-  context.imageSmoothingEnabled = true
-  context.imageSmoothingQuality = frameWidth > width * 2 || frameHeight > height * 2 ? 'high' : 'low'
-  context.drawImage(frame, 0, 0, width, height)
-  const pixels = context.getImageData(0, 0, width, height)
-  return {
-    rgbaData: new Uint8Array(pixels.data.buffer, pixels.data.byteOffset, pixels.data.byteLength),
-    width: pixels.width,
-    height: pixels.height,
-  }
-}
-
 /**
  * Decodes the first frame of a picture once, at the scale closest above the target that the decoder
- * offers, then scales it to exactly the target (turned upright by its orientation tag). With a target
- * side below 1, the picture is read at its own size. A header the caller has read already is not read again.
+ * offers; it is still to be drawn at exactly the target size (turned upright by its orientation tag).
+ * With a target side below 1, the frame is to be drawn at its own size. A header the caller has read
+ * already is not read again.
  */
 export async function decodeAtSize(
   source: Blob,
   targetWidth: number,
   targetHeight: number,
   knownHeader?: ImageHeader,
-): Promise<ImageData> {
+): Promise<DecodedFrame> {
   const header = knownHeader ?? (await readFileHeader(source))
-  const frame: Frame =
+  const frame =
     (header && (await decodeScaled(source, header, targetWidth, targetHeight))) ??
     (await createImageBitmap(source, {
       imageOrientation: 'from-image',
@@ -111,9 +79,10 @@ export async function decodeAtSize(
         ? { resizeWidth: targetWidth, resizeHeight: targetHeight, resizeQuality: 'high' }
         : {}),
     }))
-  try {
-    return readPixels(frame, targetWidth, targetHeight)
-  } finally {
-    frame.close()
+  const unscaled = targetWidth < 1 || targetHeight < 1
+  return {
+    frame,
+    width: unscaled ? shownWidth(frame) : targetWidth,
+    height: unscaled ? shownHeight(frame) : targetHeight,
   }
 }

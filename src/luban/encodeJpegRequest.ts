@@ -1,4 +1,5 @@
 import { CompressionFailedException } from './CompressionException'
+import type { DecodedFrame } from './ImageLoader'
 import { JpegCompressor, type JpegEncoder } from './JpegCompressor'
 
 /** What the page sends the encoding worker: exactly these five values. */
@@ -8,6 +9,21 @@ export interface JpegWorkerRequest {
   height: number
   targetSizeKb: number | null
   fixedQuality: number | null
+}
+
+/**
+ * What the compressor hands its encoding: the decoded picture, which the encoding workers draw at its
+ * size and read back themselves, and the quality rule of the request.
+ */
+export interface PictureEncodeRequest {
+  picture: DecodedFrame
+  targetSizeKb: number | null
+  fixedQuality: number | null
+}
+
+/** One encoding worker's part of a picture: its rows y0 to y1 (the frame is the worker's to close). */
+export interface StripEncodeRequest extends PictureEncodeRequest {
+  rows: readonly [y0: number, y1: number]
 }
 
 /** Errors lose their class when copied between threads, so the worker describes them. */

@@ -1,23 +1,24 @@
 import type { CompressionTarget } from './CompressionCalculator'
-import type { JpegWorkerRequest } from './encodeJpegRequest'
+import type { JpegWorkerRequest, PictureEncodeRequest, StripEncodeRequest } from './encodeJpegRequest'
+import type { DecodedFrame } from './ImageLoader'
 import { joinJpegStrips, stripRows } from './jpegStrips'
 import { compiledLibJpegTurbo } from './LibJpegTurboBindings'
 import { runOneShotWorker } from './oneShotWorker'
 
-/** What the page sends an encoding worker: first the codec, then the request. */
-export type JpegWorkerMessage = { codec: WebAssembly.Module; pixels: number } | { request: JpegWorkerRequest }
+/** One encoding: pixels read back already, or rows of a decoded frame that the worker reads itself. */
+export type JpegWorkerJob = { request: JpegWorkerRequest } | { strip: StripEncodeRequest }
+
+/** What the page sends an encoding worker: first the codec, then the job. */
+export type JpegWorkerMessage = { codec: WebAssembly.Module; pixels: number } | JpegWorkerJob
 
 // A picture at one fixed quality is encoded as this many strips at once, each in its own worker.
-const STRIPS = 2
+const STRIPS = 4
 
 /**
- * Runs one encoding in a fresh background worker; the pixels are moved to it, not copied. The worker
- * starts and sets up the codec (sized for `pixels`) while the request is still being made.
+ * Runs one encoding in a fresh background worker; the pixels or the frame are moved to it, not copied.
+ * The worker starts and sets up the codec (sized for `pixels`) while the job is still being made.
  */
-export function runJpegWorker(
-  request: JpegWorkerRequest | Promise<JpegWorkerRequest>,
-  pixels = 0,
-): Promise<Uint8Array> {
+export function runJpegWorker(job: JpegWorkerJob | Promise<JpegWorkerJob>, pixels = 0): Promise<Uint8Array> {
   const worker = new Worker(new URL('./jpegWorker.ts', import.meta.url), {
     type: 'module',
     name: 'luban-jpeg',
@@ -27,48 +28,69 @@ export function runJpegWorker(
     // The worker then compiles the codec itself, and reports a failure with its answer.
     () => undefined,
   )
-  const message = Promise.all([request, codecSent]).then(([ready]): JpegWorkerMessage => ({ request: ready }))
+  const message = Promise.all([job, codecSent]).then(([ready]): JpegWorkerMessage => ready)
   return runOneShotWorker(worker, 'JPEG worker', message, (sent) =>
-    'request' in sent ? [sent.request.rgbaData.buffer] : [],
+    'request' in sent ? [sent.request.rgbaData.buffer] : 'strip' in sent ? [sent.strip.picture.frame] : [],
   )
 }
 
-/** Rows y0 to y1 of the request's pixels; the last strip keeps the request's own buffer. */
-function _strip(request: JpegWorkerRequest, y0: number, y1: number, last: boolean): JpegWorkerRequest {
-  const rowBytes = request.width * 4
-  const rows = request.rgbaData.subarray(y0 * rowBytes, y1 * rowBytes)
-  return { ...request, rgbaData: last ? rows : rows.slice(), height: y1 - y0 }
+/** A frame of its own for another reader of the same picture (a frame moves to one worker only). */
+async function _copyOf(picture: DecodedFrame): Promise<DecodedFrame> {
+  const { frame } = picture
+  return { ...picture, frame: frame instanceof ImageBitmap ? await createImageBitmap(frame) : frame.clone() }
+}
+
+/**
+ * The strips that the picture is encoded as, one per worker: each with rows of `rows` (the last may be
+ * lower) and its own frame. A picture not of the target's size (the loader answers that size; should it
+ * not) is one strip.
+ */
+async function _strips(
+  request: PictureEncodeRequest,
+  target: CompressionTarget,
+  rows: number | undefined,
+): Promise<StripEncodeRequest[]> {
+  const { width, height } = request.picture
+  if (rows === undefined || width !== target.width || height !== target.height) {
+    return [{ ...request, rows: [0, height] }]
+  }
+  const count = Math.ceil(height / rows)
+  // Every copy is made before the picture's own frame moves to the last worker.
+  const copies = await Promise.all(Array.from({ length: count - 1 }, () => _copyOf(request.picture)))
+  return [...copies, request.picture].map((picture, index) => ({
+    ...request,
+    picture,
+    rows: [index * rows, Math.min(height, (index + 1) * rows)],
+  }))
 }
 
 /**
  * Encodes the picture for `target` as the compressor's worker does. A picture at a fixed quality (not a
- * long one, whose size goal needs the whole file at each try) is cut into strips of rows, encoded side
- * by side in workers of their own and joined into one JPEG; the workers start while the pixels are
- * still being decoded.
+ * long one, whose size goal needs the whole file at each try) is cut into strips of rows, read back and
+ * encoded side by side in workers of their own and joined into one JPEG; the workers start while the
+ * picture is still being decoded.
  */
 export function runJpegWorkers(
-  request: Promise<JpegWorkerRequest>,
+  request: Promise<PictureEncodeRequest>,
   target: CompressionTarget,
 ): Promise<Uint8Array> {
   const { width, height } = target
   const rows = target.isLongImage ? undefined : stripRows(width, height, STRIPS)
-  if (rows === undefined) return runJpegWorker(request, width * height)
-  const count = Math.ceil(height / rows)
-  // The loader answers the target's size; should it not, the first worker takes the whole picture.
-  const fits = request.then((ready) => ready.width === width && ready.height === height)
-  const strips = Array.from({ length: count }, (_, index) => {
-    const y0 = index * rows
-    const y1 = Math.min(height, y0 + rows)
-    const stripRequest = Promise.all([request, fits]).then(([ready, fitting]) => {
-      if (fitting) return _strip(ready, y0, y1, index === count - 1)
-      if (index === 0) return ready
-      throw new Error('Not needed')
+  const count = rows === undefined ? 1 : Math.ceil(height / rows)
+  const strips = request.then((ready) => _strips(ready, target, rows))
+  const jpegs = Array.from({ length: count }, (_, index) => {
+    const job = strips.then((all): JpegWorkerJob => {
+      if (index >= all.length) throw new Error('Not needed')
+      return { strip: all[index] }
     })
-    return runJpegWorker(stripRequest, width * (y1 - y0))
+    const stripHeight = rows === undefined ? height : Math.min(rows, height - index * rows)
+    return runJpegWorker(job, width * stripHeight)
   })
   // Every strip's failure is also the whole call's; none is left unheard.
-  strips.forEach((strip) => strip.catch(() => undefined))
-  return fits.then((fitting) =>
-    fitting ? Promise.all(strips).then((jpegs) => joinJpegStrips(jpegs, width, height, rows)) : strips[0],
+  jpegs.forEach((jpeg) => jpeg.catch(() => undefined))
+  return strips.then((all) =>
+    all.length === 1
+      ? jpegs[0]
+      : Promise.all(jpegs).then((parts) => joinJpegStrips(parts, width, height, rows!)),
   )
 }

@@ -67,11 +67,13 @@ export const browserImageCodec: ImageCodec = {
   },
   async encodeJpeg(pixels, quality) {
     const jpeg = await runJpegWorker({
-      rgbaData: pixels.rgbaData,
-      width: pixels.width,
-      height: pixels.height,
-      targetSizeKb: null,
-      fixedQuality: quality,
+      request: {
+        rgbaData: pixels.rgbaData,
+        width: pixels.width,
+        height: pixels.height,
+        targetSizeKb: null,
+        fixedQuality: quality,
+      },
     })
     return jpeg.length > 0 ? jpeg : undefined
   },
