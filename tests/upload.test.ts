@@ -75,7 +75,7 @@ test('a photograph encoded as strips side by side decodes to exactly one encodin
   page,
 }) => {
   await openHarness(page)
-  // Decoded at 7/8 (2100 x 1575), drawn down to 1920 x 1440 and encoded as four strips of 360 rows.
+  // Decoded at 7/8 (2100 x 1575), drawn down to 1920 x 1440 and encoded as strips side by side.
   const source = await photo(page, 2400, 1800)
   const result = await harness(page, 'compress', source, 'p.jpg', 'image/jpeg')
   const jpeg = Buffer.from(result.base64, 'base64')

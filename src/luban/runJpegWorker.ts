@@ -11,8 +11,14 @@ export type JpegWorkerJob = { request: JpegWorkerRequest } | { strip: StripEncod
 /** What the page sends an encoding worker: first the codec, then the job. */
 export type JpegWorkerMessage = { codec: WebAssembly.Module; pixels: number } | JpegWorkerJob
 
-// A picture at one fixed quality is encoded as this many strips at once, each in its own worker.
-const STRIPS = 4
+/**
+ * How many strips a picture at one fixed quality is encoded as at once, each in its own worker: four,
+ * or two on a device of fewer than eight cores, where more workers would only wait for each other.
+ */
+function _stripCount(): number {
+  const cores = globalThis.navigator?.hardwareConcurrency || 8
+  return cores >= 8 ? 4 : 2
+}
 
 /**
  * Runs one encoding in a fresh background worker; the pixels or the frame are moved to it, not copied.
@@ -75,7 +81,7 @@ export function runJpegWorkers(
   target: CompressionTarget,
 ): Promise<Uint8Array> {
   const { width, height } = target
-  const rows = target.isLongImage ? undefined : stripRows(width, height, STRIPS)
+  const rows = target.isLongImage ? undefined : stripRows(width, height, _stripCount())
   const count = rows === undefined ? 1 : Math.ceil(height / rows)
   const strips = request.then((ready) => _strips(ready, target, rows))
   const jpegs = Array.from({ length: count }, (_, index) => {
