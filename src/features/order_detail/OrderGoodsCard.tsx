@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { tr } from '../../i18n/AppLocalization'
 import type { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
+import { parseAmount, positiveInt } from '../../model/orderRules'
 import { InfoRow, Panel } from './OrderDetailSections'
 import {
   deliveryFeeAmounts,
@@ -13,8 +14,6 @@ import {
   lineTotalAmount,
   money,
   paidAmount,
-  parseAmount,
-  positiveInt,
   subtotal,
   withRmb,
 } from './orderAmounts'

@@ -1,25 +1,13 @@
 import type { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
+import { amountDigits, parseAmount, positiveInt } from '../../model/orderRules'
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
-const INTEGER = /^[+-]?\d+$/
 const MINUS = '\u2212'
 const YUAN_SIGNS = ['\uFFE5', '\u00A5']
 const CNY_SYMBOLS = [...YUAN_SIGNS, 'rmb', 'cny']
 const STRIPPED_SYMBOLS = /[\uFFE5\u00A5$\u20AC\u00A3]/g
 
-/** A decimal from a service text, blanks around it ignored; thousands commas are dropped unless `asSent`. */
-export function parseAmount(text: string, asSent = false): number | null {
-  const trimmed = text.trim()
-  const cleaned = asSent ? trimmed : trimmed.replaceAll(',', '')
-  if (!DECIMAL.test(cleaned)) return null
-  const value = Number(cleaned)
-  return Number.isFinite(value) ? value : null
-}
-
 function positiveQuantity(text: string): number | null {
-  const trimmed = text.trim()
-  if (!INTEGER.test(trimmed)) return null
-  const value = Number.parseInt(trimmed, 10)
+  const value = positiveInt(text)
   return value > 0 ? value : null
 }
 
@@ -49,16 +37,12 @@ export function money(symbol: string, amount: string, { negative = false } = {})
   return `${sign}${trimmedSymbol} ${formatted}`
 }
 
-function numberInText(text: string): number | null {
-  return parseAmount(text.replace(/[^0-9.-]/g, ''))
-}
-
 export function withRmb(amountText: string, rmbText: string): string {
   const rmb = parseAmount(rmbText)
   if (rmb === null || rmb <= 0) return amountText
   const suffix = `${amountText} (\uFFE5${rmb.toFixed(2)})`
   if (!YUAN_SIGNS.some((sign) => amountText.includes(sign))) return suffix
-  const shown = numberInText(amountText)
+  const shown = amountDigits(amountText)
   return shown !== null && Math.abs(shown - rmb) < 1e-6 ? amountText : suffix
 }
 
@@ -154,11 +138,6 @@ export function hasStrikethroughOriginal(listPrice: string, quantity: string, pr
   const paid = parseAmount(price)
   if (list === null || paid === null || paid < 0 || paid >= list) return false
   return positiveQuantity(quantity) !== null
-}
-
-export function positiveInt(text: string): number {
-  const trimmed = text.trim()
-  return INTEGER.test(trimmed) ? Number.parseInt(trimmed, 10) : 0
 }
 
 function firstPresent(item: Record<string, unknown>, keys: readonly string[]): string | null {

@@ -1,7 +1,14 @@
 import type { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
 import { isJsonObject } from '../../utils/appJson'
 import { trimmedText } from '../../utils/jsonCoercions'
-import { isErrandOrder, parseAmount, positiveInt } from './orderAmounts'
+import {
+  amountDigits,
+  isPaymentException,
+  positiveAmount,
+  positiveInt,
+  reorderItemsText,
+} from '../../model/orderRules'
+import { isErrandOrder } from './orderAmounts'
 
 // What the order detail shows, and offers, for an order in each state.
 
@@ -12,10 +19,6 @@ export const ORDER_BLUE = '#227AFF'
 /** An order's status as a number; 0 when the text is not one. */
 export function statusOf(order: OrderDetailsEntity): number {
   return positiveInt(order.status)
-}
-
-export function isPaymentException(order: OrderDetailsEntity): boolean {
-  return (order.is_frmloss === '2' || order.is_abnormal_collection === '2') && order.is_pay_by_user !== '1'
 }
 
 export function isAbnormalOrder(order: OrderDetailsEntity): boolean {
@@ -232,27 +235,25 @@ export function driverPictures(order: OrderDetailsEntity): string[] {
 
 /** The order's lines as the store's reorder text: orderable lines only, "" when none is left. */
 export function reorderItems(order: OrderDetailsEntity): string {
-  const items = []
-  for (const line of order.goods_list) {
-    const quantity = positiveInt(line.goods_num)
-    if (line.goods_id.trim() === '' || quantity <= 0) continue
-    items.push({ goods_id: line.goods_id, spec_id: line.goods_spec_id, quantity })
-  }
-  return items.length === 0 ? '' : JSON.stringify(items)
+  return reorderItemsText(
+    order.goods_list.map((line) => ({
+      goodsId: line.goods_id,
+      quantity: line.goods_num,
+      specId: line.goods_spec_id,
+    })),
+  )
 }
 
 /** The amount to pay as a number: the shown order price with anything but digits, "." and "-" dropped. */
 export function payAmount(order: OrderDetailsEntity): number {
-  const digits = order.display_order_price.replace(/[^0-9.-]/g, '')
-  const value = digits === '' ? NaN : Number(digits)
-  return Number.isFinite(value) ? value : 0
+  return amountDigits(order.display_order_price) ?? 0
 }
 
 /** The first RMB amount above 0 among the order's RMB totals, then its plain total. */
 export function orderPayAmountRmb(order: OrderDetailsEntity): number | undefined {
   for (const text of [order.total_price_rmb, order.display_order_price_rmb, order.total_price]) {
-    const value = parseAmount(text)
-    if (value !== null && value > 0) return value
+    const value = positiveAmount(text)
+    if (value !== null) return value
   }
   return undefined
 }

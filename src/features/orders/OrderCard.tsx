@@ -3,9 +3,9 @@ import type { ReactNode } from 'react'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { tr } from '../../i18n/AppLocalization'
 import type { OrderEntity } from '../../model/OrderEntity'
+import { isPaymentException } from '../../model/orderRules'
 import {
   COMPLAINT_KEY,
-  isPaymentException,
   orderActions,
   orderBadges,
   orderDisplayPrice,

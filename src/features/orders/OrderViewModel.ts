@@ -7,6 +7,7 @@ import { AppToast } from '../../app_base/utils/AppToast'
 import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
 import { tr } from '../../i18n/AppLocalization'
 import type { OrderEntity } from '../../model/OrderEntity'
+import { amountDigits, positiveAmount } from '../../model/orderRules'
 import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
 import {
   ConversationRoute,
@@ -17,7 +18,7 @@ import {
 } from '../../router/appRoutes'
 import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
 import { StorageStateError } from '../../storage/StorageStateError'
-import { amountOf, positiveAmount, reorderItems } from './orderCardRules'
+import { reorderItems } from './orderCardRules'
 import { ORDER_FILTERS, OrderFilter } from './OrderFilter'
 
 export const ORDER_PAGE_SIZE = 20
@@ -154,7 +155,7 @@ export class OrderViewModel extends BaseViewModel {
         await new OrderPayRoute({
           shopId: order.shop_id,
           orderNo: order.order_no,
-          amount: amountOf(order.display_order_price) ?? 0,
+          amount: amountDigits(order.display_order_price) ?? 0,
           currencySymbol: order.display_currency_symbol,
           ...(rmb === null ? {} : { amountRmb: rmb }),
           regionId: order.region_id,

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { OrderEntity, OrderProductEntity } from '../../model/OrderEntity'
 import {
-  isPaymentException,
   orderActions,
   orderBadges,
   orderDisplayPrice,
   orderProductCount,
-  positiveAmount,
   reorderItems,
 } from './orderCardRules'
 
@@ -56,12 +54,6 @@ describe('order card rules', () => {
     ).toBe(keys)
   })
 
-  it('counts a payment exception only while the customer has not paid', () => {
-    expect(isPaymentException(order({ is_frmloss: 2, is_pay_by_user: '0' }))).toBe(true)
-    expect(isPaymentException(order({ is_abnormal_collection: 2, is_pay_by_user: '' }))).toBe(true)
-    expect(isPaymentException(order({ is_frmloss: 2, is_pay_by_user: '1' }))).toBe(false)
-  })
-
   it.each([
     ['1,250.5', 'Ks', 'Ks1250.50'],
     ['¥ 12', '¥', '¥12.00'],
@@ -88,16 +80,5 @@ describe('order card rules', () => {
       { goods_id: '12', spec_id: '5', quantity: 2 },
     ])
     expect(reorderItems(order({ goods_list: [line({ goods_num: 1 })] }))).toBe('')
-  })
-
-  it.each([
-    ['12.5', 12.5],
-    [' 1,000 ', 1000],
-    ['0', null],
-    ['-3', null],
-    ['', null],
-    ['abc', null],
-  ])('reads the RMB amount %s as %s', (text, value) => {
-    expect(positiveAmount(text)).toBe(value)
   })
 })

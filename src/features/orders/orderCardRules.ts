@@ -1,4 +1,5 @@
 import type { OrderEntity } from '../../model/OrderEntity'
+import { amountDigits, isPaymentException, reorderItemsText } from '../../model/orderRules'
 
 export type OrderActionStyle = 'neutral' | 'accentOutlined' | 'accentFilled'
 
@@ -48,10 +49,6 @@ export function orderActions(order: OrderEntity): OrderAction[] {
   }
 }
 
-export function isPaymentException(order: OrderEntity): boolean {
-  return (order.is_frmloss === 2 || order.is_abnormal_collection === 2) && order.is_pay_by_user !== '1'
-}
-
 export interface OrderBadge {
   readonly labelKey: string
   readonly color: string
@@ -73,16 +70,8 @@ export function orderBadges(order: OrderEntity): OrderBadge[] {
   return badges
 }
 
-/** The amount's digits, "." and "-" as a number, or null when they spell none. */
-export function amountOf(text: string): number | null {
-  const cleaned = text.replace(/[^0-9.-]/g, '')
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null
-  const value = Number(cleaned)
-  return Number.isFinite(value) ? value : null
-}
-
 export function orderDisplayPrice(order: OrderEntity): string {
-  const amount = amountOf(order.display_order_price)
+  const amount = amountDigits(order.display_order_price)
   return amount === null
     ? `${order.display_currency_symbol}${order.display_order_price}`
     : `${order.display_currency_symbol}${amount.toFixed(2)}`
@@ -107,21 +96,11 @@ function _text(value: unknown): string {
 
 /** The goods of an order as the store's reorder text, or "" when no line can be ordered again. */
 export function reorderItems(order: OrderEntity): string {
-  const items: Array<{ goods_id: string; spec_id: string; quantity: number }> = []
-  for (const line of order.goods_list) {
-    const goodsId = _text(line.goods_id).trim()
-    const quantityText = _text(line.goods_num).trim()
-    const quantity = /^[-+]?\d+$/.test(quantityText) ? parseInt(quantityText, 10) : 0
-    if (goodsId === '' || quantity <= 0) continue
-    items.push({ goods_id: goodsId, spec_id: _text(line.goods_spec_id), quantity })
-  }
-  return items.length === 0 ? '' : JSON.stringify(items)
-}
-
-/** A text trimmed and stripped of ",", when it reads as a number above 0. */
-export function positiveAmount(text: string): number | null {
-  const cleaned = text.trim().replace(/,/g, '')
-  if (cleaned === '' || !Number.isFinite(Number(cleaned))) return null
-  const value = Number(cleaned)
-  return value > 0 ? value : null
+  return reorderItemsText(
+    order.goods_list.map((line) => ({
+      goodsId: _text(line.goods_id).trim(),
+      quantity: _text(line.goods_num),
+      specId: _text(line.goods_spec_id),
+    })),
+  )
 }
