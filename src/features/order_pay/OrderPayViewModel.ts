@@ -1,9 +1,9 @@
 import { HomeApi } from '../../api/HomeApi'
 import { OrderApi, TakeoutPayMethod } from '../../api/OrderApi'
 import { ProfileApi } from '../../api/ProfileApi'
-import { ApiSuccess } from '../../app_network/ApiResult'
+import { ApiFailure, ApiSuccess } from '../../app_network/ApiResult'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
-import { messageOrFallback, toastFailure } from '../../app_base/utils/AppFailureText'
+import { toastFailure } from '../../app_base/utils/AppFailureText'
 import { AppToast } from '../../app_base/utils/AppToast'
 import { AlipayPaymentClient } from '../../app_payment/AlipayPaymentClient'
 import type { AppPaymentResult } from '../../app_payment/AppPaymentClient'
@@ -307,13 +307,7 @@ export class OrderPayViewModel extends BaseViewModel {
       method,
     )
     if (!(result instanceof ApiSuccess)) {
-      return result.when<AppPaymentResult>({
-        success: () => ({ status: 'failed' }),
-        failure: (error, _code, text) => ({
-          status: 'failed',
-          message: messageOrFallback(text, error.message),
-        }),
-      })
+      return { status: 'failed', message: (result as ApiFailure<JsonMap>).shownText }
     }
     const data: JsonMap = result.data
     const envelopeMessage = (result.message ?? '').trim()
