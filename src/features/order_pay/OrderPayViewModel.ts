@@ -23,6 +23,7 @@ import { UserStorage } from '../../storage/UserStorage'
 import type { JsonMap } from '../../utils/appJson'
 import { defaultAddressOf } from '../../utils/defaultAddress'
 import {
+  CREDITS_APP_ONLY,
   alipayOrderString,
   firstText,
   korveliPayFieldsOf,
@@ -94,7 +95,7 @@ export class OrderPayViewModel extends BaseViewModel {
   readonly regionId: string
   address: AddressEntity | undefined
   selectedMethod: TakeoutPayMethod = TakeoutPayMethod.korveli
-  methods: readonly TakeoutPayMethod[] = Object.freeze([TakeoutPayMethod.korveli])
+  methods: readonly TakeoutPayMethod[] = CREDITS_APP_ONLY
   paying = false
   /** The service's order id of `orderNo`, once it has been read. */
   orderId: string | undefined = undefined

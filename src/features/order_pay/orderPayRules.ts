@@ -14,15 +14,15 @@ export const PAY_METHOD_LABEL_KEYS: Readonly<Record<TakeoutPayMethod, string>> =
   [TakeoutPayMethod.cashOnDelivery]: 'app_cash_on_delivery',
 }
 
-/**
- * The methods a region offers, in their fixed order. Without a region only the credits app is offered,
- * which every region has.
- */
+/** What is offered before a region is known, or without one: the credits app, which every region has. */
+export const CREDITS_APP_ONLY: readonly TakeoutPayMethod[] = Object.freeze([TakeoutPayMethod.korveli])
+
+/** The methods a region offers, in their fixed order; without a region, `CREDITS_APP_ONLY`. */
 export function offeredPayMethods(
   region: RegionSelectionEntity | undefined,
   cashAllowed: boolean,
 ): readonly TakeoutPayMethod[] {
-  if (region === undefined) return Object.freeze([TakeoutPayMethod.korveli])
+  if (region === undefined) return CREDITS_APP_ONLY
   const methods: TakeoutPayMethod[] = []
   if (region.wxpay) methods.push(TakeoutPayMethod.wechat)
   if (region.alipay) methods.push(TakeoutPayMethod.alipay)
