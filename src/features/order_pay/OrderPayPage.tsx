@@ -106,7 +106,7 @@ function _showOutcome(result: AppPaymentResult, viewModel: OrderPayViewModel): v
     new OrderDetailRoute({ orderNo: viewModel.orderNo, showAdDialog: true }).pushReplacement()
     return
   }
-  AppToast.show(payFailureToast(result.message, tr('app_payment_failed_please_try_again_later')))
+  AppToast.show(payFailureToast(result.message))
 }
 
 async function _confirmLeave(handle: PageHandle, context: ScreenContext): Promise<void> {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { initializeLocalization } from '../../i18n/AppLocalization'
 import { KorveliPayDataEntity } from '../../model/KorveliPayDataEntity'
 import {
   deliveryAddressText,
@@ -34,12 +35,14 @@ describe('the payment screen amount', () => {
 })
 
 describe('the toast of a payment that did not succeed', () => {
+  beforeAll(() => initializeLocalization())
+
   it.each([
-    { message: undefined, shown: 'failed, try again' },
+    { message: undefined, shown: '支付失败，请稍后重试' },
     { message: '', shown: '' },
     { message: '用户中途取消', shown: '用户中途取消' },
   ])('shows "$shown" for the message $message', ({ message, shown }) => {
-    expect(payFailureToast(message, 'failed, try again')).toBe(shown)
+    expect(payFailureToast(message)).toBe(shown)
   })
 })
 

@@ -2,6 +2,7 @@ import Big from 'big.js'
 import type { WechatPayRequest } from '../../app_payment/AppPaymentClient'
 import { TakeoutPayMethod } from '../../api/OrderApi'
 import { isKsCurrencySymbol, resolveCurrencySymbol } from '../../app_widgets/app_money'
+import { tr } from '../../i18n/AppLocalization'
 import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
 import { isJsonObject, tryParseJson, type JsonMap } from '../../utils/appJson'
 import { intFromText, trimmedText } from '../../utils/jsonCoercions'
@@ -166,6 +167,6 @@ export function deliveryAddressText(
  * The toast of a payment that did not succeed: its message, or the screen's own text when it has none. An
  * empty message stays empty: the app-wide business-code toast has already told the customer.
  */
-export function payFailureToast(message: string | undefined, fallback: string): string {
-  return message ?? fallback
+export function payFailureToast(message: string | undefined): string {
+  return message ?? tr('app_payment_failed_please_try_again_later')
 }
