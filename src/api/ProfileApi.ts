@@ -79,6 +79,9 @@ function _decodeBanners(data: unknown): BannerEntity[] {
   return _readList(data, ['list']).map((item) => BannerEntity.fromJson(item))
 }
 
+/** The favourites the service sends to a page; a shorter page is the last. */
+export const FAVORITES_PAGE_SIZE = 20
+
 const MESSAGE_FIELDS = [
   'news_id',
   'title',
@@ -224,7 +227,9 @@ export class ProfileApi {
   }
 
   async getFavorites(page: number): Promise<ApiResult<ShopEntity[]>> {
-    const result = await this.client.post('/user/collectionList', { data: { page, page_size: 20 } })
+    const result = await this.client.post('/user/collectionList', {
+      data: { page, page_size: FAVORITES_PAGE_SIZE },
+    })
     return mapData(result, _decodeFavorites, 'List<ShopEntity>')
   }
 

@@ -1,10 +1,8 @@
-import { ProfileApi } from '../../api/ProfileApi'
+import { FAVORITES_PAGE_SIZE, ProfileApi } from '../../api/ProfileApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { messageOrFallback, toastIfFailed } from '../../app_base/utils/AppFailureText'
 import type { ShopEntity } from '../../model/ShopEntity'
-
-export const FAVORITES_PAGE_SIZE = 20
 
 /** The customer's favourite stores, page by page. */
 export class FavoritesViewModel extends BaseViewModel {
