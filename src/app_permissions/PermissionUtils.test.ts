@@ -1,43 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import {
-  AppPermission,
-  PermissionPlatform,
-  type PermissionService,
-  type PermissionStatus,
-} from '../platform/permissions/PermissionService'
+import { FakePermissionService } from '../platform/permissions/FakePermissionService'
+import { AppPermission, PermissionPlatform } from '../platform/permissions/PermissionService'
 import { DevicePlatform } from '../platform/device/DeviceInfo'
 import { PermissionUtils, type PermissionDialogRunner } from './PermissionUtils'
 import type { PermissionPurpose } from './PermissionPurpose'
-
-/** A scripted permission service that records what was asked, in order. */
-class FakePermissionService implements PermissionService {
-  readonly log: string[] = []
-  statuses = new Map<AppPermission, PermissionStatus>()
-  answer: PermissionStatus = 'granted'
-  private releases: Array<() => void> = []
-  hold = false
-
-  async status(permission: AppPermission) {
-    this.log.push(`status ${permission}`)
-    return this.statuses.get(permission) ?? 'denied'
-  }
-  async request(permissions: AppPermission[]) {
-    this.log.push(`request ${permissions.join(',')}`)
-    if (this.hold) await new Promise<void>((r) => this.releases.push(r))
-    this.log.push(`answered ${permissions.join(',')}`)
-    return new Map(permissions.map((p) => [p, this.answer] as const))
-  }
-  async openAppSettings() {
-    this.log.push('settings')
-    return true
-  }
-  watch() {
-    return () => {}
-  }
-  release() {
-    this.releases.splice(0).forEach((r) => r())
-  }
-}
 
 let service: FakePermissionService
 let dialogs: string[]
@@ -61,6 +27,7 @@ const dialog: PermissionDialogRunner = async (exp, opensSettings, action) => {
 beforeEach(() => {
   PermissionUtils.resetForTesting()
   service = new FakePermissionService()
+  service.initial = 'denied'
   PermissionPlatform.install(service)
   dialogs = []
   confirmAnswer = true
@@ -91,6 +58,8 @@ describe('PermissionUtils', () => {
 
   it('runs different requests one after the other, never side by side', async () => {
     service.hold = true
+    // Refused answers leave the camera to be asked again by the second request.
+    service.answer = 'denied'
     const both = PermissionUtils.requestMany(
       [AppPermission.camera, AppPermission.microphone],
       false,
@@ -98,13 +67,18 @@ describe('PermissionUtils', () => {
     )
     const camera = PermissionUtils.request(AppPermission.camera, false, 'camera')
     await new Promise((r) => setTimeout(r, 0))
+    const whileFirstOpen = [...service.log]
     service.release()
     await both
     await new Promise((r) => setTimeout(r, 0))
+    const whileSecondOpen = [...service.log]
     service.release()
     await camera
-    const requests = service.log.filter((l) => /^(request|answered)/.test(l))
-    expect(requests).toEqual(['request 1,7', 'answered 1,7', 'request 1', 'answered 1'])
+    expect([whileFirstOpen, whileSecondOpen, service.log]).toEqual([
+      ['request 1,7'],
+      ['request 1,7', 'request 1'],
+      ['request 1,7', 'request 1'],
+    ])
   })
 
   it.each([
@@ -139,7 +113,7 @@ describe('PermissionUtils', () => {
     expect(await PermissionUtils.ensure(AppPermission.camera, 'camera')).toBe(false)
     expect(consentAsked).toBe(1)
     expect(dialogs).toEqual([])
-    expect(service.log).toEqual([])
+    expect([service.statusReads, service.log]).toEqual([[], []])
     expect(await PermissionUtils.explainAndRun('notifications', async () => 'ran')).toBeUndefined()
   })
 
@@ -164,7 +138,7 @@ describe('PermissionUtils', () => {
   it('needs no storage permission to save pictures from level 29 on', async () => {
     DevicePlatform.install({ androidSdkInt: async () => 29 })
     expect(await PermissionUtils.ensurePhotoLibrary()).toBe(true)
-    expect(service.log).toEqual([])
+    expect([service.statusReads, service.log]).toEqual([[], []])
     DevicePlatform.install({ androidSdkInt: async () => 28 })
     expect(await PermissionUtils.ensurePhotoLibrary()).toBe(true)
     expect(dialogs).toEqual(['banner title saveImage'])

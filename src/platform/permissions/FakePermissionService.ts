@@ -10,13 +10,20 @@ export class FakePermissionService implements PermissionService {
   /** What a request answers; a granted answer is also kept as the permission's new status. */
   answer: PermissionStatus = 'granted'
   settingsOpen = true
+  /** Each permission whose status was read, in order. */
+  readonly statusReads: AppPermission[] = []
+  /** While true, a request waits for `release` before it answers, as a system dialog left open does. */
+  hold = false
+  private readonly _held: Array<() => void> = []
 
   async status(permission: AppPermission): Promise<PermissionStatus> {
+    this.statusReads.push(permission)
     return this.statuses.get(permission) ?? this.initial
   }
 
   async request(permissions: AppPermission[]): Promise<Map<AppPermission, PermissionStatus>> {
     this.log.push(`request ${permissions.join(',')}`)
+    if (this.hold) await new Promise<void>((answer) => this._held.push(answer))
     for (const permission of permissions) this.statuses.set(permission, this.answer)
     return new Map(permissions.map((permission) => [permission, this.answer] as const))
   }
@@ -32,6 +39,11 @@ export class FakePermissionService implements PermissionService {
     const watcher = { permission, onChange }
     this.watchers.add(watcher)
     return () => this.watchers.delete(watcher)
+  }
+
+  /** Answers every request held so far. */
+  release(): void {
+    for (const answer of this._held.splice(0)) answer()
   }
 
   /** A change made outside the app, as a browser's site settings make it. */
