@@ -20,7 +20,7 @@ import {
 } from '../../router/appRoutes'
 import { MessagePageViewModel, MessageViewModel } from './MessageViewModels'
 import './MessagePage.css'
-import { conversationTitleKey, messageTargetOf } from './messageRules'
+import { localizedConversationTitle, messageTargetOf } from './messageRules'
 
 export interface MessagePageProps {
   standalone: boolean
@@ -63,11 +63,10 @@ function TabLabel({ text, count, testId }: { text: string; count: number; testId
 }
 
 function openConversation(summary: AppConversationSummary): void {
-  const title = conversationTitleKey(summary.title)
   void new ConversationRoute({
     group: summary.group,
     groupType: summary.groupType,
-    title: 'key' in title ? tr(title.key) : title.text,
+    title: localizedConversationTitle(summary.title),
     orderSort: summary.orderSort,
     shopKey: summary.peerKey,
     shopName: summary.peerName,

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { conversationTitleKey, messageTargetOf, plainMessageContent } from './messageRules'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { initializeLocalization, setLocale } from '../../i18n/AppLocalization'
+import { localizedConversationTitle, messageTargetOf, plainMessageContent } from './messageRules'
 
 describe('messageTargetOf', () => {
   it.each([
@@ -22,10 +23,18 @@ it.each([
   expect(plainMessageContent(content)).toBe(text)
 })
 
-it.each([
-  ['', { key: 'app_conversation' }],
-  [' 会话 ', { key: 'app_conversation' }],
-  [' #12-Tea ', { text: '#12-Tea' }],
-])('conversation title %j', (title, shown) => {
-  expect(conversationTitleKey(title)).toEqual(shown)
+describe('localizedConversationTitle', () => {
+  beforeAll(async () => {
+    await initializeLocalization()
+    await setLocale('en')
+  })
+  afterAll(() => setLocale('zh'))
+
+  it.each([
+    ['', 'Conversation'],
+    [' 会话 ', 'Conversation'],
+    [' #12-Tea ', '#12-Tea'],
+  ])('conversation title %j', (title, shown) => {
+    expect(localizedConversationTitle(title)).toBe(shown)
+  })
 })

@@ -1,3 +1,4 @@
+import { tr } from '../../i18n/AppLocalization'
 import type { ProfileMessageEntity } from '../../model/ProfileMessageEntity'
 
 /** Where a tap on a news item leads. */
@@ -24,7 +25,7 @@ export function plainMessageContent(content: string): string {
 }
 
 /** The chat title of a conversation row; the generic built-in title reads as the app's own word. */
-export function conversationTitleKey(title: string): { key: string } | { text: string } {
+export function localizedConversationTitle(title: string): string {
   const trimmed = title.trim()
-  return trimmed === '' || trimmed === '会话' ? { key: 'app_conversation' } : { text: trimmed }
+  return trimmed === '' || trimmed === '会话' ? tr('app_conversation') : trimmed
 }
