@@ -1,5 +1,6 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react'
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
+import { LoadBoundary } from '../app_base/mvvm/LoadBoundary'
 import { RouterErrorScreen } from './RouterErrorScreen'
 import type { RouteClass, TypedRoute } from './TypedRoute'
 
@@ -20,10 +21,23 @@ type _PageKeys<M, P> = { [K in keyof M]: M[K] extends ComponentType<P> ? K : nev
 
 /**
  * A component that loads its module the first time it is drawn: `name` is the module's export. Until
- * the module is there it draws nothing, in a boundary of its own, so what is around it stays.
+ * the module is there it draws nothing, in a boundary of its own, so what is around it stays. A load
+ * that failed is not kept: drawn again (a load boundary's retry), it imports the module anew.
  */
 export function lazyComponent<M, K extends _ComponentKeys<M>>(load: () => Promise<M>, name: K): M[K] {
-  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }))
+  // React keeps the failure of a lazy component for good, so a failed one is replaced by a fresh one.
+  const lazyLoad = (): ComponentType<object> => {
+    const fresh = lazy(async () => {
+      try {
+        return { default: (await load())[name] as ComponentType<object> }
+      } catch (error) {
+        if (Lazy === fresh) Lazy = lazyLoad()
+        throw error
+      }
+    })
+    return fresh
+  }
+  let Lazy = lazyLoad()
   function LazyComponent(props: object) {
     return (
       <Suspense fallback={null}>
@@ -33,6 +47,10 @@ export function lazyComponent<M, K extends _ComponentKeys<M>>(load: () => Promis
   }
   return LazyComponent as M[K]
 }
+
+// A page whose chunk cannot be loaded (the connection dropped) or that fails to draw shows the router's
+// error screen in its place, with a retry, instead of taking the whole app down.
+const PAGE_UNAVAILABLE_TEXT = { key: 'app_route_error_page_unavailable' }
 
 /**
  * Binds a route to the page exported as `name` by the module that `load` imports; the module is a
@@ -60,9 +78,14 @@ export function page<R extends TypedRoute, M, K extends _ComponentKeys<M>>(
   return {
     route: route as RouteClass,
     build: (shown) => (
-      <PageLoadBoundary location={shown.location}>
+      <LoadBoundary
+        name={`The page of ${shown.location}`}
+        failure={(retry) => (
+          <RouterErrorScreen location={shown.location} text={PAGE_UNAVAILABLE_TEXT} onRetry={retry} />
+        )}
+      >
         <RouteFrame page={Page} props={props ? (props(shown as R) as object) : { route: shown }} />
-      </PageLoadBoundary>
+      </LoadBoundary>
     ),
   }
 }
@@ -98,31 +121,5 @@ export class PageTable {
       return <RouterErrorScreen location={route.location} text={text} />
     }
     return binding.build(route)
-  }
-}
-
-interface _BoundaryProps {
-  location: string
-  children: ReactNode
-}
-
-// A page whose chunk cannot be loaded (the connection dropped) or that fails to draw shows the router's
-// error screen in its place instead of taking the whole app down.
-const PAGE_UNAVAILABLE_TEXT = { key: 'app_route_error_page_unavailable' }
-
-class PageLoadBoundary extends Component<_BoundaryProps, { failed: boolean }> {
-  override state: { failed: boolean } = { failed: false }
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true }
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.error(`The page of ${this.props.location} failed`, error)
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children
-    return <RouterErrorScreen location={this.props.location} text={PAGE_UNAVAILABLE_TEXT} />
   }
 }

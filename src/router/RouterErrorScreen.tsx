@@ -4,8 +4,16 @@ import { useTranslation } from 'react-i18next'
 import { NavigatorContext } from '../platform/navigator/PageContext'
 import type { RouteErrorText } from './routeCodec'
 
-/** The router's own screen for a location that no page can be built from. */
-export function RouterErrorScreen({ location, text }: { location: string; text: RouteErrorText }) {
+/** The router's own screen for a location that no page can be built from; with `onRetry`, a retry button. */
+export function RouterErrorScreen({
+  location,
+  text,
+  onRetry,
+}: {
+  location: string
+  text: RouteErrorText
+  onRetry?: () => void
+}) {
   const { t } = useTranslation()
   const navigator = useContext(NavigatorContext)
   return (
@@ -40,6 +48,17 @@ export function RouterErrorScreen({ location, text }: { location: string; text: 
       >
         {t(text.key, text.values)}
       </div>
+      {onRetry && (
+        <Button
+          data-testid="router-error-retry"
+          color="primary"
+          shape="rounded"
+          style={{ marginTop: 12, minWidth: 160 }}
+          onClick={onRetry}
+        >
+          {t('app_retry')}
+        </Button>
+      )}
       <Button
         data-testid="router-error-home"
         color="primary"

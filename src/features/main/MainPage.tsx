@@ -1,6 +1,7 @@
 import { Badge } from 'antd-mobile'
 import { useState, useSyncExternalStore, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import { LoadBoundary } from '../../app_base/mvvm/LoadBoundary'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { tr } from '../../i18n/AppLocalization'
 import type { MainRoute } from '../../router/appRoutes'
@@ -66,6 +67,8 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
   // Each tab page is built the first time it is shown and then stays built.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([viewModel.currentIndex]))
   if (!built.has(viewModel.currentIndex)) setBuilt(new Set([...built, viewModel.currentIndex]))
+  // A tab whose page could not be loaded (offline) tries again when it is tapped again.
+  const [taps, setTaps] = useState<readonly number[]>(() => TABS.map(() => 0))
   const unread = useUnreadCount()
   return (
     <div className="main-page" data-testid="main-page">
@@ -78,7 +81,9 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
               data-testid={`main-tab-page-${index}`}
               hidden={index !== viewModel.currentIndex}
             >
-              {tabs[index]()}
+              <LoadBoundary name={`The main tab ${index}`} retrySignal={taps[index]}>
+                {tabs[index]()}
+              </LoadBoundary>
             </div>
           ) : null,
         )}
@@ -94,7 +99,10 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
               aria-selected={active}
               className={active ? 'main-page__item main-page__item--active' : 'main-page__item'}
               data-testid={`main-tab-${index}`}
-              onClick={() => viewModel.tapTab(index)}
+              onClick={() => {
+                setTaps(taps.map((count, tapped) => (tapped === index ? count + 1 : count)))
+                viewModel.tapTab(index)
+              }}
             >
               <TabIcon asset={active ? tab.selectedIcon : tab.icon} badge={index === 2 ? unread : 0} />
               <span className="main-page__label">{tr(tab.label)}</span>
