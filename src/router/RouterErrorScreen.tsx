@@ -64,7 +64,7 @@ export function RouterErrorScreen({
         color="primary"
         fill="outline"
         shape="rounded"
-        style={{ marginTop: 12 }}
+        style={{ marginTop: onRetry ? 0 : 12, minWidth: onRetry ? 160 : undefined }}
         onClick={() => navigator?.go('/')}
       >
         {t('app_back_to_home')}

@@ -1,8 +1,9 @@
 import { Badge } from 'antd-mobile'
-import { useState, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { LoadBoundary } from '../../app_base/mvvm/LoadBoundary'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
+import { assetUrl } from '../../app_widgets/appAssets'
 import { tr } from '../../i18n/AppLocalization'
 import type { MainRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
@@ -63,6 +64,16 @@ function TabIcon({ asset, badge }: { asset: string; badge: number }) {
   )
 }
 
+// Both icons of every tab load with the main screen, so a tab tapped offline still shows its icons.
+function _preloadTabIcons(): void {
+  for (const tab of TABS) {
+    for (const asset of [tab.icon, tab.selectedIcon]) {
+      const url = assetUrl(asset)
+      if (url !== undefined) new Image().src = url
+    }
+  }
+}
+
 function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTabPages }) {
   // Each tab page is built the first time it is shown and then stays built.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([viewModel.currentIndex]))
@@ -70,6 +81,7 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
   // A tab whose page could not be loaded (offline) tries again when it is tapped again.
   const [taps, setTaps] = useState<readonly number[]>(() => TABS.map(() => 0))
   const unread = useUnreadCount()
+  useEffect(_preloadTabIcons, [])
   return (
     <div className="main-page" data-testid="main-page">
       <div className="main-page__tabs">
