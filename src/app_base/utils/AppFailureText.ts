@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../app_network/ApiResult'
+import { ApiFailure, type ApiResult } from '../../app_network/ApiResult'
 import { tr } from '../../i18n/AppLocalization'
 import type { NetworkError } from '../../app_network/NetworkError'
 import { AppToast } from './AppToast'
@@ -7,6 +7,14 @@ import { AppToast } from './AppToast'
 export function messageOrFallback(message: string | null | undefined, fallback: string): string {
   const trimmed = (message ?? '').trim()
   return trimmed !== '' ? trimmed : fallback
+}
+
+/**
+ * What a screen shows for a result: a failure's text trimmed, else its error's own message; nothing
+ * for a success. A business code the app-wide handler already reported gives an empty text.
+ */
+export function failureText(result: ApiResult<unknown>): string {
+  return result instanceof ApiFailure ? result.shownText : ''
 }
 
 /**

@@ -1,8 +1,7 @@
 import { HomeApi } from '../../api/HomeApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
-import { messageOrFallback, toastIfFailed } from '../../app_base/utils/AppFailureText'
-import type { ApiResult } from '../../app_network/ApiResult'
+import { failureText, toastIfFailed } from '../../app_base/utils/AppFailureText'
 import type { RefreshOutcome } from '../../app_widgets/AppRefreshContainer'
 import { tr } from '../../i18n/AppLocalization'
 import type { HomeActivityEntity } from '../../model/HomeActivityEntity'
@@ -11,13 +10,6 @@ import type { ShopEntity } from '../../model/ShopEntity'
 export const ACTIVITY_STORES_PAGE_SIZE = 10
 
 export type ActivityZoneServices = Pick<HomeApi, 'getActivity' | 'getActivityStores'>
-
-function _failureText(result: ApiResult<unknown>): string {
-  return result.when({
-    success: () => '',
-    failure: (error, _code, text) => messageOrFallback(text, error.message),
-  })
-}
 
 /** One activity with its participating stores of the region, 10 a page. */
 export class ActivityZoneViewModel extends BaseViewModel {
@@ -69,7 +61,7 @@ export class ActivityZoneViewModel extends BaseViewModel {
         this.page = 1
         this.hasMore = false
       }
-      this.setErrorState(_failureText(activity), () => this.load())
+      this.setErrorState(failureText(activity), () => this.load())
       return false
     }
     this.activity = activity.requireData()
@@ -89,7 +81,7 @@ export class ActivityZoneViewModel extends BaseViewModel {
         return true
       },
       failure: () => {
-        this.setErrorState(_failureText(stores), () => this.load())
+        this.setErrorState(failureText(stores), () => this.load())
         return false
       },
     })

@@ -1,9 +1,8 @@
 import { HomeApi } from '../../api/HomeApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
-import { messageOrFallback, toastIfFailed } from '../../app_base/utils/AppFailureText'
+import { failureText, toastIfFailed } from '../../app_base/utils/AppFailureText'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
-import type { ApiResult } from '../../app_network/ApiResult'
 import type { RefreshOutcome } from '../../app_widgets/AppRefreshContainer'
 import { tr } from '../../i18n/AppLocalization'
 import type { ShopEntity } from '../../model/ShopEntity'
@@ -13,13 +12,6 @@ import { CATEGORY_STORE_SORTS, CategoryStoreSort } from './CategoryStoreSort'
 export const CATEGORY_STORES_PAGE_SIZE = 20
 
 export type CategoryStoresServices = Pick<HomeApi, 'getStores' | 'getSubcategories'>
-
-function _failureText(result: ApiResult<unknown>): string {
-  return result.when({
-    success: () => '',
-    failure: (error, _code, text) => messageOrFallback(text, error.message),
-  })
-}
 
 function _allEntry(): ShopSubcategoryEntity {
   return ShopSubcategoryEntity.of('', tr('app_all'))
@@ -96,7 +88,7 @@ export class CategoryStoresViewModel extends BaseViewModel {
         return true
       },
       failure: () => {
-        this.setErrorState(_failureText(result), () => this._reload())
+        this.setErrorState(failureText(result), () => this._reload())
         return false
       },
     })

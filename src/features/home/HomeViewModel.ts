@@ -1,8 +1,8 @@
 import { HomeApi } from '../../api/HomeApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { AppClipboard } from '../../app_base/utils/AppClipboard'
+import { failureText } from '../../app_base/utils/AppFailureText'
 import { AppToast } from '../../app_base/utils/AppToast'
-import { ApiFailure, type ApiResult } from '../../app_network/ApiResult'
 import type { AppPaymentClient } from '../../app_payment/AppPaymentClient'
 import { AppPaymentGuard } from '../../app_payment/AppPaymentGuard'
 import type { RefreshOutcome } from '../../app_widgets/AppRefreshContainer'
@@ -46,10 +46,6 @@ const _shownActivities = new Set<string>()
 
 function _activityKey(activityId: string): string {
   return `${RegionSelectionStorage.readSelected()?.region_id ?? ''}:${activityId}`
-}
-
-function _failureText<T>(result: ApiResult<T>): string {
-  return result instanceof ApiFailure ? result.shownText : ''
 }
 
 /** The home tab: banners, categories, recommendations, the store list and the pop-up activity. */
@@ -111,7 +107,7 @@ export class HomeViewModel extends BaseViewModel {
     const activityRequest = this._api.getPopActivity()
 
     let success = true
-    let failureText: string | undefined = undefined
+    let shownFailure: string | undefined = undefined
     try {
       const banners = await bannersRequest
       let needsCategories = true
@@ -131,7 +127,7 @@ export class HomeViewModel extends BaseViewModel {
         this._storeRecommend(recommend.requireData(), 1, true)
       } else {
         success = false
-        failureText = _failureText(recommend)
+        shownFailure = failureText(recommend)
       }
 
       const stores = await storesRequest
@@ -149,7 +145,7 @@ export class HomeViewModel extends BaseViewModel {
       return success
     } finally {
       this._lastLoadFailed = !success
-      this.lastErrorMessage = failureText
+      this.lastErrorMessage = shownFailure
       this._isLoadingHome = false
       if (this._homeLoad === signal) this._homeLoad = undefined
       this.notifyListeners()
@@ -182,7 +178,7 @@ export class HomeViewModel extends BaseViewModel {
       const result = await this._api.getStores(next, HOME_STORE_PAGE_SIZE, this.selectedFilter.type)
       if (generation !== this._storeListGeneration) return this.hasMoreStores ? 'success' : 'noMore'
       if (!result.isSuccess) {
-        AppToast.show(_failureText(result))
+        AppToast.show(failureText(result))
         return 'fail'
       }
       const page = result.requireData()
@@ -210,7 +206,7 @@ export class HomeViewModel extends BaseViewModel {
       const result = await this._api.getStores(1, HOME_STORE_PAGE_SIZE, filter.type)
       if (generation !== this._storeListGeneration || this.selectedFilter !== filter) return
       if (!result.isSuccess) {
-        AppToast.show(_failureText(result))
+        AppToast.show(failureText(result))
         return
       }
       this._takeFirstStorePage(result.requireData())
@@ -282,7 +278,7 @@ export class HomeViewModel extends BaseViewModel {
       else this._storeRecommend(answer, 1, true)
     } else {
       this._requestedRecommendPages.delete(page)
-      AppToast.show(_failureText(result))
+      AppToast.show(failureText(result))
     }
     this.notifyListeners()
   }

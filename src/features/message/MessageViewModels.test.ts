@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { captureToasts } from '../../app_base/utils/toastTestSupport'
 import type { ProfileMessagePage } from '../../api/ProfileApi'
-import { ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import { NetworkError, NetworkErrorType } from '../../app_network/NetworkError'
 import { refused } from '../../app_network/testing/apiResults'
 import { AppConversationStore } from '../../app_websocket/AppConversationStore'
 import { initializeTestStore, startBoxesInMemory } from '../../app_websocket/testing/conversationStoreTesting'
@@ -63,6 +64,23 @@ describe('MessageViewModel', () => {
     expect(await vm.loadMore()).toBe(false)
     expect(getMessages.mock.calls.map((call) => call[0])).toEqual([1, 2, 2, 3])
     expect([vm.items.length, vm.page, vm.unreadCount, vm.items.at(-1)?.news_id]).toEqual([45, 3, 0, '44'])
+  })
+
+  it('does not toast again a business code the app-wide handler already reported', async () => {
+    const handled = new ApiFailure<ProfileMessagePage>(
+      new NetworkError(NetworkErrorType.handledBusiness, '', 200),
+      500,
+      '服务繁忙',
+    )
+    const getMessages = vi
+      .fn()
+      .mockResolvedValueOnce(page(news(20)))
+      .mockResolvedValueOnce(handled)
+    const vm = new MessageViewModel(0, { getMessages })
+    await vm.loadMessages()
+    expect(await vm.loadMore()).toBe(true)
+    toasts.expectToasts()
+    expect([vm.page, vm.items.length]).toEqual([1, 20])
   })
 
   it('runs one load at a time, and a failed first load shows the error with a retry', async () => {

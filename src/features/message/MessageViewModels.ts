@@ -1,9 +1,9 @@
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { AppToast } from '../../app_base/utils/AppToast'
-import { messageOrFallback } from '../../app_base/utils/AppFailureText'
+import { failureText } from '../../app_base/utils/AppFailureText'
 import { ProfileApi } from '../../api/ProfileApi'
-import { ApiFailure, ApiSuccess } from '../../app_network/ApiResult'
+import { ApiSuccess } from '../../app_network/ApiResult'
 import { AppConversationStore } from '../../app_websocket/AppConversationStore'
 import type { ProfileMessageEntity } from '../../model/ProfileMessageEntity'
 
@@ -50,10 +50,6 @@ export class MessagePageViewModel extends BaseViewModel {
   }
 }
 
-function _failureText(result: ApiFailure<unknown>): string {
-  return messageOrFallback(result.message, result.error.message)
-}
-
 /** One page-by-page list of news items: order notifications (0) or system messages (1). */
 export class MessageViewModel extends BaseViewModel {
   items: ProfileMessageEntity[] = []
@@ -83,7 +79,7 @@ export class MessageViewModel extends BaseViewModel {
         this.setLayoutStatus(this.items.length > 0 ? LayoutStatus.success : LayoutStatus.noData)
         return true
       }
-      this.setErrorState(_failureText(result as ApiFailure<unknown>), () => this.loadMessages())
+      this.setErrorState(failureText(result), () => this.loadMessages())
       return false
     } finally {
       this.busy = false
@@ -104,7 +100,7 @@ export class MessageViewModel extends BaseViewModel {
         this.notifyListeners()
         return this.hasMore
       }
-      AppToast.show(_failureText(result as ApiFailure<unknown>))
+      AppToast.show(failureText(result))
       return true
     } finally {
       this.busy = false

@@ -1,8 +1,9 @@
 import { OrderApi } from '../../api/OrderApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus, safeErrorMessage } from '../../app_base/mvvm/LayoutStatus'
+import { failureText } from '../../app_base/utils/AppFailureText'
 import { AppToast } from '../../app_base/utils/AppToast'
-import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import { ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
 import { tr } from '../../i18n/AppLocalization'
 import type { MyCommentEntity } from '../../model/MyCommentEntity'
 
@@ -12,7 +13,7 @@ export type MyCommentServices = Pick<OrderApi, 'getMyComments' | 'deleteEvaluati
 
 /** The failure text, or the plain connection message when it is empty or speaks of the transport. */
 export function myCommentsFailureText(result: ApiResult<unknown>): string {
-  return safeErrorMessage(result instanceof ApiFailure ? result.shownText : '')
+  return safeErrorMessage(failureText(result))
 }
 
 /** The customer's own reviews, twenty at a time, optionally only those the store answered. */

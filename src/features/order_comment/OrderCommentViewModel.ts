@@ -2,18 +2,15 @@ import { OrderApi } from '../../api/OrderApi'
 import { appUploadApi, imageUploadErrorMessage, type UploadApi } from '../../api/UploadApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
+import { failureText } from '../../app_base/utils/AppFailureText'
 import { AppToast } from '../../app_base/utils/AppToast'
-import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import { ApiSuccess } from '../../app_network/ApiResult'
 import { AppImageItem } from '../../app_widgets/AppImageItem'
 import { tr } from '../../i18n/AppLocalization'
 import type { MyCommentEntity } from '../../model/MyCommentEntity'
 
 export type ReviewServices = Pick<OrderApi, 'getMyComments' | 'getEvaluationKeywords' | 'submitEvaluation'>
 export type ReviewUploads = Pick<UploadApi, 'uploadBytes'>
-
-function _failureText(result: ApiResult<unknown>): string {
-  return result instanceof ApiFailure ? result.shownText : ''
-}
 
 function _clamp(score: number): number {
   return Math.min(5, Math.max(1, Math.trunc(score)))
@@ -74,7 +71,7 @@ export class OrderCommentViewModel extends BaseViewModel {
     this.setLayoutStatus(LayoutStatus.loading)
     const result = await this._api.getMyComments(1, { orderId: this.orderId })
     if (!(result instanceof ApiSuccess)) {
-      this.setErrorState(_failureText(result), this.initialize)
+      this.setErrorState(failureText(result), this.initialize)
       return
     }
     const review = (result.data as MyCommentEntity[]).find((c) => c.evaluate_id === this.evaluateId)
@@ -173,7 +170,7 @@ export class OrderCommentViewModel extends BaseViewModel {
         AppToast.show(message !== '' ? message : tr('app_review_submitted'))
         return true
       }
-      AppToast.show(_failureText(result))
+      AppToast.show(failureText(result))
       return false
     } finally {
       this.submitting = false

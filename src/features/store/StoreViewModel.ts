@@ -4,8 +4,8 @@ import { AppLogger } from '../../app_base/logging/AppLogger'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { AppClipboard } from '../../app_base/utils/AppClipboard'
+import { failureText } from '../../app_base/utils/AppFailureText'
 import { AppToast } from '../../app_base/utils/AppToast'
-import { ApiFailure, type ApiResult } from '../../app_network/ApiResult'
 import type { AppPaymentClient } from '../../app_payment/AppPaymentClient'
 import { AppPaymentGuard } from '../../app_payment/AppPaymentGuard'
 import { tr } from '../../i18n/AppLocalization'
@@ -101,10 +101,6 @@ function _cartKey(product: ProductEntity, selection: StoreProductSelection): str
   return `${product.goods_id}::${selection.optionKey}`
 }
 
-function _failureText<T>(result: ApiResult<T>): string {
-  return result instanceof ApiFailure ? result.shownText : ''
-}
-
 function _logFailure(action: string): (error: unknown) => void {
   return (error) => AppLogger.warning({ action, error: String(error) })
 }
@@ -167,7 +163,7 @@ export class StoreViewModel extends BaseViewModel {
           onRetry: retry,
         })
       } else {
-        this.setErrorState(_failureText(result), retry)
+        this.setErrorState(failureText(result), retry)
       }
     } finally {
       this._loadingStore = false
@@ -219,7 +215,7 @@ export class StoreViewModel extends BaseViewModel {
       const result = await this._api.getStoreComments(1, this.shopId)
       if (this.disposed) return false
       if (!result.isSuccess) {
-        AppToast.show(_failureText(result))
+        AppToast.show(failureText(result))
         return false
       }
       const page = result.requireData()
@@ -245,7 +241,7 @@ export class StoreViewModel extends BaseViewModel {
       // A reload started meanwhile: this page belongs to the list it replaced.
       if (generation !== this._commentsGeneration) return this.hasMoreComments
       if (!result.isSuccess) {
-        AppToast.show(_failureText(result))
+        AppToast.show(failureText(result))
         return true
       }
       const page = result.requireData()
@@ -281,7 +277,7 @@ export class StoreViewModel extends BaseViewModel {
       const result = await this._api.toggleStoreFavorite(this.shopId)
       if (this.disposed) return false
       if (!result.isSuccess) {
-        AppToast.show(_failureText(result))
+        AppToast.show(failureText(result))
         return false
       }
       const wasFavorite = before.is_collection === 1
