@@ -4,8 +4,7 @@ import { AppListView } from '../../app_widgets/AppListView'
 import { tr } from '../../i18n/AppLocalization'
 import type { ActivityZoneRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
-import { HomeStoreCard } from '../../widgets/home_store_card/HomeStoreCard'
-import { StoreCardNavigation } from '../../widgets/home_store_card/storeCardNavigation'
+import { StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
 import { ActivityZoneViewModel } from './ActivityZoneViewModel'
 
 const GREY = '#888888'
@@ -62,20 +61,7 @@ function _Body({ viewModel }: { viewModel: ActivityZoneViewModel }) {
           message={viewModel.message}
           emptyText={tr('app_no_merchants_are_participating_in_this_activity')}
           padding={{ top: 10, bottom: 10 }}
-          itemBuilder={(store) => (
-            <HomeStoreCard
-              store={store}
-              onTap={() =>
-                fireAndForget(() => StoreCardNavigation.storeRoute(store).push(), 'activityZone.openStore')
-              }
-              onProductTap={(product) =>
-                fireAndForget(
-                  () => StoreCardNavigation.productRoute(store, product).push(),
-                  'activityZone.openStore',
-                )
-              }
-            />
-          )}
+          itemBuilder={(store) => <StoreListingCard store={store} logEvent="activityZone.openStore" />}
           separatorBuilder={() => <div style={{ height: 10 }} />}
           onRetry={() => fireAndForget(() => viewModel.load(), 'activityZone.load')}
           onRefresh={() => viewModel.load()}

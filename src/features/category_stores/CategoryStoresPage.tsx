@@ -8,8 +8,7 @@ import { tr } from '../../i18n/AppLocalization'
 import { SearchRoute, type CategoryStoresRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
 import { AppTheme } from '../../theme/AppTheme'
-import { HomeStoreCard } from '../../widgets/home_store_card/HomeStoreCard'
-import { StoreCardNavigation } from '../../widgets/home_store_card/storeCardNavigation'
+import { StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
 import { CATEGORY_STORE_SORTS } from './CategoryStoreSort'
 import { CategoryStoresViewModel } from './CategoryStoresViewModel'
 
@@ -62,20 +61,7 @@ function _StoreList({ viewModel }: { viewModel: CategoryStoresViewModel }) {
       message={viewModel.message}
       emptyText={tr('app_no_related_merchants')}
       padding={{ top: 10, bottom: 10 }}
-      itemBuilder={(store) => (
-        <HomeStoreCard
-          store={store}
-          onTap={() =>
-            fireAndForget(() => StoreCardNavigation.storeRoute(store).push(), 'categoryStores.openStore')
-          }
-          onProductTap={(product) =>
-            fireAndForget(
-              () => StoreCardNavigation.productRoute(store, product).push(),
-              'categoryStores.openStore',
-            )
-          }
-        />
-      )}
+      itemBuilder={(store) => <StoreListingCard store={store} logEvent="categoryStores.openStore" />}
       separatorBuilder={() => <div style={{ height: 10 }} />}
       onRetry={() => fireAndForget(() => viewModel.load(), 'categoryStores.load')}
       onRefresh={() => viewModel.refresh()}

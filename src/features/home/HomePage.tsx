@@ -21,8 +21,7 @@ import {
   StoreRoute,
 } from '../../router/appRoutes'
 import { AppTheme } from '../../theme/AppTheme'
-import { HomeStoreCard } from '../../widgets/home_store_card/HomeStoreCard'
-import { StoreCardNavigation } from '../../widgets/home_store_card/storeCardNavigation'
+import { StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
 import { HOME_STORE_FILTERS } from './HomeStoreFilter'
 import { HOME_REGION_STRIP_HEIGHT, HomeViewModel } from './HomeViewModel'
 import { logHomeFailure } from './logHomeFailure'
@@ -328,14 +327,11 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
       </div>
       <div className="home-stores" data-testid="home-store-list">
         {viewModel.stores.map((store, index) => (
-          <HomeStoreCard
+          <StoreListingCard
             key={`${store.shop_id}-${index}`}
             store={store}
             region={region}
-            onTap={() => void StoreCardNavigation.storeRoute(store).push().catch(logHomeFailure('openStore'))}
-            onProductTap={(product) =>
-              void StoreCardNavigation.productRoute(store, product).push().catch(logHomeFailure('openStore'))
-            }
+            logEvent="home.openStore"
           />
         ))}
       </div>

@@ -8,8 +8,7 @@ import { tr } from '../../i18n/AppLocalization'
 import type { ShopEntity } from '../../model/ShopEntity'
 import type { SearchResultRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
-import { HomeStoreCard } from '../../widgets/home_store_card/HomeStoreCard'
-import { StoreCardNavigation } from '../../widgets/home_store_card/storeCardNavigation'
+import { StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
 import { SearchResultViewModel } from './SearchResultViewModel'
 import { KeywordSearchHeader } from './widgets/KeywordSearchHeader'
 import './SearchPage.css'
@@ -19,15 +18,7 @@ function _StoreResults({ viewModel }: { viewModel: SearchResultViewModel }) {
     <AppApiListView<ShopEntity>
       key={viewModel.listKey}
       fetch={(page) => viewModel.fetchPage(page)}
-      itemBuilder={(store) => (
-        <HomeStoreCard
-          store={store}
-          onTap={() => fireAndForget(() => StoreCardNavigation.storeRoute(store).push(), 'search.openStore')}
-          onProductTap={(product) =>
-            fireAndForget(() => StoreCardNavigation.productRoute(store, product).push(), 'search.openStore')
-          }
-        />
-      )}
+      itemBuilder={(store) => <StoreListingCard store={store} logEvent="search.openStore" />}
       separatorBuilder={() => <div style={{ height: 10 }} />}
       padding={{ top: 10, bottom: 10 }}
       emptyText={tr('app_no_search_results')}

@@ -1,0 +1,27 @@
+import { fireAndForget } from '../../app_base/utils/fireAndForget'
+import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
+import type { ShopEntity } from '../../model/ShopEntity'
+import { HomeStoreCard } from './HomeStoreCard'
+import { StoreCardNavigation } from './storeCardNavigation'
+
+export interface StoreListingCardProps {
+  store: ShopEntity
+  /** Given only by the home list: the card then wears the region's badge. */
+  region?: RegionSelectionEntity | null
+  /** The log event of a failed opening, named after the listing. */
+  logEvent: string
+}
+
+/** The store card of a listing, wired to open its store, or the store at the product tapped. */
+export function StoreListingCard({ store, region, logEvent }: StoreListingCardProps) {
+  return (
+    <HomeStoreCard
+      store={store}
+      region={region}
+      onTap={() => fireAndForget(() => StoreCardNavigation.storeRoute(store).push(), logEvent)}
+      onProductTap={(product) =>
+        fireAndForget(() => StoreCardNavigation.productRoute(store, product).push(), logEvent)
+      }
+    />
+  )
+}
