@@ -6,11 +6,11 @@ import { AppFocusNode } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
 import { usePageHandle } from '../../platform/navigator/PageContext'
 import { GenderSelectionDialog } from '../../widgets/GenderSelectionDialog'
-import { RegionPickerDialog } from '../../widgets/RegionPickerDialog'
 import { ApplyRiderViewModel } from './ApplyRiderViewModel'
 import {
   ApplyFormFrame,
   ApplyPickerField,
+  ApplyRegionRow,
   ApplyTextField,
   RoleApplicationPage,
   useRefilledFields,
@@ -43,16 +43,6 @@ function ApplyRiderForm({ viewModel }: { viewModel: ApplyRiderViewModel }) {
       const chosen = await GenderSelectionDialog.show(current)
       if (chosen && mounted.current) viewModel.selectGender(chosen)
     }, 'apply_rider_gender_failed')
-
-  const pickRegion = () => {
-    blurFocus()
-    RegionPickerDialog.show({
-      onSelect: (region) => viewModel.selectRegion(region),
-      regions: viewModel.regions,
-      selected: viewModel.selectedRegion,
-      title: tr('app_select_area_2'),
-    })
-  }
 
   return (
     <ApplyFormFrame
@@ -99,14 +89,7 @@ function ApplyRiderForm({ viewModel }: { viewModel: ApplyRiderViewModel }) {
         action="done"
         onSubmitted={submit}
       />
-      <div className="apply-card__heading">{tr('app_area')}</div>
-      <ApplyPickerField
-        testId="apply-region"
-        label={tr('app_select_area_2')}
-        value={viewModel.selectedRegion?.region_name ?? ''}
-        placeholder=""
-        onTap={enabled ? pickRegion : undefined}
-      />
+      <ApplyRegionRow viewModel={viewModel} placeholder="" />
     </ApplyFormFrame>
   )
 }

@@ -5,11 +5,10 @@ import { blurFocus } from '../../app_widgets/AppListView'
 import { AppFocusNode } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
 import { usePageHandle } from '../../platform/navigator/PageContext'
-import { RegionPickerDialog } from '../../widgets/RegionPickerDialog'
 import { ApplyStoreViewModel } from './ApplyStoreViewModel'
 import {
   ApplyFormFrame,
-  ApplyPickerField,
+  ApplyRegionRow,
   ApplyTextField,
   ApprovedTick,
   RoleApplicationPage,
@@ -47,14 +46,6 @@ function ApplyStoreForm({ viewModel }: { viewModel: ApplyStoreViewModel }) {
       )
       if (accepted && mounted.current) handle.close()
     }, 'apply_store_submit_failed')
-
-  const pickRegion = () =>
-    RegionPickerDialog.show({
-      onSelect: (region) => viewModel.selectRegion(region),
-      regions: viewModel.regions,
-      selected: viewModel.selectedRegion,
-      title: tr('app_select_area_2'),
-    })
 
   return (
     <ApplyFormFrame
@@ -94,14 +85,7 @@ function ApplyStoreForm({ viewModel }: { viewModel: ApplyStoreViewModel }) {
         maxLength={PHONE_MAX_LENGTH}
         action="next"
       />
-      <div className="apply-card__heading">{tr('app_area')}</div>
-      <ApplyPickerField
-        testId="apply-region"
-        label={tr('app_select_area_2')}
-        value={viewModel.selectedRegion?.region_name}
-        placeholder={tr('app_select_your_area')}
-        onTap={enabled ? pickRegion : undefined}
-      />
+      <ApplyRegionRow viewModel={viewModel} placeholder={tr('app_select_your_area')} />
       <ApplyTextField
         testId="apply-store-address"
         label={tr('app_detailed_address')}

@@ -5,9 +5,11 @@ import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { AppButton } from '../../app_widgets/AppButton'
 import { AppInput, type AppInputKind } from '../../app_widgets/AppInput'
 import { AppKeyboardActions } from '../../app_widgets/AppKeyboardActions'
+import { blurFocus } from '../../app_widgets/AppListView'
 import { AppTextController, type AppFocusNode } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
 import { ContactServiceRoute } from '../../router/appRoutes'
+import { RegionPickerDialog } from '../../widgets/RegionPickerDialog'
 import { RoleApplicationStatus, type AnyRoleApplication } from './RoleApplication'
 
 const GREEN = '#01A03D'
@@ -100,6 +102,37 @@ export function ApplyPickerField({ label, value, placeholder, testId, onTap }: A
         </span>
       </button>
     </div>
+  )
+}
+
+interface ApplyRegionRowProps {
+  viewModel: AnyRoleApplication
+  /** Shown in grey while no region is chosen. */
+  placeholder: string
+}
+
+/** The area heading and its region row; a tap opens the region picker, except under review. */
+export function ApplyRegionRow({ viewModel, placeholder }: ApplyRegionRowProps) {
+  const pick = () => {
+    blurFocus()
+    RegionPickerDialog.show({
+      onSelect: (region) => viewModel.selectRegion(region),
+      regions: viewModel.regions,
+      selected: viewModel.selectedRegion,
+      title: tr('app_select_area_2'),
+    })
+  }
+  return (
+    <>
+      <div className="apply-card__heading">{tr('app_area')}</div>
+      <ApplyPickerField
+        testId="apply-region"
+        label={tr('app_select_area_2')}
+        value={viewModel.selectedRegion?.region_name}
+        placeholder={placeholder}
+        onTap={viewModel.reviewing ? undefined : pick}
+      />
+    </>
   )
 }
 
