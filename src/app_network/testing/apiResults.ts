@@ -15,3 +15,16 @@ export const done = (message?: string): ApiResult<unknown> => new ApiSuccess(nul
 
 export const refused = <T = unknown>(message: string): ApiResult<T> =>
   new ApiFailure<T>(new NetworkError(NetworkErrorType.badResponse, 'technical'), 1, message)
+
+/** One call of a service method, waiting for the answer the test hands over. */
+export interface DeferredCall<T = unknown> {
+  args: unknown[]
+  resolve: (result: ApiResult<T>) => void
+}
+
+/** A service method whose calls are kept, in order, each waiting for the answer the test hands over. */
+export function deferredMethod<T = unknown>(
+  calls: DeferredCall<T>[],
+): (...args: unknown[]) => Promise<ApiResult<T>> {
+  return (...args) => new Promise<ApiResult<T>>((resolve) => calls.push({ args, resolve }))
+}

@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { captureToasts } from '../../app_base/utils/toastTestSupport'
-import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import { ApiFailure, ApiSuccess } from '../../app_network/ApiResult'
 import { NetworkError, NetworkErrorType } from '../../app_network/NetworkError'
+import { deferredMethod, type DeferredCall } from '../../app_network/testing/apiResults'
 import { initializeLocalization, tr } from '../../i18n/AppLocalization'
 import { HomeActivityEntity } from '../../model/HomeActivityEntity'
 import { ShopEntity } from '../../model/ShopEntity'
@@ -12,21 +13,12 @@ beforeAll(async () => {
   await initializeLocalization()
 })
 
-interface _Call {
-  args: unknown[]
-  resolve: (result: ApiResult<unknown>) => void
-}
-
 function deferredServices() {
-  const activity: _Call[] = []
-  const stores: _Call[] = []
-  const record =
-    (calls: _Call[]) =>
-    (...args: unknown[]) =>
-      new Promise<ApiResult<unknown>>((resolve) => calls.push({ args, resolve }))
+  const activity: DeferredCall[] = []
+  const stores: DeferredCall[] = []
   const services = {
-    getActivity: record(activity),
-    getActivityStores: record(stores),
+    getActivity: deferredMethod(activity),
+    getActivityStores: deferredMethod(stores),
   } as unknown as ActivityZoneServices
   return { services, activity, stores }
 }

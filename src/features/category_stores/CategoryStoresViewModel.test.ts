@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { captureToasts } from '../../app_base/utils/toastTestSupport'
-import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import { ApiFailure, ApiSuccess } from '../../app_network/ApiResult'
 import { NetworkError, NetworkErrorType } from '../../app_network/NetworkError'
+import { deferredMethod, type DeferredCall } from '../../app_network/testing/apiResults'
 import { initializeLocalization, tr } from '../../i18n/AppLocalization'
 import { ShopEntity } from '../../model/ShopEntity'
 import { ShopSubcategoryEntity } from '../../model/ShopSubcategoryEntity'
@@ -12,22 +13,13 @@ beforeAll(async () => {
   await initializeLocalization()
 })
 
-interface _Call {
-  args: unknown[]
-  resolve: (result: ApiResult<unknown>) => void
-}
-
 /** A service whose every answer the test hands over. */
 function deferredServices() {
-  const stores: _Call[] = []
-  const subcategories: _Call[] = []
-  const record =
-    (calls: _Call[]) =>
-    (...args: unknown[]) =>
-      new Promise<ApiResult<unknown>>((resolve) => calls.push({ args, resolve }))
+  const stores: DeferredCall[] = []
+  const subcategories: DeferredCall[] = []
   const services = {
-    getStores: record(stores),
-    getSubcategories: record(subcategories),
+    getStores: deferredMethod(stores),
+    getSubcategories: deferredMethod(subcategories),
   } as unknown as CategoryStoresServices
   return { services, stores, subcategories }
 }

@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
-import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import { ApiFailure, ApiSuccess } from '../../app_network/ApiResult'
 import { NetworkClient } from '../../app_network/NetworkClient'
 import { NetworkError, NetworkErrorType } from '../../app_network/NetworkError'
+import { deferredMethod, type DeferredCall } from '../../app_network/testing/apiResults'
 import { initializeLocalization, tr } from '../../i18n/AppLocalization'
 import { ProductEntity } from '../../model/ProductEntity'
 import { storeGoodsPriceSymbol, storeGoodsSoldCount } from './storeGoodsSearchRules'
@@ -13,11 +14,8 @@ beforeAll(async () => {
 })
 
 function deferredApi() {
-  const calls: Array<{ args: unknown[]; resolve: (result: ApiResult<ProductEntity[]>) => void }> = []
-  const api = {
-    searchGoods: (...args: unknown[]) =>
-      new Promise<ApiResult<ProductEntity[]>>((resolve) => calls.push({ args, resolve })),
-  }
+  const calls: DeferredCall<ProductEntity[]>[] = []
+  const api = { searchGoods: deferredMethod(calls) }
   return { api, calls }
 }
 
