@@ -68,3 +68,18 @@ test('offline, a store whose code was never loaded shows the error screen; back 
   await page.goBack()
   await expect(topPage(page).getByTestId('order-card-Z2026122700015')).toBeVisible()
 })
+
+test('the home tab that failed offline loads when tapped again online, instead of opening region selection', async ({
+  page,
+  context,
+}) => {
+  await openOrders(page)
+  await context.setOffline(true)
+  await page.getByTestId('main-tab-0').click()
+  await expect(tabPage(page, 0).getByTestId('page-error')).toBeVisible()
+  await context.setOffline(false)
+  await page.getByTestId('main-tab-0').click()
+  await expect(tabPage(page, 0).getByTestId('home-region-button')).toBeVisible()
+  await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
+  await expectTabBar(page)
+})

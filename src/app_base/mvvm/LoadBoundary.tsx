@@ -9,6 +9,8 @@ export interface LoadBoundaryProps {
   failure?: (retry: () => void) => ReactNode
   /** A new value while failed draws it again, as `retry` does (a tab tapped again). */
   retrySignal?: unknown
+  /** Told each time what is inside fails or is drawn again after a failure. */
+  onFailedChange?: (failed: boolean) => void
   children: ReactNode
 }
 
@@ -39,6 +41,10 @@ export class LoadBoundary extends Component<LoadBoundaryProps, _State> {
 
   override componentDidCatch(error: unknown): void {
     console.error(`${this.props.name} failed`, error)
+  }
+
+  override componentDidUpdate(_props: LoadBoundaryProps, previous: _State): void {
+    if (previous.failed !== this.state.failed) this.props.onFailedChange?.(this.state.failed)
   }
 
   private readonly _retry = (): void => this.setState({ failed: false })

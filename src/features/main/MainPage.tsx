@@ -80,6 +80,14 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
   if (!built.has(viewModel.currentIndex)) setBuilt(new Set([...built, viewModel.currentIndex]))
   // A tab whose page could not be loaded (offline) tries again when it is tapped again.
   const [taps, setTaps] = useState<readonly number[]>(() => TABS.map(() => 0))
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set())
+  const onFailedChange = (index: number, failedNow: boolean) =>
+    setFailed((shown) => {
+      const next = new Set(shown)
+      if (failedNow) next.add(index)
+      else next.delete(index)
+      return next
+    })
   const unread = useUnreadCount()
   useEffect(_preloadTabIcons, [])
   return (
@@ -93,7 +101,11 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
               data-testid={`main-tab-page-${index}`}
               hidden={index !== viewModel.currentIndex}
             >
-              <LoadBoundary name={`The main tab ${index}`} retrySignal={taps[index]}>
+              <LoadBoundary
+                name={`The main tab ${index}`}
+                retrySignal={taps[index]}
+                onFailedChange={(failedNow) => onFailedChange(index, failedNow)}
+              >
                 {tabs[index]()}
               </LoadBoundary>
             </div>
@@ -113,6 +125,8 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
               data-testid={`main-tab-${index}`}
               onClick={() => {
                 setTaps(taps.map((count, tapped) => (tapped === index ? count + 1 : count)))
+                // The shown tab whose page failed only tries again (home would open region selection).
+                if (active && failed.has(index)) return
                 viewModel.tapTab(index)
               }}
             >
