@@ -18,10 +18,10 @@ import {
   CategoryStoresRoute,
   RecommendGoodsRoute,
   SearchRoute,
-  StoreRoute,
 } from '../../router/appRoutes'
 import { AppTheme } from '../../theme/AppTheme'
 import { StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
+import { recommendedProductRoute } from '../../widgets/recommendedProductRoute'
 import { HOME_STORE_FILTERS } from './HomeStoreFilter'
 import { HOME_REGION_STRIP_HEIGHT, HomeViewModel } from './HomeViewModel'
 import { logHomeFailure } from './logHomeFailure'
@@ -178,14 +178,7 @@ function HomeHeader({ viewModel }: { viewModel: HomeViewModel }) {
             void viewModel.ensureRecommendPage(page).catch(logHomeFailure('recommendPage'))
           }
           onProductTap={(product) =>
-            void new StoreRoute({
-              shopId: product.shop_id,
-              goodsId: product.goods_id,
-              isBigShop: product.is_bigshop,
-              reorderItems: '',
-            })
-              .push()
-              .catch(logHomeFailure('openProduct'))
+            void recommendedProductRoute(product).push().catch(logHomeFailure('openProduct'))
           }
           onViewAll={() =>
             void new RecommendGoodsRoute({ slotId: viewModel.recommendColumn?.slot_id })

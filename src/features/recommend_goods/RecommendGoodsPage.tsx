@@ -10,10 +10,11 @@ import { AppTabBar } from '../../app_widgets/AppTabBar'
 import { useAppFocusNode, useAppTextController } from '../../app_widgets/AppTextController'
 import { tr } from '../../i18n/AppLocalization'
 import type { ProductEntity } from '../../model/ProductEntity'
-import { StoreRoute, type RecommendGoodsRoute } from '../../router/appRoutes'
+import type { RecommendGoodsRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
 import { AppTheme } from '../../theme/AppTheme'
 import { recommendPriceSymbol } from '../../widgets/recommendPriceSymbol'
+import { recommendedProductRoute } from '../../widgets/recommendedProductRoute'
 import { recommendGoodsSoldCount } from './recommendGoodsSoldCount'
 import { RECOMMEND_GOODS_SORTS, type RecommendGoodsSort } from './RecommendGoodsSort'
 import { RecommendGoodsViewModel } from './RecommendGoodsViewModel'
@@ -23,16 +24,7 @@ const ORANGE = '#FF6A00'
 const PALE_GREEN = '#E8F7EE'
 
 function _openProduct(product: ProductEntity): void {
-  fireAndForget(
-    () =>
-      new StoreRoute({
-        shopId: product.shop_id,
-        goodsId: product.goods_id,
-        isBigShop: product.is_bigshop,
-        reorderItems: '',
-      }).push(),
-    'recommendGoods.openProduct',
-  )
+  fireAndForget(() => recommendedProductRoute(product).push(), 'recommendGoods.openProduct')
 }
 
 function _RecommendGoodsRow({ product, onTap }: { product: ProductEntity; onTap: () => void }) {
