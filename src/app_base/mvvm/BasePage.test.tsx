@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { StrictMode } from 'react'
+import { StrictMode, Suspense, use } from 'react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { initializeLocalization, tr } from '../../i18n/AppLocalization'
 import { BasePage, type BasePageProps } from './BasePage'
@@ -30,6 +30,13 @@ class CounterViewModel extends BaseViewModel {
 
 const flushMicrotasks = () => act(async () => {})
 
+/** A createViewModel that keeps every view model it makes. */
+const creatingInto = (created: CounterViewModel[]) => () => {
+  const vm = new CounterViewModel()
+  created.push(vm)
+  return vm
+}
+
 function renderPage(viewModel: CounterViewModel, props: Partial<BasePageProps<CounterViewModel>> = {}) {
   return render(
     <BasePage<CounterViewModel>
@@ -48,11 +55,7 @@ describe('BasePage binding', () => {
     const page = (label: string) => (
       <StrictMode>
         <BasePage<CounterViewModel>
-          createViewModel={() => {
-            const vm = new CounterViewModel()
-            created.push(vm)
-            return vm
-          }}
+          createViewModel={creatingInto(created)}
           onViewModelReady={ready}
           onDispose={onDispose}
           buildView={(vm) => (
@@ -79,6 +82,36 @@ describe('BasePage binding', () => {
     expect(onDispose).toHaveBeenCalledWith(created[0])
     expect(created[0].disposeCalls).toBe(1)
     expect(() => created[0].increment()).not.toThrow()
+  })
+
+  it('starts only the view model that stays when React throws a first render away and renders again', async () => {
+    const created: CounterViewModel[] = []
+    const ready = vi.fn()
+    let open!: () => void
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    // A sibling that suspends makes React discard the page's first render and redo it once it resumes.
+    function Gate() {
+      use(gate)
+      return null
+    }
+    await act(async () => {
+      render(
+        <Suspense fallback={<div data-testid="fallback" />}>
+          <BasePage<CounterViewModel>
+            createViewModel={creatingInto(created)}
+            onViewModelReady={ready}
+            buildView={(vm) => <div data-testid="content">count {vm.count}</div>}
+          />
+          <Gate />
+        </Suspense>,
+      )
+    })
+    expect(screen.getByTestId('fallback')).toBeTruthy()
+    await act(async () => open())
+    expect(screen.getByTestId('content').textContent).toBe('count 0')
+    expect(created.length).toBeGreaterThan(1)
+    expect(ready).toHaveBeenCalledTimes(1)
+    expect(ready).toHaveBeenCalledWith(created.at(-1))
   })
 
   it('runs onViewModelReady before the first render, so a load shows its loading view at once', () => {

@@ -5,7 +5,7 @@ import { BaseScaffold, SafeBody, ScaffoldFrame } from './BaseScaffold'
 import type { BaseViewModel } from './BaseViewModel'
 import { LayoutStatus, layoutStatusText, safeErrorMessage } from './LayoutStatus'
 import { APP_SYSTEM_BAR_STYLE, useSystemBarStyle, type SystemBarStyle } from './SystemBarStyle'
-import { useViewModel, type ViewModelHooks } from './ViewModelPage'
+import { useStartedViewModel, type ViewModelHooks } from './ViewModelPage'
 import { DefaultErrorView } from './DefaultErrorView'
 
 export interface BasePageProps<VM extends BaseViewModel> extends ViewModelHooks<VM> {
@@ -100,7 +100,7 @@ function _content<VM extends BaseViewModel>(props: BasePageProps<VM>, viewModel:
  * empty or content view, and frames it in the standard scaffold.
  */
 export function BasePage<VM extends BaseViewModel>(props: BasePageProps<VM>) {
-  const viewModel = useViewModel(props)
+  const { viewModel, started } = useStartedViewModel(props)
   const {
     title,
     useScaffold = true,
@@ -110,7 +110,7 @@ export function BasePage<VM extends BaseViewModel>(props: BasePageProps<VM>) {
     backgroundColor,
   } = props
   useSystemBarStyle(props.systemUiOverlayStyle ?? APP_SYSTEM_BAR_STYLE, backgroundColor)
-  const content = _content(props, viewModel)
+  const content = started ? _content(props, viewModel) : null
 
   if (!useScaffold) {
     return backgroundColor ? (

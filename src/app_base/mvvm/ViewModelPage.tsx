@@ -1,32 +1,49 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import type { ChangeNotifier } from './ChangeNotifier'
 
 export interface ViewModelHooks<VM extends ChangeNotifier> {
-  /** Creates the page's view model; called once per page instance. */
+  /** Creates the page's view model; called once per page instance, and must start nothing. */
   createViewModel: () => VM
-  /** The first load; runs once, right after creation and before the first render. */
+  /** The first load; runs once, when the page is first committed and before anything of it is drawn. */
   onViewModelReady?: (viewModel: VM) => void
   /** Clean-up when the page leaves, before the view model is disposed. */
   onDispose?: (viewModel: VM) => void
+}
+
+export interface StartedViewModel<VM> {
+  readonly viewModel: VM
+  /** Whether the first load has run: until then the page draws nothing of the view model. */
+  readonly started: boolean
 }
 
 /**
  * Binds a component to a view model it owns: created once, re-rendered on every notification and
  * disposed when the component really leaves the tree. StrictMode's rehearsal unmount is followed at
  * once by a remount, so disposal waits a microtask and is cancelled by that remount.
+ *
+ * React may throw away a first render that it was interrupted in and render the page again from
+ * scratch, with a new view model: so the first load waits for the commit, where only the view model
+ * that stays is started (a discarded one would load the page a second time, loading indicator and all).
  */
-export function useViewModel<VM extends ChangeNotifier>(hooks: ViewModelHooks<VM>): VM {
+export function useStartedViewModel<VM extends ChangeNotifier>(
+  hooks: ViewModelHooks<VM>,
+): StartedViewModel<VM> {
   const ref = useRef<VM | null>(null)
-  if (ref.current === null) {
-    const viewModel = hooks.createViewModel()
-    ref.current = viewModel
-    hooks.onViewModelReady?.(viewModel)
-  }
+  if (ref.current === null) ref.current = hooks.createViewModel()
   const viewModel = ref.current
   const hooksRef = useRef(hooks)
   useEffect(() => {
     hooksRef.current = hooks
   })
+  const startedRef = useRef(false)
+  const [started, setStarted] = useState(false)
+  // Before the browser paints: the started page is drawn again at once, so the first frame shows it.
+  useLayoutEffect(() => {
+    if (startedRef.current) return
+    startedRef.current = true
+    hooksRef.current.onViewModelReady?.(viewModel)
+    setStarted(true)
+  }, [viewModel])
   const leaving = useRef(false)
   useEffect(() => {
     leaving.current = false
@@ -40,7 +57,12 @@ export function useViewModel<VM extends ChangeNotifier>(hooks: ViewModelHooks<VM
     }
   }, [viewModel])
   useSyncExternalStore(viewModel.subscribe, viewModel.getVersion)
-  return viewModel
+  return { viewModel, started }
+}
+
+/** The view model of `useStartedViewModel`, for a component that draws before the first load. */
+export function useViewModel<VM extends ChangeNotifier>(hooks: ViewModelHooks<VM>): VM {
+  return useStartedViewModel(hooks).viewModel
 }
 
 export interface ViewModelPageProps<VM extends ChangeNotifier> extends ViewModelHooks<VM> {
@@ -50,6 +72,6 @@ export interface ViewModelPageProps<VM extends ChangeNotifier> extends ViewModel
 
 /** The page base that binds a page to a view model of any kind. */
 export function ViewModelPage<VM extends ChangeNotifier>(props: ViewModelPageProps<VM>) {
-  const viewModel = useViewModel(props)
-  return <>{props.builder(viewModel)}</>
+  const { viewModel, started } = useStartedViewModel(props)
+  return started ? <>{props.builder(viewModel)}</> : null
 }
