@@ -128,6 +128,7 @@ test('the message tab counts unread chats, clears the count once the chat is rea
   service,
 }) => {
   await openTeaChat(page, service, 'en')
+  const socket = page.waitForEvent('websocket')
   await page.goto('/app/main?initial-tab=2')
   await expect(page.getByTestId('message-tab-conversation-badge')).toHaveCount(0)
   await expect(page.getByTestId('conversation-row')).toHaveCount(1)
@@ -138,8 +139,13 @@ test('the message tab counts unread chats, clears the count once the chat is rea
   await expect(page.getByTestId('conversation-row-preview')).toHaveText('Ready!')
   await page.screenshot({ path: 'test-results/message-tab-en.png' })
 
+  // The chat is read once it has loaded, not as soon as its last message shows.
+  const readMark = (await socket).waitForEvent('framesent', (frame) =>
+    String(frame.payload).includes('"event":7'),
+  )
   await page.getByTestId('conversation-row').click()
   await expect(page.getByTestId('conversation-text').last()).toHaveText('Ready!')
+  await readMark
   await page.goBack()
   await expect(page.getByTestId('conversation-row')).toBeVisible()
   await expect(page.getByTestId('message-tab-conversation-badge')).toHaveCount(0)
