@@ -1,4 +1,4 @@
-import type { DecodedFrame, ImageLoader } from './ImageLoader'
+import type { DecodedPicture, ImageLoader } from './ImageLoader'
 import { readFileHeader, shownSize, type ImageHeader } from './imageHeader'
 import { runOneShotWorker, type ImageDecodeRequest } from './oneShotWorker'
 
@@ -69,7 +69,7 @@ export class EngineImageLoader implements ImageLoader {
     }
   }
 
-  loadFromBytes(bytes: Blob, targetWidth: number, targetHeight: number): Promise<DecodedFrame> {
+  loadFromBytes(bytes: Blob, targetWidth: number, targetHeight: number): Promise<DecodedPicture> {
     const prepared = _claim(bytes)
     const request: ImageDecodeRequest = {
       source: bytes,

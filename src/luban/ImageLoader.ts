@@ -10,7 +10,7 @@ export interface ImageData {
  * upright as its orientation tag says). Whoever reads its pixels may read only some of its rows, and
  * closes the frame when done.
  */
-export interface DecodedFrame {
+export interface DecodedPicture {
   readonly frame: VideoFrame | ImageBitmap
   readonly width: number
   readonly height: number
@@ -27,7 +27,7 @@ export interface ImageLoader {
    * The first frame, to be drawn at exactly target width x height; with a target side below 1 (or the
    * decoded size) it is drawn unscaled at its own size.
    */
-  loadFromBytes(bytes: Blob, targetWidth: number, targetHeight: number): Promise<DecodedFrame>
+  loadFromBytes(bytes: Blob, targetWidth: number, targetHeight: number): Promise<DecodedPicture>
   /** Rejects when the first frame does not decode. */
   verifyDecodes(bytes: Blob): Promise<void>
 }

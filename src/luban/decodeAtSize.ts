@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import type { DecodedFrame } from './ImageLoader'
+import type { DecodedPicture } from './ImageLoader'
 import { isQuarterTurned, readFileHeader, type ImageHeader } from './imageHeader'
 import { shownHeight, shownWidth } from './readFrameRows'
 
@@ -69,7 +69,7 @@ export async function decodeAtSize(
   targetWidth: number,
   targetHeight: number,
   knownHeader?: ImageHeader,
-): Promise<DecodedFrame> {
+): Promise<DecodedPicture> {
   const header = knownHeader ?? (await readFileHeader(source))
   const frame =
     (header && (await decodeScaled(source, header, targetWidth, targetHeight))) ??

@@ -1,5 +1,5 @@
 import { CompressionFailedException } from './CompressionException'
-import type { DecodedFrame } from './ImageLoader'
+import type { DecodedPicture } from './ImageLoader'
 import { JpegCompressor, type JpegEncoder } from './JpegCompressor'
 
 /** What the page sends the encoding worker: exactly these five values. */
@@ -16,7 +16,7 @@ export interface JpegWorkerRequest {
  * size and read back themselves, and the quality rule of the request.
  */
 export interface PictureEncodeRequest {
-  picture: DecodedFrame
+  picture: DecodedPicture
   targetSizeKb: number | null
   fixedQuality: number | null
 }

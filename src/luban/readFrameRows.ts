@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
-import type { DecodedFrame, ImageData } from './ImageLoader'
+import type { DecodedPicture, ImageData } from './ImageLoader'
 
-export function shownWidth(frame: DecodedFrame['frame']): number {
+export function shownWidth(frame: DecodedPicture['frame']): number {
   return frame instanceof ImageBitmap ? frame.width : frame.displayWidth
 }
 
-export function shownHeight(frame: DecodedFrame['frame']): number {
+export function shownHeight(frame: DecodedPicture['frame']): number {
   return frame instanceof ImageBitmap ? frame.height : frame.displayHeight
 }
 
@@ -13,7 +13,7 @@ export function shownHeight(frame: DecodedFrame['frame']): number {
  * Rows y0 to y1 of the decoded frame drawn at its size, read back as RGBA. A strip is drawn as the
  * whole picture moved up by y0, so strips read apart join into exactly the pixels of one drawing.
  */
-export function readFrameRows(decoded: DecodedFrame, y0 = 0, y1 = decoded.height): ImageData {
+export function readFrameRows(decoded: DecodedPicture, y0 = 0, y1 = decoded.height): ImageData {
   const { frame, width, height } = decoded
   const canvas = new OffscreenCanvas(width, y1 - y0)
   const context = canvas.getContext('2d', { willReadFrequently: true })

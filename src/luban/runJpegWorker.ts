@@ -1,6 +1,6 @@
 import type { CompressionTarget } from './CompressionCalculator'
 import type { JpegWorkerRequest, PictureEncodeRequest, StripEncodeRequest } from './encodeJpegRequest'
-import type { DecodedFrame } from './ImageLoader'
+import type { DecodedPicture } from './ImageLoader'
 import { joinJpegStrips, stripRows } from './jpegStrips'
 import { compiledLibJpegTurbo } from './LibJpegTurboBindings'
 import { runOneShotWorker } from './oneShotWorker'
@@ -41,7 +41,7 @@ export function runJpegWorker(job: JpegWorkerJob | Promise<JpegWorkerJob>, pixel
 }
 
 /** A frame of its own for another reader of the same picture (a frame moves to one worker only). */
-async function _copyOf(picture: DecodedFrame): Promise<DecodedFrame> {
+async function _copyOf(picture: DecodedPicture): Promise<DecodedPicture> {
   const { frame } = picture
   return { ...picture, frame: frame instanceof ImageBitmap ? await createImageBitmap(frame) : frame.clone() }
 }
