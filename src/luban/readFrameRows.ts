@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 import type { DecodedPicture, ImageData } from './ImageLoader'
 
 export function shownWidth(frame: DecodedPicture['frame']): number {

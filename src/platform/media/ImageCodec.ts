@@ -1,4 +1,5 @@
 import { readImageHeader, shownSize } from '../../luban/imageHeader'
+import { readFrameRows } from '../../luban/readFrameRows'
 import { runJpegWorker } from '../../luban/runJpegWorker'
 
 /** Packed RGBA pixels, rows top to bottom. */
@@ -51,16 +52,7 @@ export const browserImageCodec: ImageCodec = {
       resizeQuality: 'high',
     })
     try {
-      const canvas = new OffscreenCanvas(width, height)
-      const context = canvas.getContext('2d', { willReadFrequently: true })
-      if (!context) throw new Error('No 2D context for reading pixels')
-      context.drawImage(bitmap, 0, 0)
-      const pixels = context.getImageData(0, 0, width, height)
-      return {
-        rgbaData: new Uint8Array(pixels.data.buffer, pixels.data.byteOffset, pixels.data.byteLength),
-        width,
-        height,
-      }
+      return readFrameRows({ frame: bitmap, width, height })
     } finally {
       bitmap.close()
     }
