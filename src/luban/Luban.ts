@@ -50,9 +50,9 @@ export class Luban {
           new FileNotFoundException(`文件不存在 (File does not exist): ${TempFiles.pathOf(source)}`),
         )
       }
-      // A File is read where it is decoded (off this thread); handing it on copies no bytes.
       const size = await sizing
       const target = this.calculator.calculateTarget(size.width, size.height)
+      // A File is read where it is decoded (off this thread); handing it on copies no bytes.
       const request = this.imageLoader
         .loadFromBytes(source, target.width, target.height)
         .then((picture): PictureEncodeRequest => ({
