@@ -43,6 +43,11 @@ export class LoadBoundary extends Component<LoadBoundaryProps, _State> {
     console.error(`${this.props.name} failed`, error)
   }
 
+  // What is inside may already fail on its first draw: the boundary then mounts failed.
+  override componentDidMount(): void {
+    if (this.state.failed) this.props.onFailedChange?.(true)
+  }
+
   override componentDidUpdate(_props: LoadBoundaryProps, previous: _State): void {
     if (previous.failed !== this.state.failed) this.props.onFailedChange?.(this.state.failed)
   }
