@@ -1,30 +1,14 @@
 import type { Page } from '@playwright/test'
-import { REGION, seedBoxes } from './support/appBoxes'
 import { expect, test } from './support/appTest'
+import { signInOnLoginScreen } from './support/signIn'
 
 const top = (page: Page) => page.locator('[data-top-page="true"]')
-
-/** The seeded phone customer, signed in through the login screen, in Yangon, with no update prompt. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/app/')
-  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  await seedBoxes(page, {
-    consent: true,
-    region: REGION,
-    entries: { 'app_update_box/last_optional_prompt_version': 999 },
-  })
-  await page.goto('/app/login')
-  await page.getByTestId('login-account').fill('9777000001')
-  await page.getByTestId('login-password').fill('Demo1234')
-  await page.getByTestId('login-agreement').click()
-  await page.getByTestId('login-submit').click()
-  await expect(page).toHaveURL(/\/app\/main$/)
-}
 
 test('from the cart through a new address to a cash order, and back to the orders tab listing it', async ({
   page,
 }) => {
-  await signIn(page)
+  // No update prompt over the walk.
+  await signInOnLoginScreen(page, { 'app_update_box/last_optional_prompt_version': 999 })
   await page.goto('/app/store?shop-id=104')
   await page.getByTestId('store-product-1016').getByTestId('store-select-options').click()
   const sheet = page.getByTestId('store-spec-sheet')
