@@ -44,6 +44,17 @@ describe('translations', () => {
     expect(missing).toEqual([])
   })
 
+  it.each(LOCALES)('%s writes each key in one file only, so no file silently overrides another', (locale) => {
+    const dir = join(ROOT, 'assets', 'translations', locale)
+    const files = new Map<string, string[]>()
+    for (const name of readdirSync(dir)) {
+      for (const key of Object.keys(JSON.parse(readFileSync(join(dir, name), 'utf8')))) {
+        files.set(key, [...(files.get(key) ?? []), name])
+      }
+    }
+    expect([...files].filter(([, names]) => names.length > 1)).toEqual([])
+  })
+
   it('has the same keys and the same placeholders in all three languages', () => {
     const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort()
     for (const key of Object.keys(tables.zh)) {
