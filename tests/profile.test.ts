@@ -1,21 +1,17 @@
 import type { Page } from '@playwright/test'
 import { expect, renderedFrames, test } from './support/appTest'
 import { REGION, seedBoxes } from './support/appBoxes'
+import { signInOnLoginScreen } from './support/signIn'
 
 const toast = (page: Page) => page.getByTestId('app-toast')
 
 /** A customer who agreed to the privacy terms and chose a region; signed in as Aung Aung when asked. */
 async function start(page: Page, { signedIn }: { signedIn: boolean }): Promise<void> {
-  await page.goto('/app/')
-  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  await seedBoxes(page, { consent: true, region: REGION })
-  if (signedIn) {
-    await page.goto('/app/login')
-    await page.getByTestId('login-account').fill('9777000001')
-    await page.getByTestId('login-password').fill('Demo1234')
-    await page.getByTestId('login-agreement').click()
-    await page.getByTestId('login-submit').click()
-    await expect(page).toHaveURL(/\/app\/main$/)
+  if (signedIn) await signInOnLoginScreen(page)
+  else {
+    await page.goto('/app/')
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+    await seedBoxes(page, { consent: true, region: REGION })
   }
   // Straight to the profile tab: the home tab (and its activity pop-up) is then never built.
   await page.goto('/app/main?initial-tab=3')

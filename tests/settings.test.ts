@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, renderedFrames, test } from './support/appTest'
-import { REGION, seedBoxes, serviceRule } from './support/appBoxes'
+import { serviceRule } from './support/appBoxes'
+import { signInOnLoginScreen } from './support/signIn'
 
 const toast = (page: Page) => page.getByTestId('app-toast')
 // Pages below the top stay mounted (hidden); the title read is the shown one's.
@@ -16,15 +17,7 @@ async function signIn(
   then: string,
   entries: Record<string, unknown> = {},
 ): Promise<void> {
-  await page.goto('/app/')
-  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  await seedBoxes(page, { consent: true, region: REGION, entries })
-  await page.goto('/app/login')
-  await page.getByTestId('login-account').fill(account)
-  await page.getByTestId('login-password').fill('Demo1234')
-  await page.getByTestId('login-agreement').click()
-  await page.getByTestId('login-submit').click()
-  await expect(page).toHaveURL(/\/app\/main$/)
+  await signInOnLoginScreen(page, entries, account)
   await page.goto(then)
 }
 

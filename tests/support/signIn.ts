@@ -69,13 +69,20 @@ export async function startSignedIn(page: Page, service: string): Promise<void> 
   })
 }
 
-/** The seeded phone customer signed in through the login screen, with consent, a region and `entries` stored. */
-export async function signInOnLoginScreen(page: Page, entries?: Record<string, unknown>): Promise<void> {
+/**
+ * A seeded customer (the phone one unless `account` names another) signed in through the login screen,
+ * with consent, a region and `entries` stored.
+ */
+export async function signInOnLoginScreen(
+  page: Page,
+  entries?: Record<string, unknown>,
+  account = '9777000001',
+): Promise<void> {
   await page.goto('/app/')
   await expect(page.getByTestId('privacy-dialog')).toBeVisible()
   await seedBoxes(page, { consent: true, region: REGION, entries })
   await page.goto('/app/login')
-  await page.getByTestId('login-account').fill('9777000001')
+  await page.getByTestId('login-account').fill(account)
   await page.getByTestId('login-password').fill('Demo1234')
   await page.getByTestId('login-agreement').click()
   await page.getByTestId('login-submit').click()
