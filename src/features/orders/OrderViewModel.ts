@@ -3,8 +3,9 @@ import { OrderApi } from '../../api/OrderApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
+import { failureText } from '../../app_base/utils/AppFailureText'
 import { AppToast } from '../../app_base/utils/AppToast'
-import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import { ApiSuccess } from '../../app_network/ApiResult'
 import { tr } from '../../i18n/AppLocalization'
 import type { OrderEntity } from '../../model/OrderEntity'
 import { amountDigits, positiveAmount } from '../../model/orderRules'
@@ -25,10 +26,6 @@ export const ORDER_PAGE_SIZE = 20
 
 export type OrderServices = Pick<OrderApi, 'getOrderList' | 'remindOrder'>
 export type RegionServices = Pick<HomeApi, 'getRegionDetail' | 'getRegionList'>
-
-function _failureText(result: ApiResult<unknown>): string {
-  return result instanceof ApiFailure ? result.shownText : ''
-}
 
 /** The orders tab: four filters, pages of twenty, and the actions of its cards. */
 export class OrderViewModel extends BaseViewModel {
@@ -83,7 +80,7 @@ export class OrderViewModel extends BaseViewModel {
         this.setLayoutStatus(list.length === 0 ? LayoutStatus.noData : LayoutStatus.success)
         return true
       }
-      this.setErrorState(_failureText(result), this.loadOrders)
+      this.setErrorState(failureText(result), this.loadOrders)
       return false
     } finally {
       if (generation === this._generation) {
@@ -114,7 +111,7 @@ export class OrderViewModel extends BaseViewModel {
         this.notifyListeners()
         return this.hasMore
       }
-      AppToast.show(_failureText(result))
+      AppToast.show(failureText(result))
       return true
     } finally {
       if (current()) {
@@ -173,7 +170,7 @@ export class OrderViewModel extends BaseViewModel {
           if (result instanceof ApiSuccess) {
             AppToast.show(result.message ?? tr('app_merchant_reminded'))
           } else {
-            AppToast.show(_failureText(result))
+            AppToast.show(failureText(result))
           }
         })
         return
@@ -220,7 +217,7 @@ export class OrderViewModel extends BaseViewModel {
     if (id !== '') {
       const detail = await this._home.getRegionDetail(id, { orderId: order.order_id })
       if (detail instanceof ApiSuccess) found = detail.data as RegionSelectionEntity
-      else AppToast.show(_failureText(detail))
+      else AppToast.show(failureText(detail))
     }
     if (found === undefined) {
       const list = await this._home.getRegionList()
@@ -228,7 +225,7 @@ export class OrderViewModel extends BaseViewModel {
         const regions = list.data as RegionSelectionEntity[]
         found = id === '' ? regions[0] : regions.find((region) => region.region_id.trim() === id)
       } else {
-        AppToast.show(_failureText(list))
+        AppToast.show(failureText(list))
       }
     }
     if (found === undefined) return true
