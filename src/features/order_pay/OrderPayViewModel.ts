@@ -1,9 +1,9 @@
 import { HomeApi } from '../../api/HomeApi'
 import { OrderApi, TakeoutPayMethod } from '../../api/OrderApi'
 import { ProfileApi } from '../../api/ProfileApi'
-import { ApiFailure, ApiSuccess } from '../../app_network/ApiResult'
+import { ApiSuccess } from '../../app_network/ApiResult'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
-import { toastFailure } from '../../app_base/utils/AppFailureText'
+import { failureText, toastFailure } from '../../app_base/utils/AppFailureText'
 import { AppToast } from '../../app_base/utils/AppToast'
 import { AlipayPaymentClient } from '../../app_payment/AlipayPaymentClient'
 import type { AppPaymentResult } from '../../app_payment/AppPaymentClient'
@@ -308,7 +308,7 @@ export class OrderPayViewModel extends BaseViewModel {
       method,
     )
     if (!(result instanceof ApiSuccess)) {
-      return { status: 'failed', message: (result as ApiFailure<JsonMap>).shownText }
+      return { status: 'failed', message: failureText(result) }
     }
     const data: JsonMap = result.data
     const envelopeMessage = (result.message ?? '').trim()
