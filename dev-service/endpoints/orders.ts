@@ -624,7 +624,7 @@ userRoute('order/submit', (request, account) => {
     display_goods_discount_amount: centsText(priced.productDiscount.ks),
     orig_delivery_price: centsText(delivery.rmb),
     display_orig_delivery_price: centsText(delivery.ks),
-    delivery_reduce_amount: centsText(deliveryReduction.ks),
+    delivery_reduce_amount: centsText(deliveryReduction.rmb),
     order_gift: '',
     total_amount: centsText(total.rmb),
     display_total_amount: centsText(total.ks),
