@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { captureToasts } from '../../app_base/utils/toastTestSupport'
-import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
-import { NetworkError, NetworkErrorType } from '../../app_network/NetworkError'
+import { ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import { refused } from '../../app_network/testing/apiResults'
 import { initializeLocalization, setLocale } from '../../i18n/AppLocalization'
 import { ComplaintOptionEntity } from '../../model/ComplaintOptionEntity'
 import { OrderEntity } from '../../model/OrderEntity'
@@ -22,8 +22,6 @@ beforeEach(async () => {
 
 const order = Object.assign(new OrderEntity(), { order_no: 'Z100', big_type: 2, shop_id: 'S1' })
 const lateDelivery = Object.assign(new ComplaintOptionEntity(), { id: '7', name: 'Late delivery' })
-const failure = (message: string) =>
-  new ApiFailure<never>(new NetworkError(NetworkErrorType.badResponse, 'technical'), 1, message)
 
 function api(
   answers: {
@@ -57,7 +55,7 @@ describe('ComplaintViewModel', () => {
     })
 
     it('shows the failure with a retry that asks again', async () => {
-      let answer: ApiResult<ComplaintOptionEntity[]> = failure(' Order closed ')
+      let answer: ApiResult<ComplaintOptionEntity[]> = refused(' Order closed ')
       const service = api({ options: () => answer })
       const viewModel = new ComplaintViewModel(order, service.services)
       await viewModel.loadComplaintOptions()
@@ -92,7 +90,7 @@ describe('ComplaintViewModel', () => {
       },
       {
         name: 'a refusal',
-        answer: failure('Already complained'),
+        answer: refused('Already complained'),
         started: false,
         toast: 'Already complained',
       },
