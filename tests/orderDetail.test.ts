@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, renderedFrames, test } from './support/appTest'
-import { REGION, USER, seedBoxes } from './support/appBoxes'
-import { signInByEmail, signedPost, startSignedIn, type SignedIn } from './support/signIn'
+import { signInByEmail, signedPost, startSignedIn, storeSignedIn, type SignedIn } from './support/signIn'
 
 const UNPAID = 'Z2026122800011'
 const toast = (page: Page) => page.getByTestId('app-toast')
@@ -15,13 +14,7 @@ async function openOrderDetail(
   { email = 'susu@example.com', arrival = false } = {},
 ): Promise<SignedIn> {
   const user = await signInByEmail(origin, email)
-  await page.goto('/app/')
-  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  await seedBoxes(page, {
-    user: { ...USER, user_id: user.user_id, access_token: user.access_token, cust_no: user.cust_no },
-    region: REGION,
-    consent: true,
-  })
+  await storeSignedIn(page, user)
   await page.goto(`/app/order-detail?order-no=${orderNo}${arrival ? '&show-ad-dialog=true' : ''}`)
   await expect(page.getByTestId('order-detail-status')).toBeVisible()
   return user

@@ -1,20 +1,14 @@
 import type { Page, Request } from '@playwright/test'
-import { REGION, USER, seedBoxes, serviceRule } from './support/appBoxes'
+import { serviceRule } from './support/appBoxes'
 import { expect, renderedFrames, test } from './support/appTest'
-import { signInByEmail, signInByPhone, type SignedIn } from './support/signIn'
+import { signInByEmail, signInByPhone, storeSignedIn, type SignedIn } from './support/signIn'
 
 const top = (page: Page) => page.locator('[data-top-page="true"]')
 const placeOrder = (page: Page) => top(page).getByTestId('order-submit-place-order')
 
 /** Signed in and in Yangon, on a store's page. */
 async function openStore(page: Page, user: SignedIn, shopId: string): Promise<void> {
-  await page.goto('/app/')
-  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
-  await seedBoxes(page, {
-    user: { ...USER, user_id: user.user_id, access_token: user.access_token, cust_no: user.cust_no },
-    region: REGION,
-    consent: true,
-  })
+  await storeSignedIn(page, user)
   await page.goto(`/app/store?shop-id=${shopId}`)
   await expect(page.getByTestId('store-goods-list')).toBeVisible()
 }

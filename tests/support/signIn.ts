@@ -59,7 +59,11 @@ export async function signedPost(
 
 /** Su Su signed in at the local service and stored in the app's boxes, with consent and a region. */
 export async function startSignedIn(page: Page, service: string): Promise<void> {
-  const user = await signInByEmail(service)
+  await storeSignedIn(page, await signInByEmail(service))
+}
+
+/** An account already signed in at the local service, stored in the app's boxes with consent and a region. */
+export async function storeSignedIn(page: Page, user: SignedIn): Promise<void> {
   await page.goto('/app/')
   await expect(page.getByTestId('privacy-dialog')).toBeVisible()
   await seedBoxes(page, {
