@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ApiFailure, ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
-import { NetworkError, NetworkErrorType } from '../../app_network/NetworkError'
+import { ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
+import { refused } from '../../app_network/testing/apiResults'
 import { HomeRecommendPage, RecommendColumn } from '../../model/HomeRecommendPage'
 import { ProductEntity } from '../../model/ProductEntity'
 import { recommendGoodsSoldCount } from './recommendGoodsSoldCount'
@@ -8,8 +8,6 @@ import { RecommendGoodsSort } from './RecommendGoodsSort'
 import { RecommendGoodsViewModel } from './RecommendGoodsViewModel'
 
 const column = (slot_id: number) => Object.assign(new RecommendColumn(), { slot_id, theme: `c${slot_id}` })
-const failure = (text: string) =>
-  new ApiFailure<never>(new NetworkError(NetworkErrorType.badResponse, 'bad answer'), 1, text)
 
 function service(columns: ApiResult<RecommendColumn[]>) {
   const goodsCalls: unknown[][] = []
@@ -47,7 +45,7 @@ describe('RecommendGoodsViewModel', () => {
   })
 
   it('keeps the failure text of the columns and asks for the goods of no column without them', async () => {
-    const { api, goodsCalls } = service(failure(' offline '))
+    const { api, goodsCalls } = service(refused(' offline '))
     const viewModel = new RecommendGoodsViewModel(7, api)
     await viewModel.loadColumns()
     expect(viewModel).toMatchObject({
@@ -62,7 +60,7 @@ describe('RecommendGoodsViewModel', () => {
 
   it('passes a failed page on as it came', async () => {
     const { api } = service(new ApiSuccess([column(3)], 0, ''))
-    api.recColumnGoods = () => Promise.resolve(failure('busy'))
+    api.recColumnGoods = () => Promise.resolve(refused('busy'))
     const viewModel = new RecommendGoodsViewModel(undefined, api)
     const result = await viewModel.loadGoods(1)
     expect(result.isSuccess).toBe(false)
