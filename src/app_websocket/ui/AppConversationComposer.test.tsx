@@ -1,17 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '../../app_camera_picker/testing/fakeMediaKits'
 import { conversationLabelsFor } from './AppConversationLabels'
 import { AppConversationComposer, type AppConversationComposerProps } from './AppConversationComposer'
 
 afterEach(cleanup)
 
 const LABELS = conversationLabelsFor('en')
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 function composer(props: Partial<AppConversationComposerProps> = {}) {
   const all: AppConversationComposerProps = {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { captureToasts } from '../../app_base/utils/toastTestSupport'
+import { deferred } from '../../app_camera_picker/testing/fakeMediaKits'
 import { initializeLocalization } from '../../i18n/AppLocalization'
 import { AppConversationMessage } from '../AppConversationMessage'
 import type { AppConversationDeliveryState } from '../AppConversationDeliveryState'
@@ -55,13 +56,6 @@ function list(messages: AppConversationMessage[], props: Partial<AppConversation
   )
 }
 
-function deferred() {
-  let resolve!: () => void
-  let reject!: (error: Error) => void
-  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
 describe('AppConversationMessageList', () => {
   it.each([
     { mine: true, state: 'sent', spinner: 0, retry: 0 },
@@ -78,7 +72,7 @@ describe('AppConversationMessageList', () => {
   )
 
   it('starts one retry per message at a time, toasts a failed one and offers it again; without a retry action the button is off', async () => {
-    const attempt = deferred()
+    const attempt = deferred<void>()
     const onRetry = vi.fn(() => attempt.promise)
     const failed = message('a', true, 'failed')
     const view = list([failed], { onRetry })
@@ -107,7 +101,7 @@ describe('AppConversationMessageList', () => {
   })
 
   it('shows the older-messages row, its spinner while loading, and the failed text after a failure', async () => {
-    const load = deferred()
+    const load = deferred<void>()
     list([message('a', false, 'sent')], { hasOlder: true, onLoadOlder: () => load.promise })
     const row = () => screen.queryByTestId('conversation-load-older')
     expect(row()?.textContent).toBe(LABELS.loadOlder)
