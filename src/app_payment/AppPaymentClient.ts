@@ -64,7 +64,7 @@ export interface AppPaymentPlatform {
   shareWechatMiniProgram(request: WechatMiniProgramShareRequest): Promise<WechatShareResult>
 }
 
-export function wechatStatusOf(errCode: number | undefined): AppPaymentStatus {
+function _statusOf(errCode: number | undefined): AppPaymentStatus {
   if (errCode === 0) return 'success'
   if (errCode === -2) return 'cancelled'
   return 'failed'
@@ -76,7 +76,7 @@ function _codeText(errCode: number | undefined): string | undefined {
 
 function _shareResult(response: WechatResponse): WechatShareResult {
   return {
-    status: wechatStatusOf(response.errCode),
+    status: _statusOf(response.errCode),
     code: _codeText(response.errCode),
     message: response.errStr,
   }
@@ -84,7 +84,7 @@ function _shareResult(response: WechatResponse): WechatShareResult {
 
 function _payResult(response: WechatResponse): AppPaymentResult {
   return {
-    status: wechatStatusOf(response.errCode),
+    status: _statusOf(response.errCode),
     resultStatus: _codeText(response.errCode),
     message: response.errStr,
     raw: response.extData,
