@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { REGION, seedBoxes, serviceRule } from './support/appBoxes'
-import { expect, test } from './support/appTest'
+import { expect, renderedFrames, test } from './support/appTest'
 
 const NO_UPDATE = {
   path: 'version/userApp',
@@ -129,7 +129,7 @@ test('the tip opens the discount bill and the promotion tags the promotion detai
   await expect(details).toHaveCount(0)
 })
 
-test('the reviews page on, and a failed page is asked again', async ({ page }) => {
+test('the reviews page on; a failed page stops the list until the customer asks again', async ({ page }) => {
   await openStore(page, REVIEWED_STORE)
   await page.getByTestId('store-tabs-tab-1').click()
   const cards = page.getByTestId('store-comment-card')
@@ -143,19 +143,24 @@ test('the reviews page on, and a failed page is asked again', async ({ page }) =
   page.on('request', (r) => {
     if (r.url().endsWith('/api/user_shops/shopsEvaluate')) pages.push(r.postDataJSON()?.page)
   })
-  await serviceRule(page, { path: 'user_shops/shopsEvaluate', status: 503, times: 1 })
+  await serviceRule(page, { path: 'user_shops/shopsEvaluate', status: 500 })
   const failed = page.waitForResponse((r) => r.url().endsWith('/api/user_shops/shopsEvaluate'))
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  expect((await failed).status()).toBe(503)
+  expect((await failed).status()).toBe(500)
   await expect(page.getByTestId('app-toast')).toBeVisible()
 
-  // The list keeps its reviews and asks for the same page again while its end is in view.
-  await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(cards).toHaveCount(25, { timeout: 1000 })
-  }).toPass()
+  // The footer says the page failed and waits for a tap, however long its end stays in view.
+  const footer = page.getByTestId('app-list-footer')
+  await expect(footer).toHaveText('加载失败')
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await renderedFrames(page, 10)
+  expect(pages.map(String)).toEqual(['2'])
+
+  // The service answers again.
+  await serviceRule(page, { path: 'user_shops/shopsEvaluate', delayMs: 0 })
+  await footer.getByRole('button').click()
+  await expect(cards).toHaveCount(25)
   expect(pages.map(String)).toEqual(['2', '2'])
-  await expect(cards.nth(24)).toBeVisible()
 })
 
 test('the merchant tab shows the store hours and its phone', async ({ page }) => {

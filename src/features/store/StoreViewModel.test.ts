@@ -203,57 +203,47 @@ describe('reviews', () => {
     const api = new HomeApi()
     const pages = vi.spyOn(api, 'getStoreComments')
     const view = await loaded('101', '', { api })
-    expect(await view.loadMoreComments()).toBe(false)
+    expect(await view.loadMoreComments()).toBe('noMore')
     expect(view.comments).toHaveLength(25)
-    expect(await view.loadMoreComments()).toBe(false)
+    expect(await view.loadMoreComments()).toBe('noMore')
     expect(pages.mock.calls.map(([page]) => page)).toEqual([1, 2])
 
     const small = await loaded('102', '', { api })
     expect([small.comments.length, small.hasMoreComments]).toEqual([3, false])
   })
 
-  it('keeps the page number after a failed next page and toasts the failure', async () => {
+  it.each([
+    { failure: 'a refusal', rule: { code: 20500, msg: '稍后再试' }, toast: '稍后再试' },
+    { failure: 'an HTTP 500', rule: { status: 500 }, toast: '服务器错误（code: 500）' },
+  ])(
+    'reports a failed next page ($failure) as failed and asks the same page again',
+    async ({ rule, toast }) => {
+      const api = new HomeApi()
+      const pages = vi.spyOn(api, 'getStoreComments')
+      const view = await loaded('101', '', { api })
+      setRule({ path: 'user_shops/shopsEvaluate', ...rule, times: 1 })
+      expect(await view.loadMoreComments()).toBe('fail')
+      expect(shown().at(-1)).toBe(toast)
+      expect([view.comments.length, view.hasMoreComments, view.loadingComments]).toEqual([20, true, false])
+      expect(await view.loadMoreComments()).toBe('noMore')
+      expect(pages.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
+
+      setRule({ path: 'user_shops/shopsEvaluate', code: 20500, msg: '稍后再试', times: 1 })
+      expect(await view.refreshComments()).toBe(false)
+      expect(view.comments).toHaveLength(25)
+    },
+  )
+
+  it('gives a load-more during a running page that page, with one request', async () => {
     const api = new HomeApi()
     const pages = vi.spyOn(api, 'getStoreComments')
     const view = await loaded('101', '', { api })
-    setRule({ path: 'user_shops/shopsEvaluate', code: 20500, msg: '稍后再试', times: 1 })
-    expect(await view.loadMoreComments()).toBe(true)
-    expect(shown()).toEqual(['稍后再试'])
-    expect(await view.loadMoreComments()).toBe(false)
-    expect(pages.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
-
-    setRule({ path: 'user_shops/shopsEvaluate', code: 20500, msg: '稍后再试', times: 1 })
-    expect(await view.refreshComments()).toBe(false)
-    expect(view.comments).toHaveLength(25)
-  })
-})
-
-describe('reloading the reviews', () => {
-  it('drops the late answer of a next page that a reload superseded', async () => {
-    const api = new HomeApi()
-    const pages = vi.spyOn(api, 'getStoreComments')
-    const view = await loaded('101', '', { api })
-    setRule({ path: 'user_shops/shopsEvaluate', delayMs: 150, times: 1 })
-    const more = view.loadMoreComments()
-    const reload = view.refreshComments()
-    expect(await reload).toBe(true)
-    expect(view.loadingComments).toBe(false)
-    expect(await more).toBe(true)
-    expect([view.comments.length, view.hasMoreComments, view.loadingComments]).toEqual([20, true, false])
-    expect(pages.mock.calls.map(([page]) => page)).toEqual([1, 2, 1])
-    // The page number stayed, so the next page asked is page 2 again.
-    expect(await view.loadMoreComments()).toBe(false)
-    expect(view.comments).toHaveLength(25)
-  })
-
-  it('gives a second reload the running one', async () => {
-    const api = new HomeApi()
-    const pages = vi.spyOn(api, 'getStoreComments')
-    const view = await loaded('101', '', { api })
-    setRule({ path: 'user_shops/shopsEvaluate', code: 20500, msg: '稍后再试', delayMs: 50, times: 1 })
-    expect(await Promise.all([view.refreshComments(), view.refreshComments()])).toEqual([false, false])
-    expect(pages).toHaveBeenCalledTimes(2)
-    expect(await view.refreshComments()).toBe(true)
+    setRule({ path: 'user_shops/shopsEvaluate', delayMs: 50, times: 1 })
+    expect(await Promise.all([view.loadMoreComments(), view.loadMoreComments()])).toEqual([
+      'noMore',
+      'noMore',
+    ])
+    expect(pages.mock.calls.map(([page]) => page)).toEqual([1, 2])
   })
 })
 

@@ -7,6 +7,7 @@ import { AppClipboard } from '../../app_base/utils/AppClipboard'
 import { failureText } from '../../app_base/utils/AppFailureText'
 import { AppToast } from '../../app_base/utils/AppToast'
 import type { AppPaymentClient } from '../../app_payment/AppPaymentClient'
+import type { RefreshOutcome } from '../../app_widgets/AppRefreshContainer'
 import { AppPaymentGuard } from '../../app_payment/AppPaymentGuard'
 import { tr } from '../../i18n/AppLocalization'
 import type { ActivityJudgeEntity } from '../../model/ActivityJudgeEntity'
@@ -120,6 +121,7 @@ export class StoreViewModel extends BaseViewModel {
   /** Grows with every reload of the reviews; a next page noted under an older one is dropped. */
   private _commentsGeneration = 0
   private _refreshingComments: Promise<boolean> | undefined = undefined
+  private _loadingMoreComments: Promise<RefreshOutcome> | undefined = undefined
   hasMoreComments = true
   private _loadingStore = false
   loadingComments = false
@@ -228,30 +230,50 @@ export class StoreViewModel extends BaseViewModel {
     }
   }
 
-  /** Loads the next review page and answers whether more may follow; a failure is toasted and the same page is asked next time. */
-  async loadMoreComments(): Promise<boolean> {
-    if (this.loadingComments || !this.hasMoreComments) return this.hasMoreComments
+  /**
+   * Loads the next review page: success when more may follow, no more after the last page, fail after a
+   * failure (toasted), so the list stops and offers to try; the same page is asked next time. A call
+   * while a page or a reload is on its way waits for that load and reports what it left.
+   */
+  loadMoreComments(): Promise<RefreshOutcome> {
+    if (this._loadingMoreComments !== undefined) return this._loadingMoreComments
+    if (this._refreshingComments !== undefined) {
+      return this._refreshingComments.then((loaded) => (loaded ? this._commentsOutcome() : 'fail'))
+    }
+    if (!this.hasMoreComments) return Promise.resolve('noMore')
+    const run = this._loadNextComments().finally(() => {
+      if (this._loadingMoreComments === run) this._loadingMoreComments = undefined
+    })
+    this._loadingMoreComments = run
+    return run
+  }
+
+  private async _loadNextComments(): Promise<RefreshOutcome> {
     const generation = this._commentsGeneration
     this.loadingComments = true
     this.notifyListeners()
     const next = this._commentsPage + 1
     try {
       const result = await this._api.getStoreComments(next, this.shopId)
-      if (this.disposed) return true
+      if (this.disposed) return 'fail'
       // A reload started meanwhile: this page belongs to the list it replaced.
-      if (generation !== this._commentsGeneration) return this.hasMoreComments
+      if (generation !== this._commentsGeneration) return this._commentsOutcome()
       if (!result.isSuccess) {
         AppToast.show(failureText(result))
-        return true
+        return 'fail'
       }
       const page = result.requireData()
       this.comments = [...this.comments, ...page]
       this._commentsPage = next
       this.hasMoreComments = page.length >= COMMENTS_PAGE_SIZE
-      return this.hasMoreComments
+      return this._commentsOutcome()
     } finally {
       this._endCommentsLoad(generation)
     }
+  }
+
+  private _commentsOutcome(): RefreshOutcome {
+    return this.hasMoreComments ? 'success' : 'noMore'
   }
 
   private _endCommentsLoad(generation: number): void {

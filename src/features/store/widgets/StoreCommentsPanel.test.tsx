@@ -21,7 +21,7 @@ function renderPanel(
       loadingComments={loadingComments}
       hasMoreComments={false}
       onRefresh={async () => true}
-      onLoadMore={async () => false}
+      onLoadMore={async () => 'noMore' as const}
     />,
   )
 }
@@ -47,7 +47,7 @@ describe('reviews tab', () => {
         loadingComments={false}
         hasMoreComments={false}
         onRefresh={async () => true}
-        onLoadMore={async () => false}
+        onLoadMore={async () => 'noMore' as const}
       />,
     )
     expect(screen.getByTestId('app-list-empty').textContent).toContain(tr('app_no_reviews'))

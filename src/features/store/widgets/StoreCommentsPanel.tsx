@@ -2,6 +2,7 @@ import { LayoutStatus } from '../../../app_base/mvvm/LayoutStatus'
 import { AppCachedImage } from '../../../app_widgets/AppCachedImage'
 import { AppImageGallery } from '../../../app_widgets/AppImageGallery'
 import { AppListView } from '../../../app_widgets/AppListView'
+import type { RefreshOutcome } from '../../../app_widgets/AppRefreshContainer'
 import { tr } from '../../../i18n/AppLocalization'
 import type { StoreCommentEntity } from '../../../model/StoreCommentEntity'
 import type { StoreDetailEntity } from '../../../model/StoreDetailEntity'
@@ -16,7 +17,8 @@ export interface StoreCommentsPanelProps {
   loadingComments: boolean
   hasMoreComments: boolean
   onRefresh: () => Promise<boolean>
-  onLoadMore: () => Promise<boolean>
+  /** Success while more may follow, no more after the last page, fail when the page could not be loaded. */
+  onLoadMore: () => Promise<RefreshOutcome>
 }
 
 const STAR_COUNT = 5
