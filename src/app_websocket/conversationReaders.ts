@@ -1,5 +1,6 @@
 import { isJsonNumber, parseJson, type JsonMap } from '../utils/appJson'
 import { intTruncating, mapOrEmpty, trimmedText } from '../utils/jsonCoercions'
+import { parseDateTime } from '../utils/parseDateTime'
 
 // Every value that the chat service sends passes through these lenient readers.
 
@@ -55,31 +56,9 @@ export function conversationPlainText(text: string): string {
     .trim()
 }
 
-const _DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/
-
 /** Milliseconds since the epoch of an ISO-8601 date-time (local time without a zone); undefined otherwise. */
 export function parseConversationTime(text: string): number | undefined {
-  const match = _DATE_TIME.exec(text.trim())
-  if (match === null) return undefined
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59)
-    return undefined
-  const millis = Number(`0.${fraction || '0'}`) * 1000
-  if (zone === undefined) {
-    const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5])
-    local.setFullYear(parts[0])
-    return local.getTime() + millis
-  }
-  let offsetMinutes = 0
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone.startsWith('-') ? -1 : 1
-    const digits = zone.slice(1).replace(':', '')
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'))
-  }
-  const utc = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5])
-  return utc + millis - offsetMinutes * 60_000
+  return parseDateTime(text)?.epochMs
 }
 
 /** Orders two send times; a time that parses is later than one that does not. */

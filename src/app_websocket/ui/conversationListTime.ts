@@ -1,5 +1,5 @@
 import type { AppConversationLabels } from './AppConversationLabels'
-import { parseConversationTime } from './conversationTime'
+import { parseDateTime } from '../../utils/parseDateTime'
 
 const DAY_MS = 86_400_000
 
@@ -13,7 +13,7 @@ export function conversationListTime(
   labels: AppConversationLabels,
   now: Date = new Date(),
 ): string {
-  const parsed = parseConversationTime(text)
+  const parsed = parseDateTime(text)
   if (parsed === undefined) return text
   const [y, mo, d, h, mi] = parsed.fields
   if (_sameDay(now, parsed.fields)) return `${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}`

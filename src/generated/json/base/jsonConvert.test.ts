@@ -174,3 +174,19 @@ describe('registry', () => {
     expect([...JSON_LIST_CHILD_ORDER].sort()).toEqual([...JSON_REGISTRY_ORDER].sort())
   })
 })
+
+describe('DateTime', () => {
+  // The same reading as the chat's times: a date the calendar lacks, or a year below 100, is no other date.
+  it.each([
+    ['2026-12-30 19:20:05 +08:00', Date.UTC(2026, 11, 30, 11, 20, 5)],
+    ['2026-12-30T11:20:05.6789Z', Date.UTC(2026, 11, 30, 11, 20, 5, 678)],
+    ['2026-13-01 10:00:00', undefined],
+    ['2026-02-30', undefined],
+  ])('%s', (text, epochMs) => {
+    expect(jsonConvert.convert(text, JsonTypes.DateTime)?.getTime()).toBe(epochMs)
+  })
+
+  it('keeps a year below 100', () => {
+    expect(jsonConvert.convert('0050-06-01T00:00:00Z', JsonTypes.DateTime)?.getUTCFullYear()).toBe(50)
+  })
+})

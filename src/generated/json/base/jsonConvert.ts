@@ -1,5 +1,6 @@
 import { copyJsonMap, isJsonObject, jsonTextForm, type JsonMap } from '../../../utils/appJson'
 import { flagFromText, intFromTextOrDecimal, realFromText } from '../../../utils/jsonCoercions'
+import { parseDateTime } from '../../../utils/parseDateTime'
 import type { JsonType } from './JsonType'
 import { JSON_LIST_CHILD_ORDER, jsonRegistryEntries } from './jsonRegistry'
 
@@ -135,37 +136,10 @@ export class JsonConvert {
   }
 }
 
-const _DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i
-
 function _parseDateTime(text: string): Date {
-  const match = _DATE_TIME.exec(text.trim())
-  if (match === null) throw new SyntaxError(`Invalid date format ${text}`)
-  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '0', zone] = match
-  const millis = Math.round(Number(`0.${fraction}`) * 1000)
-  const parts = [
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hour),
-    Number(minute),
-    Number(second),
-    millis,
-  ] as const
-  let date: Date
-  if (zone === undefined) {
-    date = new Date(...parts)
-  } else {
-    let time = Date.UTC(...parts)
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1
-      const digits = zone.slice(1).replace(':', '')
-      time -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * 60_000
-    }
-    date = new Date(time)
-  }
-  if (Number.isNaN(date.getTime())) throw new SyntaxError(`Invalid date format ${text}`)
-  return date
+  const parsed = parseDateTime(text)
+  if (parsed === undefined) throw new SyntaxError(`Invalid date format ${text}`)
+  return new Date(parsed.epochMs)
 }
 
 /** The one process-wide converter; its registry is built on first use and never replaced. */
