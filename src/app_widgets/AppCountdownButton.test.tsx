@@ -31,6 +31,19 @@ describe('AppCountdownButton', () => {
     expect(request).toHaveBeenCalledTimes(2)
   })
 
+  it('shows the time left to its deadline when the browser delayed its ticks', async () => {
+    render(<AppCountdownButton testId="cd" text="Send" seconds={60} onPressed={async () => true} />)
+    await press()
+    // A hidden tab: 40 s pass while the timer fires once.
+    vi.setSystemTime(Date.now() + 39_000)
+    await act(async () => vi.advanceTimersByTime(1000))
+    expect(screen.getByTestId('cd').textContent).toBe('20s')
+    vi.setSystemTime(Date.now() + 30_000)
+    await act(async () => vi.advanceTimersByTime(1000))
+    expect(screen.getByTestId('cd').textContent).toBe('Send')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('stays pressable when the request reports false', async () => {
     const request = vi.fn(async () => false)
     render(<AppCountdownButton testId="cd" text="Send" seconds={60} onPressed={request} />)

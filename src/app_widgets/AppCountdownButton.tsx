@@ -42,21 +42,20 @@ export function AppCountdownButton({
     }
   }, [])
 
+  // The seconds left are read from a deadline at each tick, so a tab whose timers the browser slowed
+  // shows the true time left instead of counting the ticks it was given.
   const _startCountdown = () => {
     clearInterval(timer.current)
-    let left = seconds
-    setRemaining(left)
+    const deadline = Date.now() + seconds * TICK_MS
+    setRemaining(seconds)
     timer.current = setInterval(() => {
       if (!mounted.current) {
         clearInterval(timer.current)
         return
       }
-      if (left > 1) {
-        left -= 1
-        setRemaining(left)
-      } else {
-        left = 0
-        setRemaining(0)
+      const left = Math.max(0, Math.ceil((deadline - Date.now()) / TICK_MS))
+      setRemaining(left)
+      if (left === 0) {
         clearInterval(timer.current)
         timer.current = undefined
       }
