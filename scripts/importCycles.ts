@@ -1,8 +1,11 @@
 // Refuses import cycles among the app's modules. Imports that only bring in types are left out (they
 // vanish from the build), and so are dynamic import() calls, which load a chunk later on purpose.
+// It also refuses cycles among the folders of src/, where type imports count too: a layer that needs
+// the types of a layer above it is no lower than that layer.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import ts from 'typescript'
+import { isTestSupport } from '../eslint/layerBoundaries.js'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const SOURCE = join(ROOT, 'src')
@@ -41,8 +44,8 @@ function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean 
   return bindings !== undefined && ts.isNamedImports(bindings) && bindings.elements.every((e) => e.isTypeOnly)
 }
 
-/** Each module's value imports among the app's own modules. */
-export function importGraph(files: readonly string[]): Map<string, string[]> {
+/** Each module's value imports (with `withTypes`, also its type-only ones) among the app's own modules. */
+export function importGraph(files: readonly string[], { withTypes = false } = {}): Map<string, string[]> {
   const graph = new Map<string, string[]>()
   for (const file of files) {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false)
@@ -50,7 +53,8 @@ export function importGraph(files: readonly string[]): Map<string, string[]> {
     for (const statement of source.statements) {
       if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue
       const specifier = statement.moduleSpecifier
-      if (specifier === undefined || !ts.isStringLiteral(specifier) || isTypeOnly(statement)) continue
+      if (specifier === undefined || !ts.isStringLiteral(specifier) || (!withTypes && isTypeOnly(statement)))
+        continue
       const target = resolveImport(file, specifier.text)
       if (target !== undefined) targets.push(target)
     }
@@ -95,6 +99,43 @@ export function importCycles(graph: ReadonlyMap<string, readonly string[]>): str
   return cycles
 }
 
+/** One folder cycle: its folders, and for each import between two of them one module that makes it. */
+export interface FolderCycle {
+  readonly folders: string[]
+  readonly imports: string[][]
+}
+
+/** The cycles among folders, given each module's folder (undefined leaves a module out). */
+export function folderCycles(
+  graph: ReadonlyMap<string, readonly string[]>,
+  folderOf: (file: string) => string | undefined,
+): FolderCycle[] {
+  const folders = new Map<string, Set<string>>()
+  const example = new Map<string, string[]>()
+  for (const [file, targets] of graph) {
+    const from = folderOf(file)
+    if (from === undefined) continue
+    const next = folders.get(from) ?? new Set<string>()
+    folders.set(from, next)
+    for (const target of targets) {
+      const to = folderOf(target)
+      if (to === undefined || to === from) continue
+      next.add(to)
+      if (!example.has(`${from}\n${to}`)) example.set(`${from}\n${to}`, [file, target])
+    }
+  }
+  const cycles = importCycles(new Map([...folders].map(([folder, next]) => [folder, [...next]])))
+  return cycles.map((folders) => ({
+    folders,
+    imports: folders.flatMap((from) =>
+      folders.flatMap((to) => {
+        const pair = example.get(`${from}\n${to}`)
+        return pair === undefined ? [] : [pair]
+      }),
+    ),
+  }))
+}
+
 // The converter registry knows every entity, and each entity reads its nested entities through it:
 // that one group of model and reader modules is a cycle by design, and is let be while it stays there.
 function _isRegistryGroup(cycle: readonly string[]): boolean {
@@ -102,10 +143,25 @@ function _isRegistryGroup(cycle: readonly string[]): boolean {
   return cycle.some((file) => file.endsWith('jsonRegistry.ts')) && cycle.every(inside)
 }
 
+// A folder of src/ is one layer; the entities and their field tables are drawn as one layer, since the
+// registry group above spans both. Test support may reach any layer, as no production module imports it.
+function _layerOf(file: string): string | undefined {
+  const path = relative(ROOT, file).split(sep).join('/')
+  if (isTestSupport(path)) return undefined
+  const folder = /^src\/([^/]+)\//.exec(path)?.[1] ?? 'src'
+  return folder === 'generated' ? 'model' : folder
+}
+
 if (process.argv[1] === import.meta.filename) {
-  const cycles = importCycles(importGraph(sourceFiles(SOURCE))).filter((cycle) => !_isRegistryGroup(cycle))
+  const files = sourceFiles(SOURCE)
+  const cycles = importCycles(importGraph(files)).filter((cycle) => !_isRegistryGroup(cycle))
   for (const cycle of cycles) {
     console.error(`Import cycle: ${cycle.map((file) => relative(ROOT, file)).join(' <-> ')}`)
   }
-  if (cycles.length > 0) process.exit(1)
+  const layers = folderCycles(importGraph(files, { withTypes: true }), _layerOf)
+  for (const { folders, imports } of layers) {
+    console.error(`Folder cycle: ${folders.join(' <-> ')}`)
+    for (const [from, to] of imports) console.error(`  ${relative(ROOT, from)} imports ${relative(ROOT, to)}`)
+  }
+  if (cycles.length > 0 || layers.length > 0) process.exit(1)
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AssetType } from '../platform/gallery/AssetEntity'
-import { browserImageCodec, ImageCodecPlatform } from '../platform/media/ImageCodec'
+import { browserImageCodec, ImageCodecPlatform } from '../luban/ImageCodec'
 import { pickedFileOf } from '../platform/media/PickedFile'
 import { TempFiles } from '../platform/media/TempFiles'
 import {

@@ -1,11 +1,11 @@
-import { StateError } from '../app_base/StateError'
+import { StateError } from '../utils/StateError'
 import {
   DEFAULT_THUMBNAIL_OPTION,
   type AssetEntity,
   type AssetType,
   type ThumbnailOption,
 } from '../platform/gallery/AssetEntity'
-import { ImageCodecPlatform } from '../platform/media/ImageCodec'
+import { ImageCodecPlatform } from '../luban/ImageCodec'
 import { mimeTypeOfHeader, mimeTypeOfName } from '../platform/media/mimeTypes'
 import type { PickedFile } from '../platform/media/PickedFile'
 import { TempFiles } from '../platform/media/TempFiles'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenContext } from '../app_base/mvvm/ScreenContext'
-import { ImageCodecPlatform } from '../platform/media/ImageCodec'
+import { ImageCodecPlatform } from '../luban/ImageCodec'
 import { AppPermission } from '../platform/permissions/PermissionService'
 import { PlatformError } from '../platform/PlatformErrors'
 import { CameraPickConfig } from './CameraPickConfig'

@@ -5,7 +5,7 @@ import {
   type GalleryAlbum,
   type GalleryPickerController,
 } from '../platform/gallery/MediaKitPlatform'
-import { browserImageCodec, ImageCodecPlatform } from '../platform/media/ImageCodec'
+import { browserImageCodec, ImageCodecPlatform } from '../luban/ImageCodec'
 import { pickedFileOf } from '../platform/media/PickedFile'
 import { _cameraItem, _galleryPermissionPage } from './WeChatCameraPickerAdapter'
 import { deferred, FakeImageCodec, FakeMediaKits, pngFile } from './testing/fakeMediaKits'

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../app_base/mvvm/ScreenContext'
-import { StateError } from '../app_base/StateError'
+import { StateError } from '../utils/StateError'
 import { PermissionUtils } from '../app_permissions/PermissionUtils'
 import type { AssetEntity } from '../platform/gallery/AssetEntity'
 import {

@@ -1,4 +1,4 @@
-import { StateError } from '../app_base/StateError'
+import { StateError } from '../utils/StateError'
 import { PermissionUtils } from '../app_permissions/PermissionUtils'
 import { MediaKitPlatform, type PhotoPermissionOption } from '../platform/gallery/MediaKitPlatform'
 import { AppPermission, type PermissionStatus } from '../platform/permissions/PermissionService'

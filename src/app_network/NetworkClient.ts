@@ -1,4 +1,4 @@
-import { StateError } from '../app_base/StateError'
+import { StateError } from '../utils/StateError'
 import type { AxiosAdapter } from 'axios'
 import { isJsonObject } from '../utils/appJson'
 import { ApiFailure, ApiSuccess, type ApiResult } from './ApiResult'

@@ -1,4 +1,4 @@
-import { ArgumentError, StateError } from '../app_base/StateError'
+import { ArgumentError, StateError } from '../utils/StateError'
 import {
   WechatPlatform,
   type WechatPayModel,

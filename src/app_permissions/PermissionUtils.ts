@@ -1,4 +1,4 @@
-import { StateError } from '../app_base/StateError'
+import { StateError } from '../utils/StateError'
 import { DevicePlatform } from '../platform/device/DeviceInfo'
 import {
   AppPermission,

@@ -35,6 +35,13 @@ export class AppConversationLocalStore {
     return new AppConversationLocalStore(await boxStore.openBox(boxName))
   }
 
+  /** Empties the named box of a closed account; a box that does not exist is not created. */
+  static async empty(boxName: string): Promise<void> {
+    if (!boxStore.isBoxOpen(boxName) && !(await boxStore.boxExists(boxName))) return
+    const box = await boxStore.openBox(boxName)
+    for (const key of box.keys) await box.delete(key)
+  }
+
   /** The box of one account: the prefix, "_" and the account key's UTF-8 bytes in lower-case hex. */
   static boxName(prefix: string, accountKey: string): string {
     const hex = [...new TextEncoder().encode(accountKey)].map((byte) => byte.toString(16).padStart(2, '0'))

@@ -1,6 +1,6 @@
 import { AppLogger } from '../app_base/logging/AppLogger'
 import { ChangeNotifier } from '../app_base/mvvm/ChangeNotifier'
-import { ArgumentError, StateError } from '../app_base/StateError'
+import { ArgumentError, StateError } from '../utils/StateError'
 import { jsonOwn, stringifyJson, type JsonMap } from '../utils/appJson'
 import { AppConversationDeliveryState } from './AppConversationDeliveryState'
 import type { AppConversationIdentity } from './AppConversationIdentity'

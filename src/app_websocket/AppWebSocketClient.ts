@@ -1,4 +1,4 @@
-import { StateError } from '../app_base/StateError'
+import { StateError } from '../utils/StateError'
 import {
   DefaultWebSocketChannelFactory,
   type WebSocketChannel,

@@ -1,5 +1,5 @@
 import { NetworkClient } from '../app_network/NetworkClient'
-import { StateError } from '../app_base/StateError'
+import { StateError } from '../utils/StateError'
 import { isJsonObject, type JsonMap } from '../utils/appJson'
 import type { AppConversationIdentity } from './AppConversationIdentity'
 import { AppConversationRole } from './AppConversationRole'

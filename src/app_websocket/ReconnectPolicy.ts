@@ -1,4 +1,4 @@
-import { ArgumentError } from '../app_base/StateError'
+import { ArgumentError } from '../utils/StateError'
 
 /** Fixed reconnect delays, without jitter: the n-th retry of a failure sequence waits `delays[n - 1]`. */
 export class ReconnectPolicy {

@@ -1,4 +1,4 @@
-import { StateError } from '../app_base/StateError'
+import { StateError } from '../utils/StateError'
 
 /** A storage class was used before its box was opened at start-up. */
 export class StorageStateError extends StateError {}

@@ -9,7 +9,7 @@ import type {
   PhotoLibraryAccess,
   PhotoPermissionState,
 } from '../../platform/gallery/MediaKitPlatform'
-import { headerImageSize, type ImageCodec } from '../../platform/media/ImageCodec'
+import { headerImageSize, type ImageCodec } from '../../luban/ImageCodec'
 import { pickedFileOf, type PickedFile } from '../../platform/media/PickedFile'
 import type { SystemMediaPicker } from '../../platform/media/SystemMediaPicker'
 

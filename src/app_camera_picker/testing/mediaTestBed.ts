@@ -2,7 +2,7 @@
 import { expect } from 'vitest'
 import { PermissionUtils } from '../../app_permissions/PermissionUtils'
 import { MediaKitPlatform } from '../../platform/gallery/MediaKitPlatform'
-import { browserImageCodec, ImageCodecPlatform } from '../../platform/media/ImageCodec'
+import { browserImageCodec, ImageCodecPlatform } from '../../luban/ImageCodec'
 import { browserSystemMediaPicker, SystemMediaPickerPlatform } from '../../platform/media/SystemMediaPicker'
 import { CameraPickException } from '../CameraPickException'
 import { resetSystemPickerForTesting } from '../SystemCameraPickerAdapter'

@@ -5,8 +5,8 @@ import { messageOrFallback, toastIfFailed, toastOutcome } from '../../app_base/u
 import { tr } from '../../i18n/AppLocalization'
 import { UserEntity } from '../../model/UserEntity'
 import { signOut } from '../../services/AppSignOut'
+import { ClosedAccountCleanup } from '../../services/ClosedAccountCleanup'
 import { refreshStoredUser } from '../../services/StoredUserRefresh'
-import { ClosedAccountCleanup } from '../../storage/ClosedAccountCleanup'
 import { UserStorage } from '../../storage/UserStorage'
 
 const PHONE_ERROR_KEY = 'app_account_phone_information_error'

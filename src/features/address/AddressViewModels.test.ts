@@ -7,7 +7,7 @@ import { initializeLocalization } from '../../i18n/AppLocalization'
 import { AddressEntity } from '../../model/AddressEntity'
 import { AddressRespEntity } from '../../model/AddressRespEntity'
 import { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
-import { defaultAddressOf } from '../../utils/defaultAddress'
+import { defaultAddressOf } from '../../model/defaultAddress'
 import { AddressEditPageViewModel } from './AddressEditPageViewModel'
 import { AddressPageViewModel } from './AddressPageViewModel'
 

@@ -21,7 +21,7 @@ import { MissingPluginError, PlatformError } from '../../platform/PlatformErrors
 import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
 import { UserStorage } from '../../storage/UserStorage'
 import type { JsonMap } from '../../utils/appJson'
-import { defaultAddressOf } from '../../utils/defaultAddress'
+import { defaultAddressOf } from '../../model/defaultAddress'
 import {
   CREDITS_APP_ONLY,
   alipayOrderString,

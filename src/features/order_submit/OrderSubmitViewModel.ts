@@ -13,7 +13,7 @@ import { maxAmount, parsedAmount, strictAmount } from '../../model/lenientAmount
 import type { OrderSubmitDraft } from '../../router/OrderSubmitDraft'
 import { exactAmount } from '../../router/OrderSubmitItem'
 import type { JsonMap } from '../../utils/appJson'
-import { defaultAddressOf } from '../../utils/defaultAddress'
+import { defaultAddressOf } from '../../model/defaultAddress'
 import {
   bookableDatesOf,
   canSubmitOrder,

@@ -1,4 +1,4 @@
-import type { AddressEntity } from '../model/AddressEntity'
+import type { AddressEntity } from './AddressEntity'
 
 /**
  * The address an order starts from when the customer has not chosen one: the first available address

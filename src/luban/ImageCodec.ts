@@ -1,6 +1,6 @@
-import { readImageHeader, shownSize } from '../../luban/imageHeader'
-import { readFrameRows } from '../../luban/readFrameRows'
-import { runJpegWorker } from '../../luban/runJpegWorker'
+import { readImageHeader, shownSize } from './imageHeader'
+import { readFrameRows } from './readFrameRows'
+import { runJpegWorker } from './runJpegWorker'
 
 /** Packed RGBA pixels, rows top to bottom. */
 export interface DecodedPixels {

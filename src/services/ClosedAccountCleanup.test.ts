@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { UserEntity } from '../model/UserEntity'
 import { boxStore } from '../platform/boxStore/BoxStore'
-import { AppBoxes } from './AppBoxes'
+import { AppBoxes } from '../storage/AppBoxes'
+import { LoginCredentialsStorage } from '../storage/LoginCredentialsStorage'
+import { freshProcess } from '../storage/storageTestSupport'
 import { ClosedAccountCleanup, conversationBoxName } from './ClosedAccountCleanup'
-import { LoginCredentialsStorage } from './LoginCredentialsStorage'
-import { freshProcess } from './storageTestSupport'
 
 const closed = Object.assign(new UserEntity(), {
   user_id: '10001',

@@ -1,6 +1,6 @@
 import type { Key } from 'react'
-import { assetUrl } from '../app_widgets/appAssets'
-import { objectFitOf, type AppBoxFit } from '../app_widgets/AppBoxFit'
+import { assetUrl } from './appAssets'
+import { objectFitOf, type AppBoxFit } from './AppBoxFit'
 
 export interface AssetGenImageOptions {
   key?: Key

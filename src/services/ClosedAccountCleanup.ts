@@ -1,9 +1,8 @@
 import { AppLogger } from '../app_base/logging/AppLogger'
 import { AppConversationLocalStore } from '../app_websocket/AppConversationLocalStore'
 import type { UserEntity } from '../model/UserEntity'
-import { boxStore } from '../platform/boxStore/BoxStore'
-import { LoginCredentialsStorage } from './LoginCredentialsStorage'
-import { SearchHistoryStorage } from './SearchHistoryStorage'
+import { LoginCredentialsStorage } from '../storage/LoginCredentialsStorage'
+import { SearchHistoryStorage } from '../storage/SearchHistoryStorage'
 
 const CONVERSATION_BOX_PREFIX = 'user_chat_v2'
 
@@ -14,11 +13,7 @@ export function conversationBoxName(userId: string): string {
 
 async function _emptyConversationBox(userId: string): Promise<void> {
   if (userId.trim() === '') return
-  const name = conversationBoxName(userId)
-  // Opening creates a box: an account that never chatted here gets none.
-  if (!boxStore.isBoxOpen(name) && !(await boxStore.boxExists(name))) return
-  const box = await boxStore.openBox(name)
-  for (const key of box.keys) await box.delete(key)
+  await AppConversationLocalStore.empty(conversationBoxName(userId))
 }
 
 async function _attempt(step: string, work: () => Promise<void>): Promise<void> {
