@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { serviceRule } from './support/appBoxes'
 import { expect, renderedFrames, test } from './support/appTest'
+import { fixClock } from './support/clock'
 import { signInByEmail, signInByPhone, storeSignedIn, type SignedIn } from './support/signIn'
 
 const top = (page: Page) => page.locator('[data-top-page="true"]')
@@ -87,6 +88,8 @@ test('a closed store takes an order only for a reserved slot, which the customer
   page,
   service,
 }) => {
+  // Reservation slots run from an hour ahead until 21:00: at this hour today still has some.
+  await fixClock(page, service, '11:00')
   const sent = submissions(page)
   await openStore(page, await signInByPhone(service.origin), '105')
   await checkOut(page, [['1019', 2]])
@@ -131,6 +134,7 @@ test('an open store offers delivery now first; a failed fetch of times retries; 
   page,
   service,
 }) => {
+  await fixClock(page, service, '11:00')
   await openStore(page, await signInByPhone(service.origin), '104')
   await checkOut(page, [['1016', 3]])
   const form = top(page)
@@ -210,6 +214,7 @@ test('an activity limit says why, and "got it" places the order without that pro
   page,
   service,
 }) => {
+  await fixClock(page, service, '11:00')
   const sent = submissions(page)
   // This customer has already enjoyed the once-only money-off promotion 1061 of this store.
   await openStore(page, await signInByPhone(service.origin), '106')

@@ -7,6 +7,7 @@ import { onControl, onUpgrade, serviceSignKey } from '../server'
 import { fixture, onReset } from '../state'
 import { accounts, sessionTokensOf, userRoute } from './sessions'
 import { intOf, nowText, textOf, withOrigin } from './requestValues'
+import { serviceNowMs } from '../clock'
 
 // The chat service: a websocket at "/im/chat" on the service's own port, and the two HTTP fallbacks.
 // Frames are JSON objects keyed "event" (the heartbeat is {"command":4}).
@@ -217,7 +218,7 @@ function storeWrites(
   }
   conversation.messages.push(message)
   conversation.unread += 1
-  storeWrote.set(conversationKey(userId, conversation), Date.now())
+  storeWrote.set(conversationKey(userId, conversation), serviceNowMs())
   const item = messageItem(userId, conversation, message)
   broadcast(userId, { event: 3, msg: item })
   return item
@@ -227,7 +228,7 @@ function answerLater(userId: string, conversation: Conversation): void {
   const control = controlOf(userId)
   const key = conversationKey(userId, conversation)
   if (!control.autoReply || pendingReplies.has(key)) return
-  if (Date.now() - (storeWrote.get(key) ?? 0) < STORE_AWAY_AFTER_MS) return
+  if (serviceNowMs() - (storeWrote.get(key) ?? 0) < STORE_AWAY_AFTER_MS) return
   pendingReplies.set(
     key,
     setTimeout(() => {

@@ -1,6 +1,7 @@
 import { onControl } from '../server'
 import { fixture, losslessFixture, onReset } from '../state'
 import { nowText } from './requestValues'
+import { serviceNowMs } from '../clock'
 
 // A paid order moves one status on every step, as the store and its courier would take it forward.
 // The step is a setting (ORDER_STEP_MS, default one minute); tests may shorten it.
@@ -105,7 +106,7 @@ function enter(order: ProgressedOrder, step: Step, now: number): void {
 }
 
 /** Takes every paid order that is due one or more steps further, now. */
-export function advanceOrders(now = Date.now()): void {
+export function advanceOrders(now = serviceNowMs()): void {
   // Orders are few; every read looks at them all.
   for (const order of fixture<ProgressedOrder[]>('orders')) {
     const steps = stepsOf(order)

@@ -10,6 +10,7 @@ import { copy, intOf, nowText, pageOf, route, textOf } from './requestValues'
 import { userRoute, type Account } from './sessions'
 import { bookableTimes, publishStoreReview, withdrawStoreReview } from './stores'
 import { uploadedPicturePath } from './upload'
+import { serviceNow, serviceNowMs } from '../clock'
 
 const ACTIVITY_LIMIT_CODE = 10098
 const CONFIRMATION_CODE = 20186
@@ -46,10 +47,10 @@ function secondsLeft(order: Order): number {
   if (order.status !== UNPAID) return 0
   let deadline = payDeadlines.get(order.order_no)
   if (deadline === undefined) {
-    deadline = Date.now() + PAY_WINDOW_S * 1000
+    deadline = serviceNowMs() + PAY_WINDOW_S * 1000
     payDeadlines.set(order.order_no, deadline)
   }
-  return Math.max(0, Math.round((deadline - Date.now()) / 1000))
+  return Math.max(0, Math.round((deadline - serviceNowMs()) / 1000))
 }
 
 function ownOrder(account: Account, orderNo: unknown): Order | undefined {
@@ -67,7 +68,7 @@ onControl('/__control/order-pay-window', (body) => {
   const { order_no: orderNo, seconds } = (body ?? {}) as { order_no?: unknown; seconds?: unknown }
   const left = Number(seconds)
   if (typeof orderNo !== 'string' || !Number.isFinite(left)) return { ok: false }
-  payDeadlines.set(orderNo, Date.now() + Math.max(0, left) * 1000)
+  payDeadlines.set(orderNo, serviceNowMs() + Math.max(0, left) * 1000)
   return { ok: true }
 })
 
@@ -75,7 +76,7 @@ onControl('/__control/order-pay-window', (body) => {
 function expireUnpaid(): void {
   for (const order of orders()) {
     const deadline = payDeadlines.get(order.order_no)
-    if (order.status === UNPAID && deadline !== undefined && deadline + SWEEP_GRACE_MS <= Date.now()) {
+    if (order.status === UNPAID && deadline !== undefined && deadline + SWEEP_GRACE_MS <= serviceNowMs()) {
       setStatus(order, '1008', '已取消')
       order.cancel_time = nowText()
       order.cancel_memo = '超时未支付 Not paid in time'
@@ -520,7 +521,7 @@ userRoute('order/submit', (request, account) => {
     return fail(CONFIRMATION_CODE, '您在该店铺还有进行中的订单，确定再下一单吗？')
   }
 
-  const now = new Date()
+  const now = serviceNow()
   orderSeq += 1
   const orderNo = `Z${nowText(now).replace(/\D/g, '').slice(0, 8)}${String(now.getTime() % 100000).padStart(5, '0')}${orderSeq}`
   const { total, goods, packing, fullReduction, deliveryReduction } = priced
@@ -690,7 +691,7 @@ userRoute('order/unifiedOrder', (request, account) => {
     return ok({}, '下单成功，请在收货时付款')
   }
   const nonce = Math.random().toString(16).slice(2, 18)
-  const timestamp = String(Math.floor(Date.now() / 1000))
+  const timestamp = String(Math.floor(serviceNowMs() / 1000))
   if (payType === 1) {
     if (!region?.wxpay) return fail(1, '该区域暂不支持微信支付')
     return ok({

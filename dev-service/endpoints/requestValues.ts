@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json'
 import { endpoint, type ApiAnswer, type ApiRequest } from '../api'
+import { serviceNow } from '../clock'
 
 /** The text of a body value as the client sent it: numbers keep their exact digits, null is "". */
 export function textOf(value: unknown): string {
@@ -59,7 +60,7 @@ export function copy<T>(value: T): T {
   return structuredClone(value)
 }
 
-export function nowText(date = new Date()): string {
+export function nowText(date = serviceNow()): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }

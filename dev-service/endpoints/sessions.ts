@@ -2,6 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { fail, type ApiAnswer, type ApiRequest } from '../api'
 import { fixture, onReset } from '../state'
 import { route } from './requestValues'
+import { serviceNowMs } from '../clock'
 
 export interface Account {
   user_id: string
@@ -104,7 +105,7 @@ onReset(() => codes.clear())
  * Remembers that a verification code went to `target` (a phone or an e-mail address) for `purpose`;
  * false, with nothing sent, when one went there less than a minute ago and is still unused.
  */
-export function sendCode(target: string, purpose: string, now = Date.now()): boolean {
+export function sendCode(target: string, purpose: string, now = serviceNowMs()): boolean {
   const key = `${purpose}|${target}`
   const last = codes.get(key)
   if (last !== undefined && now - last.sentAt < CODE_RESEND_INTERVAL_MS) return false

@@ -4,6 +4,7 @@ import { allGoods, favorites, isFavorite, storeById, storeDetail } from './catal
 import { activityUsed, limitedActivityReason } from './orderRules'
 import { copy, nowText, pageOf, route, textOf } from './requestValues'
 import { currentAccount, userRoute } from './sessions'
+import { serviceNow } from '../clock'
 
 const STORE_GONE_CODE = 1001
 
@@ -124,7 +125,9 @@ function hhmm(minutes: number): string {
 }
 
 /** Reservation slots of today (from an hour ahead) and the next two days. */
-export function bookableTimes(now = new Date()): Record<string, Array<{ s_hours: string; e_hours: string }>> {
+export function bookableTimes(
+  now = serviceNow(),
+): Record<string, Array<{ s_hours: string; e_hours: string }>> {
   const result: Record<string, Array<{ s_hours: string; e_hours: string }>> = {}
   for (let day = 0; day < 3; day++) {
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day)

@@ -42,6 +42,7 @@ import { GroupHistoryApi } from '../app_websocket/GroupHistoryApi'
 import { GroupListApi } from '../app_websocket/GroupListApi'
 import { clearRules, setRule } from '../../dev-service/control'
 import { resetState } from '../../dev-service/state'
+import { clockInstant, setServiceClock } from '../../dev-service/clock'
 
 const KEY = 'D41D8CD98F00B204E9800998ECF8427E'
 // The smallest PNG: one transparent pixel.
@@ -224,7 +225,10 @@ describe('the API classes against the local service', () => {
     await expectSuccess(orders.getOrderDeliveryFee('1', '104'), (fee) =>
       expect(fee.displayFee).toBe('1000.00'),
     )
+    // Before the day's last slot, today has slots too.
+    setServiceClock(clockInstant('11:00'))
     await expectSuccess(orders.getBookableDeliveryTimes('101'), (times) => expect(times.size).toBe(3))
+    setServiceClock(undefined)
     await expectSuccess(orders.submitCheck(), (unfinished) => expect(unfinished).toEqual([]))
 
     const upload = client.post('upload/picture', { data: pictureForm(), options: MULTIPART })
