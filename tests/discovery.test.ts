@@ -272,8 +272,10 @@ test('recommended goods page on by column, sort by price and search by name', as
   await rows.first().getByTestId('recommend-goods-grab').click()
   await expect(page).toHaveURL(/\/app\/store\?shop-id=\d+&goods-id=\d+&is-big-shop=0$/)
   await expect(top(page).getByTestId('store-goods-list')).toBeVisible()
-  // The button sits in the row: one tap opens the store once.
-  expect(await page.evaluate(() => history.length)).toBe(before + 1)
+  // The button sits in the row: one tap opens the store once (its entry, and one for the product detail
+  // it opens at, which back closes first).
+  await expect(page.getByTestId('product-detail-page')).toBeVisible()
+  expect(await page.evaluate(() => history.length)).toBe(before + 2)
 })
 
 test('the home popup opens the activity zone with its period and its stores of the region', async ({

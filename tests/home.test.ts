@@ -128,6 +128,15 @@ test('the region sheet of the navigation bar switches the home to another region
   await openHome(page)
   await regionList
   await closeActivity(page)
+  // Back closes the sheet and stays on home, though home is the first page.
+  const sheet = page.getByTestId('region-selection-dialog')
+  await page.getByTestId('home-region-button').click()
+  await expect(sheet).toBeVisible()
+  await page.goBack()
+  await expect(sheet).toHaveCount(0)
+  await expect(page).toHaveURL(/\/app\/main$/)
+  await expect(page.getByTestId('home-page')).toBeVisible()
+
   await page.getByTestId('home-region-button').click()
   const choices = page.getByTestId('region-selection-dialog-region')
   await expect(choices).toHaveCount(2)

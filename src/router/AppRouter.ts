@@ -32,7 +32,8 @@ export const AppRouter = {
 
 /**
  * The routes of the app over the browser's history, under the app's base path. The overlay sees the
- * back button first (it closes a dialog or is held by a blocking one); the bars' back buttons pop.
+ * back button first (it closes a dialog or is held by a blocking one), and a shown dialog holds a history
+ * entry of its own, so that back reaches it on the first page too; the bars' back buttons pop.
  */
 function _buildRouter(navigatorKey: NavigatorKey<ReactNode>, pages: PageTable): TypedRouter {
   const built = new TypedRouter({
@@ -43,6 +44,7 @@ function _buildRouter(navigatorKey: NavigatorKey<ReactNode>, pages: PageTable): 
     basePath: import.meta.env.BASE_URL,
   })
   built.navigator.addBackInterceptor(() => AppOverlay.handleBack())
+  AppOverlay.subscribe(() => built.navigator.setLayerShown(AppOverlay.isDialogShowing()))
   RouteBack.install({ maybePop: () => built.navigator.maybePop() })
   return built
 }

@@ -128,6 +128,38 @@ describe('StackNavigator', () => {
     expect(history.urls).toEqual(['/app/main', '/app/order-detail?order-no=1'])
   })
 
+  it('gives a shown layer its own entry, so back on the first page closes the layer and stays', async () => {
+    const { navigator, history, locations, pressBack } = setup('/app/main')
+    let layer = true
+    navigator.addBackInterceptor(() => {
+      if (!layer) return false
+      layer = false
+      navigator.setLayerShown(false)
+      return true
+    })
+    navigator.setLayerShown(true)
+    expect(history.urls).toEqual(['/app/main', '/app/main'])
+    await pressBack()
+    expect([layer, locations(), history.urls]).toEqual([false, ['/main'], ['/app/main']])
+
+    // A layer closed by a tap takes its entry away, also when a page is pushed right after.
+    navigator.setLayerShown(true)
+    navigator.setLayerShown(false)
+    void navigator.push('/store?shop-id=1')
+    await navigator.settled()
+    expect(history.urls).toEqual(['/app/main', '/app/store?shop-id=1'])
+    layer = true
+    navigator.setLayerShown(true)
+    await pressBack()
+    expect([layer, locations(), history.urls]).toEqual([
+      false,
+      ['/main', '/store?shop-id=1'],
+      ['/app/main', '/app/store?shop-id=1'],
+    ])
+    await pressBack()
+    expect(locations()).toEqual(['/main'])
+  })
+
   it('lets a page close itself only while it is the top page', async () => {
     const { navigator, locations } = setup('/app/main')
     const first = navigator.push<boolean>('/bind-email?cust-no=1')

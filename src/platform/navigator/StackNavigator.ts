@@ -61,6 +61,9 @@ interface _HistoryMark {
   readonly location: string
 }
 
+// The history entry of a layer over the top page: its page's key with this ending.
+const LAYER_KEY_SUFFIX = '~layer'
+
 function _pathOf(location: string): string {
   const mark = location.indexOf('?')
   return mark < 0 ? location : location.slice(0, mark)
@@ -111,6 +114,7 @@ export class StackNavigator<P = unknown> {
   private _marks: _HistoryMark[] = []
   private _syncing: Promise<void> | undefined
   private _traversalDone: (() => void) | undefined
+  private _layerShown = false
 
   constructor(options: StackNavigatorOptions<P>) {
     this._history = options.history
@@ -160,6 +164,17 @@ export class StackNavigator<P = unknown> {
   addBackInterceptor(interceptor: () => boolean): () => void {
     this._interceptors.add(interceptor)
     return () => this._interceptors.delete(interceptor)
+  }
+
+  /**
+   * Says whether a layer (a dialog or sheet) shows over the top page. While one shows, the history holds
+   * an entry for it above the top page's, so the browser's back closes the layer, also on the bottom
+   * page, where it would otherwise leave the app; a layer closed otherwise takes its entry away again.
+   */
+  setLayerShown(shown: boolean): void {
+    if (this._layerShown === shown) return
+    this._layerShown = shown
+    this._sync()
   }
 
   /** The address bar form of a location. */
@@ -290,8 +305,16 @@ export class StackNavigator<P = unknown> {
     for (const observer of [...this._observers]) observer({ kind, top, removed })
   }
 
-  private _stateOf(entry: _Entry<P>, index: number): _EntryState {
-    return { appNavigator: 1, load: this._load, key: entry.key, pos: this._basePos + index }
+  private _stateOf(mark: _HistoryMark, index: number): _EntryState {
+    return { appNavigator: 1, load: this._load, key: mark.key, pos: this._basePos + index }
+  }
+
+  /** The history entries the stack needs, bottom first: one per page, and one for a shown layer. */
+  private _targetMarks(): _HistoryMark[] {
+    const marks: _HistoryMark[] = this._entries.map((e) => ({ key: e.key, location: e.location }))
+    const top = marks[marks.length - 1]
+    if (this._layerShown && top) marks.push({ key: top.key + LAYER_KEY_SUFFIX, location: top.location })
+    return marks
   }
 
   /** A new stack of one page for the location at a history position (start, or an entry of another load). */
@@ -324,7 +347,7 @@ export class StackNavigator<P = unknown> {
 
   /** Does the synchronous part of the catch-up; answers how many entries to walk back first. */
   private _step(): number {
-    const target = this._entries
+    const target = this._targetMarks()
     const marks = this._marks
     let common = 0
     // An entry whose page stayed but whose location changed (a kept `go`) needs its address rewritten.
@@ -337,24 +360,23 @@ export class StackNavigator<P = unknown> {
       common++
     if (common === marks.length && common === target.length) return 0
     if (marks.length === target.length && common === target.length - 1) {
-      this._replaceAt(common)
+      this._replaceAt(common, target[common])
       return 0
     }
     // The bottom entry is never walked past: it is replaced in place instead.
     const keep = Math.max(common, 1)
     if (marks.length > keep) return marks.length - keep
-    if (common === 0) this._replaceAt(0)
+    if (common === 0) this._replaceAt(0, target[0])
     for (let i = keep; i < target.length; i++) {
       this._history.pushState(this._stateOf(target[i], i), this.urlOfLocation(target[i].location))
-      marks[i] = { key: target[i].key, location: target[i].location }
+      marks[i] = target[i]
     }
     return 0
   }
 
-  private _replaceAt(index: number): void {
-    const entry = this._entries[index]
-    this._history.replaceState(this._stateOf(entry, index), this.urlOfLocation(entry.location))
-    this._marks[index] = { key: entry.key, location: entry.location }
+  private _replaceAt(index: number, mark: _HistoryMark): void {
+    this._history.replaceState(this._stateOf(mark, index), this.urlOfLocation(mark.location))
+    this._marks[index] = mark
   }
 
   private _traverse(delta: number): Promise<void> {
@@ -407,19 +429,18 @@ export class StackNavigator<P = unknown> {
     this._adopt(location, state?.pos ?? this._basePos + current + 1)
   }
 
-  /** The user walked `steps` entries back: pop that many pages while nothing holds the back. */
+  /**
+   * The user walked `steps` entries back: pop that many pages while nothing holds the back. A layer's
+   * entry leads here on the bottom page too, where the overlay takes the back.
+   */
   private _onBack(steps: number): void {
     this._marks.length -= steps
     for (let i = 0; i < steps; i++) {
-      if (!this._mayLeaveTop()) break
+      if (this._holdsBack() || !this.canPop()) break
       this.pop()
     }
     // Pages that were held get their entries back, so the address bar shows the top page again.
     this._sync()
-  }
-
-  private _mayLeaveTop(): boolean {
-    return this.canPop() && !this._holdsBack()
   }
 
   /** Asks the interceptors and the top page whether a back is held. */
