@@ -39,10 +39,29 @@ describe('refund lines', () => {
       5,
     ],
     ['elements that are no lines', [7, 'x', null, [1], { goods_price: '1', goods_num: '1' }], ['1'], 1],
+    ['a signed price', [{ goods_price: '+2.5', goods_num: '2' }], ['2'], 5],
   ])('%s', (_name, goodsArr, quantities, total) => {
     const items = lines(goodsArr)
     expect(items.map((item) => item.quantity)).toEqual(quantities)
-    expect(refundGoodsTotal(items)).toBeCloseTo(total, 9)
+    expect(Number(refundGoodsTotal(items))).toBe(total)
+  })
+
+  it.each([
+    ['0.1 three times', [{ goods_price: '0.1', goods_num: '3' }], '0.3', '0.30'],
+    [
+      'cents over several lines',
+      [
+        { goods_price: '0.7', goods_num: '3' },
+        { goods_price: '0.01', goods_num: '7' },
+      ],
+      '2.17',
+      '2.17',
+    ],
+    ['a half cent, rounded up as written', [{ goods_price: '2.675', goods_num: '1' }], '2.675', '2.68'],
+  ])('sums %s exactly', (_name, goodsArr, exact, shown) => {
+    const total = refundGoodsTotal(lines(goodsArr))
+    expect(total.toString()).toBe(exact)
+    expect(total.toFixed(2)).toBe(shown)
   })
 
   it('takes a goods line as it stands', () => {

@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import {
   OrderDetailsGoodsList,
   type OrderDetailsEntity,
@@ -37,23 +38,26 @@ export function refundGoodsItems(part: OrderDetailsRefundPart): RefundGoodsItem[
 }
 
 // Prices and quantities of refund lines come with symbols and thousands commas ("1,250 ks").
-function _number(text: string): number | null {
+function _number(text: string): Big | null {
   const cleaned = text
     .trim()
     .replaceAll(',', '')
     .replace(/[^0-9+.-]/g, '')
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null
-  return Number(cleaned)
+  return new Big(cleaned.replace(/^\+/, ''))
 }
 
-/** The goods value refunded: unit price times refunded quantity, over the lines that give both. */
-export function refundGoodsTotal(items: readonly RefundGoodsItem[]): number {
-  let total = 0
+/**
+ * The goods value refunded, exact: unit price times refunded quantity, over the lines that give both.
+ * Not rounded; the views show it with two decimals.
+ */
+export function refundGoodsTotal(items: readonly RefundGoodsItem[]): Big {
+  let total = new Big(0)
   for (const { line, quantity } of items) {
     const price = _number(line.display_goods_price) ?? _number(line.goods_price)
     const count = _number(quantity)
     if (price === null || count === null) continue
-    total += price * count
+    total = total.plus(price.times(count))
   }
   return total
 }
