@@ -294,3 +294,39 @@ test('a system back while the arrival advertisement shows closes it, and the nex
   await expect(page.getByTestId(`order-card-${UNPAID}`)).toContainText('货到付款')
   await expect(advertisement).toHaveCount(0)
 })
+
+test.describe('an order detail that is the first page', () => {
+  test('on arrival, opened by a link, back opens the orders tab', async ({ page, service }) => {
+    await openOrderDetail(page, service.origin, UNPAID, { arrival: true })
+    await page.getByTestId('payment-success-ad-close').click()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
+    await expect(page.getByTestId(`order-card-${UNPAID}`)).toBeVisible()
+  })
+
+  test('on arrival, reloaded, back opens the orders tab', async ({ page, service }) => {
+    await startSignedIn(page, service.origin)
+    await page.goto('/app/main?initial-tab=2')
+    await page.getByTestId('main-tab-1').click()
+    await page.getByTestId(`order-card-${UNPAID}`).getByRole('button', { name: '去支付' }).click()
+    await page.getByTestId('order-pay-method-cashOnDelivery').click()
+    await page.getByTestId('order-pay-confirm').click()
+    await page.getByTestId('order-pay-delivery-dialog').getByTestId('order-pay-delivery-confirm').click()
+    await expect(page).toHaveURL(/\/app\/order-detail\?order-no=Z2026122800011&show-ad-dialog=true$/)
+    await page.reload()
+    await page.getByTestId('payment-success-ad-close').click()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
+    await expect(page.getByTestId(`order-card-${UNPAID}`)).toContainText('货到付款')
+  })
+
+  test('a deleted order leaves for the orders tab', async ({ page, service }) => {
+    await openOrderDetail(page, service.origin, 'Z2026122400021')
+    await page.getByTestId('order-detail-delete').click()
+    await page.getByTestId('app-confirm-confirm').click()
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(page).toHaveURL(/\/app\/main\?initial-tab=1$/)
+    await expect(page.getByTestId('order-card-Z2026122400022')).toBeVisible()
+    await expect(page.getByTestId('order-card-Z2026122400021')).toHaveCount(0)
+  })
+})

@@ -29,6 +29,11 @@ export abstract class TypedRoute {
     return rootNavigator().push<T>(this.location, this.extra)
   }
 
+  /** Puts this route's page below the only page (one opened first); answers false when there are more. */
+  putBelow(): boolean {
+    return rootNavigator().putBelow(this.location, this.extra)
+  }
+
   /** Exchanges the top page for this route's page. */
   pushReplacement(): void {
     void rootNavigator().pushReplacement(this.location, this.extra)

@@ -132,7 +132,10 @@ function orderDetailActions(viewModel: OrderDetailViewModel, context: ScreenCont
   }
 }
 
-/** Asks first; a deleted order's page closes itself, while it is still the top page. */
+/**
+ * Asks first; a deleted order's page closes itself, while it is still the top page. Opened first, with
+ * no page to close to, it leaves for the orders tab instead of staying on the deleted order.
+ */
 function deleteOrder(viewModel: OrderDetailViewModel, context: ScreenContext, page: PageHandle): void {
   _run(async () => {
     const confirmed = await AppConfirmDialog.show(
@@ -140,7 +143,8 @@ function deleteOrder(viewModel: OrderDetailViewModel, context: ScreenContext, pa
       { title: tr('app_delete_order'), confirmText: tr('app_delete_anyway'), confirmColor: DELETE_RED },
     )
     if (confirmed !== true || !context.mounted) return
-    if ((await viewModel.deleteOrder()) && context.mounted) page.close()
+    if (!(await viewModel.deleteOrder()) || !context.mounted) return
+    if (!page.close() && page.isTop()) new MainRoute({ initialTab: 1 }).go()
   })
 }
 

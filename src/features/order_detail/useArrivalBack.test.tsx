@@ -13,8 +13,8 @@ function OrderPage({ arrival }: { arrival: boolean }) {
   return null
 }
 
-function setup() {
-  const history = new FakeNavigatorHistory('/app/main')
+function setup(url = '/app/main') {
+  const history = new FakeNavigatorHistory(url)
   const navigator = new StackNavigator<ReactNode>({
     history,
     basePath: '/app/',
@@ -53,5 +53,19 @@ describe('the system back of an order', () => {
     })
     await pressBack(expected)
     expect(locations()).toEqual(expected)
+  })
+
+  it('of an order opened first (a link, a reload) on arrival opens the orders tab put below it', async () => {
+    const arrival = '/order-detail?order-no=1&show-ad-dialog=true'
+    const { navigator, locations, pressBack } = setup(`/app${arrival}`)
+    await act(() => navigator.settled())
+    expect(locations()).toEqual(['/main?initial-tab=1', arrival])
+    await pressBack(['/main?initial-tab=1'])
+  })
+
+  it('of an order opened first otherwise puts no page below it', async () => {
+    const { navigator, locations } = setup('/app/order-detail?order-no=1')
+    await act(() => navigator.settled())
+    expect(locations()).toEqual(['/order-detail?order-no=1'])
   })
 })

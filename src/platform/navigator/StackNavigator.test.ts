@@ -205,6 +205,24 @@ describe('StackNavigator', () => {
     expect(history.url).toBe('/app/order-detail?order-no=1')
   })
 
+  it('puts a page below a page opened first, which stays mounted, so a back reaches the app', async () => {
+    const { navigator, history, built, locations, pressBack } = setup('/app/order-detail?order-no=1')
+    const opened = navigator.top!.key
+    expect(navigator.putBelow('/main?initial-tab=1')).toBe(true)
+    expect(locations()).toEqual(['/main?initial-tab=1', '/order-detail?order-no=1'])
+    expect(navigator.top!.key).toBe(opened)
+    expect(built).toEqual(['/order-detail?order-no=1', '/main?initial-tab=1'])
+    expect(history.urls).toEqual(['/app/main?initial-tab=1', '/app/order-detail?order-no=1'])
+
+    // Only below the one page of a stack.
+    expect(navigator.putBelow('/')).toBe(false)
+    expect(locations()).toEqual(['/main?initial-tab=1', '/order-detail?order-no=1'])
+
+    await pressBack()
+    expect(locations()).toEqual(['/main?initial-tab=1'])
+    expect(history.urls).toEqual(['/app/main?initial-tab=1'])
+  })
+
   it('maps locations and addresses through the base path', () => {
     const { navigator } = setup()
     expect(navigator.urlOfLocation('/')).toBe('/app/')

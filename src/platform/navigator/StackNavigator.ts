@@ -232,6 +232,19 @@ export class StackNavigator<P = unknown> {
     })
   }
 
+  /**
+   * Puts the location's page below the only page, so that a page opened first (a deep link, a reload)
+   * has a page of the app to go back to: the browser's back then reaches the app instead of leaving it.
+   * The page above stays mounted. Answers false, changing nothing, when the stack has more pages.
+   */
+  putBelow(location: string, extra?: unknown): boolean {
+    this._assertStarted()
+    if (this._entries.length !== 1) return false
+    this._entries = [this._createEntry(location, extra, true), ...this._entries]
+    this._changed('push', [])
+    return true
+  }
+
   canPop(): boolean {
     return this._entries.length > 1
   }
