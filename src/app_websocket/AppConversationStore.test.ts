@@ -128,6 +128,26 @@ describe('connection and commands', () => {
     expect(store.connectionState).toBe('connecting')
   })
 
+  it('starts the client once per account: a refusing service sees the first handshake and five retries', async () => {
+    let refused = 0
+    const refuseAll = async () => {
+      await flush()
+      while (refused < factory.channels.length) factory.channels[refused++].refuse()
+    }
+    // The message tab, the list and a chat each load the store as they open.
+    void store.ensureConversations().catch(() => undefined)
+    await Promise.all([store.load(), store.load()])
+    await refuseAll()
+    await store.load()
+    for (let second = 0; second < 40; second++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      await refuseAll()
+      if (second === 2) void store.syncHistory('Z1', 1)
+    }
+    expect(factory.channels).toHaveLength(6)
+    expect(store.connectionState).toBe('failed')
+  })
+
   it('with no user stored, opens the box of "user:" and connects nothing', async () => {
     user = undefined
     await store.load()
@@ -176,7 +196,7 @@ describe('lists and their HTTP fallback', () => {
     expect(fetchList).toHaveBeenCalledTimes(1)
   })
 
-  it('asks HTTP as soon as the client fails again after giving up, without waiting 10 s', async () => {
+  it('asks HTTP at once once the client has given up, without a handshake of its own', async () => {
     void store.load()
     for (let i = 0; i < 6; i++) {
       await vi.advanceTimersByTimeAsync(16_000)
@@ -184,13 +204,9 @@ describe('lists and their HTTP fallback', () => {
     }
     await flush()
     expect(store.connectionState).toBe('failed')
-    // Loading the list starts the client once more; its refusal sends the load to HTTP.
-    const loading = store.ensureConversations()
-    await flush()
-    expect(factory.channels).toHaveLength(7)
-    socket().refuse()
-    await flush()
-    await loading
+    // Loading the store again does not restart a client that gave up; the list goes to HTTP.
+    await store.ensureConversations()
+    expect(factory.channels).toHaveLength(6)
     expect(fetchList).toHaveBeenCalledTimes(1)
   })
 

@@ -310,10 +310,14 @@ export class AppConversationStore extends ChangeNotifier {
       this.notify()
     })
     this.checkSession(generation)
-    const key = this.accountKey()
-    this.reconnect().catch((error: unknown) => {
-      if (generation === this.generation && key === this.accountKey()) this.reportError(error)
-    })
+    // One start per account session: every screen loads the store, and a later load that restarted the
+    // client would cut its retry delays short. A client that gave up is started again by `reconnect`.
+    if (this.client === undefined) {
+      const key = this.accountKey()
+      this.reconnect().catch((error: unknown) => {
+        if (generation === this.generation && key === this.accountKey()) this.reportError(error)
+      })
+    }
     return this.conversations
   }
 
