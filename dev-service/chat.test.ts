@@ -174,4 +174,28 @@ describe('the local chat server', () => {
     await expect.poll(async () => (await control({ user_id: userId })).stalled).toBe(1)
     expect(settled).toBe(false)
   })
+
+  it("seeds a long conversation and pushes a burst of the shop's messages in order", async () => {
+    const { userId, socket, frames } = await signedInSocket()
+    const seeded = await control({
+      user_id: userId,
+      seed: { group: 'Z2026122800013', group_type: 1, messages: 600 },
+    })
+    expect(seeded).toMatchObject({ ok: true })
+    socket.send('{"event":5,"group":"Z2026122800013","group_type":1}')
+    const history = (await nextFrame(frames, 1)) as { msg: Array<{ id: string; send_time: string }> }
+    expect(history.msg).toHaveLength(600)
+    expect(new Set(history.msg.map((m) => m.id)).size).toBe(600)
+    const times = history.msg.map((m) => m.send_time)
+    expect([...times].sort()).toEqual(times)
+
+    await control({ user_id: userId, burst: { group: 'Z2026122800013', group_type: 1, messages: 50 } })
+    await expect.poll(() => frames.length, { timeout: 5_000 }).toBe(51)
+    expect(frames.slice(1).map((frame) => (frame as { msg: { msg: string } }).msg.msg)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `Burst ${i + 1}/50`),
+    )
+    expect(await control({ user_id: userId, seed: { group: 'nope', messages: 3 } })).toMatchObject({
+      ok: false,
+    })
+  })
 })

@@ -325,11 +325,64 @@ onUpgrade('/im/chat', (request, socket, head) => {
   })
 })
 
+const SEED_TEXTS = [
+  '请问大概多久送到？',
+  'Your order is being prepared and will leave the kitchen in a few minutes.',
+  '好的，谢谢！',
+  'Could you add extra chilli on the side, and no spring onion in the soup, please?',
+  'ဟုတ်ကဲ့၊ ကျေးဇူးတင်ပါတယ်။',
+  'The rider has picked it up.',
+]
+/** Seeded messages lie this far apart, so a time separator falls every few messages. */
+const SEED_GAP_MS = 37_000
+const MAX_SEEDED = 20_000
+const BURST_INTERVAL_MS = 20
+
+/**
+ * Replaces a conversation's messages by `count` messages of both sides, the last one a minute ago, so
+ * the app can be tried and measured on a long history. The conversation counts nothing unread.
+ */
+function seedConversation(userId: string, conversation: Conversation, count: number): void {
+  const end = Date.now() - 60_000
+  conversation.messages = Array.from({ length: count }, (_, index) => ({
+    id: `seed-${conversation.group}-${index + 1}`,
+    from: index % 3 === 1 ? ('user' as const) : ('shop' as const),
+    msg: `${index + 1}. ${SEED_TEXTS[index % SEED_TEXTS.length]}`,
+    msg_type: 1,
+    send_time: nowText(new Date(end - (count - 1 - index) * SEED_GAP_MS)),
+  }))
+  conversation.unread = 0
+  storeWrote.delete(conversationKey(userId, conversation))
+}
+
+/** The store writes `count` messages, one every `intervalMs` (all at once for 0), each pushed as it is written. */
+function burst(userId: string, conversation: Conversation, count: number, intervalMs: number): void {
+  let written = 0
+  const writeNext = () => {
+    written += 1
+    storeWrites(userId, conversation, `Burst ${written}/${count}`, 1)
+    if (written < count) schedule()
+  }
+  const schedule = () => {
+    const timer = setTimeout(() => {
+      pendingReplies.delete(key)
+      writeNext()
+    }, intervalMs)
+    pendingReplies.set(key, timer)
+  }
+  // Kept with the pending replies, so a reset stops a burst under way.
+  const key = `burst:${conversationKey(userId, conversation)}`
+  if (intervalMs === 0) for (let i = 0; i < count; i++) writeNext()
+  else schedule()
+}
+
 /**
  * The test control of the chat, per user id: {"user_id", "refuse": n (-1 every time), "stall": bool,
  * "silent": bool, "lose": bool, "auto_reply": bool, "reply_delay_ms": n} change how the chat treats that user;
  * {"user_id", "drop": true} cuts the open connections; {"user_id", "inject": {"group", "group_type",
- * "msg", "msg_type"?}} makes the shop write.
+ * "msg", "msg_type"?}} makes the shop write; {"user_id", "seed": {"group", "group_type", "messages": n}}
+ * gives a conversation n messages; {"user_id", "burst": {"group", "group_type", "messages": n,
+ * "interval_ms"?}} makes the shop write n messages in a row, 20 ms apart unless told.
  */
 onControl('/__control/chat', (body) => {
   const request = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
@@ -358,6 +411,16 @@ onControl('/__control/chat', (body) => {
     const conversation = find(userId, textOf(inject.group).trim(), intOf(inject.group_type, 1))
     if (!conversation) return { ok: false, error: 'no such conversation' }
     injected = storeWrites(userId, conversation, textOf(inject.msg), intOf(inject.msg_type, 1))
+  }
+  for (const field of ['seed', 'burst'] as const) {
+    const value = request[field]
+    if (typeof value !== 'object' || value === null) continue
+    const order = value as Record<string, unknown>
+    const conversation = find(userId, textOf(order.group).trim(), intOf(order.group_type, 1))
+    if (!conversation) return { ok: false, error: 'no such conversation' }
+    const count = Math.min(MAX_SEEDED, Math.max(0, intOf(order.messages)))
+    if (field === 'seed') seedConversation(userId, conversation, count)
+    else burst(userId, conversation, count, Math.max(0, intOf(order.interval_ms, BURST_INTERVAL_MS)))
   }
   return { ok: true, connections: sockets.get(userId)?.size ?? 0, stalled: stalled.size, dropped, injected }
 })
