@@ -1,6 +1,7 @@
 import { isJsonNumber, parseJson, type JsonMap } from '../utils/appJson'
 import { intTruncating, mapOrEmpty, trimmedText } from '../utils/jsonCoercions'
 import { parseDateTime } from '../utils/parseDateTime'
+import { stripMarkup } from '../utils/stripMarkup'
 
 // Every value that the chat service sends passes through these lenient readers.
 
@@ -50,10 +51,7 @@ export function conversationBool(value: unknown): boolean {
 
 /** Line breaks become blanks and every other tag goes. */
 export function conversationPlainText(text: string): string {
-  return text
-    .replace(/<br\s*\/?>/gi, ' ')
-    .replace(/<[^>]+>/g, '')
-    .trim()
+  return stripMarkup(text, ' ')
 }
 
 /** Milliseconds since the epoch of an ISO-8601 date-time (local time without a zone); undefined otherwise. */

@@ -1,5 +1,6 @@
 import { tr } from '../../i18n/AppLocalization'
 import type { ProfileMessageEntity } from '../../model/ProfileMessageEntity'
+import { stripMarkup } from '../../utils/stripMarkup'
 
 /** Where a tap on a news item leads. */
 export type MessageTarget = { kind: 'reviews' } | { kind: 'order'; orderNo: string } | { kind: 'content' }
@@ -18,10 +19,7 @@ export function messageTargetOf(
 
 /** A message's content as plain text: line-break tags become line feeds, every other tag goes. */
 export function plainMessageContent(content: string): string {
-  return content
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<[^>]+>/g, '')
-    .trim()
+  return stripMarkup(content, '\n')
 }
 
 /** The chat title of a conversation row; the generic built-in title reads as the app's own word. */
