@@ -19,11 +19,9 @@ function _readList(value: unknown): JsonMap[] {
   return decoded.filter((entry) => isJsonObject(entry)).map((entry) => copyJsonMap(entry))
 }
 
-/** Only maps survive, as plain JSON data. */
-function _safeList(rows: readonly unknown[]): JsonMap[] {
-  const decoded = JSON.parse(stringifyJson(rows)) as unknown
-  if (!Array.isArray(decoded)) return []
-  return decoded.filter((entry) => isJsonObject(entry))
+/** The JSON text of the rows that are maps; what is not a map is dropped. Written in one pass. */
+function _listText(rows: readonly unknown[]): string {
+  return stringifyJson(rows.filter((entry) => isJsonObject(entry)))
 }
 
 /** One account's box of conversation rows, messages and order records. */
@@ -57,7 +55,7 @@ export class AppConversationLocalStore {
   }
 
   writeConversations(rows: readonly unknown[]): Promise<void> {
-    return this.box.put(CONVERSATIONS_KEY, stringifyJson(_safeList(rows)))
+    return this.box.put(CONVERSATIONS_KEY, _listText(rows))
   }
 
   readMessages(group: string, groupType: number): JsonMap[] {
@@ -65,10 +63,7 @@ export class AppConversationLocalStore {
   }
 
   writeMessages(group: string, groupType: number, rows: readonly unknown[]): Promise<void> {
-    return this.box.put(
-      AppConversationLocalStore.messageKey(group, groupType),
-      stringifyJson(_safeList(rows)),
-    )
+    return this.box.put(AppConversationLocalStore.messageKey(group, groupType), _listText(rows))
   }
 
   /** The stored record, or undefined when the value is not a map. */

@@ -604,3 +604,103 @@ describe('sessions and the cache', () => {
     expect(await store.readRecord('Z9:1')).toBeUndefined()
   })
 })
+
+describe('at real size', () => {
+  const GROUP = 'Z4000'
+  // The disk under the box store, kept across a restart of the store, counting the writes of each key.
+  let disk: ReturnType<typeof memoryDisk>
+  let writes: Map<string, number>
+
+  beforeEach(() => {
+    const inner = memoryDisk()
+    writes = new Map()
+    disk = {
+      ...inner,
+      put: (name, key, bytes) => {
+        writes.set(key, (writes.get(key) ?? 0) + 1)
+        return inner.put(name, key, bytes)
+      },
+    }
+    boxStore.resetForTesting(() => disk)
+    boxStore.init()
+  })
+
+  const item = (n: number, extra: JsonMap = {}) => ({
+    id: `m-${n}`,
+    group: GROUP,
+    group_type: 1,
+    msg: `message ${n}`,
+    msg_type: 1,
+    // Seconds apart, given out of order by the service.
+    send_time: conversationNow(new Date(Date.UTC(2026, 11, 1) + n * 1000)),
+    from_user: { role: n % 2 === 0 ? 'shop' : 'user', no: n % 2 === 0 ? '101' : '12' },
+    ...extra,
+  })
+  const ids = (list: readonly { id: string }[]) => list.map((message) => message.id)
+  const expected = (count: number) => Array.from({ length: count }, (_, i) => `m-${i + 1}`)
+
+  it('merges a history of 4,000 with one write and reads it back whole after a restart', async () => {
+    await store.load()
+    const history = Array.from({ length: 4000 }, (_, i) => item(4000 - i))
+    await store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: history })
+    await store.cacheWritten()
+    const key = AppConversationLocalStore.messageKey(GROUP, 1)
+    expect(writes.get(key)).toBe(1)
+    // A part of the same history again: nothing doubles.
+    await store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: history.slice(0, 100) })
+    await store.cacheWritten()
+    expect(writes.get(key)).toBe(2)
+    expect(ids(await messages(GROUP))).toEqual(expected(4000))
+
+    AppConversationStore.resetForTesting()
+    boxStore.resetForTesting(() => disk)
+    boxStore.init()
+    store = makeStore()
+    await store.load()
+    const read = await messages(GROUP)
+    expect(ids(read)).toEqual(expected(4000))
+    expect(read[3999]).toMatchObject({ msg: 'message 4000', senderRole: 'shop', isMine: false })
+    expect(store.conversations[0]).toMatchObject({ group: GROUP, preview: 'message 4000' })
+  })
+
+  it.each([
+    { open: false, unread: 25 },
+    { open: true, unread: 0 },
+  ])(
+    'a burst of 50 frames (one of them twice) leaves 50 messages in order, open $open, unread $unread',
+    async ({ open, unread }) => {
+      await connected()
+      if (open) store.enterConversation(GROUP, 1)
+      const before = writes.get(AppConversationLocalStore.messageKey(GROUP, 1)) ?? 0
+      for (let n = 1; n <= 50; n++) {
+        socket().receive({ event: 3, msg: item(n) })
+        if (n === 30) socket().receive({ event: 3, msg: item(10) })
+      }
+      await flush()
+      await store.cacheWritten()
+      expect(ids(await messages(GROUP))).toEqual(expected(50))
+      // Only the shop's 25 count; the user's own never do.
+      expect(store.conversations.find((row) => row.group === GROUP)?.unreadCount).toBe(unread)
+      expect(store.unreadCount).toBe(unread)
+      expect(store.conversations[0].preview).toBe('message 50')
+      expect(writes.get(AppConversationLocalStore.messageKey(GROUP, 1))! - before).toBe(1)
+      const readMarks = sent().filter((frame) => (frame as JsonMap).event === 7)
+      expect(readMarks).toHaveLength(open ? 26 : 0)
+    },
+  )
+
+  it('merges frames that come while a write runs in the next pass, and writes the last state', async () => {
+    await connected()
+    socket().receive({ event: 3, msg: item(1) })
+    await flush()
+    socket().receive({ event: 3, msg: item(2) })
+    socket().receive({ event: 3, msg: item(3) })
+    await flush()
+    await store.cacheWritten()
+    AppConversationStore.resetForTesting()
+    boxStore.resetForTesting(() => disk)
+    boxStore.init()
+    store = makeStore()
+    expect(ids(await messages(GROUP))).toEqual(expected(3))
+  })
+})

@@ -15,11 +15,12 @@ import { reportGroupHistoryFailure, reportGroupListFailure } from './conversatio
 import { compressConversationImage, conversationCompressedFileName } from './conversationImage'
 import {
   mergeConversationList,
-  mergeConversationMessage,
-  sortMessages,
   sortSummaries,
-  updateConversationSummary,
+  updateConversationSummaries,
+  type SummaryUpdate,
 } from './conversationMerge'
+import { ConversationThread } from './ConversationThread'
+import { AppLifecycle } from '../platform/appLifecycle'
 import {
   conversationDecode,
   conversationInt,
@@ -69,6 +70,70 @@ class _Waiter {
     this.promise = new Promise<void>((resolve) => {
       this.release = resolve
     })
+  }
+}
+
+/** Socket frames waiting to be merged together, in the action queued for them. */
+interface _EventBatch {
+  generation: number
+  events: unknown[]
+  done: Promise<void>
+}
+
+/**
+ * Writes the cache behind the actions: each key is written with the state it has when its turn comes,
+ * so changes made while a write runs cost one more write, not one each. The writes start after the
+ * current task (the screen draws first), and at once when the page is hidden or closed.
+ */
+class _CacheWriter {
+  // By box (the writes of an ended session are still made into its own box), then by key.
+  private readonly dirty = new Map<AppConversationLocalStore, Map<string, () => Promise<void>>>()
+  private running: Promise<void> | undefined
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private wake: (() => void) | undefined
+
+  constructor() {
+    AppLifecycle.observe((state) => {
+      if (state === 'paused') this.wake?.()
+    })
+  }
+
+  schedule(cache: AppConversationLocalStore, key: string, write: () => Promise<void>): void {
+    let keys = this.dirty.get(cache)
+    if (keys === undefined) this.dirty.set(cache, (keys = new Map()))
+    keys.set(key, write)
+    this.running ??= this.drain()
+  }
+
+  /** Settles once every scheduled write has been made (or has failed). */
+  async idle(): Promise<void> {
+    while (this.running !== undefined) {
+      this.wake?.()
+      await this.running
+    }
+  }
+
+  private async drain(): Promise<void> {
+    await new Promise<void>((resolve) => {
+      this.wake = resolve
+      this.timer = setTimeout(resolve, 0)
+    })
+    clearTimeout(this.timer)
+    this.wake = undefined
+    for (;;) {
+      const [cache, keys] = this.dirty.entries().next().value ?? []
+      if (cache === undefined || keys === undefined) break
+      const [key, write] = keys.entries().next().value!
+      keys.delete(key)
+      if (keys.size === 0) this.dirty.delete(cache)
+      try {
+        await write()
+      } catch (error) {
+        // The state stays in memory; the next change of the key writes it again.
+        AppLogger.warning({ conversationCache: 'write failed', key, error: String(error) })
+      }
+    }
+    this.running = undefined
   }
 }
 
@@ -161,6 +226,9 @@ export class AppConversationStore extends ChangeNotifier {
   private readonly historyLoads = new Map<string, Promise<void>>()
   private readonly historyWaiters = new Map<string, _Waiter>()
   private readonly echoTimers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly threads = new Map<string, ConversationThread>()
+  private eventBatch: _EventBatch | undefined
+  private readonly writer = new _CacheWriter()
 
   private constructor(
     readonly config: WebSocketConfig,
@@ -249,6 +317,8 @@ export class AppConversationStore extends ChangeNotifier {
 
   /** Runs `action` after every action queued before it; a failed action does not block the next. */
   private serialize<T>(action: () => Promise<T>): Promise<T> {
+    // Frames that come after this action was asked for are merged after it.
+    this.eventBatch = undefined
     const generation = this.generation
     const step = this.tail.then(async () => {
       this.checkSession(generation)
@@ -457,9 +527,18 @@ export class AppConversationStore extends ChangeNotifier {
     this.client = undefined
     if (client !== undefined) await client.dispose()
     this.connecting = undefined
+    this.eventBatch = undefined
     await this.tail
+    // The memory copy of the messages goes once the cache holds the last state of each.
+    await this.writer.idle()
+    this.threads.clear()
     this.outbox = []
     this.notify()
+  }
+
+  /** Settles once the cache holds every change made so far. */
+  cacheWritten(): Promise<void> {
+    return this.writer.idle()
   }
 
   private resetHistoryFallback(): void {
@@ -490,13 +569,44 @@ export class AppConversationStore extends ChangeNotifier {
 
   // ---- Server events and merge rules ----
 
-  /** Merges one frame of the socket, or one answer of an HTTP fallback in the same form. */
+  /**
+   * Merges one frame of the socket, or one answer of an HTTP fallback in the same form. Frames that come
+   * while earlier actions run wait together and are merged in one pass: each conversation is sorted and
+   * written once for all of them.
+   */
   async handleServerEvent(event: unknown): Promise<void> {
     const generation = await this.ensureSession()
     this.checkSession(generation)
-    await this.serialize(async () => {
-      const cache = await this.openCache()
-      this.ensureRowsLoaded(cache)
+    let batch = this.eventBatch
+    if (batch === undefined || batch.generation !== generation) {
+      const events: unknown[] = []
+      const created: _EventBatch = { generation, events, done: Promise.resolve() }
+      created.done = this.serialize(async () => {
+        if (this.eventBatch === created) this.eventBatch = undefined
+        await this.mergeEvents(events)
+      })
+      // Queued after serialize, which closes any batch still open.
+      this.eventBatch = batch = created
+    }
+    batch.events.push(event)
+    return batch.done
+  }
+
+  private async mergeEvents(events: readonly unknown[]): Promise<void> {
+    const cache = await this.openCache()
+    this.ensureRowsLoaded(cache)
+    const updates: SummaryUpdate[] = []
+    const touched = new Set<ConversationThread>()
+    const histories: Array<[string, number]> = []
+    let rowsChanged = false
+    // Rows are brought up to the messages merged so far before a list answer merges over them.
+    const applyUpdates = () => {
+      if (updates.length === 0) return
+      this.rows = updateConversationSummaries(this.rows, updates)
+      updates.length = 0
+      rowsChanged = true
+    }
+    for (const event of events) {
       const frame = conversationMap(event)
       const number = conversationInt(frame.event)
       let items: unknown[]
@@ -506,22 +616,37 @@ export class AppConversationStore extends ChangeNotifier {
       } else if (number === 5) {
         items = conversationList(jsonOwn(frame, 'msg'))
       } else if (number === 6) {
-        await this.mergeList(cache, conversationList(jsonOwn(frame, 'msg')))
-        return
+        applyUpdates()
+        this.mergeList(conversationList(jsonOwn(frame, 'msg')))
+        rowsChanged = true
+        continue
       } else {
         // A server error (-1) and any other event only refresh the screens.
-        this.notify()
-        return
+        continue
       }
-      for (const item of items) await this.mergeItem(cache, frame, number, item)
-      await this.saveConversations(cache)
+      for (const item of items) {
+        const merged = this.mergeItem(cache, frame, number, item)
+        if (merged === undefined) continue
+        touched.add(merged.thread)
+        updates.push({ message: merged.stored, countsAsUnread: merged.unread })
+      }
+      rowsChanged ||= number === 5
       const group = conversationText(jsonOwn(frame, 'group'))
-      if (number === 5 && group !== '') this.noteHistory(group, conversationInt(jsonOwn(frame, 'group_type')))
-      this.notify()
-    })
+      if (number === 5 && group !== '') histories.push([group, conversationInt(jsonOwn(frame, 'group_type'))])
+    }
+    applyUpdates()
+    for (const thread of touched) this.saveThread(cache, thread)
+    if (rowsChanged) this.saveConversations(cache)
+    for (const [group, groupType] of histories) this.noteHistory(group, groupType)
+    this.notify()
   }
 
-  private async mergeItem(cache: AppConversationLocalStore, frame: JsonMap, event: number, item: unknown) {
+  private mergeItem(
+    cache: AppConversationLocalStore,
+    frame: JsonMap,
+    event: number,
+    item: unknown,
+  ): { thread: ConversationThread; stored: AppConversationMessage; unread: boolean } | undefined {
     const decoded = conversationDecode(item)
     const fields: JsonMap = isJsonObject(decoded) ? conversationMap(decoded) : {}
     for (const key of ['group', 'group_type']) {
@@ -536,39 +661,36 @@ export class AppConversationStore extends ChangeNotifier {
     if (event === 3 && conversationText(jsonOwn(fields, 'send_time')) === '')
       fields.send_time = conversationNow()
     const message = AppConversationMessage.fromJson(fields, this.identity)
-    if (message.group === '') return
-    const list = this.readMessages(cache, message.group, message.groupType)
-    const before = list.length
-    const merged = mergeConversationMessage(list, message)
-    await this.saveMessages(cache, message.group, message.groupType, list)
-    const open = this.isActive(merged.group, merged.groupType)
-    const unread = event === 3 && list.length > before && !open && !merged.isMine
-    this.rows = updateConversationSummary(this.rows, merged, unread)
-    if (event === 3 && open && !merged.isMine) {
+    if (message.group === '') return undefined
+    const thread = this.thread(cache, message.group, message.groupType)
+    const { stored, added } = thread.merge(message)
+    const open = this.isActive(stored.group, stored.groupType)
+    if (event === 3 && open && !stored.isMine) {
       this.sendCommand(
-        AppConversationProtocol.command(7, { group: merged.group, groupType: merged.groupType }),
+        AppConversationProtocol.command(7, { group: stored.group, groupType: stored.groupType }),
       )
     }
+    return { thread, stored, unread: event === 3 && added && !open && !stored.isMine }
   }
 
-  private async mergeList(cache: AppConversationLocalStore, items: unknown[]): Promise<void> {
+  private mergeList(items: unknown[]): void {
     const merged = mergeConversationList(this.rows, items, (group, groupType) =>
       this.isActive(group, groupType),
     )
     this.rows = merged.rows
-    await this.saveConversations(cache)
     for (const request of merged.historyRequests) this.sendCommand(request)
     this.noteList()
-    this.notify()
   }
 
-  /** The cached messages, duplicates collapsed, ascending by time; an entry that does not read is skipped. */
-  private readMessages(
-    cache: AppConversationLocalStore,
-    group: string,
-    groupType: number,
-  ): AppConversationMessage[] {
-    const list: AppConversationMessage[] = []
+  /**
+   * The conversation's messages in memory, read from the cache the first time in a session (duplicates
+   * collapse, and an entry that does not read is skipped).
+   */
+  private thread(cache: AppConversationLocalStore, group: string, groupType: number): ConversationThread {
+    const key = AppConversationLocalStore.messageKey(group, groupType)
+    let thread = this.threads.get(key)
+    if (thread !== undefined) return thread
+    thread = new ConversationThread(group, groupType)
     for (const stored of cache.readMessages(group, groupType)) {
       let message: AppConversationMessage
       try {
@@ -577,27 +699,28 @@ export class AppConversationStore extends ChangeNotifier {
         AppLogger.warning({ conversationCache: 'message skipped', error: String(error) })
         continue
       }
-      mergeConversationMessage(list, message)
+      thread.merge(message)
     }
-    return sortMessages(list)
+    this.threads.set(key, thread)
+    return thread
   }
 
-  private saveMessages(
-    cache: AppConversationLocalStore,
-    group: string,
-    groupType: number,
-    list: readonly AppConversationMessage[],
-  ): Promise<void> {
-    return cache.writeMessages(
-      group,
-      groupType,
-      list.map((message) => message.toJson()),
+  /** Writes the conversation's messages as they are when the write runs; a pending write is not repeated. */
+  private saveThread(cache: AppConversationLocalStore, thread: ConversationThread): void {
+    this.writer.schedule(cache, AppConversationLocalStore.messageKey(thread.group, thread.groupType), () =>
+      cache.writeMessages(
+        thread.group,
+        thread.groupType,
+        thread.messages().map((message) => message.toJson()),
+      ),
     )
   }
 
-  private async saveConversations(cache: AppConversationLocalStore): Promise<void> {
+  private saveConversations(cache: AppConversationLocalStore): void {
     this.rows = sortSummaries(this.rows)
-    await cache.writeConversations(this.rows.map((row) => row.toJson()))
+    this.writer.schedule(cache, 'conversations', () =>
+      cache.writeConversations(this.rows.map((row) => row.toJson())),
+    )
   }
 
   /** Marks the local message that a sent payload carried; a message the echo replaced stays as it is. */
@@ -606,11 +729,9 @@ export class AppConversationStore extends ChangeNotifier {
     const group = conversationText(jsonOwn(payload, 'group'))
     const groupType = conversationInt(jsonOwn(payload, 'group_type'))
     const localId = conversationText(jsonOwn(payload, 'cb_data'))
-    const list = this.readMessages(cache, group, groupType)
-    const index = list.findIndex((message) => message.local && message.localId === localId)
-    if (index < 0) return
-    list[index] = list[index].copyWith({ deliveryState: state })
-    await this.saveMessages(cache, group, groupType, list)
+    const thread = this.thread(cache, group, groupType)
+    if (thread.updateLocal(localId, (message) => message.copyWith({ deliveryState: state })))
+      this.saveThread(cache, thread)
   }
 
   private noteList(): void {
@@ -651,7 +772,7 @@ export class AppConversationStore extends ChangeNotifier {
       this.rows = this.rows.map((row) =>
         row.group === group && row.groupType === groupType ? row.copyWith({ unreadCount: 0 }) : row,
       )
-      await this.saveConversations(cache)
+      this.saveConversations(cache)
       this.sendCommand(AppConversationProtocol.command(7, { group, groupType }))
       this.notify()
     })
@@ -821,13 +942,13 @@ export class AppConversationStore extends ChangeNotifier {
   }
 
   /** The cached messages of a conversation, ascending by time, once every earlier change is written. */
-  async loadMessages(group: string, groupType: number): Promise<AppConversationMessage[]> {
+  async loadMessages(group: string, groupType: number): Promise<readonly AppConversationMessage[]> {
     const generation = await this.ensureSession()
     this.checkSession(generation)
     await this.tail
     this.checkSession(generation)
     const cache = await this.openCache()
-    return this.readMessages(cache, group, groupType)
+    return this.thread(cache, group, groupType).messages()
   }
 
   /** Creates the conversation's row, or fills in what the given values add to it. */
@@ -870,7 +991,7 @@ export class AppConversationStore extends ChangeNotifier {
           metadata: { ...existing.metadata, ...row.metadata },
         })
       }
-      await this.saveConversations(cache)
+      this.saveConversations(cache)
       this.notify()
     })
   }
@@ -946,11 +1067,11 @@ export class AppConversationStore extends ChangeNotifier {
         deliveryState: AppConversationDeliveryState.sending,
       })
       const cache = await this.openCache()
-      const list = this.readMessages(cache, group, groupType)
-      list.push(message)
-      await this.saveMessages(cache, group, groupType, list)
-      this.rows = updateConversationSummary(this.rows, message, false)
-      await this.saveConversations(cache)
+      const thread = this.thread(cache, group, groupType)
+      thread.append(message)
+      this.saveThread(cache, thread)
+      this.rows = updateConversationSummaries(this.rows, [{ message, countsAsUnread: false }])
+      this.saveConversations(cache)
       this.notify()
       return this.deliver(message)
     })
@@ -994,16 +1115,16 @@ export class AppConversationStore extends ChangeNotifier {
       const localId = conversationText(jsonOwn(payload, 'cb_data'))
       this.serialize(async () => {
         const cache = await this.openCache()
-        const list = this.readMessages(cache, group, groupType)
-        const index = list.findIndex(
+        const thread = this.thread(cache, group, groupType)
+        const marked = thread.update(
           (message) =>
             message.local &&
             message.localId === localId &&
             message.deliveryState === AppConversationDeliveryState.sent,
+          (message) => message.copyWith({ deliveryState: AppConversationDeliveryState.failed }),
         )
-        if (index < 0) return
-        list[index] = list[index].copyWith({ deliveryState: AppConversationDeliveryState.failed })
-        await this.saveMessages(cache, group, groupType, list)
+        if (!marked) return
+        this.saveThread(cache, thread)
         this.notify()
       }).catch(() => undefined)
     }, ECHO_WAIT_MS)
@@ -1036,19 +1157,20 @@ export class AppConversationStore extends ChangeNotifier {
     if (!(await this.connectedForSending())) return false
     return this.serialize(async () => {
       const cache = await this.openCache()
-      const list = this.readMessages(cache, message.group, message.groupType)
+      const thread = this.thread(cache, message.group, message.groupType)
       const retryKey = message.localId !== '' ? message.localId : message.id
-      const index = list.findIndex(
+      let copy: AppConversationMessage | undefined
+      thread.update(
         (stored) => (stored.localId !== '' ? stored.localId : stored.id) === retryKey,
+        (stored) =>
+          (copy = stored.copyWith({
+            deliveryState: AppConversationDeliveryState.sending,
+            local: true,
+            localId: retryKey,
+          })),
       )
-      if (index < 0) return false
-      const copy = list[index].copyWith({
-        deliveryState: AppConversationDeliveryState.sending,
-        local: true,
-        localId: retryKey,
-      })
-      list[index] = copy
-      await this.saveMessages(cache, message.group, message.groupType, list)
+      if (copy === undefined) return false
+      this.saveThread(cache, thread)
       this.notify()
       return this.deliver(copy)
     })

@@ -1,77 +1,8 @@
 import type { JsonMap } from '../utils/appJson'
 import type { AppConversationMessage } from './AppConversationMessage'
 import { AppConversationProtocol } from './AppConversationProtocol'
-import { AppConversationRole } from './AppConversationRole'
 import { AppConversationSummary, conversationRowId } from './AppConversationSummary'
-import {
-  compareConversationTimes,
-  conversationMap,
-  conversationPlainText,
-  parseConversationTime,
-} from './conversationReaders'
-
-/** How far apart an echo without ids and the local message it answers may be sent. */
-export const ECHO_MATCH_WINDOW_MS = 300_000
-
-function _sameSendTime(a: string, b: string): boolean {
-  const first = parseConversationTime(a)
-  const second = parseConversationTime(b)
-  return first !== undefined && second !== undefined && Math.abs(first - second) <= ECHO_MATCH_WINDOW_MS
-}
-
-function _position(list: readonly AppConversationMessage[], incoming: AppConversationMessage): number {
-  const same = list.findIndex(
-    (message) =>
-      message.id === incoming.id || (incoming.localId !== '' && message.localId === incoming.localId),
-  )
-  if (same >= 0 || incoming.local) return same
-  // An echo that lost its ids is still the user's own message when exactly one local message matches.
-  const anonymous = incoming.senderId === '' && incoming.senderRole === AppConversationRole.unknown
-  if (!incoming.isMine && !anonymous) return -1
-  const candidates: number[] = []
-  list.forEach((message, index) => {
-    if (
-      message.local &&
-      message.isMine &&
-      message.messageType === incoming.messageType &&
-      message.msg === incoming.msg &&
-      _sameSendTime(message.sentAt, incoming.sentAt)
-    )
-      candidates.push(index)
-  })
-  return candidates.length === 1 ? candidates[0] : -1
-}
-
-/** Puts `incoming` into `list` (in place): it replaces the message it answers, or is appended. */
-export function mergeConversationMessage(
-  list: AppConversationMessage[],
-  incoming: AppConversationMessage,
-): AppConversationMessage {
-  const index = _position(list, incoming)
-  if (index < 0) {
-    list.push(incoming)
-    return incoming
-  }
-  const found = list[index]
-  const stored =
-    found.isMine && found.localId !== ''
-      ? incoming.copyWith({
-          isMine: true,
-          senderRole: found.senderRole,
-          senderId: found.senderId,
-          senderName: found.senderName,
-          senderAvatar: found.senderAvatar,
-          localId: found.localId,
-        })
-      : incoming
-  list[index] = stored
-  return stored
-}
-
-/** Ascending by send time; equal times keep their order. */
-export function sortMessages(list: readonly AppConversationMessage[]): AppConversationMessage[] {
-  return [...list].sort((a, b) => compareConversationTimes(a.sentAt, b.sentAt))
-}
+import { compareConversationTimes, conversationMap, conversationPlainText } from './conversationReaders'
 
 /** Newest first; equal times keep their order. */
 export function sortSummaries(rows: readonly AppConversationSummary[]): AppConversationSummary[] {
@@ -96,26 +27,56 @@ function _emptyRow(group: string, groupType: number): AppConversationSummary {
   })
 }
 
-/** The rows with the conversation of `message` brought up to it (a new row when it has none). */
-export function updateConversationSummary(
+/** A merged message and whether it counts as unread. */
+export interface SummaryUpdate {
+  message: AppConversationMessage
+  countsAsUnread: boolean
+}
+
+/**
+ * The rows with each conversation brought up to its messages, taken in order (a new row for one that
+ * has none): a message as late as the row's last takes the preview, and each unread one counts. One
+ * pass however many messages a history brings; the preview's markup is stripped once per row.
+ */
+export function updateConversationSummaries(
   rows: readonly AppConversationSummary[],
-  message: AppConversationMessage,
-  countsAsUnread: boolean,
+  updates: readonly SummaryUpdate[],
 ): AppConversationSummary[] {
-  const id = conversationRowId(message.group, message.groupType)
-  const index = rows.findIndex((row) => row.id === id)
-  let row = index >= 0 ? rows[index] : _emptyRow(message.group, message.groupType)
-  if (compareConversationTimes(message.sentAt, row.lastTime) >= 0) {
-    row = row.copyWith({
-      preview: conversationPlainText(message.msg),
-      lastTime: message.sentAt,
-      isImagePreview: message.messageType === 2,
-    })
-  }
-  if (countsAsUnread) row = row.copyWith({ unreadCount: row.unreadCount + 1 })
   const next = [...rows]
-  if (index >= 0) next[index] = row
-  else next.push(row)
+  const index = new Map<string, number>()
+  next.forEach((row, i) => {
+    if (!index.has(row.id)) index.set(row.id, i)
+  })
+  const changes = new Map<number, { last?: AppConversationMessage; lastTime: string; unread: number }>()
+  for (const { message, countsAsUnread } of updates) {
+    const id = conversationRowId(message.group, message.groupType)
+    let at = index.get(id)
+    if (at === undefined) {
+      at = next.push(_emptyRow(message.group, message.groupType)) - 1
+      index.set(id, at)
+    }
+    let change = changes.get(at)
+    if (change === undefined) {
+      change = { lastTime: next[at].lastTime, unread: 0 }
+      changes.set(at, change)
+    }
+    if (compareConversationTimes(message.sentAt, change.lastTime) >= 0) {
+      change.last = message
+      change.lastTime = message.sentAt
+    }
+    if (countsAsUnread) change.unread += 1
+  }
+  for (const [at, change] of changes) {
+    let row = next[at]
+    if (change.last !== undefined)
+      row = row.copyWith({
+        preview: conversationPlainText(change.last.msg),
+        lastTime: change.last.sentAt,
+        isImagePreview: change.last.messageType === 2,
+      })
+    if (change.unread > 0) row = row.copyWith({ unreadCount: row.unreadCount + change.unread })
+    next[at] = row
+  }
   return next
 }
 
@@ -132,10 +93,14 @@ export function mergeConversationList(
 ): { rows: AppConversationSummary[]; historyRequests: JsonMap[] } {
   const next = [...rows]
   const historyRequests: JsonMap[] = []
+  const positions = new Map<string, number>()
+  next.forEach((row, i) => {
+    if (!positions.has(row.id)) positions.set(row.id, i)
+  })
   for (const item of items) {
     let row = AppConversationSummary.fromJson(conversationMap(item))
     if (row.group === '') continue
-    const index = next.findIndex((existing) => existing.id === row.id)
+    const index = positions.get(row.id) ?? -1
     let changed = false
     if (index >= 0) {
       const previous = next[index]
@@ -168,7 +133,7 @@ export function mergeConversationList(
         )
     }
     if (index >= 0) next[index] = row
-    else next.push(row)
+    else positions.set(row.id, next.push(row) - 1)
   }
   return { rows: next, historyRequests }
 }
