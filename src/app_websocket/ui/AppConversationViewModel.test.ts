@@ -114,6 +114,19 @@ describe('AppConversationViewModel', () => {
     expect(vm.hasOlder).toBe(hasOlder)
   })
 
+  it('keeps every message that arrives in the window, so the top of the window stays where it was', async () => {
+    const vm = await openChat(61)
+    const top = vm.messages[0].id
+    for (let n = 0; n < 50; n++)
+      socket().receive(shopMessage(100 + n, { event: 3, send_time: '2026-12-28 12:00:00' }))
+    await flush()
+    expect(vm.messages).toHaveLength(80)
+    expect(vm.messages[0].id).toBe(top)
+    expect(vm.messages.slice(30).map((m) => m.id)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `m${100 + i}`),
+    )
+  })
+
   it('widens the window from the cache first, then asks the service for older messages', async () => {
     const vm = await openChat(31)
     const historyAsks = sentEvents(5).length

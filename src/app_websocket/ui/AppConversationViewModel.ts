@@ -6,8 +6,22 @@ import type { AppConversationMessage } from '../AppConversationMessage'
 import { AppConversationStore } from '../AppConversationStore'
 import { AppWebSocketState } from '../AppWebSocketState'
 import { AppConversationLabels } from './AppConversationLabels'
+import { conversationMessageKey } from './conversationTime'
 
 const WINDOW_STEP = 30
+
+function _addedAfterLast(
+  before: readonly AppConversationMessage[],
+  after: readonly AppConversationMessage[],
+): number {
+  const last = before.at(-1)
+  if (last === undefined) return 0
+  const key = conversationMessageKey(last)
+  for (let i = after.length - 1; i >= 0; i--) {
+    if (conversationMessageKey(after[i]) === key) return after.length - 1 - i
+  }
+  return 0
+}
 
 /** One conversation's screen state, read and written through the process-wide conversation store. */
 export class AppConversationViewModel extends BaseViewModel {
@@ -82,6 +96,9 @@ export class AppConversationViewModel extends BaseViewModel {
     const generation = ++this.reloadGeneration
     const messages = await this.store.loadMessages(this.group, this.groupType)
     if (!this.alive || generation !== this.reloadGeneration) return
+    // Messages that arrive after the last one widen the window: the reader misses none of a burst, and
+    // the window's top, which may be in view, does not move.
+    this.visibleCount += _addedAfterLast(this.allMessages, messages)
     this.allMessages = messages
     this.notifyListeners()
   }
