@@ -343,7 +343,7 @@ const BURST_INTERVAL_MS = 20
  * the app can be tried and measured on a long history. The conversation counts nothing unread.
  */
 function seedConversation(userId: string, conversation: Conversation, count: number): void {
-  const end = Date.now() - 60_000
+  const end = serviceNowMs() - 60_000
   conversation.messages = Array.from({ length: count }, (_, index) => ({
     id: `seed-${conversation.group}-${index + 1}`,
     from: index % 3 === 1 ? ('user' as const) : ('shop' as const),
