@@ -47,6 +47,10 @@ test('a new customer agrees, picks a region and gets a full home screen, then wa
   await expect(page.getByTestId('home-region-button')).toContainText('Yangon')
   await expect(page.getByTestId('home-banner-item').first()).toBeVisible()
   await expect(page.getByTestId('home-category')).toHaveCount(5)
+  // One row of five: the card ends under it, with no second row's height left empty.
+  const card = (await page.getByTestId('home-categories').boundingBox())!
+  const cell = (await page.getByTestId('home-category').first().boundingBox())!
+  expect(card.y + card.height - (cell.y + cell.height)).toBeLessThan(cell.height / 2)
   await expect(page.getByTestId('home-hot-product').first()).toBeVisible()
   await expect(stores(page)).toHaveCount(50)
   await page.screenshot({ path: 'test-results/home-first-start.png' })

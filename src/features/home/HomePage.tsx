@@ -34,6 +34,9 @@ import './HomePage.css'
 
 const BANNER_INTERVAL_MS = 4000
 const CATEGORIES_PER_PAGE = 10
+const CATEGORIES_PER_ROW = 5
+const CATEGORY_ROW_HEIGHT = 72
+const CATEGORY_CARD_HEIGHT = 176
 const LIGHT_GREY = '#f5f5f5'
 
 // The list asks for more within this distance of its end.
@@ -102,16 +105,31 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   return pages
 }
 
+/**
+ * The card is as tall as two rows of categories; a single row of five would leave a second row's height
+ * empty under it, so then the card is one row shorter.
+ */
+function _categoryCardHeight(count: number): number {
+  const oneRow = count <= CATEGORIES_PER_ROW
+  return oneRow ? CATEGORY_CARD_HEIGHT - CATEGORY_ROW_HEIGHT : CATEGORY_CARD_HEIGHT
+}
+
 function HomeCategories({ categories }: { categories: readonly ShopCategoryEntity[] }) {
   const pages = chunks(categories, CATEGORIES_PER_PAGE)
+  const height = _categoryCardHeight(categories.length)
   return (
-    <div className="home-categories" data-testid="home-categories" data-pages={pages.length}>
+    <div
+      className="home-categories"
+      data-testid="home-categories"
+      data-pages={pages.length}
+      style={{ height }}
+    >
       <Swiper
         loop={false}
         autoplay={false}
         indicator={pages.length >= 2 ? undefined : () => null}
         indicatorProps={{ style: { '--dot-color': '#e0e0e0', '--active-dot-color': AppTheme.primary } }}
-        style={{ '--height': '176px' }}
+        style={{ '--height': `${height}px` }}
       >
         {pages.map((page, index) => (
           <Swiper.Item key={index}>

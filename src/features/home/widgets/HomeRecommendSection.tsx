@@ -228,16 +228,17 @@ export function HomeRecommendSection(props: HomeRecommendSectionProps) {
               alignItems: 'center',
               gap: 2,
               border: 'none',
-              background: 'transparent',
+              // The link stands on the header's picture: a light ground keeps it readable there.
+              background: 'rgba(255, 255, 255, 0.85)',
               borderRadius: 4,
-              color: '#999999',
+              color: '#666666',
               fontSize: 12,
-              padding: '6px 8px',
+              padding: '4px 6px 4px 8px',
               cursor: 'pointer',
             }}
           >
             {tr('app_view_all')}
-            <HomeChevron direction="right" color="#999999" />
+            <HomeChevron direction="right" color="#666666" />
           </button>
         </div>
       </div>
