@@ -1,20 +1,33 @@
-// Benchmark of a first start: the compressed bytes of script loaded before the consent dialog shows,
-// and the time from navigation to that dialog, in Chromium at 375 x 812 with the CPU slowed four times.
-// Run: npm run bench:start
+// Benchmark of a first start, measured as the budget states it: in Chromium at 375 x 812 with the CPU
+// slowed four times, every start in a fresh browser (empty cache and boxes), sizes as gzip level 9 in kB
+// of 1,000 bytes. Per start: the script loaded before the consent dialog is visible, the time from
+// navigation to that moment, and the script loaded up to the screen after consent (region selection).
+// Then the parse of the 300-product store's answer by the app's JSON parser against the native
+// JSON.parse, in the same browser. Run: npm run bench:start
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { DEV_SIGN_KEY_DEFAULT } from '../dev-service/config'
+import { LARGE_STORE_ID } from '../dev-service/largeStore'
 import { startDevService } from '../dev-service/server'
+import { signatureOf, type BodyEntry } from '../dev-service/signature'
 
-const RUNS = 5
+const RUNS = Number(process.env.RUNS ?? 5)
 const CPU_SLOWDOWN = 4
+const PARSE_ROUNDS = Number(process.env.PARSE_ROUNDS ?? 41)
+const BUDGET_BEFORE_CONSENT_KB = 150
+const BUDGET_AFTER_CONSENT_KB = 200
+const BUDGET_DIALOG_MS = 700
+const BUDGET_PARSE_RATIO = 2
 
 interface StartFigures {
   dialogMs: number
-  scriptBytes: number
-  scripts: Array<{ name: string; bytes: number }>
+  beforeConsent: string[]
+  afterConsent: string[]
 }
 
 function median(values: number[]): number {
@@ -22,71 +35,191 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ')
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
+const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET')
+
 const work = mkdtempSync(join(tmpdir(), 'start-bench-'))
 const distDir = join(work, 'dist')
+console.log(`machine load before (1, 5, 15 min): ${load()}`)
 console.log('Building the app ...')
 execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
 })
-const server = await startDevService({ port: 0, signKey: 'D41D8CD98F00B204E9800998ECF8427E', distDir })
+
+// What the budget counts: each script file compressed with gzip at level 9, whatever the server sends.
+const gzipSizes = new Map<string, number>()
+function gzipBytes(path: string): number {
+  let size = gzipSizes.get(path)
+  if (size === undefined) {
+    size = gzipSync(readFileSync(join(distDir, path.replace(/^\/app\//, ''))), { level: 9 }).length
+    gzipSizes.set(path, size)
+  }
+  return size
+}
+const total = (paths: string[]) => paths.reduce((sum, path) => sum + gzipBytes(path), 0)
+
+const signKey = DEV_SIGN_KEY_DEFAULT
+const server = await startDevService({ port: 0, signKey, distDir })
 const address = server.address()
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
-// Notes the moment the dialog is in the document, in the page's own clock (0 is the navigation). A
-// text, so that nothing of this script's compilation reaches the page.
+// Notes the first frame that shows the dialog, in the page's own clock (0 is the navigation). A text,
+// so that nothing of this script's compilation reaches the page.
 const WATCH_DIALOG = `
   new MutationObserver((_, observer) => {
     if (document.querySelector('[data-testid="privacy-dialog"]') === null) return
-    window.dialogShownAt = performance.now()
     observer.disconnect()
+    requestAnimationFrame(() => { window.dialogShownAt = performance.now() })
   }).observe(document, { childList: true, subtree: true })
 `
+const SCRIPTS_SO_FAR = `performance.getEntriesByType('resource')
+  .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+  .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }))`
 
 async function firstStart(): Promise<StartFigures> {
-  // A new context each time: empty cache and boxes, so every start is a first one.
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  // A fresh browser each time: nothing compiled, cached or stored from an earlier start.
+  const browser = await chromium.launch({ executablePath })
   try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
     const page = await context.newPage()
     const session = await context.newCDPSession(page)
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.addInitScript(WATCH_DIALOG)
     await page.goto(`${origin}/app/`)
     await page.waitForFunction(`'dialogShownAt' in window`, undefined, { timeout: 30_000 })
-    const shownAt = await page.evaluate('window.dialogShownAt')
-    const entries = (await page.evaluate(
-      `performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd, bytes: e.encodedBodySize }))`,
-    )) as Array<{ name: string; end: number; bytes: number }>
-    const scripts = entries
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.end <= (shownAt as number))
-      .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.bytes }))
+    const shownAt = (await page.evaluate('window.dialogShownAt')) as number
+    const before = (await page.evaluate(SCRIPTS_SO_FAR)) as Array<{ path: string; end: number }>
+    await page.getByTestId('privacy-agree').click()
+    await page.waitForURL(/\/app\/region-selection$/)
+    await page.getByTestId('region-selection-region').first().waitFor({ timeout: 30_000 })
+    const after = (await page.evaluate(SCRIPTS_SO_FAR)) as Array<{ path: string; end: number }>
     return {
-      dialogMs: shownAt as number,
-      scriptBytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
-      scripts,
+      dialogMs: shownAt,
+      beforeConsent: [...new Set(before.filter((s) => s.end <= shownAt).map((s) => s.path))],
+      afterConsent: [...new Set(after.map((s) => s.path))],
     }
   } finally {
-    await context.close()
+    await browser.close()
+  }
+}
+
+/** The store's answer text as the service sends it to the app. */
+async function storeAnswerText(): Promise<string> {
+  const entries: BodyEntry[] = [['shop_id', LARGE_STORE_ID]]
+  const response = await fetch(`${origin}/api/user_shops/shopsDetail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(
+      Object.fromEntries([...entries, ['sign', signatureOf(entries, undefined, signKey)]]),
+    ),
+  })
+  return response.text()
+}
+
+/** The app's JSON layer as one script, built as production builds it, exposing `AppJson`. */
+async function appJsonScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: true,
+      lib: {
+        entry: join(import.meta.dirname, '../src/utils/appJson.ts'),
+        formats: ['iife'],
+        name: 'AppJson',
+      },
+    },
+  })
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : []))
+  const chunk = chunks.find((item) => item.type === 'chunk')
+  if (!chunk || chunk.type !== 'chunk') throw new Error('appJson did not build')
+  return chunk.code
+}
+
+// Runs in the page: alternates the native parse and the app's on the same text, so a busy moment of the
+// machine slows both alike; the median of each.
+const PARSE_RACE = `(async ({ text, rounds }) => {
+  const time = (parse) => { const t = performance.now(); parse(text); return performance.now() - t }
+  for (let i = 0; i < 5; i++) { JSON.parse(text); AppJson.parseJson(text) }
+  const native = [], app = []
+  for (let i = 0; i < rounds; i++) {
+    native.push(time((t) => JSON.parse(t)))
+    app.push(time((t) => AppJson.parseJson(t)))
+    await new Promise((r) => setTimeout(r, 0))
+  }
+  const median = (v) => v.sort((a, b) => a - b)[Math.floor(v.length / 2)]
+  return { native: median(native), app: median(app) }
+})`
+
+async function parseFigures(): Promise<{ bytes: number; native: number; app: number }> {
+  const [text, script] = await Promise.all([storeAnswerText(), appJsonScript()])
+  const browser = await chromium.launch({ executablePath })
+  try {
+    const page = await browser.newPage()
+    await page.goto(`${origin}/app/`)
+    await page.addScriptTag({ content: script })
+    const result = (await page.evaluate(
+      `${PARSE_RACE}(${JSON.stringify({ text, rounds: PARSE_ROUNDS })})`,
+    )) as {
+      native: number
+      app: number
+    }
+    return { bytes: Buffer.byteLength(text), ...result }
+  } finally {
+    await browser.close()
   }
 }
 
 try {
   const runs: StartFigures[] = []
   for (let run = 0; run < RUNS; run++) runs.push(await firstStart())
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
+  const first = runs[0]
+
   console.log('')
-  console.log('scripts before the consent dialog (compressed as sent):')
-  for (const script of runs[0].scripts) console.log(`  ${kb(script.bytes).padStart(10)}  ${script.name}`)
+  console.log('scripts before the consent dialog, first start (gzip -9):')
+  for (const path of first.beforeConsent) console.log(`  ${kB(gzipBytes(path)).padStart(9)}  ${path}`)
+  const later = first.afterConsent.filter((path) => !first.beforeConsent.includes(path))
+  console.log(`scripts after consent up to region selection, first start (gzip -9, ${later.length} files):`)
+  for (const path of later) console.log(`  ${kB(gzipBytes(path)).padStart(9)}  ${path}`)
+
+  console.log('')
+  console.log('start  dialog ms  before consent  up to the screen after consent')
+  runs.forEach((run, index) =>
+    console.log(
+      `${String(index + 1).padStart(5)}  ${run.dialogMs.toFixed(0).padStart(9)}  ${kB(total(run.beforeConsent)).padStart(14)}` +
+        `  ${kB(total(run.afterConsent)).padStart(9)} in ${run.afterConsent.length} files${index === 0 ? '   (the first start)' : ''}`,
+    ),
+  )
+  const before = median(runs.map((run) => total(run.beforeConsent)))
+  const after = median(runs.map((run) => total(run.afterConsent)))
+  const dialog = median(runs.map((run) => run.dialogMs))
   console.log('')
   console.log(
-    `script before the consent dialog  ${kb(median(runs.map((r) => r.scriptBytes)))} (median of ${RUNS})`,
+    `script before the consent dialog   ${kB(before)} (median of ${RUNS}; budget ${BUDGET_BEFORE_CONSENT_KB} kB: ${verdict(before <= BUDGET_BEFORE_CONSENT_KB * 1000)})`,
   )
   console.log(
-    `navigation to the consent dialog  ${median(runs.map((r) => r.dialogMs)).toFixed(0)} ms (median of ${RUNS}, ` +
-      `CPU ${CPU_SLOWDOWN}x slower; single starts ${runs.map((r) => r.dialogMs.toFixed(0)).join(', ')} ms)`,
+    `script up to the screen after it   ${kB(after)} (median of ${RUNS}; budget ${BUDGET_AFTER_CONSENT_KB} kB: ${verdict(after <= BUDGET_AFTER_CONSENT_KB * 1000)})`,
   )
+  console.log(
+    `consent dialog visible after       ${dialog.toFixed(0)} ms (median of ${RUNS} fresh browsers, CPU ${CPU_SLOWDOWN}x slower; ` +
+      `first start ${first.dialogMs.toFixed(0)} ms; budget under ${BUDGET_DIALOG_MS} ms: ${verdict(dialog < BUDGET_DIALOG_MS)})`,
+  )
+
+  const parse = await parseFigures()
+  const ratio = parse.app / parse.native
+  console.log(
+    `store answer parse (${kB(parse.bytes)} of JSON, ${LARGE_STORE_ID}): app ${parse.app.toFixed(2)} ms, ` +
+      `JSON.parse ${parse.native.toFixed(2)} ms, ${ratio.toFixed(2)} times (median of ${PARSE_ROUNDS}; ` +
+      `budget ${BUDGET_PARSE_RATIO} times: ${verdict(ratio <= BUDGET_PARSE_RATIO)})`,
+  )
+  console.log(`machine load after (1, 5, 15 min): ${load()}`)
 } finally {
-  await browser.close()
   server.close()
   rmSync(work, { recursive: true, force: true })
 }
