@@ -10,11 +10,11 @@ import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { build } from 'vite'
 import { DEV_SIGN_KEY_DEFAULT } from '../dev-service/config'
 import { LARGE_STORE_ID } from '../dev-service/largeStore'
 import { startDevService } from '../dev-service/server'
 import { signatureOf, type BodyEntry } from '../dev-service/signature'
+import { appJsonScript } from '../tests/support/appJsonScript'
 
 const RUNS = Number(process.env.RUNS ?? 5)
 const CPU_SLOWDOWN = 4
@@ -121,27 +121,6 @@ async function storeAnswerText(): Promise<string> {
   return response.text()
 }
 
-/** The app's JSON layer as one script, built as production builds it, exposing `AppJson`. */
-async function appJsonScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      minify: true,
-      lib: {
-        entry: join(import.meta.dirname, '../src/utils/appJson.ts'),
-        formats: ['iife'],
-        name: 'AppJson',
-      },
-    },
-  })
-  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : []))
-  const chunk = chunks.find((item) => item.type === 'chunk')
-  if (!chunk || chunk.type !== 'chunk') throw new Error('appJson did not build')
-  return chunk.code
-}
-
 // Runs in the page: alternates the native parse and the app's on the same text, so a busy moment of the
 // machine slows both alike; the median of each.
 const PARSE_RACE = `(async ({ text, rounds }) => {
@@ -157,20 +136,34 @@ const PARSE_RACE = `(async ({ text, rounds }) => {
   return { native: median(native), app: median(app) }
 })`
 
-async function parseFigures(): Promise<{ bytes: number; native: number; app: number }> {
+interface ParseFigures {
+  bytes: number
+  native: number
+  app: number
+}
+
+/**
+ * The store's answer as it is (small integers and texts: the native parse does the work), and the same
+ * answer with one number that a plain number would not keep ("type":1.0, so the browser's source text
+ * serves), each against JSON.parse on the same text.
+ */
+async function parseFigures(): Promise<{ answer: ParseFigures; exact: ParseFigures }> {
   const [text, script] = await Promise.all([storeAnswerText(), appJsonScript()])
+  const exactText = text.replace('"type":1,', '"type":1.0,')
+  if (exactText === text) throw new Error('the store answer has no "type":1 to make exact')
   const browser = await chromium.launch({ executablePath })
   try {
     const page = await browser.newPage()
-    await page.goto(`${origin}/app/`)
+    await page.setContent('<!doctype html><title>parse</title>')
     await page.addScriptTag({ content: script })
-    const result = (await page.evaluate(
-      `${PARSE_RACE}(${JSON.stringify({ text, rounds: PARSE_ROUNDS })})`,
-    )) as {
-      native: number
-      app: number
-    }
-    return { bytes: Buffer.byteLength(text), ...result }
+    const race = async (body: string) => ({
+      bytes: Buffer.byteLength(body),
+      ...((await page.evaluate(`${PARSE_RACE}(${JSON.stringify({ text: body, rounds: PARSE_ROUNDS })})`)) as {
+        native: number
+        app: number
+      }),
+    })
+    return { answer: await race(text), exact: await race(exactText) }
   } finally {
     await browser.close()
   }
@@ -211,12 +204,16 @@ try {
       `first start ${first.dialogMs.toFixed(0)} ms; budget under ${BUDGET_DIALOG_MS} ms: ${verdict(dialog < BUDGET_DIALOG_MS)})`,
   )
 
-  const parse = await parseFigures()
-  const ratio = parse.app / parse.native
+  const { answer, exact } = await parseFigures()
+  const ratio = answer.app / answer.native
   console.log(
-    `store answer parse (${kB(parse.bytes)} of JSON, ${LARGE_STORE_ID}): app ${parse.app.toFixed(2)} ms, ` +
-      `JSON.parse ${parse.native.toFixed(2)} ms, ${ratio.toFixed(2)} times (median of ${PARSE_ROUNDS}; ` +
+    `store answer parse (${kB(answer.bytes)} of JSON, store ${LARGE_STORE_ID}): app ${answer.app.toFixed(2)} ms, ` +
+      `JSON.parse ${answer.native.toFixed(2)} ms, ${ratio.toFixed(2)} times (median of ${PARSE_ROUNDS}; ` +
       `budget ${BUDGET_PARSE_RATIO} times: ${verdict(ratio <= BUDGET_PARSE_RATIO)})`,
+  )
+  console.log(
+    `  the same with one exact number   app ${exact.app.toFixed(2)} ms, JSON.parse ${exact.native.toFixed(2)} ms, ` +
+      `${(exact.app / exact.native).toFixed(2)} times (the browser's source text of each number)`,
   )
   console.log(`machine load after (1, 5, 15 min): ${load()}`)
 } finally {

@@ -8,7 +8,7 @@ import { StoreActivityEntity } from '../model/StoreActivityEntity'
 import type { StoreCommentEntity } from '../model/StoreCommentEntity'
 import type { ProductEntity } from '../model/ProductEntity'
 import type { StoreDetailEntity } from '../model/StoreDetailEntity'
-import { isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { intFromText, mapItems, nullableMapItems, requiredMap, untrimmedText } from '../utils/jsonCoercions'
 import { StoreReaders } from './StoreReaders'
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonMap } from '../utils/appJson'
+import { isJsonObject, type JsonMap } from '../utils/jsonValues'
 import { intTruncating, trimmedText, untrimmedText } from '../utils/jsonCoercions'
 
 /** One promotion that blocked an order. */

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../utils/appJson'
+import { isJsonObject } from '../utils/jsonValues'
 import { trimmedText, untrimmedText } from '../utils/jsonCoercions'
 
 /** What a created order returns: its number and the total the service computed ("" when none). */

@@ -12,7 +12,8 @@ import { ShopEntity } from '../model/ShopEntity'
 import { ShareConfigEntity } from '../model/ShareConfigEntity'
 import { StoreApplicationEntity } from '../model/StoreApplicationEntity'
 import { UserEntity } from '../model/UserEntity'
-import { copyJsonMap, isJsonObject, tryParseJson, type JsonMap } from '../utils/appJson'
+import { tryParseJson } from '../utils/appJson'
+import { copyJsonMap, isJsonObject, type JsonMap } from '../utils/jsonValues'
 import { intFromText, mapItems, mapOrEmpty, untrimmedText } from '../utils/jsonCoercions'
 
 /** One qualification picture of the platform or a store. */

@@ -5,7 +5,7 @@ import {
   StoreDetailEntity,
   StoreProductGroupEntity,
 } from '../model/StoreDetailEntity'
-import { copyJsonMap, isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { copyJsonMap, isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { intTruncating, nullableMapItems, textList, untrimmedText } from '../utils/jsonCoercions'
 
 /** The value of `first`, or of `second` when `first` is absent or null. */

@@ -1,6 +1,6 @@
 import type { NetworkInterceptor } from './NetworkInterceptor'
 import type { RequestOptions } from './RequestOptions'
-import { isJsonObject } from '../utils/appJson'
+import { isJsonObject } from '../utils/jsonValues'
 
 export const JSON_CONTENT_TYPE = 'application/json'
 export const MULTIPART_CONTENT_TYPE = 'multipart/form-data'

@@ -1,6 +1,6 @@
 import { StateError } from '../utils/StateError'
 import type { AxiosAdapter } from 'axios'
-import { isJsonObject } from '../utils/appJson'
+import { isJsonObject } from '../utils/jsonValues'
 import { ApiFailure, ApiSuccess, type ApiResult } from './ApiResult'
 import { ContentTypeInterceptor, JSON_CONTENT_TYPE } from './ContentTypeInterceptor'
 import { JsonTypes, type JsonType } from '../generated/json/base/JsonType'

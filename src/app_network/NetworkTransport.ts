@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse } from 'axios'
-import { isJsonObject, parseJson, stringifyJson } from '../utils/appJson'
+import { parseJson, stringifyJson } from '../utils/appJson'
+import { isJsonObject } from '../utils/jsonValues'
 import {
   TransportException,
   type NetworkResponse,

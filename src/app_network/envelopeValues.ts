@@ -1,4 +1,4 @@
-import { isJsonNumber, jsonTextForm } from '../utils/appJson'
+import { isJsonNumber, jsonTextForm } from '../utils/jsonValues'
 
 /**
  * The integer reading of a JSON value: integers stay, other numbers truncate, texts parse. A list or a

@@ -1,5 +1,5 @@
 import { AlipayPlatform } from '../platform/alipay/AlipaySdk'
-import { isJsonObject } from '../utils/appJson'
+import { isJsonObject } from '../utils/jsonValues'
 import { untrimmedText } from '../utils/jsonCoercions'
 import type { AppPaymentResult, AppPaymentStatus } from './AppPaymentClient'
 

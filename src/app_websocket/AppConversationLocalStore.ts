@@ -1,5 +1,6 @@
 import { boxStore, type Box } from '../platform/boxStore/BoxStore'
-import { copyJsonMap, isJsonObject, stringifyJson, type JsonMap } from '../utils/appJson'
+import { stringifyJson } from '../utils/appJson'
+import { copyJsonMap, isJsonObject, type JsonMap } from '../utils/jsonValues'
 
 const CONVERSATIONS_KEY = 'conversations'
 

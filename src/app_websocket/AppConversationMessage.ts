@@ -1,4 +1,4 @@
-import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { AppConversationDeliveryState, isDeliveryState } from './AppConversationDeliveryState'
 import type { AppConversationIdentity } from './AppConversationIdentity'
 import { AppConversationRole } from './AppConversationRole'

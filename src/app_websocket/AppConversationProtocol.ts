@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5'
-import type { JsonMap } from '../utils/appJson'
+import type { JsonMap } from '../utils/jsonValues'
 
 /** The signed-in user of the sub-protocol token. */
 export interface ConversationProtocolUser {

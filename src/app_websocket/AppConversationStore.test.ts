@@ -4,7 +4,7 @@ import {
   FakeWebSocketChannelFactory,
   type FakeWebSocketChannel,
 } from '../platform/websocket/FakeWebSocketChannel'
-import type { JsonMap } from '../utils/appJson'
+import type { JsonMap } from '../utils/jsonValues'
 import { AppConversationIdentity } from './AppConversationIdentity'
 import { AppConversationLocalStore } from './AppConversationLocalStore'
 import { AppConversationStore } from './AppConversationStore'

@@ -1,7 +1,8 @@
 import { AppLogger } from '../app_base/logging/AppLogger'
 import { ChangeNotifier } from '../app_base/mvvm/ChangeNotifier'
 import { ArgumentError, StateError } from '../utils/StateError'
-import { jsonOwn, stringifyJson, type JsonMap } from '../utils/appJson'
+import { stringifyJson } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { AppConversationDeliveryState } from './AppConversationDeliveryState'
 import type { AppConversationIdentity } from './AppConversationIdentity'
 import { AppConversationLocalStore } from './AppConversationLocalStore'
@@ -32,7 +33,7 @@ import {
 import { GroupHistoryApi } from './GroupHistoryApi'
 import { GroupListApi, withSubNameList } from './GroupListApi'
 import { WebSocketConfig } from './WebSocketConfig'
-import { isJsonObject } from '../utils/appJson'
+import { isJsonObject } from '../utils/jsonValues'
 
 const SESSION_ENDED = 'Conversation session ended.'
 const NOT_CONNECTED = 'WebSocket is not connected.'

@@ -1,4 +1,4 @@
-import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/jsonValues'
 import {
   conversationInt,
   conversationList,

@@ -1,6 +1,6 @@
 import { NetworkClient } from '../app_network/NetworkClient'
 import { StateError } from '../utils/StateError'
-import { isJsonObject, type JsonMap } from '../utils/appJson'
+import { isJsonObject, type JsonMap } from '../utils/jsonValues'
 import type { AppConversationIdentity } from './AppConversationIdentity'
 import { AppConversationRole } from './AppConversationRole'
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/appJson'
+import type { JsonMap } from '../utils/jsonValues'
 import type { AppConversationMessage } from './AppConversationMessage'
 import { AppConversationProtocol } from './AppConversationProtocol'
 import { AppConversationSummary, conversationRowId } from './AppConversationSummary'

@@ -1,4 +1,5 @@
-import { isJsonNumber, parseJson, type JsonMap } from '../utils/appJson'
+import { parseJson } from '../utils/appJson'
+import { isJsonNumber, type JsonMap } from '../utils/jsonValues'
 import { intTruncating, mapOrEmpty, trimmedText } from '../utils/jsonCoercions'
 import { parseDateTime } from '../utils/parseDateTime'
 import { stripMarkup } from '../utils/stripMarkup'

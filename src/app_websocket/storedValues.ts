@@ -1,5 +1,5 @@
-import type { JsonMap } from '../utils/appJson'
-import { jsonOwn, isJsonObject } from '../utils/appJson'
+import type { JsonMap } from '../utils/jsonValues'
+import { jsonOwn, isJsonObject } from '../utils/jsonValues'
 
 // Readers of the stored forms: a missing key or a value of another type is a record that does not
 // read, never a guessed default.

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { AMOUNT_DIGITS_TEXT, DECIMAL_NUMBER_TEXT } from '../utils/appJson'
+import { AMOUNT_DIGITS_TEXT, DECIMAL_NUMBER_TEXT } from '../utils/jsonValues'
 
 /** The symbol as the service sent it, trimmed; a blank symbol means kyat ("ks"). */
 export function resolveCurrencySymbol(symbol: string): string {

@@ -1,4 +1,4 @@
-import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { intTruncating, untrimmedText } from '../utils/jsonCoercions'
 
 /** Whether the user may join one activity of a store. */

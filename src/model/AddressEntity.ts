@@ -1,5 +1,5 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import type { JsonMap } from '../utils/appJson'
+import type { JsonMap } from '../utils/jsonValues'
 import { $AddressEntityFromJson, $AddressEntityToJson } from '../generated/json/AddressEntity.g'
 
 /** A delivery address; an `address_id` below 1 is not a stored address. */

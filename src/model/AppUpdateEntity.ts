@@ -1,4 +1,4 @@
-import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { intTruncating, trimmedText } from '../utils/jsonCoercions'
 
 /** The newest app version offered to the user; read by hand, never written back. */

@@ -1,5 +1,5 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import type { JsonMap } from '../utils/appJson'
+import type { JsonMap } from '../utils/jsonValues'
 import { $BannerEntityFromJson, $BannerEntityToJson } from '../generated/json/BannerEntity.g'
 
 export class BannerEntity {

@@ -1,4 +1,4 @@
-import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { untrimmedText } from '../utils/jsonCoercions'
 
 /** The activity of the home popup and the activity zone; every field the text of its value. */

@@ -1,4 +1,4 @@
-import { copyJsonMap, isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { copyJsonMap, isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { trimmedText } from '../utils/jsonCoercions'
 
 /** A notice of the service, shown with a region change. */

@@ -1,4 +1,4 @@
-import { copyJsonMap, isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { copyJsonMap, isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { intTruncating, trimmedText } from '../utils/jsonCoercions'
 import { ProductEntity } from './ProductEntity'
 

@@ -1,4 +1,5 @@
-import { stringifyJson, type JsonMap } from '../utils/appJson'
+import { stringifyJson } from '../utils/appJson'
+import { type JsonMap } from '../utils/jsonValues'
 
 /** The payment order handed to the credits app. */
 export class KorveliPayDataEntity {

@@ -1,4 +1,4 @@
-import { isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { flagFromInt, intTruncating, mapOrEmpty, untrimmedText } from '../utils/jsonCoercions'
 
 function _images(value: unknown): MyCommentImageEntity[] {

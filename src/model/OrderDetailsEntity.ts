@@ -1,5 +1,5 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { intFromText, untrimmedText } from '../utils/jsonCoercions'
 import {
   $OrderDetailsEntityFromJson,

@@ -1,5 +1,5 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { realLenient, trimmedText, untrimmedText } from '../utils/jsonCoercions'
 import { $ProductEntityFromJson, $ProductEntityToJson } from '../generated/json/ProductEntity.g'
 import Big from 'big.js'

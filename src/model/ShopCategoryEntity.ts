@@ -1,5 +1,5 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import type { JsonMap } from '../utils/appJson'
+import type { JsonMap } from '../utils/jsonValues'
 import {
   $ShopCategoryEntityFromJson,
   $ShopCategoryEntityToJson,

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
-import { parseJson, type JsonMap } from '../utils/appJson'
+import { parseJson } from '../utils/appJson'
+import { type JsonMap } from '../utils/jsonValues'
 import { StoreActivityEntity } from './StoreActivityEntity'
 
 const activity = (...promotion: object[]) =>

@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { JsonTypes } from '../generated/json/base/JsonType'
-import { jsonOwn, type JsonMap } from '../utils/appJson'
+import { jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { untrimmedText } from '../utils/jsonCoercions'
 import {
   $StoreActivityEntityFromJson,

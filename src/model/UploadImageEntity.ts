@@ -1,5 +1,6 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import { stringifyJson, type JsonMap } from '../utils/appJson'
+import { stringifyJson } from '../utils/appJson'
+import { type JsonMap } from '../utils/jsonValues'
 import { $UploadImageEntityFromJson, $UploadImageEntityToJson } from '../generated/json/UploadImageEntity.g'
 
 export class UploadImageEntity {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson, stringifyJson, type JsonMap } from '../utils/appJson'
+import { parseJson, stringifyJson } from '../utils/appJson'
+import { type JsonMap } from '../utils/jsonValues'
 import { UserEntity, UserEntityExtension } from './UserEntity'
 import { RegionSelectionEntity } from './RegionSelectionEntity'
 import { AddressRespEntity } from './AddressRespEntity'

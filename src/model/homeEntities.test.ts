@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parseJson, stringifyJson, type JsonMap } from '../utils/appJson'
+import { parseJson, stringifyJson } from '../utils/appJson'
+import { type JsonMap } from '../utils/jsonValues'
 import { HomeBannerEntity } from './HomeBannerEntity'
 import { HomeRecommendPage, RecommendColumn, selectRecommendColumn } from './HomeRecommendPage'
 import { HomeNoticeEntity } from './HomeNoticeEntity'

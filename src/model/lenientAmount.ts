@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { AMOUNT_DIGITS_TEXT, DECIMAL_NUMBER_TEXT } from '../utils/appJson'
+import { AMOUNT_DIGITS_TEXT, DECIMAL_NUMBER_TEXT } from '../utils/jsonValues'
 
 const ZERO = new Big(0)
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isJsonNumber, parseJson, stringifyJson, type JsonMap } from '../utils/appJson'
+import { parseJson, stringifyJson } from '../utils/appJson'
+import { isJsonNumber, type JsonMap } from '../utils/jsonValues'
 import { OrderEntity, OrderProductEntity } from './OrderEntity'
 import {
   OrderDetailsEntity,

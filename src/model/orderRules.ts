@@ -1,4 +1,4 @@
-import { AMOUNT_DIGITS_TEXT, DECIMAL_NUMBER_TEXT } from '../utils/appJson'
+import { AMOUNT_DIGITS_TEXT, DECIMAL_NUMBER_TEXT } from '../utils/jsonValues'
 
 // Rules the order list and the order detail apply alike, over either entity's fields.
 

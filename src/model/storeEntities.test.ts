@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parseJson, stringifyJson, type JsonMap } from '../utils/appJson'
+import { parseJson, stringifyJson } from '../utils/appJson'
+import { type JsonMap } from '../utils/jsonValues'
 import { StoreDetailEntity, StoreDetailEntityExtension, StoreProductGroupEntity } from './StoreDetailEntity'
 import { ProductEntity, parseAllowsSingleDelivery, parseLimitPerOrder } from './ProductEntity'
 import { parsedAmount, strictAmount } from './lenientAmount'

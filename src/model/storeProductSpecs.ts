@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { isJsonObject, jsonOwn, type JsonMap } from '../utils/appJson'
+import { isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { trimmedText } from '../utils/jsonCoercions'
 import { lenientAmount, strictAmount } from './lenientAmount'
 import { limitedDiscountLineAmount } from './limitedDiscountPrice'

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { includedProductDiscount, limitedDiscountLineAmount } from '../model/limitedDiscountPrice'
-import { isJsonIntegerText, isJsonNumber, isJsonObject, stringifyJson, tryParseJson } from '../utils/appJson'
+import { stringifyJson, tryParseJson } from '../utils/appJson'
+import { isJsonIntegerText, isJsonNumber, isJsonObject } from '../utils/jsonValues'
 import { formatReal, tryParseInt, tryParseReal } from './routeCodec'
 
 /** One cart line as checkout hands it to the submit screen. */

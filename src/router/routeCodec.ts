@@ -1,4 +1,4 @@
-import { DECIMAL_NUMBER_TEXT } from '../utils/appJson'
+import { DECIMAL_NUMBER_TEXT } from '../utils/jsonValues'
 
 // The location codec of the typed routes. Browsers' URLSearchParams differs from it (it escapes "~",
 // writes "key=" for an empty value and keeps the first of repeated keys for get()), so it is written out.

@@ -11,7 +11,8 @@ import {
 import { UserEntity, UserEntityExtension } from '../model/UserEntity'
 import { UserMigrationStorage } from '../storage/UserMigrationStorage'
 import { UserStorage } from '../storage/UserStorage'
-import { copyJsonMap, isJsonObject, jsonOwn, parseJson, setJsonOwn } from '../utils/appJson'
+import { parseJson } from '../utils/appJson'
+import { copyJsonMap, isJsonObject, jsonOwn, setJsonOwn } from '../utils/jsonValues'
 import { trimmedText } from '../utils/jsonCoercions'
 import { readLegacyAndroidLogin, type LegacyLoginValueKey } from './readLegacyAndroidLogin'
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { copyJsonMap, jsonTextForm, parseJson, parseJsonDecimal, parseJsonInteger } from './appJson'
+import { jsonSourceTextSupported, parseJson, parseJsonExactly, stringifyJson } from './appJson'
+import { PARSE_CASES, normalJson, type ParseCase } from './appJsonTestSupport'
+import { JsonNumber, copyJsonMap, jsonTextForm, parseJsonDecimal, parseJsonInteger } from './jsonValues'
 
 const value = (json: string): unknown => (parseJson(`{"v":${json}}`) as { v: unknown }).v
 
@@ -83,11 +85,84 @@ describe('appJson nesting', () => {
     for (let i = 0; i < 100_000; i++) deep = [deep]
     expect(jsonTextForm(deep)).toBe(`${'['.repeat(128)}[…]${']'.repeat(128)}`)
   })
+})
 
-  it('keeps the last value of a repeated key, at the first place', () => {
-    expect(Object.entries(parseJson('{"code":1,"msg":"x","code":2}') as object)).toEqual([
-      ['code', expect.objectContaining({ value: '2' })],
-      ['msg', 'x'],
+function outcome(parse: (text: string) => unknown, text: string): unknown {
+  try {
+    return normalJson(parse(text))
+  } catch (error) {
+    return error instanceof SyntaxError ? 'refused' : error
+  }
+}
+
+describe('appJson parse', () => {
+  // Node gives no source text, so here the exact parser stands in where the browser's would serve.
+  it('is tried where the runtime gives no source text', () => {
+    expect(jsonSourceTextSupported()).toBe(false)
+  })
+
+  it.each(PARSE_CASES)('$name', ({ text, parsed }: ParseCase) => {
+    expect(outcome(parseJson, text)).toEqual(parsed)
+  })
+
+  it.each(PARSE_CASES.filter((c) => !c.text.includes('[[[')))(
+    'the exact parser reads "$name" alike',
+    (c: ParseCase) => {
+      expect(outcome(parseJsonExactly, c.text)).toEqual(c.parsed)
+    },
+  )
+
+  it('leaves the work to the native parser when no number would lose its text', () => {
+    const native = JSON.parse
+    let calls = 0
+    JSON.parse = ((...args: Parameters<typeof native>) => {
+      calls++
+      return native(...args)
+    }) as typeof native
+    try {
+      parseJson('{"a":[1,2,{"b":"3.0"}]}')
+      expect(calls).toBe(1)
+      parseJson('{"a":[1,2,{"b":3.0}]}')
+      expect(calls).toBe(1)
+    } finally {
+      JSON.parse = native
+    }
+  })
+
+  it('keeps 3.0, a 19-digit id and a money text exact through their text forms and back to JSON', () => {
+    const answer = parseJson(
+      '{"qty":3,"weight":3.0,"order_id":1234567890123456789,"amount":"13.05"}',
+    ) as Record<string, unknown>
+    expect([answer.qty, answer.weight, answer.order_id, answer.amount].map(jsonTextForm)).toEqual([
+      '3',
+      '3.0',
+      '1234567890123456789',
+      '13.05',
     ])
+    expect(answer.order_id).toEqual(new JsonNumber('1234567890123456789'))
+    expect(stringifyJson(answer)).toBe(
+      '{"qty":3,"weight":3.0,"order_id":1234567890123456789,"amount":"13.05"}',
+    )
+  })
+
+  it.each([
+    ['native work', '{"__proto__":{"polluted":true},"a":1}'],
+    ['exact work', '{"__proto__":{"polluted":true},"a":1.0}'],
+  ])('keeps "__proto__" as an own member (%s)', (_, json) => {
+    const parsed = parseJson(json) as Record<string, unknown>
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype)
+    expect(Object.keys(parsed)).toEqual(['__proto__', 'a'])
+    expect((parsed as { polluted?: boolean }).polluted).toBeUndefined()
+  })
+})
+
+describe('appJson write', () => {
+  it.each<[unknown, string]>([
+    [{ a: [1, undefined, () => 0], b: undefined, c: new JsonNumber('3.0') }, '{"a":[1,null,null],"c":3.0}'],
+    [[NaN, Infinity, 12n, new Date(0)], '[null,null,12,"1970-01-01T00:00:00.000Z"]'],
+    [undefined, 'null'],
+    ['tab\t"', '"tab\\t\\""'],
+  ])('writes as %#: %s', (input, written) => {
+    expect(stringifyJson(input)).toBe(written)
   })
 })

@@ -1,47 +1,120 @@
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json'
+import { parse } from 'lossless-json'
+import { JsonNumber, MAX_JSON_DEPTH } from './jsonValues'
 
-/**
- * The one JSON layer of the app. Numbers are kept as `JsonNumber` (their exact source text), so that
- * 3 and 3.0 stay distinct and 19-digit integers are not rounded. Keys such as "__proto__" become plain
- * own properties and never touch a prototype.
+/*
+ * The one JSON parser and writer of the app. A parsed number is exact either way (see jsonValues.ts): it
+ * stays a plain JS number when `String(n)` gives back its source text, else it becomes a `JsonNumber` of
+ * that text. One pass over the text finds out whether any number is of the second kind; when none is (the
+ * common answer), the native parser does the whole work. Otherwise the browser's source text of each
+ * number is used where it gives it, and an exact parser of our own choice where it does not. Keys such as
+ * "__proto__" become plain own properties in every case, and a repeated key keeps its last value at its
+ * first place, as the native parser does.
  */
-export { LosslessNumber as JsonNumber }
 
-/**
- * How deep lists and maps may nest in a JSON text. The service's answers nest a few levels; a limit keeps
- * every recursive reader and writer of parsed values far from the stack's end.
- */
-export const MAX_JSON_DEPTH = 128
+type _Scan = 'tooDeep' | 'plain' | 'exact'
 
-/** Whether lists and maps nest deeper than `limit` outside the text's strings; one pass, no recursion. */
-function _nestsDeeperThan(text: string, limit: number): boolean {
-  let depth = 0
-  let inString = false
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i)
-    if (inString) {
-      if (code === 0x5c) i++
-      else if (code === 0x22) inString = false
-    } else if (code === 0x22) {
-      inString = true
-    } else if (code === 0x5b || code === 0x7b) {
-      if (++depth > limit) return true
-    } else if (code === 0x5d || code === 0x7d) {
-      depth--
-    }
+const _ZERO = 0x30
+const _NINE = 0x39
+
+function _isNumberPart(code: number): boolean {
+  // Digits, ".", "+", "-", "e" and "E": everything a JSON number token is made of.
+  return (
+    (code >= _ZERO && code <= _NINE) ||
+    code === 0x2e ||
+    code === 0x2b ||
+    code === 0x2d ||
+    (code | 0x20) === 0x65
+  )
+}
+
+/** The index of the quote that closes the string opened at `open`, or -1. */
+function _stringEnd(text: string, open: number): number {
+  let close = text.indexOf('"', open + 1)
+  while (close > 0) {
+    let backslashes = 0
+    while (text.charCodeAt(close - 1 - backslashes) === 0x5c) backslashes++
+    if (backslashes % 2 === 0) return close
+    close = text.indexOf('"', close + 1)
   }
-  return false
+  return -1
 }
 
 /**
- * Parses a JSON text; numbers become `JsonNumber`. A repeated key keeps its last value, as the common
- * parsers do. Throws a SyntaxError on malformed text and on nesting deeper than `MAX_JSON_DEPTH`.
+ * One pass, no recursion: whether lists and maps nest deeper than `MAX_JSON_DEPTH` outside the strings,
+ * and whether any number token would lose its text as a plain number (3.0, 1e3, -0, 19 digits).
+ * Malformed text is left to the parser, which refuses it.
+ */
+function _scan(text: string): _Scan {
+  let depth = 0
+  let exact = false
+  for (let i = 0; i < text.length;) {
+    const code = text.charCodeAt(i)
+    if (code === 0x22) {
+      const end = _stringEnd(text, i)
+      if (end < 0) break
+      i = end + 1
+    } else if (code === 0x5b || code === 0x7b) {
+      if (++depth > MAX_JSON_DEPTH) return 'tooDeep'
+      i++
+    } else if (code === 0x5d || code === 0x7d) {
+      depth--
+      i++
+    } else if (code === 0x2d || (code >= _ZERO && code <= _NINE)) {
+      const start = i
+      while (++i < text.length && _isNumberPart(text.charCodeAt(i)));
+      if (!exact) exact = _number(text.slice(start, i)) instanceof JsonNumber
+    } else {
+      i++
+    }
+  }
+  return exact ? 'exact' : 'plain'
+}
+
+/** A number token as the parsed value: plain when `String(n)` gives the token back, else exact. */
+function _number(token: string): number | JsonNumber {
+  const plain = Number(token)
+  return String(plain) === token ? plain : new JsonNumber(token)
+}
+
+/** Keeps a number's source text where the plain number would not give it back. */
+function _keepSource(this: unknown, _key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value !== 'number') return value
+  const source = context?.source
+  return source === undefined || String(value) === source ? value : new JsonNumber(source)
+}
+
+let _sourceTextSupported: boolean | undefined
+
+/** Whether this browser hands a reviver each number's source text (`JSON.parse` with source text access). */
+export function jsonSourceTextSupported(): boolean {
+  if (_sourceTextSupported === undefined) {
+    let source: unknown
+    JSON.parse('1.0', (_key: string, value: unknown, context?: { source?: unknown }) => {
+      source = context?.source
+      return value
+    })
+    _sourceTextSupported = source === '1.0'
+  }
+  return _sourceTextSupported
+}
+
+/** The exact parse where the browser gives no source text; numbers as the other two ways give them. */
+export function parseJsonExactly(text: string): unknown {
+  return parse(text, undefined, {
+    parseNumber: _number,
+    onDuplicateKey: ({ newValue }) => newValue,
+  })
+}
+
+/**
+ * Parses a JSON text with every number exact (see above). Throws a SyntaxError on malformed text and on
+ * nesting deeper than `MAX_JSON_DEPTH`.
  */
 export function parseJson(text: string): unknown {
-  if (_nestsDeeperThan(text, MAX_JSON_DEPTH)) {
-    throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`)
-  }
-  return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue })
+  const scan = _scan(text)
+  if (scan === 'tooDeep') throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`)
+  if (scan === 'plain') return JSON.parse(text)
+  return jsonSourceTextSupported() ? JSON.parse(text, _keepSource) : parseJsonExactly(text)
 }
 
 /** Parses a JSON text, answering `undefined` for malformed text instead of throwing. */
@@ -53,126 +126,28 @@ export function tryParseJson(text: string): unknown {
   }
 }
 
-/** Writes a value as JSON text; `JsonNumber` values are written exactly as they were read. */
+/**
+ * Writes a value as JSON text, as `JSON.stringify` does, except that a `JsonNumber` is written exactly as
+ * it was read. Values without a JSON form are left out of maps and written as null in lists.
+ */
 export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null'
+  return _written(value) ?? 'null'
 }
 
-export function isJsonNumber(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value)
-}
-
-/** True for a number written without fraction or exponent ("12", not "12.0"). */
-export function isJsonIntegerText(text: string): boolean {
-  return /^-?\d+$/.test(text)
-}
-
-/** A plain JSON object (not a list, not null). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
-}
-
-/** A decoded JSON object: text keys to JSON values. */
-export type JsonMap = Record<string, unknown>
-
-/** The value under `key` when the map holds it itself; inherited members ("constructor") never answer. */
-export function jsonOwn(map: JsonMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined
-}
-
-/** Sets `key` as an own property, so that "__proto__" is stored as data and never replaces a prototype. */
-export function setJsonOwn(map: JsonMap, key: string, value: unknown): void {
-  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true })
-}
-
-/** A shallow copy of a decoded object into a fresh map, keeping key order and every key as data. */
-export function copyJsonMap(map: object): JsonMap {
-  const copy: JsonMap = {}
-  for (const key of Object.keys(map)) setJsonOwn(copy, key, (map as JsonMap)[key])
-  return copy
-}
-
-/** The text of a real number: shortest round-trip form, always with a decimal point or an exponent. */
-export function realNumberText(value: number): string {
-  if (Number.isNaN(value)) return 'NaN'
-  if (value === Infinity) return 'Infinity'
-  if (value === -Infinity) return '-Infinity'
-  if (Object.is(value, -0)) return '-0.0'
-  const text = String(value)
-  return /^-?\d+$/.test(text) ? `${text}.0` : text
-}
-
-/**
- * The text form of a JSON value as the service's loose types need it: a text itself, an integer its
- * exact decimal digits (19 digits stay exact), a real number with its decimal point (12.0 gives "12.0"),
- * a truth value "true" or "false", a list or map a readable display form (not JSON).
- */
-export function jsonTextForm(value: unknown): string {
-  return _textForm(value, 0)
-}
-
-// Parsed values nest at most MAX_JSON_DEPTH levels; a value built in code that nests deeper is cut there.
-function _textForm(value: unknown, depth: number): string {
-  if (typeof value === 'string') return value
-  if (value === null || value === undefined) return 'null'
-  if (isLosslessNumber(value)) {
-    return isJsonIntegerText(value.value)
-      ? BigInt(value.value).toString()
-      : realNumberText(Number(value.value))
+function _written(value: unknown): string | undefined {
+  if (value instanceof JsonNumber) return value.value
+  if (typeof value === 'bigint') return value.toString()
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) as string | undefined
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    return _written((value as { toJSON(): unknown }).toJSON())
   }
-  // A plain number built in code counts as an integer when it has no fraction.
-  if (typeof value === 'number') {
-    return Number.isInteger(value) && Math.abs(value) < 1e21 ? String(value) : realNumberText(value)
+  if (value instanceof Number || value instanceof String || value instanceof Boolean)
+    return JSON.stringify(value)
+  if (Array.isArray(value)) return `[${value.map((item) => _written(item) ?? 'null').join(',')}]`
+  const members: string[] = []
+  for (const key of Object.keys(value)) {
+    const written = _written((value as Record<string, unknown>)[key])
+    if (written !== undefined) members.push(`${JSON.stringify(key)}:${written}`)
   }
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value)
-  if (Array.isArray(value)) {
-    if (depth >= MAX_JSON_DEPTH) return '[…]'
-    return `[${value.map((item) => _textForm(item, depth + 1)).join(', ')}]`
-  }
-  if (value instanceof Date) return value.toISOString()
-  if (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null) {
-    if (depth >= MAX_JSON_DEPTH) return '{…}'
-    const entries = Object.keys(value).map(
-      (key) => `${key}: ${_textForm((value as JsonMap)[key], depth + 1)}`,
-    )
-    return `{${entries.join(', ')}}`
-  }
-  return String(value)
-}
-
-// The number patterns: the point is optional only together with its fraction digits, so a long run of
-// digits that does not match is given up in one pass instead of being split at every place.
-
-/** A decimal number: an optional sign, digits with an optional point and fraction (or a point and digits), an optional exponent. */
-export const DECIMAL_NUMBER_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/
-
-/** The digits of an amount: an optional minus, digits with an optional point and fraction (or a point and digits). */
-export const AMOUNT_DIGITS_TEXT = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/
-
-const INT64_MIN = -(2n ** 63n)
-const INT64_MAX = 2n ** 63n - 1n
-
-/**
- * The integer parse of the service's texts: surrounding white space, an optional sign, then decimal digits
- * or 0x and hexadecimal digits, within the signed 64-bit range. A decimal point never parses. Integers
- * beyond the range a JS number holds exactly give `undefined` rather than a rounded value.
- */
-export function parseJsonInteger(text: string): number | undefined {
-  const match = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(text.trim())
-  if (match === null) return undefined
-  const magnitude = match[2] !== undefined ? BigInt(`0x${match[2]}`) : BigInt(match[3])
-  const big = match[1] === '-' ? -magnitude : magnitude
-  if (big < INT64_MIN || big > INT64_MAX) return undefined
-  const result = Number(big)
-  return Number.isSafeInteger(result) ? result + 0 : undefined
-}
-
-/**
- * The decimal-number parse of the service's texts: surrounding white space, an optional sign, digits with
- * an optional point and exponent, or NaN and Infinity (so the result may be non-finite).
- */
-export function parseJsonDecimal(text: string): number | undefined {
-  const trimmed = text.trim()
-  if (!DECIMAL_NUMBER_TEXT.test(trimmed) && !/^[+-]?(?:NaN|Infinity)$/.test(trimmed)) return undefined
-  return Number(trimmed)
+  return `{${members.join(',')}}`
 }

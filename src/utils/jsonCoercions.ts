@@ -6,7 +6,7 @@ import {
   parseJsonDecimal,
   parseJsonInteger,
   type JsonMap,
-} from './appJson'
+} from './jsonValues'
 
 /*
  * The named rules by which the readers turn the service's loosely typed values into fields. The service

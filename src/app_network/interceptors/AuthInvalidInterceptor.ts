@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../utils/appJson'
+import { isJsonObject } from '../../utils/jsonValues'
 import { asInt } from '../envelopeValues'
 import type { NetworkConfig } from '../NetworkConfig'
 import type { NetworkInterceptor } from '../NetworkInterceptor'

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../utils/appJson'
+import { isJsonObject } from '../../utils/jsonValues'
 import type { BusinessCodeEvent } from '../BusinessCodeEvent'
 import { asInt, textOf } from '../envelopeValues'
 import type { NetworkConfig } from '../NetworkConfig'

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../utils/appJson'
+import { isJsonObject } from '../../utils/jsonValues'
 import type { BuiltValue } from '../NetworkConfig'
 import type { NetworkInterceptor } from '../NetworkInterceptor'
 import type { RequestOptions } from '../RequestOptions'

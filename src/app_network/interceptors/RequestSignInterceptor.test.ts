@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5'
 import { describe, expect, it } from 'vitest'
-import { JsonNumber } from '../../utils/appJson'
+import { JsonNumber } from '../../utils/jsonValues'
 import { RequestHeaders, type RequestOptions } from '../RequestOptions'
 import { RequestSignInterceptor } from './RequestSignInterceptor'
 

@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5'
-import { isJsonObject } from '../../utils/appJson'
+import { isJsonObject } from '../../utils/jsonValues'
 import type { NetworkInterceptor } from '../NetworkInterceptor'
 import type { RequestOptions } from '../RequestOptions'
 import { isNonblank } from './ParametersInterceptor'

@@ -1,4 +1,5 @@
-import { isJsonNumber, stringifyJson } from '../../utils/appJson'
+import { stringifyJson } from '../../utils/appJson'
+import { isJsonNumber } from '../../utils/jsonValues'
 
 /** The text fields of a form as a map: a later field with the same name replaces an earlier one. */
 export function formFieldsOf(form: FormData): Map<string, unknown> {

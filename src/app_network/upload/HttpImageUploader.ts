@@ -1,6 +1,7 @@
 import { mimeTypeOfName } from '../../platform/media/mimeTypes'
 import { TempFiles } from '../../platform/media/TempFiles'
-import { isJsonNumber, isJsonObject, stringifyJson } from '../../utils/appJson'
+import { stringifyJson } from '../../utils/appJson'
+import { isJsonNumber, isJsonObject } from '../../utils/jsonValues'
 import { MULTIPART_CONTENT_TYPE } from '../ContentTypeInterceptor'
 import type { HttpImageUploadConfig } from '../ImageUploadConfig'
 import type { NetworkClient } from '../NetworkClient'

@@ -6,7 +6,7 @@ import {
 } from '../../platform/media/MediaMetadataReader'
 import { mimeTypeOfHeader, mimeTypeOfName } from '../../platform/media/mimeTypes'
 import { TempFiles } from '../../platform/media/TempFiles'
-import { isJsonObject } from '../../utils/appJson'
+import { isJsonObject } from '../../utils/jsonValues'
 import { IMAGE_UPLOAD_FIELDS_KEY } from '../ExtraOptionKeys'
 import type { ImageUploadConfig } from '../ImageUploadConfig'
 import type { NetworkInterceptor } from '../NetworkInterceptor'

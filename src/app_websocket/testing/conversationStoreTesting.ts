@@ -1,7 +1,7 @@
 import type { BoxBackend } from '../../platform/boxStore/BoxBackend'
 import { boxStore } from '../../platform/boxStore/BoxStore'
 import type { FakeWebSocketChannelFactory } from '../../platform/websocket/FakeWebSocketChannel'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { AppConversationIdentity } from '../AppConversationIdentity'
 import { AppConversationStore } from '../AppConversationStore'
 import { AppWebSocketClient } from '../AppWebSocketClient'

@@ -10,7 +10,7 @@ import { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
 import { AppBoxes } from '../../storage/AppBoxes'
 import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
 import { freshProcess } from '../../storage/storageTestSupport'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { OrderDetailViewModel } from './OrderDetailViewModel'
 
 const order = (json: JsonMap): OrderDetailsEntity =>

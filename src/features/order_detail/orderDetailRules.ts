@@ -1,5 +1,5 @@
 import type { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
-import { isJsonObject } from '../../utils/appJson'
+import { isJsonObject } from '../../utils/jsonValues'
 import { trimmedText } from '../../utils/jsonCoercions'
 import {
   amountDigits,

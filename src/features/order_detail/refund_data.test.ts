@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { OrderDetailsEntity, OrderDetailsGoodsList } from '../../model/OrderDetailsEntity'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { money, withRmb } from './orderAmounts'
 import {
   displayOrderGoods,

@@ -4,7 +4,7 @@ import {
   type OrderDetailsEntity,
   type OrderDetailsRefundPart,
 } from '../../model/OrderDetailsEntity'
-import { isJsonObject, jsonOwn } from '../../utils/appJson'
+import { isJsonObject, jsonOwn } from '../../utils/jsonValues'
 import { trimmedText } from '../../utils/jsonCoercions'
 import { display } from './orderAmounts'
 

@@ -20,7 +20,7 @@ import { KorveliChannel, type KorveliMethodCall } from '../../platform/korveli/K
 import { MissingPluginError, PlatformError } from '../../platform/PlatformErrors'
 import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
 import { UserStorage } from '../../storage/UserStorage'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { defaultAddressOf } from '../../model/defaultAddress'
 import {
   CREDITS_APP_ONLY,

@@ -4,7 +4,8 @@ import { TakeoutPayMethod } from '../../api/OrderApi'
 import { isKsCurrencySymbol, resolveCurrencySymbol } from '../../app_widgets/app_money'
 import { tr } from '../../i18n/AppLocalization'
 import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
-import { isJsonObject, tryParseJson, type JsonMap } from '../../utils/appJson'
+import { tryParseJson } from '../../utils/appJson'
+import { isJsonObject, type JsonMap } from '../../utils/jsonValues'
 import { intFromText, trimmedText } from '../../utils/jsonCoercions'
 
 /** The translation key of each method's name. */

@@ -13,7 +13,7 @@ import { PageContext, usePopHandler } from '../../platform/navigator/PageContext
 import { AddressRoute, ContactServiceRoute, OrderDetailRoute, OrderPayRoute } from '../../router/appRoutes'
 import type { OrderSubmitDraft } from '../../router/OrderSubmitDraft'
 import { exactAmount, type OrderSubmitItem } from '../../router/OrderSubmitItem'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { ActivityLimitDialog } from './ActivityLimitDialog'
 import { showDeliveryTimeSheet } from './DeliveryTimeSheet'
 import { runOrderSubmitFlow, type OrderSubmitFlowScreen } from './orderSubmitFlow'

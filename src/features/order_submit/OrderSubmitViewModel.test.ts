@@ -18,7 +18,7 @@ import { AddressEntity } from '../../model/AddressEntity'
 import { AddressRespEntity } from '../../model/AddressRespEntity'
 import { BookableDeliveryTimeEntity } from '../../model/BookableDeliveryTimeEntity'
 import { OrderSubmitRoute, type OrderSubmitRouteFields } from '../../router/appRoutes'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import {
   MAX_ACTIVITY_LIMIT_RESUBMISSIONS,
   runOrderSubmitFlow,

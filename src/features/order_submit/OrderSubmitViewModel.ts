@@ -12,7 +12,7 @@ import type { BookableDeliveryTimeEntity } from '../../model/BookableDeliveryTim
 import { maxAmount, parsedAmount, strictAmount } from '../../model/lenientAmount'
 import type { OrderSubmitDraft } from '../../router/OrderSubmitDraft'
 import { exactAmount } from '../../router/OrderSubmitItem'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { defaultAddressOf } from '../../model/defaultAddress'
 import {
   bookableDatesOf,

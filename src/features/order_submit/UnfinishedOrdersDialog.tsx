@@ -1,5 +1,5 @@
 import { tr } from '../../i18n/AppLocalization'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { trimmedText } from '../../utils/jsonCoercions'
 
 const ORDER_NO_KEYS = ['order_no', 'orderNo', 'order_id', 'orderId']

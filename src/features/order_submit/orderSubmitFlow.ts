@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import {
   OrderSubmitActivityLimitReached,
   OrderSubmitCreated,

@@ -17,7 +17,8 @@ import { PhoneDialer } from '../../platform/phoneDialer'
 import { AppBoxes } from '../../storage/AppBoxes'
 import { freshProcess } from '../../storage/storageTestSupport'
 import { UserStorage } from '../../storage/UserStorage'
-import { parseJson, type JsonMap } from '../../utils/appJson'
+import { parseJson } from '../../utils/appJson'
+import { type JsonMap } from '../../utils/jsonValues'
 import { StoreViewModel, storeCartPayableAmount, type StoreWebPageSharer } from './StoreViewModel'
 
 let service: LocalService

@@ -31,7 +31,8 @@ import {
   type StoreProductSelection,
 } from '../../model/storeProductSpecs'
 import { UserStorage } from '../../storage/UserStorage'
-import { isJsonObject, tryParseJson } from '../../utils/appJson'
+import { tryParseJson } from '../../utils/appJson'
+import { isJsonObject } from '../../utils/jsonValues'
 import { intFromText, trimmedText, untrimmedText } from '../../utils/jsonCoercions'
 import { AppPhone, dialableNumber } from '../../utils/AppPhone'
 import { storeProductShareUrl } from './storeShareUrl'

@@ -1,6 +1,6 @@
 // Kept by hand; nothing generates this file. Edit its field tables here.
 import { type JsonField, intField, readJsonFields, textField, writeJsonFields } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { AddressEntity } from '../../model/AddressEntity'
 
 const _ADDRESS_ENTITY_FIELDS: readonly JsonField[] = [

@@ -1,6 +1,6 @@
 // Kept by hand; nothing generates this file. Edit its field tables here.
 import { type JsonField, readJsonFields, textField, writeJsonFields } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { BookableDeliveryTimeEntity } from '../../model/BookableDeliveryTimeEntity'
 
 const _BOOKABLE_DELIVERY_TIME_ENTITY_FIELDS: readonly JsonField[] = [

@@ -12,7 +12,7 @@ import {
   textField,
   writeJsonFields,
 } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import {
   OrderDetailsAddrInfo,
   OrderDetailsDriverLocation,

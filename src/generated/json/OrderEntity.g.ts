@@ -11,7 +11,7 @@ import {
   textField,
   writeJsonFields,
 } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { OrderEntity, OrderProductEntity } from '../../model/OrderEntity'
 
 const _ORDER_ENTITY_FIELDS: readonly JsonField[] = [

@@ -1,7 +1,7 @@
 // Kept by hand; nothing generates this file. Edit its field tables here.
 import { JsonTypes } from './base/JsonType'
 import { type JsonField, intField, listField, readJsonFields, writeJsonFields } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { ProfileMessageEntity } from '../../model/ProfileMessageEntity'
 import { ProfileMessagePageEntity } from '../../model/ProfileMessagePageEntity'
 

@@ -7,7 +7,7 @@ import {
   textField,
   writeJsonFields,
 } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
 
 const _REGION_SELECTION_ENTITY_FIELDS: readonly JsonField[] = [

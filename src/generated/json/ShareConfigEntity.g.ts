@@ -1,7 +1,7 @@
 // Kept by hand; nothing generates this file. Edit its field tables here.
 import { JsonTypes } from './base/JsonType'
 import { type JsonField, listField, readJsonFields, textField, writeJsonFields } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { ShareConfigCustomerService, ShareConfigEntity } from '../../model/ShareConfigEntity'
 
 const _SHARE_CONFIG_ENTITY_FIELDS: readonly JsonField[] = [

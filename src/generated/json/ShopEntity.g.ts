@@ -9,7 +9,7 @@ import {
   textField,
   writeJsonFields,
 } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { ProductEntity } from '../../model/ProductEntity'
 import { ProductRuleEntity } from '../../model/ProductRuleEntity'
 import { ShopEntity, ShopPromotionEntity, ShopTagEntity } from '../../model/ShopEntity'

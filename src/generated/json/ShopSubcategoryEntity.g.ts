@@ -1,6 +1,6 @@
 // Kept by hand; nothing generates this file. Edit its field tables here.
 import { type JsonField, readJsonFields, textField, writeJsonFields } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { ShopSubcategoryEntity } from '../../model/ShopSubcategoryEntity'
 
 const _SHOP_SUBCATEGORY_ENTITY_FIELDS: readonly JsonField[] = [

@@ -1,6 +1,6 @@
 // Kept by hand; nothing generates this file. Edit its field tables here.
 import { type JsonField, readJsonFields, textField, writeJsonFields } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { StoreApplicationEntity } from '../../model/StoreApplicationEntity'
 
 const _STORE_APPLICATION_ENTITY_FIELDS: readonly JsonField[] = [

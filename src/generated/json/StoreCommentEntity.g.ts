@@ -8,7 +8,7 @@ import {
   textField,
   writeJsonFields,
 } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { StoreCommentEntity } from '../../model/StoreCommentEntity'
 
 const _STORE_COMMENT_ENTITY_FIELDS: readonly JsonField[] = [

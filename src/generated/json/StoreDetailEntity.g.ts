@@ -8,7 +8,7 @@ import {
   textField,
   writeJsonFields,
 } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { ProductEntity } from '../../model/ProductEntity'
 import {
   StoreBusinessTimeEntity,

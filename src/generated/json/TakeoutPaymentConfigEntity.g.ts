@@ -1,6 +1,6 @@
 // Kept by hand; nothing generates this file. Edit its field tables here.
 import { type JsonField, intField, readJsonFields, writeJsonFields } from './base/jsonFields'
-import type { JsonMap } from '../../utils/appJson'
+import type { JsonMap } from '../../utils/jsonValues'
 import { TakeoutPaymentConfigEntity } from '../../model/TakeoutPaymentConfigEntity'
 
 const _TAKEOUT_PAYMENT_CONFIG_ENTITY_FIELDS: readonly JsonField[] = [

@@ -2,7 +2,7 @@ import Big from 'big.js'
 import { parseAmount, parsePlainNumber } from '../../app_widgets/app_money'
 import { ShopPromotionEntity, type ShopEntity } from '../../model/ShopEntity'
 import { StoreActivityEntity } from '../../model/StoreActivityEntity'
-import { isJsonObject, type JsonMap } from '../../utils/appJson'
+import { isJsonObject, type JsonMap } from '../../utils/jsonValues'
 
 const WHOLE_NUMBER = /^[+-]?\d+$/
 const MAX_SCORE = 5

@@ -1,6 +1,6 @@
 import type { ProductEntity } from '../../../model/ProductEntity'
 import { parsedAmount } from '../../../model/lenientAmount'
-import { isJsonObject } from '../../../utils/appJson'
+import { isJsonObject } from '../../../utils/jsonValues'
 import { trimmedText } from '../../../utils/jsonCoercions'
 
 /** The packing fee of the first option whose fee reads as a number, with two decimals; "" when none does. */

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonMap } from '../../../utils/appJson'
+import { isJsonObject, type JsonMap } from '../../../utils/jsonValues'
 
 export type JsonTypeKind =
   'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic' | 'entity' | 'list'

@@ -1,4 +1,4 @@
-import { copyJsonMap, isJsonObject, jsonTextForm, type JsonMap } from '../../../utils/appJson'
+import { copyJsonMap, isJsonObject, jsonTextForm, type JsonMap } from '../../../utils/jsonValues'
 import { flagFromText, intFromTextOrDecimal, realFromText } from '../../../utils/jsonCoercions'
 import { parseDateTime } from '../../../utils/parseDateTime'
 import type { JsonType } from './JsonType'

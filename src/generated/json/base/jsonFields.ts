@@ -1,5 +1,5 @@
 import { JsonType, JsonTypes } from './JsonType'
-import { jsonOwn, type JsonMap } from '../../../utils/appJson'
+import { jsonOwn, type JsonMap } from '../../../utils/jsonValues'
 import { jsonConvert } from './jsonConvert'
 
 /**

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/appJson'
+import type { JsonMap } from '../../../utils/jsonValues'
 import { ActivityInfoEntity } from '../../../model/ActivityInfoEntity'
 import { AddressEntity } from '../../../model/AddressEntity'
 import { AddressRespEntity } from '../../../model/AddressRespEntity'
