@@ -101,6 +101,7 @@ test('places a cash-on-delivery order at a new address', async ({ page, service 
   await expect(dialog.getByTestId('order-pay-delivery-address')).toHaveText(/Hlaing, 8 Pyay Road$/)
 
   const unified = page.waitForRequest((r) => r.url().endsWith('/api/order/unifiedOrder'))
+  await expect(dialog.getByTestId('order-pay-delivery-confirm')).toHaveText('确认')
   await dialog.getByTestId('order-pay-delivery-confirm').click()
   expect((await unified).postDataJSON()).toMatchObject({
     order_no: ORDER_NO,

@@ -53,6 +53,8 @@ test('binds an e-mail address with the code sent to it', async ({ page }) => {
   expect((await sent).status()).toBe(200)
   await expect(toast(page)).toHaveText('验证码已发送')
   await page.getByTestId('bind-email-code').fill('246810')
+  // The button binds, it changes nothing: it says so.
+  await expect(page.getByTestId('bind-email-submit')).toHaveText('确认')
   await page.getByTestId('bind-email-submit').click()
   await expect(page).toHaveURL(/\/app\/personal-info$/)
   await expect(page.getByTestId('personal-email-value')).toHaveText('aung.new@example.com')
