@@ -91,11 +91,10 @@ describe('LoginViewModel checks', () => {
     ['phone', '  ', 'secret1', '1', 'app_please_enter_phone_number'],
     ['phone', '123', 'secret1', ' ', 'app_please_enter_sms_verification_code'],
     ['phone', '123', 'sec ret1', '1', 'app_password_cannot_contain_spaces'],
-    ['phone', '123', ' secret1', '1', 'app_password_cannot_contain_spaces'],
     ['email', ' ', 'secret1', '123456', 'app_please_enter_email'],
     ['email', '0912345678', 'secret1', '123456', 'app_please_enter_a_valid_email'],
     ['email', 'a@b.co', ' ', '123456', 'app_please_enter_password'],
-    ['email', 'a@b.co', 'ab cd e', '123456', 'app_enter_a_6_20_character_password'],
+    ['email', 'a@b.co', ' abcd ', '123456', 'app_enter_a_6_20_character_password'],
     ['email', 'a@b.co', 'abc def', '123456', 'app_password_cannot_contain_spaces'],
     ['email', 'a@b.co', 'secret1', '12345', 'app_please_enter_the_6_digit_verification_code'],
     ['email', 'a@b.co', 'secret1', '12345a', 'app_please_enter_the_6_digit_verification_code'],
@@ -165,7 +164,8 @@ describe('LoginViewModel sign-in and registration', () => {
     await LoginCredentialsStorage.save('su@example.com', 'secret1')
     const phone = await registering(RegisterChannel.phone)
     expect(phone.vm.rememberPassword).toBe(true)
-    expect(await phone.vm.submit(' 0999111222 ', 'secret1', ' 12 ')).toBe(true)
+    // The password's ends are trimmed, as sign-in trims them.
+    expect(await phone.vm.submit(' 0999111222 ', ' secret1 ', ' 12 ')).toBe(true)
     expect(phone.api.registerLogin).toHaveBeenCalledWith({
       areaCode: '95',
       mobile: '0999111222',
@@ -180,7 +180,7 @@ describe('LoginViewModel sign-in and registration', () => {
   it('registers by e-mail with agent 84 and remembers the normalised address', async () => {
     const { vm, api } = await registering(RegisterChannel.email)
     vm.toggleRememberPassword()
-    expect(await vm.submit(' New@Mail.com ', 'secret12', ' 246810 ')).toBe(true)
+    expect(await vm.submit(' New@Mail.com ', 'secret12\t', ' 246810 ')).toBe(true)
     expect(api.emailRegister).toHaveBeenCalledWith({
       agentId: 84,
       code: '246810',

@@ -12,7 +12,7 @@ import type { UserEntity } from '../../model/UserEntity'
 import { LoginCredentialsStorage } from '../../storage/LoginCredentialsStorage'
 import { UserStorage } from '../../storage/UserStorage'
 import { LoginAccount, LoginAccountKind } from '../../utils/LoginAccount'
-import { containsWhiteSpace, PASSWORD_WHITE_SPACE_KEY } from '../../utils/PasswordRule'
+import { containsWhiteSpace, newPasswordText, PASSWORD_WHITE_SPACE_KEY } from '../../utils/PasswordRule'
 
 export enum LoginMode {
   login = 'login',
@@ -187,10 +187,10 @@ export class LoginViewModel extends BaseViewModel {
     // The mobile goes to the service as typed (trimmed): the service judges the number.
     const mobile = account.trim()
     if (mobile === '') return new _Refusal('app_please_enter_phone_number')
-    const trimmed = password.trim()
+    const trimmed = newPasswordText(password)
     if (trimmed === '') return new _Refusal('app_please_enter_password')
     if (!_passwordLengthOk(trimmed)) return new _Refusal('app_enter_a_6_20_character_password')
-    if (containsWhiteSpace(password)) return new _Refusal(PASSWORD_WHITE_SPACE_KEY)
+    if (containsWhiteSpace(trimmed)) return new _Refusal(PASSWORD_WHITE_SPACE_KEY)
     if (code.trim() === '') return new _Refusal('app_please_enter_sms_verification_code')
     return { kind: LoginAccountKind.phone, account: mobile, password: trimmed }
   }
@@ -199,20 +199,20 @@ export class LoginViewModel extends BaseViewModel {
     if (account.trim() === '') return this._refuse('app_please_enter_email')
     if (LoginAccount.kindOf(account) !== LoginAccountKind.email)
       return this._refuse('app_please_enter_a_valid_email')
-    const stripped = password.replace(/\s/g, '')
-    if (stripped === '') return this._refuse('app_please_enter_password')
-    if (!_passwordLengthOk(stripped)) return this._refuse('app_enter_a_6_20_character_password')
-    if (containsWhiteSpace(password)) return this._refuse(PASSWORD_WHITE_SPACE_KEY)
+    const trimmed = newPasswordText(password)
+    if (trimmed === '') return this._refuse('app_please_enter_password')
+    if (!_passwordLengthOk(trimmed)) return this._refuse('app_enter_a_6_20_character_password')
+    if (containsWhiteSpace(trimmed)) return this._refuse(PASSWORD_WHITE_SPACE_KEY)
     if (!AppValidator.isVerificationCode(code))
       return this._refuse('app_please_enter_the_6_digit_verification_code')
     if (this.loading) return false
     const email = LoginAccount.normalize(account, LoginAccountKind.email)
-    return this._run('app_registration_successful', email, stripped, () =>
+    return this._run('app_registration_successful', email, trimmed, () =>
       this.loginApi.emailRegister({
         agentId: Number.parseInt(String(AppConfig.agentId), 10),
         code: code.trim(),
         email,
-        password: stripped,
+        password: trimmed,
       }),
     )
   }

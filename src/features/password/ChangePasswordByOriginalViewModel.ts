@@ -1,6 +1,7 @@
 import { ProfileApi } from '../../api/ProfileApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { UserStorage } from '../../storage/UserStorage'
+import { newPasswordText } from '../../utils/PasswordRule'
 import { changedPasswordProblem, finishPasswordChange, refuse } from './passwordChange'
 
 /** Changes the password with the current one, then signs the customer out. */
@@ -9,9 +10,13 @@ export class ChangePasswordByOriginalViewModel extends BaseViewModel {
     super()
   }
 
-  /** True once changed and signed out; refusals and failures are toasted. Passwords go as typed. */
-  async submit(current: string, password: string, repeated: string): Promise<boolean> {
+  /**
+   * True once changed and signed out; refusals and failures are toasted. The passwords go with their ends
+   * trimmed, the current one too, as sign-in compares it.
+   */
+  async submit(typedCurrent: string, typedPassword: string, typedRepeated: string): Promise<boolean> {
     if (this.loading) return false
+    const [current, password, repeated] = [typedCurrent, typedPassword, typedRepeated].map(newPasswordText)
     const problem =
       (current === '' ? 'app_please_enter_current_password' : undefined) ??
       changedPasswordProblem(password, repeated)

@@ -10,6 +10,7 @@ import { refreshStoredUser } from '../../services/StoredUserRefresh'
 import { UserStorage } from '../../storage/UserStorage'
 import { normalizedAreaCode } from './areaCode'
 import { changedPasswordProblem, finishPasswordChange, refuse } from './passwordChange'
+import { newPasswordText } from '../../utils/PasswordRule'
 
 const MASK_FROM = 7
 
@@ -121,9 +122,10 @@ export class ChangePasswordByPhoneViewModel extends BaseViewModel {
     )
   }
 
-  /** True once changed and signed out; refusals and failures are toasted. Passwords go as typed. */
-  async submit(password: string, repeated: string, code: string): Promise<boolean> {
+  /** True once changed and signed out; refusals and failures are toasted. Passwords go with their ends trimmed. */
+  async submit(typedPassword: string, typedRepeated: string, code: string): Promise<boolean> {
     if (this.loading) return false
+    const [password, repeated] = [newPasswordText(typedPassword), newPasswordText(typedRepeated)]
     const problem =
       changedPasswordProblem(password, repeated) ??
       (code === '' ? 'app_please_enter_verification_code' : undefined) ??

@@ -54,7 +54,8 @@ describe('ChangePasswordByOriginalViewModel', () => {
     ['', 'secret1', 'secret1', 'app_please_enter_current_password'],
     ['old', '', 'secret1', 'app_please_enter_a_new_password'],
     ['old', 'abcde', 'abcde', 'app_password_length_must_be_6_20_characters'],
-    ['old', ' secret1', ' secret1', 'app_password_cannot_contain_spaces'],
+    ['old', ' sec ret1', ' sec ret1', 'app_password_cannot_contain_spaces'],
+    ['  ', 'secret1', 'secret1', 'app_please_enter_current_password'],
     ['old', 'secret1', '', 'app_please_confirm_the_new_password'],
     ['old', 'secret1', 'secret2', 'app_the_two_passwords_do_not_match_please_check'],
     ['old', 'secret1', 'secret1', 'app_user_information_error_please_log_in_again'],
@@ -73,10 +74,11 @@ describe('ChangePasswordByOriginalViewModel', () => {
     await LoginCredentialsStorage.save('9777000001', 'old-pass')
     const profileApi = { changePassword: vi.fn(async () => done('')) }
     const vm = new ChangePasswordByOriginalViewModel(profileApi)
-    expect(await vm.submit(' old-pass', 'secret1', 'secret1')).toBe(true)
+    // Every password goes with its ends trimmed, as sign-in trims them.
+    expect(await vm.submit(' old-pass', 'secret1 ', ' secret1')).toBe(true)
     expect(profileApi.changePassword).toHaveBeenCalledWith({
       userId: '5',
-      oldPassword: ' old-pass',
+      oldPassword: 'old-pass',
       newPassword: 'secret1',
       confirmation: 'secret1',
     })
@@ -165,7 +167,7 @@ describe('ChangePasswordByPhoneViewModel', () => {
     toasts.expectToasts('app_user_phone_number_error_please_log_in_again')
     await vm.loadCountryCodes()
     vm.selectCountryCode('Myanmar +95')
-    expect(await vm.submit('secret1', 'secret1', '246810')).toBe(true)
+    expect(await vm.submit(' secret1', 'secret1 ', '246810')).toBe(true)
     expect(profileApi.resetPassword).toHaveBeenCalledWith({
       areaCode: '95',
       mobile: '9777000001',

@@ -46,11 +46,12 @@ describe('ForgotPasswordViewModel', () => {
     ['phone', '0912345678', '123456', 'abcde', 'abcde', 'app_password_must_be_at_least_6_characters'],
     ['phone', '0912345678', '123456', 'secret 1', 'secret 1', 'app_password_cannot_contain_spaces'],
     ['phone', '0912345678', '123456', 'secret1', '', 'app_please_enter_the_new_password_again'],
-    ['phone', '0912345678', '123456', 'secret1', 'secret1 ', 'app_the_passwords_do_not_match'],
+    ['phone', '0912345678', '123456', 'secret1', 'secret2', 'app_the_passwords_do_not_match'],
+    ['phone', '0912345678', '123456', ' abcde ', ' abcde ', 'app_password_must_be_at_least_6_characters'],
     ['email', ' ', '123456', 'secret1', 'secret1', 'app_please_enter_email'],
     ['email', 'a@b', '123456', 'secret1', 'secret1', 'app_please_enter_a_valid_email'],
     ['email', 'a@b.co', '', 'secret1', 'secret1', 'app_please_enter_the_6_digit_verification_code'],
-    ['email', 'a@b.co', '123456', 'secret1 ', 'secret1 ', 'app_password_cannot_contain_spaces'],
+    ['email', 'a@b.co', '123456', 'secret\u00a01', 'secret\u00a01', 'app_password_cannot_contain_spaces'],
   ])('%s %j %j %j %j is refused with %s', async (channel, account, code, password, repeated, key) => {
     const { vm, profileApi, loginApi } = make(channel as PasswordResetChannel)
     expect(await vm.submit(account, code, password, repeated)).toBe(false)
@@ -81,9 +82,9 @@ describe('ForgotPasswordViewModel', () => {
     expect(second.profileApi.sendPasswordCode).toHaveBeenLastCalledWith('86', '0912345678')
   })
 
-  it('resets by phone with the passwords as typed and by e-mail with the normalised address', async () => {
+  it('resets by phone with the passwords trimmed and by e-mail with the normalised address', async () => {
     const phone = make()
-    expect(await phone.vm.submit(' 0912345678 ', ' 246810 ', 'secret1', 'secret1')).toBe(true)
+    expect(await phone.vm.submit(' 0912345678 ', ' 246810 ', ' secret1', 'secret1 ')).toBe(true)
     expect(phone.profileApi.resetPassword).toHaveBeenCalledWith({
       areaCode: '86',
       mobile: '0912345678',

@@ -9,7 +9,7 @@ import { tr } from '../../i18n/AppLocalization'
 import type { CountryCodeEntity } from '../../model/CountryCodeEntity'
 import { UserStorage } from '../../storage/UserStorage'
 import { LoginAccount, LoginAccountKind } from '../../utils/LoginAccount'
-import { containsWhiteSpace, PASSWORD_WHITE_SPACE_KEY } from '../../utils/PasswordRule'
+import { containsWhiteSpace, newPasswordText, PASSWORD_WHITE_SPACE_KEY } from '../../utils/PasswordRule'
 import { normalizedAreaCode } from './areaCode'
 
 export enum PasswordResetChannel {
@@ -113,9 +113,10 @@ export class ForgotPasswordViewModel extends BaseViewModel {
 
   /** Checks the active channel's form and resets the password; true once the service changed it. */
   submit(account: string, code: string, password: string, repeated: string): Promise<boolean> {
+    const [newPassword, confirmation] = [newPasswordText(password), newPasswordText(repeated)]
     return this.channel === PasswordResetChannel.email
-      ? this._submitEmail(account, code, password, repeated)
-      : this._submitPhone(account, code, password, repeated)
+      ? this._submitEmail(account, code, newPassword, confirmation)
+      : this._submitPhone(account, code, newPassword, confirmation)
   }
 
   private async _submitPhone(phone: string, code: string, password: string, repeated: string) {

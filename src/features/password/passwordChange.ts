@@ -7,7 +7,7 @@ import { containsWhiteSpace, PASSWORD_WHITE_SPACE_KEY } from '../../utils/Passwo
 
 const MIN_PASSWORD = 6
 
-/** The checks of a new password and its confirmation in both ways of changing it. */
+/** The checks of a new password and its confirmation (both with their ends trimmed) in both ways of changing it. */
 export function changedPasswordProblem(password: string, repeated: string): string | undefined {
   if (password === '') return 'app_please_enter_a_new_password'
   if (password.length < MIN_PASSWORD) return 'app_password_length_must_be_6_20_characters'
