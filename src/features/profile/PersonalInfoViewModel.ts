@@ -91,9 +91,15 @@ export class PersonalInfoViewModel extends BaseViewModel {
     return this._save('birthday', text, (user) => (user.birthday = text))
   }
 
+  /**
+   * Saves one field; true once the service took it and it is stored. An answer that comes after the
+   * customer signed out or in meanwhile stores nothing and says nothing: the user it was for is gone.
+   */
   private async _save(key: string, value: string, apply: (user: UserEntity) => void): Promise<boolean> {
+    const revision = UserStorage.revision
     const result = await this.profileApi.saveUserInfo({ [key]: value })
     if (!toastIfFailed(result)) return false
+    if (UserStorage.revision !== revision) return false
     apply(this.user)
     await UserStorage.save(this.user)
     this.notifyListeners()

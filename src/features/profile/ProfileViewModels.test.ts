@@ -219,6 +219,19 @@ describe('PersonalInfoViewModel', () => {
     toasts.expectToasts('好了', '昵称太长')
   })
 
+  it('stores nothing when a save is answered after a sign-out', async () => {
+    await UserStorage.save(user({ username: 'Old' }))
+    let answer!: (value: ApiResult<unknown>) => void
+    const { vm } = make({ saveUserInfo: () => new Promise((resolve) => (answer = resolve)) })
+    const saving = vm.updateNickname('New')
+    await vm.logout()
+    toasts.expectToasts('app_logged_out')
+    answer(done('好了'))
+    expect(await saving).toBe(false)
+    expect(UserStorage.read()).toBeNull()
+    toasts.expectToasts()
+  })
+
   it('uploads one avatar at a time, shows it while uploading and reloads the user', async () => {
     await UserStorage.save(user({ avatar: 'https://a/old.png' }))
     let finish!: (value: ApiResult<unknown>) => void
