@@ -147,29 +147,34 @@ describe('MyCommentsViewModel', () => {
       message: ' Not allowed ',
       errorMessage: 'technical',
       shown: 'Not allowed',
+      toast: ['Not allowed'],
     },
     {
       name: 'the error text when the message is blank',
       message: '',
       errorMessage: 'Gateway busy',
       shown: 'Gateway busy',
+      toast: ['Gateway busy'],
     },
     {
       name: 'the connection text for a transport failure',
       message: 'connection error: reset',
       errorMessage: '',
       shown: 'app_network_connection_failed_please_try_again_later',
+      toast: ['app_network_connection_failed_please_try_again_later'],
     },
     {
-      name: 'the connection text when both are blank (a business code already shown)',
+      // The app-wide handler has toasted the service's message already: no second toast over it.
+      name: 'no toast when both are blank (a business code already shown)',
       message: '',
       errorMessage: '',
       type: NetworkErrorType.handledBusiness,
       shown: 'app_network_connection_failed_please_try_again_later',
+      toast: [],
     },
   ])(
-    'a failure shows $name, as the error view of page 1 and as the toast of a delete',
-    async ({ message, errorMessage, type, shown }) => {
+    'a failure shows $name, as the error view of page 1 and as the toasts of a next page and a delete',
+    async ({ message, errorMessage, type, shown, toast }) => {
       const service = scriptedApi()
       const viewModel = new MyCommentsViewModel(service.api)
       const load = viewModel.loadComments()
@@ -179,9 +184,17 @@ describe('MyCommentsViewModel', () => {
       expect(viewModel.message).toBe(tr(shown))
       expect(viewModel.onRetry).toBe(viewModel.loadComments)
 
+      void viewModel.loadComments()
+      service.requests[1].answer(new ApiSuccess(reviews('a', MY_COMMENTS_PAGE_SIZE)))
+      await settle()
+      const more = viewModel.loadMore()
+      service.requests[2].answer(failure(message, errorMessage, type))
+      expect(await more).toBe(true)
+      toasts.expectToasts(...toast)
+
       service.answerDeletes(async () => failure(message, errorMessage, type))
       expect(await viewModel.deleteComment(reviews('x', 1)[0])).toBe(false)
-      toasts.expectToasts(shown)
+      toasts.expectToasts(...toast)
       expect(viewModel.deletingId).toBeUndefined()
     },
   )

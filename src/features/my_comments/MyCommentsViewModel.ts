@@ -16,6 +16,11 @@ export function myCommentsFailureText(result: ApiResult<unknown>): string {
   return safeErrorMessage(failureText(result))
 }
 
+// An empty failure text is a business code whose message the app-wide handler has toasted already.
+function _toastFailure(result: ApiResult<unknown>): void {
+  if (failureText(result).trim() !== '') AppToast.show(myCommentsFailureText(result))
+}
+
 /** The customer's own reviews, twenty at a time, optionally only those the store answered. */
 export class MyCommentsViewModel extends BaseViewModel {
   private readonly _api: MyCommentServices
@@ -86,7 +91,7 @@ export class MyCommentsViewModel extends BaseViewModel {
         this.notifyListeners()
         return this.hasMore
       }
-      AppToast.show(myCommentsFailureText(result))
+      _toastFailure(result)
       return true
     } finally {
       if (current()) {
@@ -117,7 +122,7 @@ export class MyCommentsViewModel extends BaseViewModel {
         await this.loadComments()
         return true
       }
-      AppToast.show(myCommentsFailureText(result))
+      _toastFailure(result)
       return false
     } finally {
       this.deletingId = undefined
