@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, renderedFrames, test } from './support/appTest'
 import { serviceRule } from './support/appBoxes'
 import { openOrders } from './support/orders'
+import { startSignedIn } from './support/signIn'
 
 const tab = (page: Page, name: string) =>
   page.getByTestId('order-filter-tabs').getByText(name, { exact: true })
@@ -49,4 +50,24 @@ test('opens the detail of a card and reloads the tab on return', async ({ page }
   await page.goBack()
   await reload
   await expect(page.getByTestId('order-card-Z2026122800012')).toBeVisible()
+})
+
+test.describe('the refunds filter', () => {
+  const cards = (page: Page) => page.locator('[data-testid^="order-card-Z"]')
+
+  test('lists the refunded orders of the phone account', async ({ page }) => {
+    await openOrders(page)
+    await tab(page, '退款').click()
+    await expect(page.getByTestId('order-card-Z2026122500019')).toBeVisible()
+    await expect(page.getByTestId('order-card-Z2026122600018')).toBeVisible()
+    await expect(cards(page)).toHaveCount(2)
+  })
+
+  test("lists the e-mail account's delivered order that was refunded in part", async ({ page, service }) => {
+    await startSignedIn(page, service.origin)
+    await page.goto('/app/main?initial-tab=1')
+    await tab(page, '退款').click()
+    await expect(page.getByTestId('order-card-Z2026122400021')).toBeVisible()
+    await expect(cards(page)).toHaveCount(1)
+  })
 })

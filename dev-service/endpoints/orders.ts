@@ -84,10 +84,17 @@ function expireUnpaid(): void {
   }
 }
 
+// A delivered order whose goods were partly refunded is listed under refunds too, beside the orders
+// whose refund status is its own.
+function hasRefundLines(order: Order): boolean {
+  const part = order.refund_part as { goods_arr?: unknown } | undefined
+  return Array.isArray(part?.goods_arr) && part.goods_arr.length > 0
+}
+
 const FILTERS: Record<number, (o: Order) => boolean> = {
   0: () => true,
   1: (o) => o.status === '1007',
-  2: (o) => o.status === '1200' || o.status === '1300',
+  2: (o) => o.status === '1200' || o.status === '1300' || hasRefundLines(o),
   3: (o) => o.status === UNPAID,
 }
 
