@@ -185,6 +185,28 @@ test('an expired login during a request leads to the login page and back to the 
   await signIn(page, '9777000001', 'Demo1234')
 })
 
+test('an expired login answered with HTTP 401 shows one message', async ({ page }) => {
+  // Every text a toast shows, also one that the next toast replaces at once.
+  await page.addInitScript(() => {
+    const shown: string[] = []
+    Object.assign(window, { shownToasts: shown })
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="app-toast"]')?.textContent ?? ''
+      if (text !== '' && shown[shown.length - 1] !== text) shown.push(text)
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  await openLogin(page)
+  await signIn(page, '9777000001', 'Demo1234')
+  await serviceRule(page, { path: 'user/userInfo', status: 401, msg: '登录已过期，请重新登录', times: 1 })
+  await page.goto('/app/account-cancellation')
+  await expect(page).toHaveURL(/\/app\/login$/)
+  await expect(toast(page)).toHaveText('登录已过期，请重新登录')
+  await expect(toast(page)).toHaveCount(0, { timeout: 5_000 })
+  expect(await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toEqual([
+    '登录已过期，请重新登录',
+  ])
+})
+
 test('switching tabs clears the fields; Enter on the password submits only when logging in', async ({
   page,
 }) => {

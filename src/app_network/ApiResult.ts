@@ -80,9 +80,9 @@ export class ApiFailureException extends Error {
 
 /** The user text of a failure. */
 export function failureMessage(error: NetworkError, message: string | undefined): string {
+  if (error.type === NetworkErrorType.handledBusiness) return ''
   if (error.statusCode !== undefined && error.statusCode !== 200)
     return `服务器错误（code: ${error.statusCode}）`
-  if (error.type === NetworkErrorType.handledBusiness) return ''
   const own = message?.trim() ?? ''
   if (own !== '') return own
   const technical = error.message.trim()

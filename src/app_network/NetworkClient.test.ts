@@ -422,6 +422,29 @@ describe('expired login, business codes and loading', () => {
     })
   })
 
+  it.each([
+    {
+      name: 'with a business code shows its message alone',
+      body: envelope(401, 'Login expired'),
+      toasts: ['toast:Login expired'],
+      text: '',
+    },
+    {
+      name: 'without one leaves the server-error text to the caller',
+      body: '',
+      toasts: [],
+      text: '服务器错误（code: 401）',
+    },
+  ])('an HTTP 401 $name, once signed out', async ({ body, toasts, text }) => {
+    const { seams, events } = signedIn()
+    const { client } = setUp(() => ({ status: 401, body }), seams)
+    const result = await client.post('x')
+    await settled()
+    expect(events.filter((e) => !e.startsWith('toast'))).toEqual(['disconnect', 'clear', 'login'])
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual(toasts)
+    expect(summary(result)).toMatchObject({ ok: false, code: 401, text })
+  })
+
   it('signs nobody out for an answer to a request sent with another token', async () => {
     const state = signedIn('old')
     const { client } = setUp(() => {

@@ -140,6 +140,22 @@ export class NetworkClient {
     } catch (error) {
       if (error instanceof TransportException) {
         const networkError = NetworkError.fromTransportException(error)
+        // An expired login's 401 or 403 signs out, and a business code in its body has been shown by
+        // the business-code handling already: the caller adds no second message for the one event.
+        const status = networkError.statusCode
+        const envelope = this.unwrap(error.response?.data)
+        if (
+          status !== undefined &&
+          this.config.authInvalidStatusCodes.has(status) &&
+          envelope.isEnvelope &&
+          envelope.code !== undefined &&
+          envelope.code !== 0
+        ) {
+          return new ApiFailure<T>(
+            new NetworkError(NetworkErrorType.handledBusiness, '', status, error),
+            status,
+          )
+        }
         return new ApiFailure<T>(networkError, networkError.statusCode)
       }
       return new ApiFailure<T>(
