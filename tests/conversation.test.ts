@@ -186,14 +186,16 @@ test('a long chat shows its last 30 messages and brings the older ones in above'
     })
   await openTeaChat(page, service, 'en')
   const messages = page.getByTestId('conversation-message')
-  await expect(messages).toHaveCount(30)
+  // The window of 30 and the older-messages row; only those in view are drawn.
+  const list = page.getByTestId('conversation-message-list')
+  await expect(list).toHaveAttribute('data-row-count', '31')
   await expect(messages.last()).toContainText('Update 31')
   const older = page.getByTestId('conversation-load-older')
-  await page.getByTestId('conversation-message-list').evaluate((list) => list.scrollTo(0, 0))
+  await list.evaluate((e) => e.scrollTo(0, 0))
   await expect(older).toHaveText('Load older messages')
   const firstShown = page.locator(`[data-key="${await messages.first().getAttribute('data-key')}"]`)
   await older.click()
-  await expect(messages).toHaveCount(32)
+  await expect(list).toHaveAttribute('data-row-count', '32')
   await expect(messages.first()).toContainText('Your tea will be ready soon.')
   await expect(older).toHaveCount(0)
   // The list grew above the reader, who still sees the message that was at the top.
@@ -476,4 +478,37 @@ test('a new message moves the list to it only when the reader is near the end', 
   await list.evaluate((e) => e.scrollTo(0, 0))
   await say('Far from the end')
   expect(await list.evaluate((e) => e.scrollTop)).toBe(0)
+})
+
+test('a chat of 600 messages draws only the rows in view and keeps the old top message in place as older ones load', async ({
+  page,
+  service,
+}) => {
+  const user = await signIn(service)
+  await chatControl(service, {
+    user_id: user.user_id,
+    seed: { group: TEA, group_type: 1, messages: 600 },
+  })
+  await openTeaChat(page, service, 'en')
+  const list = page.getByTestId('conversation-message-list')
+  const messages = page.getByTestId('conversation-message')
+  await expect(page.getByTestId('conversation-text').last()).toContainText('600. ')
+  await expect(list).toHaveAttribute('data-row-count', '31')
+
+  for (let load = 1; load <= 3; load++) {
+    await list.evaluate((e) => e.scrollTo(0, 0))
+    const older = page.getByTestId('conversation-load-older')
+    await expect(older).toBeVisible()
+    const top = messages.first()
+    const key = await top.getAttribute('data-key')
+    const before = (await top.boundingBox())!.y
+    await older.click()
+    await expect(list).toHaveAttribute('data-row-count', String(31 + 30 * load))
+    await renderedFrames(page, 3)
+    const stayed = page.locator(`[data-testid="conversation-message"][data-key="${key}"]`)
+    await expect(stayed).toBeInViewport()
+    expect(Math.abs((await stayed.boundingBox())!.y - before)).toBeLessThan(2)
+  }
+  // 120 messages in the window, a screen of them in the page.
+  expect(await messages.count()).toBeLessThan(40)
 })

@@ -1,5 +1,12 @@
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type VirtualItem,
+} from '@tanstack/react-virtual'
 import { SpinLoading } from 'antd-mobile'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { AppToast } from '../../app_base/utils/AppToast'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
@@ -23,10 +30,34 @@ export interface AppConversationMessageListProps {
 }
 
 const NEAR_END_PX = 80
+const LOAD_OLDER_KEY = 'conversation-load-older'
+/** A text bubble of one line with its avatar; rows are measured once drawn. */
+const ROW_ESTIMATE_PX = 64
+const LIST_PADDING_PX = 8
 
 function _edgeKeys(messages: readonly AppConversationMessage[]): [string, string] {
   if (messages.length === 0) return ['', '']
   return [conversationMessageKey(messages[0]!), conversationMessageKey(messages[messages.length - 1]!)]
+}
+
+/**
+ * The first message row whose bottom is below the scroll offset, and how far its top stands below it.
+ * Read from the measured rows (ascending), not from the rows drawn, which may be a scroll behind.
+ */
+function _firstInView(
+  rows: readonly VirtualItem[],
+  offset: number,
+): { key: string; delta: number } | undefined {
+  let low = 0
+  let high = rows.length
+  while (low < high) {
+    const middle = (low + high) >> 1
+    if (rows[middle]!.end > offset) high = middle
+    else low = middle + 1
+  }
+  let row = rows[low]
+  if (row?.key === LOAD_OLDER_KEY) row = rows[low + 1]
+  return row === undefined ? undefined : { key: String(row.key), delta: row.start - offset }
 }
 
 function ErrorIcon() {
@@ -38,7 +69,122 @@ function ErrorIcon() {
   )
 }
 
-/** The messages of one conversation, oldest at the top, following new ones while the reader is at the end. */
+interface _RowProps {
+  message: AppConversationMessage
+  previousSentAt: string | undefined
+  ownRole: string
+  ownColor: number
+  ownText: string
+  busy: boolean
+  canRetry: boolean
+  sendFailed: string
+  onRetry: (message: AppConversationMessage) => void
+}
+
+/** One message with the time above it when it starts a new stretch; drawn again only when it changes. */
+const _MessageRow = memo(function _MessageRow({
+  message,
+  previousSentAt,
+  ownRole,
+  ownColor,
+  ownText,
+  busy,
+  canRetry,
+  sendFailed,
+  onRetry,
+}: _RowProps) {
+  const key = conversationMessageKey(message)
+  const mine = message.isMine
+  return (
+    <div data-testid="conversation-message" data-key={key} data-mine={mine} style={{ paddingTop: 1 }}>
+      {showTimeSeparator(message, previousSentAt === undefined ? undefined : { sentAt: previousSentAt }) && (
+        <div
+          data-testid="conversation-time"
+          style={{ textAlign: 'center', color: '#999', fontSize: 12, margin: '10px 0 6px' }}
+        >
+          {displayConversationTime(message.sentAt)}
+        </div>
+      )}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: mine ? 'row-reverse' : 'row',
+          alignItems: 'flex-start',
+          gap: 8,
+          margin: '6px 0',
+        }}
+      >
+        <AppConversationAvatar role={mine ? ownRole : message.senderRole} size={46} />
+        <div
+          style={{
+            maxWidth: '64vw',
+            minWidth: 0,
+            ...(message.messageType === 2
+              ? {}
+              : {
+                  background: mine ? cssColorOf(ownColor) : '#ffffff',
+                  color: mine ? ownText : '#1a1a1a',
+                  borderRadius: 8,
+                  padding: '9px 12px',
+                  fontSize: 16,
+                  lineHeight: 1.4,
+                  whiteSpace: 'pre-wrap',
+                  overflowWrap: 'anywhere',
+                }),
+          }}
+        >
+          {message.messageType === 2 ? (
+            <div style={{ width: 180, height: 180 }}>
+              <AppCachedImage
+                imageUrl={message.msg}
+                width={180}
+                height={180}
+                fit="contain"
+                borderRadius={8}
+                tappable
+                testId="conversation-picture"
+                onTap={() => void openImagePreview([AppImageItem.network(message.msg)], 0)}
+              />
+            </div>
+          ) : (
+            <span data-testid="conversation-text">{message.msg}</span>
+          )}
+        </div>
+        {mine && message.deliveryState !== 'sent' && (
+          <div style={{ alignSelf: 'center', display: 'flex' }}>
+            {busy ? (
+              <SpinLoading data-testid="conversation-sending" style={{ '--size': '16px' }} />
+            ) : (
+              <button
+                type="button"
+                title={sendFailed}
+                aria-label={sendFailed}
+                data-testid={`conversation-retry-${key}`}
+                disabled={!canRetry}
+                onClick={() => onRetry(message)}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  padding: 2,
+                  opacity: canRetry ? 1 : 0.4,
+                  display: 'flex',
+                }}
+              >
+                <ErrorIcon />
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  )
+})
+
+/**
+ * The messages of one conversation, oldest at the top, following new ones while the reader is at the
+ * end. Only the rows near the viewport are in the page; older rows added above keep the row in view
+ * where it stood.
+ */
 export function AppConversationMessageList(props: AppConversationMessageListProps) {
   const { messages, ownRole, accentColor, labels, onRetry, hasOlder, onLoadOlder } = props
   const scroller = useRef<HTMLDivElement | null>(null)
@@ -48,64 +194,88 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
   const [loadingOlder, setLoadingOlder] = useState(false)
   const loadingOlderRef = useRef(false)
   const [olderFailed, setOlderFailed] = useState(false)
-  const previous = useRef({ keys: _edgeKeys(messages), offset: 0, max: 0, attached: false })
+  // Whether the reader was at the end before the latest change, and the row in view then.
+  const atEnd = useRef(true)
+  const edges = useRef(_edgeKeys(messages))
+  const anchor = useRef<{ key: string; delta: number } | undefined>(undefined)
 
-  const maxScroll = (el: HTMLDivElement) => Math.max(0, el.scrollHeight - el.clientHeight)
-  const jumpToLatest = () => {
+  const lead = hasOlder ? 1 : 0
+  const count = messages.length + lead
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE_PX,
+    getItemKey: (index) => (index < lead ? LOAD_OLDER_KEY : conversationMessageKey(messages[index - lead]!)),
+    overscan: 8,
+    paddingStart: LIST_PADDING_PX,
+    paddingEnd: LIST_PADDING_PX,
+    // A box not laid out yet is taken as a screen high, so the first rows are drawn all the same.
+    observeElementRect: (instance, callback) =>
+      observeElementRect(instance, (rect) =>
+        callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+    observeElementOffset,
+    scrollToFn: elementScroll,
+  })
+
+  // Where the reader was when last noted; a scroll whose event is still to come is read from the box.
+  const noted = useRef({ top: 0, height: 0 })
+  const note = () => {
     const el = scroller.current
-    if (el) el.scrollTop = maxScroll(el)
+    if (!el) return
+    noted.current = { top: el.scrollTop, height: el.scrollHeight }
+    atEnd.current = el.scrollHeight - el.clientHeight - el.scrollTop < NEAR_END_PX
+    anchor.current = _firstInView(virtualizer.measurementsCache, el.scrollTop)
   }
-  const remember = () => {
+  const jumpToEnd = () => {
     const el = scroller.current
-    previous.current = {
-      ...previous.current,
-      attached: el !== null,
-      offset: el?.scrollTop ?? 0,
-      max: el ? maxScroll(el) : 0,
-    }
+    if (el) el.scrollTop = el.scrollHeight
   }
 
-  // The first frame, and every change of the list's own size (the keyboard opening), show the end.
+  // New messages at the end are followed while the reader is near it; older ones added above keep the
+  // row in view where it stood. Rows measured after their first draw change the height: the end is
+  // followed then too (the virtualizer itself holds the rows in view when rows above them are measured).
+  const total = virtualizer.getTotalSize()
   useLayoutEffect(() => {
-    jumpToLatest()
+    const el = scroller.current
+    const before = edges.current
+    const keys = _edgeKeys(messages)
+    edges.current = keys
+    if (!el) return
+    if (el.scrollTop !== noted.current.top)
+      atEnd.current = noted.current.height - el.clientHeight - el.scrollTop < NEAR_END_PX
+    const prepended = keys[0] !== before[0] && keys[1] === before[1] && before[1] !== ''
+    if (prepended && anchor.current !== undefined) {
+      const { key, delta } = anchor.current
+      const row = virtualizer.measurementsCache.find((item) => item.key === key)
+      if (row !== undefined) {
+        el.scrollTop = Math.max(0, row.start - delta)
+        note()
+        return
+      }
+    }
+    if (atEnd.current) jumpToEnd()
+    note()
+    // The helpers read refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [messages, hasOlder, total, virtualizer])
+
+  // The list's own size changing (the keyboard opening) shows the end.
+  useLayoutEffect(() => {
     const el = scroller.current
     if (!el || typeof ResizeObserver === 'undefined') return
     let height = el.clientHeight
     const observer = new ResizeObserver(() => {
       if (el.clientHeight === height) return
       height = el.clientHeight
-      jumpToLatest()
-      remember()
+      jumpToEnd()
+      note()
     })
     observer.observe(el)
     return () => observer.disconnect()
     // Re-bound only when the scrolling list itself appears (after the empty text); the helpers read refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [messages.length === 0 && !hasOlder])
-
-  useLayoutEffect(() => {
-    const before = previous.current
-    const keys = _edgeKeys(messages)
-    if (keys[0] === before.keys[0] && keys[1] === before.keys[1]) return
-    const nearEnd = !before.attached || before.max - before.offset < NEAR_END_PX
-    const prepended = keys[0] !== before.keys[0] && keys[1] === before.keys[1]
-    previous.current = { ...before, keys }
-    const el = scroller.current
-    if (el) {
-      const max = maxScroll(el)
-      if (prepended && before.attached) {
-        el.scrollTop = Math.min(Math.max(before.offset + (max - before.max), 0), max)
-      } else if (nearEnd) {
-        el.scrollTop = max
-      }
-    }
-    remember()
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [messages])
-
-  useEffect(() => {
-    remember()
-  })
 
   const loadOlder = async () => {
     if (loadingOlderRef.current) return
@@ -122,20 +292,29 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
     }
   }
 
-  const retry = async (message: AppConversationMessage) => {
-    const key = conversationMessageKey(message)
-    if (retryingRef.current.has(key) || onRetry === undefined) return
-    retryingRef.current.add(key)
-    setRetrying(new Set(retryingRef.current))
-    try {
-      await onRetry(message)
-    } catch {
-      if (mounted.current) AppToast.show(labels.sendFailed)
-    } finally {
-      retryingRef.current.delete(key)
-      if (mounted.current) setRetrying(new Set(retryingRef.current))
-    }
-  }
+  const onRetryRef = useRef(onRetry)
+  onRetryRef.current = onRetry
+  const sendFailedRef = useRef(labels.sendFailed)
+  sendFailedRef.current = labels.sendFailed
+  const retry = useCallback(
+    async (message: AppConversationMessage) => {
+      const key = conversationMessageKey(message)
+      const action = onRetryRef.current
+      if (retryingRef.current.has(key) || action === undefined) return
+      retryingRef.current.add(key)
+      setRetrying(new Set(retryingRef.current))
+      try {
+        await action(message)
+      } catch {
+        if (mounted.current) AppToast.show(sendFailedRef.current)
+      } finally {
+        retryingRef.current.delete(key)
+        if (mounted.current) setRetrying(new Set(retryingRef.current))
+      }
+    },
+    [mounted],
+  )
+  const startRetry = useCallback((message: AppConversationMessage) => void retry(message), [retry])
 
   if (messages.length === 0 && !hasOlder) {
     return (
@@ -150,124 +329,77 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
 
   const ownColor = accentColor ?? argbOfHex(AppTheme.primary, 0xff01a03d)
   const ownText = isDarkColor(ownColor) ? '#ffffff' : '#1a1a1a'
+  const items = virtualizer.getVirtualItems()
 
   return (
     <div
       ref={scroller}
       data-testid="conversation-message-list"
-      onScroll={remember}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 12px', background: '#f5f5f5' }}
+      data-row-count={count}
+      onScroll={note}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowAnchor: 'none',
+        padding: '0 12px',
+        background: '#f5f5f5',
+      }}
     >
-      {hasOlder && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0' }}>
-          {loadingOlder ? (
-            <SpinLoading style={{ '--size': '18px' }} />
-          ) : (
-            <button
-              type="button"
-              data-testid="conversation-load-older"
-              onClick={() => void loadOlder()}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: AppTheme.primary,
-                fontSize: 14,
-                padding: 6,
-              }}
-            >
-              {olderFailed ? labels.loadOlderFailed : labels.loadOlder}
-            </button>
-          )}
-        </div>
-      )}
-      {messages.map((message, index) => {
-        const key = conversationMessageKey(message)
-        const mine = message.isMine
-        const busy = message.deliveryState === 'sending' || retrying.has(key)
-        return (
-          <div key={key} data-testid="conversation-message" data-key={key} data-mine={mine}>
-            {showTimeSeparator(message, messages[index - 1]) && (
-              <div
-                data-testid="conversation-time"
-                style={{ textAlign: 'center', color: '#999', fontSize: 12, margin: '10px 0 6px' }}
-              >
-                {displayConversationTime(message.sentAt)}
-              </div>
-            )}
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: mine ? 'row-reverse' : 'row',
-                alignItems: 'flex-start',
-                gap: 8,
-                margin: '6px 0',
-              }}
-            >
-              <AppConversationAvatar role={mine ? ownRole : message.senderRole} size={46} />
-              <div
-                style={{
-                  maxWidth: '64vw',
-                  minWidth: 0,
-                  ...(message.messageType === 2
-                    ? {}
-                    : {
-                        background: mine ? cssColorOf(ownColor) : '#ffffff',
-                        color: mine ? ownText : '#1a1a1a',
-                        borderRadius: 8,
-                        padding: '9px 12px',
-                        fontSize: 16,
-                        lineHeight: 1.4,
-                        whiteSpace: 'pre-wrap',
-                        overflowWrap: 'anywhere',
-                      }),
-                }}
-              >
-                {message.messageType === 2 ? (
-                  <div style={{ maxWidth: 180, maxHeight: 180 }}>
-                    <AppCachedImage
-                      imageUrl={message.msg}
-                      width={180}
-                      height={180}
-                      fit="contain"
-                      borderRadius={8}
-                      tappable
-                      testId="conversation-picture"
-                      onTap={() => void openImagePreview([AppImageItem.network(message.msg)], 0)}
-                    />
-                  </div>
+      <div style={{ position: 'relative', height: total }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {item.index < lead ? (
+              // One height for the button and the spinner, so the rows below do not move between them.
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 44 }}>
+                {loadingOlder ? (
+                  <SpinLoading style={{ '--size': '18px' }} />
                 ) : (
-                  <span data-testid="conversation-text">{message.msg}</span>
+                  <button
+                    type="button"
+                    data-testid="conversation-load-older"
+                    onClick={() => void loadOlder()}
+                    style={{
+                      border: 'none',
+                      background: 'none',
+                      color: AppTheme.primary,
+                      fontSize: 14,
+                      padding: 6,
+                    }}
+                  >
+                    {olderFailed ? labels.loadOlderFailed : labels.loadOlder}
+                  </button>
                 )}
               </div>
-              {mine && message.deliveryState !== 'sent' && (
-                <div style={{ alignSelf: 'center', display: 'flex' }}>
-                  {busy ? (
-                    <SpinLoading data-testid="conversation-sending" style={{ '--size': '16px' }} />
-                  ) : (
-                    <button
-                      type="button"
-                      title={labels.sendFailed}
-                      aria-label={labels.sendFailed}
-                      data-testid={`conversation-retry-${key}`}
-                      disabled={onRetry === undefined}
-                      onClick={() => void retry(message)}
-                      style={{
-                        border: 'none',
-                        background: 'none',
-                        padding: 2,
-                        opacity: onRetry === undefined ? 0.4 : 1,
-                        display: 'flex',
-                      }}
-                    >
-                      <ErrorIcon />
-                    </button>
-                  )}
-                </div>
-              )}
-            </div>
+            ) : (
+              <_MessageRow
+                message={messages[item.index - lead]!}
+                previousSentAt={messages[item.index - lead - 1]?.sentAt}
+                ownRole={ownRole}
+                ownColor={ownColor}
+                ownText={ownText}
+                busy={
+                  messages[item.index - lead]!.deliveryState === 'sending' || retrying.has(String(item.key))
+                }
+                canRetry={onRetry !== undefined}
+                sendFailed={labels.sendFailed}
+                onRetry={startRetry}
+              />
+            )}
           </div>
-        )
-      })}
+        ))}
+      </div>
     </div>
   )
 }
