@@ -7,10 +7,10 @@ const ORDER_NO = 'Z2026122800011'
 const toast = (page: Page) => page.getByTestId('app-toast')
 
 /** Su Su, signed in, on the payment screen of her unpaid order, opened from the orders tab. */
-async function openPayment(page: Page, origin: string): Promise<void> {
+async function openPayment(page: Page, origin: string, payNow = '去支付'): Promise<void> {
   await startSignedIn(page, origin)
   await page.goto('/app/main?initial-tab=1')
-  await page.getByTestId(`order-card-${ORDER_NO}`).getByRole('button', { name: '去支付' }).click()
+  await page.getByTestId(`order-card-${ORDER_NO}`).getByRole('button', { name: payNow }).click()
   await expect(page.getByTestId('order-pay-amount')).toHaveText('9900.00ks')
   await expect(page.getByTestId('order-pay-method-cashOnDelivery')).toBeVisible()
 }
@@ -51,6 +51,37 @@ test('pays on the web pay page in a second tab and comes back to the paid order'
   await reread
   await expect(page).toHaveURL(/\/app\/order-detail\?order-no=Z2026122800011&show-ad-dialog=true$/)
   await expect(page.getByTestId('order-detail-status')).toHaveText('已付款')
+})
+
+test('an outcome the app could not read offers to check the order, not to pay again', async ({
+  page,
+  service,
+}) => {
+  await openPayment(page, service.origin)
+  const payPage = await openWebPayPage(page)
+  await payPage.getByTestId('web-pay-button').click()
+  await expect(payPage.getByTestId('web-pay-done')).toBeVisible()
+  await payPage.close()
+  await serviceRule(page, { path: 'order/orderDetail', status: 500, times: 1 })
+  const unified: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/order/unifiedOrder')) unified.push(r.url())
+  })
+  const reread = page.waitForResponse((r) => r.url().endsWith('/api/order/orderDetail'))
+  await setVisibility(page, 'visible')
+  expect((await reread).status()).toBe(500)
+
+  const button = page.getByTestId('order-pay-confirm')
+  await expect(button).toHaveText('再次查询订单')
+  await expect(page.getByTestId('order-pay-unknown-notice')).toBeVisible()
+  await page.getByTestId('nav-back-custom').click()
+  await expect(page.getByTestId('app-confirm-dialog')).toContainText('支付结果确认中，稍后可在订单中查看')
+  await page.getByTestId('app-confirm-cancel').click()
+
+  await button.click()
+  await expect(page).toHaveURL(/\/app\/order-detail\?order-no=Z2026122800011&show-ad-dialog=true$/)
+  await expect(page.getByTestId('order-detail-status')).toHaveText('已付款')
+  expect(unified).toEqual([])
 })
 
 test('comes back without paying, sees the order unpaid, and leaves only when confirmed', async ({
@@ -111,24 +142,53 @@ test('places a cash-on-delivery order at a new address', async ({ page, service 
   await expect(page.getByTestId('order-detail-status')).toHaveText('货到付款')
 })
 
-test('a double tap sends one unified order', async ({ page, service }) => {
+test('a double tap sends one unified order, and the method stays while paying', async ({ page, service }) => {
   await openPayment(page, service.origin)
   await serviceRule(page, { path: 'order/unifiedOrder', delayMs: 600 })
   const unified: string[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('/api/order/unifiedOrder')) unified.push(r.url())
   })
-  await page.getByTestId('order-pay-method-alipay').click()
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/order/unifiedOrder'))
+  const popup = page.waitForEvent('popup')
   await page.getByTestId('order-pay-confirm').dblclick()
   await expect(page.getByTestId('order-pay-confirm')).toHaveAttribute('aria-busy', 'true')
-  await page.getByTestId('order-pay-method-korveli').click()
+  await page.getByTestId('order-pay-method-cashOnDelivery').click()
   await answered
-  // A browser has no Alipay: the customer is told, and nothing counts as paid.
-  await expect(toast(page)).toHaveText('当前环境无法使用支付宝')
+  await (await popup).close()
   await renderedFrames(page)
   expect(unified).toHaveLength(1)
-  await expect(page.getByTestId('order-pay-method-alipay')).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.getByTestId('order-pay-method-korveli')).toHaveAttribute('aria-pressed', 'true')
+})
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' })
+
+  test('WeChat Pay and Alipay are listed but not chosen in a browser, and choosing them sends nothing', async ({
+    page,
+    service,
+  }) => {
+    await openPayment(page, service.origin, 'Pay now')
+    const unified: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/order/unifiedOrder')) unified.push(r.url())
+    })
+    const korveli = page.getByTestId('order-pay-method-korveli')
+    await expect(korveli).toHaveAttribute('aria-pressed', 'true')
+    for (const [method, name] of [
+      ['wechat', 'WeChat Pay'],
+      ['alipay', 'Alipay'],
+    ]) {
+      const tile = page.getByTestId(`order-pay-method-${method}`)
+      await expect(tile).toHaveAttribute('data-available', 'false')
+      await tile.click()
+      await expect(toast(page)).toHaveText(`${name} is not available here`)
+      await expect(tile).toHaveAttribute('aria-pressed', 'false')
+    }
+    await expect(korveli).toHaveAttribute('aria-pressed', 'true')
+    await page.screenshot({ path: 'test-results/order-pay-unavailable-en.png' })
+    expect(unified).toEqual([])
+  })
 })
 
 test('cash on delivery without any address shows empty lines and can still be placed', async ({

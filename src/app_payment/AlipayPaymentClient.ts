@@ -15,6 +15,11 @@ function _text(value: unknown): string | undefined {
 
 /** Alipay payments; stateless, and each payment takes the SDK afresh. */
 export class AlipayPaymentClient {
+  /** Whether Alipay can be reached here; where it cannot, every payment fails. */
+  get available(): boolean {
+    return AlipayPlatform.sdk.available
+  }
+
   /** Never throws: a refusal, an SDK error and an unknown code are all a result. */
   async pay(orderString: string): Promise<AppPaymentResult> {
     if (orderString.trim() === '') return { status: 'failed', message: '支付宝订单信息不能为空' }

@@ -32,19 +32,27 @@ const METHOD_ICONS: Record<TakeoutPayMethod, string> = {
 function PayMethodTile({
   method,
   selected,
+  available,
   withDivider,
   onTap,
 }: {
   method: TakeoutPayMethod
   selected: boolean
+  /** A method that cannot be paid with here stays listed; a tap says so. */
+  available: boolean
   withDivider: boolean
   onTap: () => void
 }) {
   return (
     <button
       type="button"
-      className={withDivider ? 'order-pay-tile order-pay-tile--divider' : 'order-pay-tile'}
+      className={[
+        'order-pay-tile',
+        withDivider ? 'order-pay-tile--divider' : '',
+        available ? '' : 'order-pay-tile--unavailable',
+      ].join(' ')}
       data-testid={`order-pay-method-${method}`}
+      data-available={available}
       aria-pressed={selected}
       onClick={onTap}
     >
@@ -109,9 +117,18 @@ function _showOutcome(result: AppPaymentResult, viewModel: OrderPayViewModel): v
   AppToast.show(payFailureToast(result.message))
 }
 
-async function _confirmLeave(handle: PageHandle, context: ScreenContext): Promise<void> {
+/** Asks before leaving; while a payment's outcome is unknown it says the outcome is being checked. */
+async function _confirmLeave(
+  handle: PageHandle,
+  context: ScreenContext,
+  outcomeUnknown: boolean,
+): Promise<void> {
   const leave = await AppConfirmDialog.show(
-    tr('app_your_order_has_not_been_paid_please_pay_as_soon_as_possible'),
+    tr(
+      outcomeUnknown
+        ? 'app_the_payment_result_is_being_checked_you_can_see_it_in_your_orders_later'
+        : 'app_your_order_has_not_been_paid_please_pay_as_soon_as_possible',
+    ),
     {
       title: tr('app_leave_checkout'),
       cancelText: tr('app_continue_payment'),
@@ -133,6 +150,15 @@ function OrderPayView({
   const context = useScreenContext()
   const running = useRef(false)
   const cashOnDelivery = viewModel.selectedMethod === TakeoutPayMethod.cashOnDelivery
+  const outcomeUnknown = viewModel.outcomeUnknown
+
+  const checkOrder = () =>
+    void viewModel
+      .checkOrder()
+      .then((found) => {
+        if (found === 'paid' && context.mounted) _showOutcome({ status: 'success' }, viewModel)
+      })
+      .catch((error: unknown) => AppLogger.warning({ event: 'order_pay_check_failed', error: String(error) }))
 
   const pay = () => {
     // Taps while a payment (or its confirmation) runs are ignored.
@@ -171,12 +197,18 @@ function OrderPayView({
               key={method}
               method={method}
               selected={method === viewModel.selectedMethod}
+              available={viewModel.isAvailable(method)}
               withDivider={index < viewModel.methods.length - 1}
               onTap={() => viewModel.selectMethod(method)}
             />
           ))}
         </div>
-        {cashOnDelivery && (
+        {outcomeUnknown && (
+          <div className="order-pay__cash-notice" data-testid="order-pay-unknown-notice">
+            {tr('app_payment_result_unknown_please_check_the_order_later')}
+          </div>
+        )}
+        {cashOnDelivery && !outcomeUnknown && (
           <div className="order-pay__cash-notice" data-testid="order-pay-cash-notice">
             {tr('app_notice_support_will_call_to_verify_cash_on_delivery_orders')}
           </div>
@@ -186,11 +218,19 @@ function OrderPayView({
         </div>
       </div>
       <div className="order-pay__footer">
-        <ConfirmPayButton
-          busy={viewModel.paying}
-          text={tr(cashOnDelivery ? 'app_place_order' : 'app_confirm_payment')}
-          onTap={pay}
-        />
+        {outcomeUnknown ? (
+          <ConfirmPayButton
+            busy={viewModel.checking}
+            text={tr('app_check_the_order_again')}
+            onTap={checkOrder}
+          />
+        ) : (
+          <ConfirmPayButton
+            busy={viewModel.paying}
+            text={tr(cashOnDelivery ? 'app_place_order' : 'app_confirm_payment')}
+            onTap={pay}
+          />
+        )}
       </div>
     </div>
   )
@@ -200,7 +240,11 @@ function OrderPayView({
 export function OrderPayPage({ route }: RoutePageProps<OrderPayRoute>) {
   const handle = usePageHandle()
   const context = useScreenContext()
-  const confirmLeave = useCallback(() => void _confirmLeave(handle, context), [handle, context])
+  const viewModelRef = useRef<OrderPayViewModel | undefined>(undefined)
+  const confirmLeave = useCallback(
+    () => void _confirmLeave(handle, context, viewModelRef.current?.outcomeUnknown === true),
+    [handle, context],
+  )
   const holdBack = useCallback(() => {
     confirmLeave()
     return false
@@ -211,8 +255,8 @@ export function OrderPayPage({ route }: RoutePageProps<OrderPayRoute>) {
       title={tr('app_pay_for_order')}
       backgroundColor="#f5f5f5"
       backAction={confirmLeave}
-      createViewModel={() =>
-        new OrderPayViewModel({
+      createViewModel={() => {
+        const viewModel = new OrderPayViewModel({
           shopId: route.shopId,
           orderNo: route.orderNo,
           amount: route.amount,
@@ -220,7 +264,9 @@ export function OrderPayPage({ route }: RoutePageProps<OrderPayRoute>) {
           regionId: route.regionId,
           address: route.address,
         })
-      }
+        viewModelRef.current = viewModel
+        return viewModel
+      }}
       onViewModelReady={(viewModel) =>
         void viewModel
           .loadPaymentMethods()

@@ -121,30 +121,50 @@ describe('the offered methods', () => {
   const { wechat, alipay, korveli, cashOnDelivery } = TakeoutPayMethod
   it.each([
     {
-      name: 'a region with a shop that does not take cash',
+      name: 'a region with a shop that does not take cash, with Alipay at hand',
       region: { region_id: '2', wxpay: false, alipay: true, cash_on_delivery: true, jump_type: 1 },
       deliveryType: 2,
+      alipayApp: true,
       methods: [alipay, korveli],
+      selected: alipay,
     },
     {
-      name: 'the same region with a shop that takes cash',
+      name: 'the same region with a shop that takes cash, where Alipay cannot be reached',
       region: { region_id: '2', wxpay: false, alipay: true, cash_on_delivery: true, jump_type: 1 },
       deliveryType: 1,
+      alipayApp: false,
       methods: [alipay, korveli, cashOnDelivery],
+      selected: korveli,
     },
     {
-      name: 'a region that does not ask the shop',
+      name: 'a region that does not ask the shop, where WeChat could not be set up',
       region: { region_id: '1', wxpay: true, alipay: false, cash_on_delivery: true, jump_type: 0 },
       deliveryType: 2,
+      alipayApp: true,
       methods: [wechat, korveli, cashOnDelivery],
+      selected: korveli,
     },
-  ])('$name', async ({ region, deliveryType, methods }) => {
+  ])('$name', async ({ region, deliveryType, alipayApp, methods, selected }) => {
+    if (alipayApp) AlipayPlatform.install(new FakeAlipaySdk(() => ({})))
     setRule({ path: 'home/regionDetail', code: 0, data: { ...region, region_name: 'R', status: 1 } })
     setRule({ path: 'user/getShopDeliveryTypeData', code: 0, data: { shop_delivery_type: deliveryType } })
     const { view } = payment()
     await view.loadPaymentMethods()
     expect(view.methods).toEqual(methods)
-    expect(view.selectedMethod).toBe(methods[0])
+    expect(view.selectedMethod).toBe(selected)
+  })
+
+  it.each([
+    { method: TakeoutPayMethod.wechat, name: 'app_wechat_pay' },
+    { method: TakeoutPayMethod.alipay, name: 'app_alipay' },
+  ])('lists $method where its app is missing, but choosing it only says so', async ({ method, name }) => {
+    const { view, unified } = payment()
+    await view.loadPaymentMethods()
+    expect(view.methods).toContain(method)
+    view.selectMethod(method)
+    expect(view.selectedMethod).toBe(TakeoutPayMethod.korveli)
+    expect(toasts.shown).toEqual([tr('app_name_is_not_available_here', { name: tr(name) })])
+    expect(unified).not.toHaveBeenCalled()
   })
 
   it('falls back to the region list, and to the credits app alone when no region is found', async () => {
@@ -175,6 +195,7 @@ describe('paying', () => {
   })
 
   it('reports a refused unified order once, through the app-wide toast', async () => {
+    AlipayPlatform.install(new FakeAlipaySdk(() => ({})))
     setRule({ path: 'order/unifiedOrder', code: 1, msg: '订单已关闭或已支付' })
     const { view } = await readyToPay(TakeoutPayMethod.alipay)
     expect(await view.pay()).toEqual({ status: 'failed', message: '' })
@@ -234,12 +255,6 @@ describe('paying', () => {
     }
   })
 
-  it('cannot pay by WeChat where the WeChat client could not be set up', async () => {
-    setRule(unifiedOrderAnswers({ ...prepay, timestamp: 1767000000 }))
-    const { view } = await readyToPay(TakeoutPayMethod.wechat)
-    expect(await view.pay()).toEqual({ status: 'failed', message: tr('app_payment_parameters_are_empty') })
-  })
-
   it.each([
     { name: 'success', answer: { resultStatus: '9000' }, paid: false, want: { status: 'success' } },
     {
@@ -276,16 +291,32 @@ describe('paying', () => {
     expect(alipay.orders).toEqual(['app_id=2021&biz_content=x'])
   })
 
-  it('shows a WeChat time-out as unknown, never as a failure', async () => {
+  it('shows a WeChat time-out as unknown, never as a failure, and offers only to check the order', async () => {
     const wechat = new FakeWechatSdk()
     WechatPlatform.install(wechat)
     await AppPaymentClient.initialize({ wechatAppId: 'wx0123456789abcdef', resultTimeoutMs: 20 })
     setRule(unifiedOrderAnswers({ ...prepay, timestamp: 1767000000 }))
-    const { view } = await readyToPay(TakeoutPayMethod.wechat)
+    const { view, unified } = await readyToPay(TakeoutPayMethod.wechat)
     expect(await view.pay()).toMatchObject({
       status: 'timeout',
       message: tr('app_payment_result_unknown_please_check_the_order_later'),
     })
+    expect(view.outcomeUnknown).toBe(true)
+    // No second payment and no other method while the first may have gone through.
+    expect((await view.pay()).status).toBe('pending')
+    view.selectMethod(TakeoutPayMethod.korveli)
+    expect([unified.mock.calls.length, view.selectedMethod]).toEqual([1, TakeoutPayMethod.wechat])
+
+    setRule({ path: 'order/orderDetail', status: 500, times: 1 })
+    expect(await view.checkOrder()).toBe('unknown')
+    expect(view.outcomeUnknown).toBe(true)
+    // The seeded order is still unpaid: the customer may pay again.
+    expect(await Promise.all([view.checkOrder(), view.checkOrder()])).toEqual(['unpaid', 'unpaid'])
+    expect([view.outcomeUnknown, view.checking]).toEqual([false, false])
+    expect(toasts.shown.slice(-2)).toEqual([
+      tr('app_payment_result_unknown_please_check_the_order_later'),
+      tr('app_the_order_has_not_been_paid_yet'),
+    ])
   })
 
   it('gives Alipay no empty order string', async () => {
@@ -372,6 +403,21 @@ describe('paying in the credits app or on the web pay page', () => {
     })
     leaveAndComeBack()
     expect(await paying).toEqual({ status: 'success' })
+  })
+
+  it('after the web pay page, an order that cannot be read is unknown until it reads as paid', async () => {
+    const { view } = await readyToPay(TakeoutPayMethod.korveli)
+    const paying = view.pay()
+    await whenWaiting(view)
+    setRule({ path: 'order/orderDetail', status: 500, times: 1 })
+    leaveAndComeBack()
+    expect(await paying).toEqual({
+      status: 'pending',
+      message: tr('app_payment_result_unknown_please_check_the_order_later'),
+    })
+    expect(view.outcomeUnknown).toBe(true)
+    setRule(paidOnService())
+    expect(await view.checkOrder()).toBe('paid')
   })
 
   it('waits until the customer really left and came back', async () => {

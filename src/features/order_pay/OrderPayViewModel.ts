@@ -24,6 +24,7 @@ import type { JsonMap } from '../../utils/jsonValues'
 import { defaultAddressOf } from '../../model/defaultAddress'
 import {
   CREDITS_APP_ONLY,
+  PAY_METHOD_LABEL_KEYS,
   alipayOrderString,
   firstText,
   korveliPayFieldsOf,
@@ -39,6 +40,11 @@ export type PayLifecycleState = 'inactive' | 'paused' | 'detached' | 'resumed'
 const UNPAID = '1000'
 const CANCELLED = '1008'
 const SHOP_DELIVERY_WITHOUT_CASH = 2
+
+/** What reading the order again after an unknown outcome found. */
+export type OrderPayCheck = 'paid' | 'unpaid' | 'unknown'
+
+const OUTCOME_UNKNOWN_KEY = 'app_payment_result_unknown_please_check_the_order_later'
 
 /** The route's values the payment works on. */
 export interface OrderPayArguments {
@@ -97,6 +103,13 @@ export class OrderPayViewModel extends BaseViewModel {
   selectedMethod: TakeoutPayMethod = TakeoutPayMethod.korveli
   methods: readonly TakeoutPayMethod[] = CREDITS_APP_ONLY
   paying = false
+  /**
+   * The last payment's outcome could not be told (a time-out, a pending answer, or an order that could
+   * not be read after the customer came back): the screen offers to check the order, not to pay again.
+   */
+  outcomeUnknown = false
+  /** The order is being read again after an unknown outcome. */
+  checking = false
   /** The service's order id of `orderNo`, once it has been read. */
   orderId: string | undefined = undefined
 
@@ -109,6 +122,7 @@ export class OrderPayViewModel extends BaseViewModel {
   private _leftApp = false
   private _addressLoad: Promise<void> | undefined = undefined
   private _orderIdLoad: Promise<string> | undefined = undefined
+  private _check: Promise<OrderPayCheck> | undefined = undefined
   private readonly _stopObserving: () => void
   private readonly _channelHandler = (call: KorveliMethodCall) => this._handleKorveliMethodCall(call)
 
@@ -166,13 +180,27 @@ export class OrderPayViewModel extends BaseViewModel {
     }
     if (this.disposed) return
     this.methods = offeredPayMethods(region, cashAllowed)
-    this.selectedMethod = this.methods[0]
+    this.selectedMethod = this.methods.find((method) => this.isAvailable(method)) ?? this.methods[0]
     this.notifyListeners()
   }
 
-  /** Ignored while paying. */
+  /** Whether the method can be paid with here: WeChat Pay and Alipay need their apps, which a browser lacks. */
+  isAvailable(method: TakeoutPayMethod): boolean {
+    if (method === TakeoutPayMethod.wechat) return AppPaymentGuard.client !== undefined
+    if (method === TakeoutPayMethod.alipay) return this._alipay.available
+    return true
+  }
+
+  /**
+   * Ignored while paying or while an unknown outcome stands. A method that cannot be paid with here is
+   * not chosen: the customer is told so, and nothing is sent.
+   */
   selectMethod(method: TakeoutPayMethod): void {
-    if (this.paying || method === this.selectedMethod) return
+    if (this.paying || this.outcomeUnknown || method === this.selectedMethod) return
+    if (!this.isAvailable(method)) {
+      AppToast.show(tr('app_name_is_not_available_here', { name: tr(PAY_METHOD_LABEL_KEYS[method]) }))
+      return
+    }
     this.selectedMethod = method
     this.notifyListeners()
   }
@@ -291,10 +319,14 @@ export class OrderPayViewModel extends BaseViewModel {
    */
   async pay(): Promise<AppPaymentResult> {
     if (this.paying) return { status: 'cancelled', message: tr('app_payment_in_progress') }
+    // Paying again while the last payment may have gone through could charge twice.
+    if (this.outcomeUnknown) return { status: 'pending', message: tr(OUTCOME_UNKNOWN_KEY) }
     this.paying = true
     this.notifyListeners()
     try {
-      return await this._pay(this.selectedMethod)
+      const result = await this._pay(this.selectedMethod)
+      this.outcomeUnknown = result.status === 'pending' || result.status === 'timeout'
+      return result
     } finally {
       this.paying = false
       this.notifyListeners()
@@ -406,7 +438,7 @@ export class OrderPayViewModel extends BaseViewModel {
     const paid = await this._orderPaid()
     if (paid === true) return result
     if (paid === false) return { status: 'cancelled', message: tr('app_the_order_has_not_been_paid_yet') }
-    return { status: 'pending', message: tr('app_payment_result_unknown_please_check_the_order_later') }
+    return { status: 'pending', message: tr(OUTCOME_UNKNOWN_KEY) }
   }
 
   // A payment whose outcome the SDK could not tell (time-out, pending) is paid when the service says
@@ -414,7 +446,39 @@ export class OrderPayViewModel extends BaseViewModel {
   private async _confirmUnknown(result: AppPaymentResult): Promise<AppPaymentResult> {
     if ((result.status !== 'timeout' && result.status !== 'pending') || this.disposed) return result
     if ((await this._orderPaid()) === true) return { ...result, status: 'success' }
-    return { ...result, message: tr('app_payment_result_unknown_please_check_the_order_later') }
+    return { ...result, message: tr(OUTCOME_UNKNOWN_KEY) }
+  }
+
+  /**
+   * Reads the order again after an unknown outcome: paid; unpaid, which lets the customer pay again
+   * (and says so); or still unknown when it cannot be read (said too). A second call gets the running one.
+   */
+  checkOrder(): Promise<OrderPayCheck> {
+    if (this._check !== undefined) return this._check
+    const run = this._checkOrder().finally(() => {
+      if (this._check === run) this._check = undefined
+    })
+    this._check = run
+    return run
+  }
+
+  private async _checkOrder(): Promise<OrderPayCheck> {
+    this.checking = true
+    this.notifyListeners()
+    try {
+      const paid = await this._orderPaid()
+      if (this.disposed) return 'unknown'
+      if (paid === undefined) {
+        AppToast.show(tr(OUTCOME_UNKNOWN_KEY))
+        return 'unknown'
+      }
+      this.outcomeUnknown = false
+      if (!paid) AppToast.show(tr('app_the_order_has_not_been_paid_yet'))
+      return paid ? 'paid' : 'unpaid'
+    } finally {
+      this.checking = false
+      this.notifyListeners()
+    }
   }
 
   /** Whether the service says the order is paid; undefined when it could not be asked. */
