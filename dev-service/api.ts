@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http'
+import type { Phrase } from './language'
 import type { BodyEntry } from './signature'
 
 /** What an endpoint handler sees of one POST under "/api/". */
@@ -16,17 +17,20 @@ export interface ApiRequest {
   headers: IncomingMessage['headers']
 }
 
+/** A message of an answer: a text of the service (translated on the way out) or a phrase. */
+export type Message = string | Phrase
+
 export type ApiAnswer =
-  | { kind: 'envelope'; code: number; msg: string; data: unknown }
+  | { kind: 'envelope'; code: number; msg: Message; data: unknown }
   | { kind: 'http'; status: number; body: string }
 
 export type ApiHandler = (request: ApiRequest) => ApiAnswer | Promise<ApiAnswer>
 
-export function ok(data: unknown = null, msg = 'success'): ApiAnswer {
+export function ok(data: unknown = null, msg: Message = 'success'): ApiAnswer {
   return { kind: 'envelope', code: 0, msg, data }
 }
 
-export function fail(code: number, msg: string, data: unknown = null): ApiAnswer {
+export function fail(code: number, msg: Message, data: unknown = null): ApiAnswer {
   return { kind: 'envelope', code, msg, data }
 }
 

@@ -6,6 +6,7 @@ import { parse, stringify } from 'lossless-json'
 import { handlerFor, type ApiAnswer, type ApiRequest } from './api'
 import { clearRules, setRule, takeRule, type ControlRule } from './control'
 import { contentEncodingFor, encodedFile } from './compression'
+import { languageOf, localize, noteSessionLanguage } from './language'
 import { resetState } from './state'
 import { verifySignature, type BodyEntry } from './signature'
 
@@ -155,6 +156,9 @@ async function handleApi(
   }
   const handler = handlerFor(path)
   if (!handler) return sendJson(response, 404, { code: 404, msg: `no endpoint ${path}`, data: null })
+  const language = languageOf(Object.fromEntries(body.entries).lang)
+  if (token !== undefined && body.entries.some(([key]) => key === 'lang'))
+    noteSessionLanguage(token, language)
   const apiRequest: ApiRequest = {
     path,
     entries: body.entries,
@@ -175,7 +179,7 @@ async function handleApi(
     response.end(answer.body)
     return
   }
-  sendJson(response, 200, { code: answer.code, msg: answer.msg, data: answer.data })
+  sendJson(response, 200, localize({ code: answer.code, msg: answer.msg, data: answer.data }, language))
 }
 
 async function handleWebPost(

@@ -1,4 +1,5 @@
-import { fail, ok } from '../api'
+import { fail, ok, type Message } from '../api'
+import { phrase } from '../language'
 import { fixture } from '../state'
 import { copy, intOf, route, textOf } from './requestValues'
 import { uploadedPicturePath } from './upload'
@@ -29,8 +30,9 @@ function byEmail(email: string): Account | undefined {
   return wanted === '' ? undefined : accounts().find((a) => a.email.toLowerCase() === wanted)
 }
 
-function passwordProblem(password: string, confirmation?: string): string | undefined {
-  if (password.length < MIN_PASSWORD_LENGTH) return `密码至少${MIN_PASSWORD_LENGTH}位`
+function passwordProblem(password: string, confirmation?: string): Message | undefined {
+  if (password.length < MIN_PASSWORD_LENGTH)
+    return phrase('密码至少{count}位', { count: MIN_PASSWORD_LENGTH })
   if (confirmation !== undefined && confirmation !== password) return '两次输入的密码不一致'
   return undefined
 }

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { fail, ok } from '../api'
+import { languageOfSessions, translate } from '../language'
 import { onControl, onUpgrade, serviceSignKey } from '../server'
 import { fixture, onReset } from '../state'
 import { accounts, sessionTokensOf, userRoute } from './sessions'
@@ -233,7 +234,9 @@ function answerLater(userId: string, conversation: Conversation): void {
     key,
     setTimeout(() => {
       pendingReplies.delete(key)
-      if (!controlOf(userId).silent) storeWrites(userId, conversation, AUTO_REPLY_TEXT, 1)
+      // In the language the customer's app asked in last: a socket carries no "lang" of its own.
+      const text = translate(AUTO_REPLY_TEXT, languageOfSessions(sessionTokensOf(userId)))
+      if (!controlOf(userId).silent) storeWrites(userId, conversation, text, 1)
     }, control.replyDelayMs),
   )
 }

@@ -1,4 +1,5 @@
 import { fail, ok, type ApiAnswer, type ApiRequest } from '../api'
+import { phrase } from '../language'
 import { fixture } from '../state'
 import {
   allGoods,
@@ -20,7 +21,11 @@ const REGION_PAUSED_CODE = 11001
 function pausedRegion(request: ApiRequest): ApiAnswer | undefined {
   const region = regionById(textOf(request.body.region_id))
   if (!region || region.status !== 0) return undefined
-  return fail(REGION_PAUSED_CODE, `${region.region_name}暂停服务`, region.notice ?? null)
+  return fail(
+    REGION_PAUSED_CODE,
+    phrase('{name}暂停服务', { name: region.region_name }),
+    region.notice ?? null,
+  )
 }
 
 function storesOfRequestRegion(request: ApiRequest): Store[] {
@@ -44,7 +49,10 @@ route('home/regionList', () => ok(regions().map(regionRecord)))
 route('home/regionDetail', (request) => {
   const region = regionById(textOf(request.body.region_id))
   if (!region) return fail(1, '区域不存在')
-  return ok(regionRecord(region), region.status === 0 ? `${region.region_name}暂停服务` : 'success')
+  return ok(
+    regionRecord(region),
+    region.status === 0 ? phrase('{name}暂停服务', { name: region.region_name }) : 'success',
+  )
 })
 
 route('home/bannerUrl', (request) => {

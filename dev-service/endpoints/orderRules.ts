@@ -1,9 +1,12 @@
+import { phrase, type Phrase } from '../language'
 import { fixture, onReset } from '../state'
 import type { Promotion } from './catalog'
 
 // Money-off promotions whose id ends in "1" may be enjoyed once per customer; the rest without limit.
-export function limitedActivityReason(promotion: Promotion): string | undefined {
-  return promotion.type === '2' && promotion.id.endsWith('1') ? `${promotion.name}每人限享1次` : undefined
+export function limitedActivityReason(promotion: Promotion): Phrase | undefined {
+  return promotion.type === '2' && promotion.id.endsWith('1')
+    ? phrase('{name}每人限享1次', { name: promotion.name })
+    : undefined
 }
 
 // Uses since the service started; the seeded ones come from earlier orders of the data set.

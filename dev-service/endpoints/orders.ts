@@ -1,4 +1,5 @@
 import { fail, ok } from '../api'
+import { phrase } from '../language'
 import { onControl } from '../server'
 import { fixture, onReset } from '../state'
 import { allGoods, regionById, storeById, type Store } from './catalog'
@@ -516,7 +517,10 @@ userRoute('order/submit', (request, account) => {
   // The app's total is only checked: an order is charged at the service's own price.
   const clientTotal = textOf(body.total_price).trim()
   if (!/^\d+(\.\d{1,2})?$/.test(clientTotal) || cents(clientTotal) !== priced.total.rmb) {
-    return fail(1, `订单金额有误，请重新下单 The order total should be ${centsText(priced.total.rmb)}`)
+    return fail(
+      1,
+      phrase('订单金额有误，请重新下单（应付￥{total}）', { total: centsText(priced.total.rmb) }),
+    )
   }
   const inProgress = orders().some(
     (o) =>

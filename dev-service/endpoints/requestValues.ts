@@ -35,7 +35,8 @@ export function withOrigin(value: unknown, origin: string): unknown {
     return LINK_PREFIXES.some((prefix) => value.startsWith(prefix)) ? origin + value : value
   }
   if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin))
-  if (typeof value === 'object' && value !== null && !isLosslessNumber(value)) {
+  // Only plain objects are walked: exact numbers and phrases stay what they are.
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]))
   }
   return value
