@@ -276,7 +276,7 @@ test('unfinished orders are listed before a new one; an opened order comes back 
   const dialog = page.getByTestId('unfinished-orders-dialog')
   await expect(dialog.getByTestId('unfinished-orders-message')).toHaveText(/1/)
   await expect(dialog.locator('.unfinished-orders__count')).toHaveText('1')
-  await expect(dialog.getByTestId('unfinished-order-number')).toContainText('#011')
+  await expect(dialog.getByTestId('unfinished-order-number')).toContainText('011')
   await expect(dialog.getByTestId('unfinished-order')).toContainText('订单金额  9900.00ks')
   await dialog.getByTestId('unfinished-order-view').click()
   await expect(page).toHaveURL(/\/app\/order-detail\?order-no=Z2026122800011$/)

@@ -73,6 +73,37 @@ onControl('/__control/order-pay-window', (body) => {
   return { ok: true }
 })
 
+const UNPAID_TEMPLATE = 'Z2026122800011'
+
+/**
+ * Test-only: gives a customer `count` (1 to 20) more unpaid orders with a fresh time to pay, copies of
+ * the seeded unpaid one, so the unfinished-orders list can be walked on any account.
+ */
+onControl('/__control/unfinished-orders', (body) => {
+  const { user_id: userId, count } = (body ?? {}) as { user_id?: unknown; count?: unknown }
+  const wanted = Math.min(20, Math.max(1, intOf(count, 1)))
+  const template = orders().find((o) => o.order_no === UNPAID_TEMPLATE)
+  if (typeof userId !== 'string' || !template) return { ok: false }
+  const created: string[] = []
+  for (let i = 0; i < wanted; i++) {
+    orderSeq += 1
+    const order = copy(template)
+    Object.assign(order, {
+      user_id: userId,
+      order_id: String(80000 + orderSeq),
+      order_no: `Z2026122900${String(orderSeq).padStart(3, '0')}`,
+      order_sort: String(100 + orderSeq),
+      status: UNPAID,
+      status_tit: '未付款',
+      create_time: nowText(),
+    })
+    orders().push(order)
+    secondsLeft(order)
+    created.push(order.order_no)
+  }
+  return { ok: true, orders: created }
+})
+
 /** Closes unpaid orders whose time ran out a while ago, as the service's own sweep would. */
 function expireUnpaid(): void {
   for (const order of orders()) {
@@ -555,7 +586,7 @@ userRoute('order/submit', (request, account) => {
     create_time: nowText(now),
     cancel_time: '',
     cancel_memo: '',
-    order_sort: `#${String(100 + orderSeq)}`,
+    order_sort: String(100 + orderSeq),
     is_pay_by_friend: '0',
     is_cash_on_delivery: '0',
     is_pay_by_user: '0',
