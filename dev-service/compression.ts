@@ -10,7 +10,10 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '
 
 /** The best encoding the request accepts for the file, as a real server picks it; none for pictures. */
 export function contentEncodingFor(request: IncomingMessage, file: string): ContentEncoding | undefined {
-  if (!COMPRESSIBLE.has(extname(file))) return undefined
+  return COMPRESSIBLE.has(extname(file)) ? acceptedEncoding(request) : undefined
+}
+
+function acceptedEncoding(request: IncomingMessage): ContentEncoding | undefined {
   const accepted = new Map<string, number>()
   for (const part of String(request.headers['accept-encoding'] ?? '').split(',')) {
     const [name, ...parameters] = part.trim().toLowerCase().split(';')
@@ -39,4 +42,23 @@ export function encodedFile(file: string, encoding: ContentEncoding | undefined)
       : gzipSync(plain, { level: 9 })
   cache.set(key, { modified, body })
   return body
+}
+
+// Below about one packet, compressing saves nothing worth its time.
+const MIN_COMPRESSED_BYTES = 1024
+
+/**
+ * A text answer (JSON) in the best encoding the request accepts, as files are sent; compressed at a
+ * level fit for answers made on every request.
+ */
+export function compressedText(
+  request: IncomingMessage,
+  text: string,
+): { body: Buffer; encoding: ContentEncoding | undefined } {
+  const plain = Buffer.from(text, 'utf8')
+  const encoding = plain.length >= MIN_COMPRESSED_BYTES ? acceptedEncoding(request) : undefined
+  if (encoding === 'br')
+    return { body: brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }), encoding }
+  if (encoding === 'gzip') return { body: gzipSync(plain, { level: 6 }), encoding }
+  return { body: plain, encoding: undefined }
 }

@@ -49,6 +49,40 @@ describe('the local service', () => {
     expect(lines).toEqual(['POST /api/home/regionList 200 code 0'])
   })
 
+  const post = (path: string, entries: Array<[string, string]>, acceptEncoding = 'identity') =>
+    fetch(`${base}/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'accept-encoding': acceptEncoding },
+      body: JSON.stringify(Object.fromEntries([...entries, ['sign', signatureOf(entries, undefined, KEY)]])),
+    })
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('compresses a long JSON answer for Accept-Encoding %s', async (accept, encoding) => {
+    const response = await post('user_shops/shopsList', [['page_size', '20']], accept)
+    expect(response.headers.get('content-encoding')).toBe(encoding)
+    expect(response.headers.get('vary')).toBe('accept-encoding')
+    expect(((await response.json()) as { data: unknown[] }).data).toHaveLength(20)
+  })
+
+  it.each([
+    ['en', 'Yangon', 'Wrong account or password'],
+    ['my', 'ရန်ကုန်', 'အကောင့် သို့မဟုတ် စကားဝှက် မှားနေပါသည်'],
+    ['zh', '仰光 Yangon', '账号或密码错误'],
+    ['', '仰光 Yangon', '账号或密码错误'],
+  ])('answers data and messages in the language "%s"', async (lang, region, refusal) => {
+    const regions = await (await post('home/regionList', [['lang', lang]])).json()
+    expect(regions.data[0].region_name).toBe(region)
+    const refused = await post('user/emailLogin', [
+      ['email', 'susu@example.com'],
+      ['password', 'wrong'],
+      ['lang', lang],
+    ])
+    expect(await refused.json()).toMatchObject({ code: 1, msg: refusal })
+  })
+
   it('fails to start on a port in use, naming it', async () => {
     await expect(startDevService({ port, signKey: KEY, distDir: '/nonexistent' })).rejects.toMatchObject({
       code: 'EADDRINUSE',

@@ -5,7 +5,8 @@ import type { Duplex } from 'node:stream'
 import { parse, stringify } from 'lossless-json'
 import { handlerFor, type ApiAnswer, type ApiRequest } from './api'
 import { clearRules, setRule, takeRule, type ControlRule } from './control'
-import { contentEncodingFor, encodedFile } from './compression'
+import { compressedText, contentEncodingFor, encodedFile } from './compression'
+import { inlineHashes, securityHeaders, type ServedKind } from './headers'
 import { languageOf, localize, noteSessionLanguage } from './language'
 import { resetState } from './state'
 import { verifySignature, type BodyEntry } from './signature'
@@ -88,9 +89,13 @@ function sendJson(response: ServerResponse, status: number, value: unknown): voi
   if (typeof value === 'object' && value !== null && 'code' in value) {
     answerCodes.set(response, (value as { code: unknown }).code)
   }
-  const text = stringify(value) ?? 'null'
-  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
-  response.end(text)
+  const { body, encoding } = compressedText(response.req, stringify(value) ?? 'null')
+  response.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    vary: 'accept-encoding',
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+  })
+  response.end(body)
 }
 
 async function parseApiBody(
@@ -218,8 +223,16 @@ async function handleControl(
   sendJson(response, 404, { ok: false })
 }
 
-function serveFile(request: IncomingMessage, response: ServerResponse, file: string, cache: boolean): void {
+function serveFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string,
+  cache: boolean,
+  kind: ServedKind,
+): void {
   const encoding = contentEncodingFor(request, file)
+  // A page's policy allows exactly its own inline blocks.
+  if (extname(file) === '.html') applyHeaders(response, securityHeaders(kind, inlineHashes(file)))
   response.writeHead(200, {
     'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -253,7 +266,7 @@ function serveApp(
   }
   const file = normalize(join(root, relative))
   if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) {
-    return serveFile(request, response, file, relative.startsWith('assets/'))
+    return serveFile(request, response, file, relative.startsWith('assets/'), 'app')
   }
   if (relative.startsWith('assets/')) return notFound(response)
   const index = join(root, 'index.html')
@@ -262,10 +275,21 @@ function serveApp(
     response.end('The app is not built. Run "npm run build".')
     return
   }
-  serveFile(request, response, index, false)
+  serveFile(request, response, index, false, 'app')
 }
 
 const WEB_DIR = join(import.meta.dirname, 'web')
+
+function applyHeaders(response: ServerResponse, headers: Record<string, string>): void {
+  for (const [name, value] of Object.entries(headers)) response.setHeader(name, value)
+}
+
+/** The app and its files, the service's own pages, or data (API answers, pictures, downloads). */
+function servedKind(pathname: string): ServedKind {
+  if (pathname === '/app' || pathname.startsWith('/app/')) return 'app'
+  if (pathname === '/' || pathname === '/index.html') return 'page'
+  return 'data'
+}
 
 let signKeyInUse = ''
 
@@ -280,6 +304,8 @@ export function createDevService(options: DevServiceOptions): Server {
     const url = new URL(request.url ?? '/', 'http://localhost')
     const pathname = url.pathname
     const method = request.method ?? 'GET'
+    // Every answer carries the headers of a real deployment; a handler may narrow them further.
+    applyHeaders(response, securityHeaders(servedKind(pathname)))
     // One line per request: never a query, a body, a token or a signature.
     response.on('finish', () => {
       const code = answerCodes.get(response)
@@ -307,9 +333,9 @@ export function createDevService(options: DevServiceOptions): Server {
       if (pathname.startsWith('/app/')) return serveApp(request, response, pathname, options.distDir)
       for (const handler of getHandlers) if (handler(request, response, url)) return
       if (pathname === '/' || pathname === '/index.html')
-        return serveFile(request, response, join(WEB_DIR, 'index.html'), false)
+        return serveFile(request, response, join(WEB_DIR, 'index.html'), false, 'page')
       if (pathname === '/favicon.ico' || pathname === '/favicon.svg')
-        return serveFile(request, response, join(WEB_DIR, 'favicon.svg'), false)
+        return serveFile(request, response, join(WEB_DIR, 'favicon.svg'), false, 'data')
       notFound(response)
     })().catch((error: unknown) => {
       console.error('[dev-service] request failed', error)
