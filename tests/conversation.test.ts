@@ -155,8 +155,9 @@ test('the message tab counts unread chats, clears the count once the chat is rea
   await expect(page.getByTestId('order-notification-card')).toHaveCount(1)
   await page.getByTestId('system-message-entry').click()
   await page.getByTestId('system-message-card').first().click()
+  // The service answers the English screen in English; its markup is stripped.
   await expect(page.getByTestId('system-message-text')).toHaveText(
-    '新年期间全场满减，\n详情见活动页。Money-off deals all through the new year.',
+    'Money-off deals all through the new year.\nSee the activity page.',
   )
   await page.screenshot({ path: 'test-results/system-message-en.png' })
 })
