@@ -45,7 +45,8 @@ function serviceTexts(): string[] {
   const folder = join(HERE, 'endpoints')
   const texts = new Set<string>()
   for (const file of readdirSync(folder).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
-    const source = readFileSync(join(folder, file), 'utf8')
+    // The lines of the chat's seeded conversations are what customers and stores write, not the service.
+    const source = readFileSync(join(folder, file), 'utf8').replace(/const SEED_TEXTS = \[[^\]]*\]/, '')
     for (const [, text] of source.matchAll(/'([^'\n]*)'/g)) if (CHINESE.test(text)) texts.add(text)
     for (const [, text] of source.matchAll(/`([^`]*)`/g))
       if (CHINESE.test(text)) texts.add(`template literal in ${file}: ${text}`)
