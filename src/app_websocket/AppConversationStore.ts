@@ -74,6 +74,22 @@ class _Waiter {
   }
 }
 
+/** How many message items are merged in one task. */
+const MERGE_SLICE = 400
+
+/** Lets the browser draw and handle input; a message port is not slowed down like a hidden tab's timers. */
+function _nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0))
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(undefined)
+  })
+}
+
 /** Socket frames waiting to be merged together, in the action queued for them. */
 interface _EventBatch {
   generation: number
@@ -600,6 +616,7 @@ export class AppConversationStore extends ChangeNotifier {
     const touched = new Set<ConversationThread>()
     const histories: Array<[string, number]> = []
     let rowsChanged = false
+    let merging = 0
     // Rows are brought up to the messages merged so far before a list answer merges over them.
     const applyUpdates = () => {
       if (updates.length === 0) return
@@ -626,6 +643,8 @@ export class AppConversationStore extends ChangeNotifier {
         continue
       }
       for (const item of items) {
+        // A history of thousands is merged in slices, so the screen keeps drawing meanwhile.
+        if (++merging % MERGE_SLICE === 0) await _nextTask()
         const merged = this.mergeItem(cache, frame, number, item)
         if (merged === undefined) continue
         touched.add(merged.thread)

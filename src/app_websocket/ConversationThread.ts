@@ -1,6 +1,6 @@
 import type { AppConversationMessage } from './AppConversationMessage'
 import { AppConversationRole } from './AppConversationRole'
-import { compareConversationTimes, parseConversationTime } from './conversationReaders'
+import { parseConversationTime } from './conversationReaders'
 
 /** How far apart an echo without ids and the local message it answers may be sent. */
 export const ECHO_MATCH_WINDOW_MS = 300_000
@@ -29,6 +29,8 @@ export class ConversationThread {
   private readonly byLocalId = new Map<string, number>()
   private readonly localOwn = new Set<number>()
   private unsorted = false
+  // Each send time is read once.
+  private readonly times = new WeakMap<AppConversationMessage, number | undefined>()
   private snapshot: readonly AppConversationMessage[] | undefined
 
   constructor(
@@ -77,7 +79,7 @@ export class ConversationThread {
   append(message: AppConversationMessage): void {
     const index = this.list.length
     const last = this.list[index - 1]
-    if (last !== undefined && compareConversationTimes(message.sentAt, last.sentAt) < 0) this.unsorted = true
+    if (last !== undefined && this.compare(message, last) < 0) this.unsorted = true
     this.list.push(message)
     this.note(message, index)
     this.snapshot = undefined
@@ -146,18 +148,26 @@ export class ConversationThread {
     if (message.local && message.isMine) this.localOwn.add(index)
   }
 
-  // Each time is read once, not at every comparison; equal keys keep their order (the sort is stable).
+  private timeOf(message: AppConversationMessage): number | undefined {
+    if (this.times.has(message)) return this.times.get(message)
+    const at = parseConversationTime(message.sentAt)
+    this.times.set(message, at)
+    return at
+  }
+
+  /** As `compareConversationTimes` of the two send times. */
+  private compare(a: AppConversationMessage, b: AppConversationMessage): number {
+    const first = this.timeOf(a)
+    const second = this.timeOf(b)
+    if (first !== undefined && second !== undefined) return Math.sign(first - second)
+    if (first !== undefined) return 1
+    if (second !== undefined) return -1
+    return a.sentAt < b.sentAt ? -1 : a.sentAt > b.sentAt ? 1 : 0
+  }
+
+  // Equal times keep their order (the sort is stable).
   private sort(): void {
-    const keyed = this.list.map((message) => ({ message, at: parseConversationTime(message.sentAt) }))
-    keyed.sort((a, b) => {
-      if (a.at !== undefined && b.at !== undefined) return a.at - b.at
-      if (a.at !== undefined) return 1
-      if (b.at !== undefined) return -1
-      const x = a.message.sentAt
-      const y = b.message.sentAt
-      return x < y ? -1 : x > y ? 1 : 0
-    })
-    this.list = keyed.map((entry) => entry.message)
+    this.list = [...this.list].sort((a, b) => this.compare(a, b))
     this.byId.clear()
     this.byLocalId.clear()
     this.localOwn.clear()

@@ -1,0 +1,231 @@
+// Benchmark of the chat at real size in headless Chromium at 375 x 812 with the CPU slowed 4 times:
+// conversations of 3, 600 and 4,000 messages opened from the message tab (no cached history: it comes
+// over the socket), then a burst of 50 shop messages pushed into the open chat of 600. Prints the time
+// from the tap to the last message drawn, the cache writes and the longest task of each opening, and for
+// the burst the time from its last frame to its last message drawn, whether all 50 were there in order
+// with none twice, and the longest task.
+// Run: npm run bench:chat (builds the app first).
+import { execFileSync } from 'node:child_process'
+import { loadavg } from 'node:os'
+import { chromium, type Page } from 'playwright-core'
+import { devServiceSettings } from '../dev-service/config'
+import { startDevService } from '../dev-service/server'
+import { REGION, USER, seedBoxes } from '../tests/support/appBoxes'
+import { signInByPhone } from '../tests/support/signIn'
+
+const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4)
+const RUNS = Number(process.env.RUNS ?? 3)
+const BURST = 50
+
+const CHATS = [
+  { messages: 3, group: 'Z2026122800012', groupType: 1, sort: '#012', seed: false },
+  { messages: 600, group: 'Z2026122800013', groupType: 1, sort: '#013', seed: true },
+  { messages: 4000, group: 'Z2026122700015', groupType: 2, sort: '#015', seed: true },
+]
+
+interface Probe {
+  tapAt?: number
+  waitFor?: string
+  drawnAt?: number
+  longTasks: Array<{ start: number; duration: number }>
+  writes: number
+  burstSeen: string[]
+  lastFrameAt?: number
+}
+
+// Runs in the page before the app: the tap, the frame after the awaited text first shows, long tasks,
+// the conversation box's writes, the burst texts as they appear and the arrival of the burst's last frame.
+function installProbe(last: string): void {
+  const probe: Probe = { longTasks: [], writes: 0, burstSeen: [] }
+  ;(window as unknown as { __chat: Probe }).__chat = probe
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  document.addEventListener('pointerdown', () => (probe.tapAt ??= performance.now()), { capture: true })
+  const put = IDBObjectStore.prototype.put
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+    const value = args[0] as { box?: string; key?: string } | undefined
+    if (value?.box?.startsWith('user_chat_v2_')) probe.writes += 1
+    return put.apply(this, args)
+  }
+  const Native = window.WebSocket
+  window.WebSocket = class extends Native {
+    constructor(...args: ConstructorParameters<typeof WebSocket>) {
+      super(...args)
+      this.addEventListener('message', (event: MessageEvent) => {
+        if (typeof event.data === 'string' && event.data.includes(last)) probe.lastFrameAt = performance.now()
+      })
+    }
+  }
+  const watch = new MutationObserver(() => {
+    for (const node of document.querySelectorAll('[data-testid="conversation-text"]')) {
+      const text = node.textContent ?? ''
+      if (text.startsWith('Burst ') && !probe.burstSeen.includes(text)) probe.burstSeen.push(text)
+    }
+    if (probe.waitFor === undefined || probe.drawnAt !== undefined) return
+    const texts = [...document.querySelectorAll('[data-testid="conversation-text"]')]
+    if (texts.some((node) => node.textContent === probe.waitFor))
+      requestAnimationFrame(() => (probe.drawnAt ??= performance.now()))
+  })
+  document.addEventListener('DOMContentLoaded', () =>
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  )
+}
+
+const probeOf = (page: Page) =>
+  page.evaluate(() => {
+    const probe = (window as unknown as { __chat: Probe }).__chat
+    return { ...probe, longTasks: [...probe.longTasks], burstSeen: [...probe.burstSeen] }
+  })
+
+function longest(tasks: Array<{ start: number; duration: number }>, from: number): string {
+  const after = tasks.filter((task) => task.start + task.duration >= from)
+  return after.length === 0 ? 'none over 50' : Math.max(...after.map((task) => task.duration)).toFixed(0)
+}
+
+async function control(origin: string, body: object): Promise<void> {
+  const answer = await fetch(`${origin}/__control/chat`, { method: 'POST', body: JSON.stringify(body) })
+  const result = (await answer.json()) as { ok: boolean; error?: string }
+  if (!result.ok) throw new Error(`the chat control refused: ${result.error}`)
+}
+
+/** The burst's texts in list order, read by scrolling the list from its end to its top. */
+async function burstInList(page: Page): Promise<string[]> {
+  return page.getByTestId('conversation-message-list').evaluate(async (list) => {
+    const seen: string[] = []
+    list.scrollTop = list.scrollHeight
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      const texts = [...list.querySelectorAll('[data-testid="conversation-text"]')].map(
+        (n) => n.textContent ?? '',
+      )
+      for (const text of texts.reverse())
+        if (text.startsWith('Burst ') && !seen.includes(text)) seen.unshift(text)
+      if (list.scrollTop === 0 || texts.every((text) => !text.startsWith('Burst '))) break
+      list.scrollTop = Math.max(0, list.scrollTop - list.clientHeight / 2)
+    }
+    return seen
+  })
+}
+
+console.log('Building the app ...')
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+const server = await startDevService({ ...devServiceSettings(), port: 0 })
+const address = server.address()
+const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+const openings: string[][] = []
+const bursts: string[][] = []
+try {
+  for (let run = 1; run <= RUNS; run++) {
+    await fetch(`${origin}/__control/reset`, { method: 'POST' })
+    const user = await signInByPhone(origin)
+    await control(origin, { user_id: user.user_id, auto_reply: false })
+    for (const chat of CHATS.filter((c) => c.seed))
+      await control(origin, {
+        user_id: user.user_id,
+        seed: { group: chat.group, group_type: chat.groupType, messages: chat.messages },
+      })
+    for (const chat of CHATS) {
+      const last = chat.seed ? `${chat.messages}. ` : ''
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: origin })
+      const page = await context.newPage()
+      await page.goto('/app/')
+      await page.getByTestId('privacy-dialog').waitFor()
+      await seedBoxes(page, {
+        consent: true,
+        region: REGION,
+        user: { ...USER, user_id: user.user_id, cust_no: user.cust_no, access_token: user.access_token },
+      })
+      await page.evaluate(() => localStorage.setItem('app_locale', 'en'))
+      await page.addInitScript(installProbe, `Burst ${BURST}/${BURST}`)
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.goto('/app/main?initial-tab=2')
+      const row = page.getByTestId('conversation-row').filter({ hasText: chat.sort })
+      await row.waitFor()
+      // The text of the conversation's newest message, as its row shows it.
+      const newest = (await row.getByTestId('conversation-row-preview').textContent())?.trim() ?? ''
+      await page.evaluate((text) => ((window as unknown as { __chat: Probe }).__chat.waitFor = text), newest)
+      const writesBefore = (await probeOf(page)).writes
+      await row.click()
+      await page.waitForFunction(
+        () => (window as unknown as { __chat: Probe }).__chat.drawnAt !== undefined,
+        null,
+        {
+          timeout: 120_000,
+        },
+      )
+      if (last !== '' && !newest.startsWith(last)) throw new Error(`unexpected newest message ${newest}`)
+      // Settle: the writes behind the opening, and the read mark.
+      await page.waitForTimeout(1500)
+      const opened = await probeOf(page)
+      openings.push([
+        String(run),
+        String(chat.messages),
+        (opened.drawnAt! - opened.tapAt!).toFixed(0),
+        String(opened.writes - writesBefore),
+        longest(opened.longTasks, opened.tapAt!),
+        String(await page.getByTestId('conversation-message').count()),
+      ])
+
+      if (chat.messages === 600) {
+        await page.evaluate((text) => {
+          const probe = (window as unknown as { __chat: Probe }).__chat
+          probe.waitFor = text
+          probe.drawnAt = undefined
+        }, `Burst ${BURST}/${BURST}`)
+        const start = await page.evaluate(() => performance.now())
+        const writes = (await probeOf(page)).writes
+        await control(origin, {
+          user_id: user.user_id,
+          burst: { group: chat.group, group_type: chat.groupType, messages: BURST },
+        })
+        await page.waitForFunction(
+          () => (window as unknown as { __chat: Probe }).__chat.drawnAt !== undefined,
+          null,
+          {
+            timeout: 60_000,
+          },
+        )
+        await page.waitForTimeout(1000)
+        const after = await probeOf(page)
+        const listed = await burstInList(page)
+        const expected = Array.from({ length: BURST }, (_, i) => `Burst ${i + 1}/${BURST}`)
+        bursts.push([
+          String(run),
+          (after.drawnAt! - after.lastFrameAt!).toFixed(0),
+          String(after.burstSeen.length),
+          listed.join('|') === expected.join('|')
+            ? `${listed.length} in order, none twice`
+            : `WRONG: ${listed.length}`,
+          String(after.writes - writes),
+          longest(after.longTasks, start),
+        ])
+      }
+      await context.close()
+    }
+  }
+} finally {
+  await browser.close()
+  server.close()
+}
+const load = loadavg()
+  .map((n) => n.toFixed(2))
+  .join(' ')
+console.log(
+  `\nChat at real size, 375 x 812, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs (times in ms); load ${load}`,
+)
+console.log('\nOpening from the message tab (history over the socket, no cache)')
+console.log(
+  ['run', 'messages', 'tap to last drawn', 'cache writes', 'longest task', 'message rows in DOM'].join(' | '),
+)
+for (const row of openings) console.log(row.join(' | '))
+console.log(`\nBurst of ${BURST} shop messages, 20 ms apart, into the open chat of 600`)
+console.log(
+  ['run', 'last frame to last drawn', 'seen drawn', 'in the list', 'cache writes', 'longest task'].join(
+    ' | ',
+  ),
+)
+for (const row of bursts) console.log(row.join(' | '))
