@@ -22,7 +22,7 @@ function ConfirmCard({
   answer: (value: boolean) => void
 }) {
   return (
-    <div className="permission-confirm" role="dialog" aria-label={explanation.title}>
+    <div className="permission-confirm">
       <div className="permission-confirm__title">{explanation.title}</div>
       <div className="permission-confirm__content">{explanation.content}</div>
       <div className="permission-confirm__buttons">
@@ -52,6 +52,7 @@ function _confirm(explanation: PermissionExplanation): Promise<boolean> {
     tag: PERMISSION_DISCLOSURE_TAG,
     clickMaskDismiss: false,
     backDismiss: false,
+    label: explanation.title,
     builder: ({ dismiss }) => <ConfirmCard explanation={explanation} answer={dismiss} />,
   }).then((answer) => answer === true)
 }
@@ -73,6 +74,7 @@ export const PermissionDialog = {
     void AppOverlay.showDialog({
       tag: PERMISSION_DISCLOSURE_TAG,
       alignment: 'top',
+      label: explanation.title,
       passThrough: true,
       maskOpacity: 0,
       clickMaskDismiss: false,

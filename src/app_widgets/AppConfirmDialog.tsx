@@ -58,8 +58,6 @@ function _AppConfirmDialogBody({
 }: _AppConfirmDialogBodyProps) {
   return (
     <div
-      role="dialog"
-      aria-modal="true"
       data-testid="app-confirm-dialog"
       style={{
         width: 295,
@@ -106,6 +104,7 @@ export const AppConfirmDialog = {
     const { title, confirmText, cancelText, confirmColor, barrierDismissible = true } = options
     return AppOverlay.showDialog<boolean>({
       alignment: 'center',
+      label: title ?? content,
       clickMaskDismiss: barrierDismissible,
       builder: ({ dismiss }) => (
         <_AppConfirmDialogBody

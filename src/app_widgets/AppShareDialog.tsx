@@ -81,6 +81,7 @@ export const AppShareDialog = {
       maskOpacity: MASK_OPACITY,
       clickMaskDismiss: true,
       keepSingle: true,
+      label: tr('app_share_to'),
       builder: () => (
         <div
           data-testid="app-share-dialog"

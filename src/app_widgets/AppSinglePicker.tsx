@@ -92,6 +92,7 @@ export const AppSinglePicker = {
     const start = clampIndex(selectedIndex, options.length)
     void AppOverlay.showDialog<number>({
       alignment: 'bottom',
+      label: title,
       builder: ({ dismiss }) => (
         <PickerBody
           options={options}

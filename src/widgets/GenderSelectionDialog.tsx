@@ -25,6 +25,7 @@ export const GenderSelectionDialog = {
       keepSingle: true,
       alignment: 'bottom',
       maskOpacity: 0.45,
+      label: tr('app_select_gender'),
       builder: () => (
         <div data-testid="gender-sheet" style={{ background: '#fff', borderRadius: '10px 10px 0 0' }}>
           <div style={{ height: 52, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

@@ -92,8 +92,6 @@ export function HomeNoticePopup({ notice }: { notice: HomeNoticeEntity }) {
   return (
     <div
       data-testid="home-notice-surface"
-      role="dialog"
-      aria-label={notice.title}
       style={{
         width: `min(${MAX_WIDTH}px, calc(100vw - 40px))`,
         maxHeight: 'calc(100vh - 40px)',
@@ -142,6 +140,7 @@ HomeNoticePopup.show = async function show(notice: HomeNoticeEntity): Promise<vo
       keepSingle: true,
       maskOpacity: MASK_OPACITY,
       clickMaskDismiss: false,
+      label: notice.title,
       builder: () => <HomeNoticePopup notice={notice} />,
     })
   } catch {

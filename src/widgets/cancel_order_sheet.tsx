@@ -22,6 +22,7 @@ export function showCancelOrderSheet(): Promise<string | undefined> {
   const reasons = CANCEL_REASON_KEYS.map((key) => tr(key))
   return AppOverlay.showDialog<string>({
     alignment: 'bottom',
+    label: tr('app_select_a_cancellation_reason'),
     builder: ({ dismiss }) => (
       <div className="cancel-order-sheet" data-testid="cancel-order-sheet">
         <div className="cancel-order-sheet__handle" />

@@ -145,11 +145,7 @@ export function AppUpdateDialog({ record }: { record: AppUpdateRecord }) {
 
   const shownProgress = Math.min(100, Math.max(0, progress ?? 0))
   return (
-    <div
-      className="app-update"
-      role="dialog"
-      aria-label={tr('app_version_update', { version: dialogTitleVersion(record) })}
-    >
+    <div className="app-update">
       <div className="app-update__title">
         {tr('app_version_update', { version: dialogTitleVersion(record) })}
       </div>
@@ -198,5 +194,6 @@ AppUpdateDialog.show = (record: AppUpdateRecord): Promise<void> =>
     clickMaskDismiss: false,
     backDismiss: false,
     permanent: true,
+    label: tr('app_version_update', { version: dialogTitleVersion(record) }),
     builder: () => <AppUpdateDialog record={record} />,
   }).then(() => undefined)

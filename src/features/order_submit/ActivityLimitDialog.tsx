@@ -10,12 +10,7 @@ interface ActivityLimitDialogProps {
 /** Tells the customer that a promotion's limit blocked the order. */
 export function ActivityLimitDialog({ message, onClose }: ActivityLimitDialogProps) {
   return (
-    <div
-      className="activity-limit-dialog"
-      role="dialog"
-      aria-modal="true"
-      data-testid="activity-limit-dialog"
-    >
+    <div className="activity-limit-dialog" data-testid="activity-limit-dialog">
       <div className="activity-limit-dialog__header">
         <span className="activity-limit-dialog__title">{tr('app_warm_tip_title')}</span>
         <button
@@ -48,5 +43,6 @@ export function ActivityLimitDialog({ message, onClose }: ActivityLimitDialogPro
 ActivityLimitDialog.show = (message: string): Promise<boolean | undefined> =>
   AppOverlay.showDialog<boolean>({
     clickMaskDismiss: false,
+    label: tr('app_warm_tip_title'),
     builder: ({ dismiss }) => <ActivityLimitDialog message={message} onClose={dismiss} />,
   })

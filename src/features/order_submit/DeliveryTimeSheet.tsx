@@ -178,6 +178,7 @@ export function showDeliveryTimeSheet(viewModel: OrderSubmitViewModel): Promise<
   void viewModel.loadBookableDeliveryTimes()
   return AppOverlay.showDialog<void>({
     alignment: 'bottom',
+    label: tr('app_reservation_select_time'),
     builder: ({ dismiss }) => (
       <DeliveryTimeSheet
         viewModel={viewModel}

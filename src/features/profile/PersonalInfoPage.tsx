@@ -164,6 +164,7 @@ async function _showBirthdayPicker(context: ScreenContext, viewModel: PersonalIn
   const picked = await AppOverlay.showDialog<Date>({
     tag: BIRTHDAY_SHEET_TAG,
     alignment: 'bottom',
+    label: tr('app_select_birthday'),
     builder: ({ dismiss }) => <BirthdaySheet start={start} max={today} done={dismiss} />,
   })
   if (context.mounted && picked !== undefined) await viewModel.updateBirthday(picked)

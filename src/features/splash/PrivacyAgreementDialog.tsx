@@ -53,15 +53,8 @@ export function PrivacyAgreementDialogView({ onAction }: { onAction: (action: _P
     onAction(action)
   }
   return (
-    <div
-      className="privacy-dialog"
-      role="dialog"
-      aria-labelledby="privacy-dialog-title"
-      data-testid="privacy-dialog"
-    >
-      <div id="privacy-dialog-title" className="privacy-dialog__title">
-        {tr('app_privacy_agreement_title')}
-      </div>
+    <div className="privacy-dialog" data-testid="privacy-dialog">
+      <div className="privacy-dialog__title">{tr('app_privacy_agreement_title')}</div>
       <div className="privacy-dialog__body">
         <p className="privacy-dialog__content">{tr('app_privacy_agreement_content')}</p>
         <PrivacyDescription decide={decide} />
@@ -95,6 +88,7 @@ async function _run(context: ScreenContext): Promise<boolean> {
       tag: PRIVACY_DIALOG_TAG,
       clickMaskDismiss: false,
       backDismiss: false,
+      label: tr('app_privacy_agreement_title'),
       builder: () => (
         <PrivacyAgreementDialogView
           onAction={(a) => AppOverlay.dismiss({ tag: PRIVACY_DIALOG_TAG, result: a })}

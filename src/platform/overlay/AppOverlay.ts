@@ -23,6 +23,8 @@ export interface DialogOptions<T> {
   maskOpacity?: number
   /** Touches outside the dialog reach the page below (a banner rather than a modal). */
   passThrough?: boolean
+  /** The dialog's name for assistive technology, in the shown language. */
+  label?: string
 }
 
 export interface DialogEntry {
@@ -34,6 +36,7 @@ export interface DialogEntry {
   readonly permanent: boolean
   readonly maskOpacity: number
   readonly passThrough: boolean
+  readonly label: string | undefined
   readonly content: ReactNode
 }
 
@@ -110,6 +113,7 @@ export const AppOverlay = {
         permanent: options.permanent ?? false,
         maskOpacity: options.maskOpacity ?? DEFAULT_MASK_OPACITY,
         passThrough: options.passThrough ?? false,
+        label: options.label,
         content: null,
       },
     }

@@ -2,6 +2,7 @@ import { Mask, Popup, SpinLoading } from 'antd-mobile'
 import { useSyncExternalStore, type MouseEvent } from 'react'
 import { createPortal } from 'react-dom'
 import { AppOverlay, type DialogEntry } from './AppOverlay'
+import { ModalFrame } from './ModalFrame'
 
 const DIALOG_Z_INDEX = 1000
 const LOADING_Z_INDEX = 1100
@@ -10,10 +11,16 @@ function _Dialog({ entry, zIndex }: { entry: DialogEntry; zIndex: number }) {
   const onMaskClick = () => {
     if (entry.clickMaskDismiss) _dismissEntry(entry)
   }
-  const content = (
-    <div data-testid="app-overlay-dialog" data-tag={entry.tag}>
+  // Escape is the back action: it closes what back closes and leaves a blocking dialog open.
+  const onEscape = entry.backDismiss ? () => _dismissEntry(entry) : undefined
+  const content = entry.passThrough ? (
+    <div data-testid="app-overlay-dialog" data-tag={entry.tag} role="region" aria-label={entry.label}>
       {entry.content}
     </div>
+  ) : (
+    <ModalFrame testId="app-overlay-dialog" label={entry.label} onEscape={onEscape}>
+      {entry.content}
+    </ModalFrame>
   )
   if (entry.alignment === 'bottom') {
     return (

@@ -111,6 +111,7 @@ export const RegionSelectionDialog = {
       alignment: 'bottom',
       maskOpacity: 0.54,
       clickMaskDismiss: true,
+      label: tr('app_select_delivery_area'),
       builder: () => <_RegionSheet regions={regions} selected={selected} />,
     })
   },

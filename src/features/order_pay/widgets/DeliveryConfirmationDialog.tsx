@@ -20,12 +20,7 @@ function DeliveryConfirmationBody({
   answer: (action: DeliveryDialogAction) => void
 }) {
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      className="order-pay-delivery"
-      data-testid="order-pay-delivery-dialog"
-    >
+    <div className="order-pay-delivery" data-testid="order-pay-delivery-dialog">
       <div className="order-pay-delivery__title">{tr('app_confirm_information')}</div>
       <div className="order-pay-delivery__amount-row">
         <span>{tr('app_order_amount')}</span>
@@ -94,6 +89,7 @@ export async function showDeliveryConfirmation(options: {
   const action = await AppOverlay.showDialog<DeliveryDialogAction>({
     alignment: 'center',
     clickMaskDismiss: true,
+    label: tr('app_confirm_information'),
     builder: ({ dismiss }) => <DeliveryConfirmationBody {...options} answer={dismiss} />,
   })
   return action ?? 'cancel'

@@ -211,7 +211,10 @@ export function showStoreActivityDetailsSheet(options: StoreActivityDetailsOptio
   const promotions = storeActivityPromotions(options.activity?.promotion ?? [])
   if (promotions.length === 0) return Promise.resolve()
   dismissStoreBarOverlay()
-  const shown = showStoreBarOverlay(<StoreActivityDetailsLayer options={options} promotions={promotions} />)
+  const shown = showStoreBarOverlay(
+    <StoreActivityDetailsLayer options={options} promotions={promotions} />,
+    tr('app_activity_details'),
+  )
   if (storeBarOverlayVisible()) storeActivityDetailsExpanded.set(true)
   return shown
 }

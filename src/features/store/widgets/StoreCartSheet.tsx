@@ -173,7 +173,10 @@ export function showStoreCartSheet(options: StoreCartSheetOptions): Promise<void
     dismissStoreBarOverlay()
     return Promise.resolve()
   }
-  const shown = showStoreBarOverlay(<StoreCartSheetView options={options} onClose={dismissStoreBarOverlay} />)
+  const shown = showStoreBarOverlay(
+    <StoreCartSheetView options={options} onClose={dismissStoreBarOverlay} />,
+    tr('app_selected_items'),
+  )
   noteStoreCartSheetShown()
   return shown
 }

@@ -178,7 +178,10 @@ function StoreDiscountDetailsView({ options }: { options: StoreDiscountDetailsOp
  * amounts are those of the moment it opens.
  */
 export function showStoreDiscountDetailsSheet(options: StoreDiscountDetailsOptions): Promise<void> {
-  const shown = showStoreBarOverlay(<StoreDiscountDetailsView options={options} />)
+  const shown = showStoreBarOverlay(
+    <StoreDiscountDetailsView options={options} />,
+    tr('app_discount_details'),
+  )
   noteStoreDiscountDetailsShown()
   return shown
 }

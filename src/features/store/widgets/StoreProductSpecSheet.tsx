@@ -180,6 +180,7 @@ export async function showStoreProductSpecSheet(
   await AppOverlay.showDialog<void>({
     tag: SPEC_SHEET_TAG,
     alignment: 'bottom',
+    label: options.product.goods_name,
     builder: ({ dismiss }) => <StoreProductSpecSheet {...options} onClose={() => dismiss()} />,
   })
 }

@@ -23,7 +23,7 @@ function slotState() {
 
 describe('store bar overlay slot', () => {
   it('completes at once and stays empty while no store screen shows it', async () => {
-    await showStoreBarOverlay(<p>cart</p>)
+    await showStoreBarOverlay(<p>cart</p>, 'cart')
     noteStoreCartSheetShown()
     expect(slotState()).toEqual({ visible: false, cart: false, discount: false, expanded: false })
   })
@@ -33,7 +33,7 @@ describe('store bar overlay slot', () => {
     const done: string[] = []
     let cart!: Promise<void>
     act(() => {
-      cart = showStoreBarOverlay(<p>cart sheet</p>)
+      cart = showStoreBarOverlay(<p>cart sheet</p>, 'cart sheet')
       noteStoreCartSheetShown()
     })
     void cart.then(() => done.push('cart'))
@@ -41,7 +41,7 @@ describe('store bar overlay slot', () => {
     expect(slotState()).toEqual({ visible: true, cart: true, discount: false, expanded: false })
 
     act(() => {
-      void showStoreBarOverlay(<p>discount bill</p>).then(() => done.push('bill'))
+      void showStoreBarOverlay(<p>discount bill</p>, 'discount bill').then(() => done.push('bill'))
       noteStoreDiscountDetailsShown()
     })
     await Promise.resolve()
@@ -57,7 +57,7 @@ describe('store bar overlay slot', () => {
     expect(done).toEqual(['cart', 'bill'])
     expect(slotState()).toEqual({ visible: false, cart: false, discount: false, expanded: false })
 
-    act(() => void showStoreBarOverlay(<p>details</p>))
+    act(() => void showStoreBarOverlay(<p>details</p>, 'details'))
     unmount()
     expect(storeBarOverlayVisible()).toBe(false)
     dismissStoreBarOverlay()

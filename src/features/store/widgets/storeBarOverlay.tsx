@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
+import { ModalFrame } from '../../../platform/overlay/ModalFrame'
 
 /** Height of the store's cart bars; the slot ends this far above the bottom inset. */
 export const STORE_CART_BAR_HEIGHT = 66
@@ -8,6 +9,7 @@ const SLOT_Z_INDEX = 1050
 
 interface _SlotEntry {
   readonly content: ReactNode
+  readonly label: string
   readonly closed: () => void
 }
 
@@ -72,11 +74,11 @@ export function storeDiscountDetailsShown(): boolean {
  * Puts `content` into the slot above the cart bar, after clearing whatever it held. Completes when the
  * slot is next cleared, or at once when no store screen is there to show it.
  */
-export function showStoreBarOverlay(content: ReactNode): Promise<void> {
+export function showStoreBarOverlay(content: ReactNode, label: string): Promise<void> {
   dismissStoreBarOverlay()
   if (_outlets === 0) return Promise.resolve()
   return new Promise<void>((resolve) => {
-    _barOverlayEntry = { content, closed: resolve }
+    _barOverlayEntry = { content, label, closed: resolve }
     _publish()
   })
 }
@@ -106,7 +108,7 @@ export function noteStoreCartSheetShown(): void {
   _cartSheetShown = _barOverlayEntry !== undefined
 }
 
-function _StoreBarOverlayLayer({ content }: { content: ReactNode }) {
+function _StoreBarOverlayLayer({ entry }: { entry: _SlotEntry }) {
   return (
     <div
       data-testid="store-bar-overlay"
@@ -127,8 +129,10 @@ function _StoreBarOverlayLayer({ content }: { content: ReactNode }) {
         alignItems: 'center',
       }}
     >
-      <div
-        data-testid="store-bar-overlay-panel"
+      <ModalFrame
+        testId="store-bar-overlay-panel"
+        label={entry.label}
+        onEscape={dismissStoreBarOverlay}
         style={{
           width: '100%',
           maxHeight: '72vh',
@@ -139,8 +143,8 @@ function _StoreBarOverlayLayer({ content }: { content: ReactNode }) {
           flexDirection: 'column',
         }}
       >
-        {content}
-      </div>
+        {entry.content}
+      </ModalFrame>
     </div>
   )
 }
@@ -156,5 +160,5 @@ export function StoreBarOverlayOutlet() {
   }, [])
   const entry = useSyncExternalStore(_subscribe, () => _barOverlayEntry)
   if (entry === undefined) return null
-  return createPortal(<_StoreBarOverlayLayer content={entry.content} />, document.body)
+  return createPortal(<_StoreBarOverlayLayer entry={entry} />, document.body)
 }
