@@ -1,14 +1,22 @@
+import type { CSSProperties } from 'react'
 import { BackIcon } from '../app_base/mvvm/BaseIcons'
 import { RouteBack } from '../app_base/mvvm/RouteBack'
 import { tr } from '../i18n/AppLocalization'
+
+/** The side of the back button's square tap area. */
+export const BACK_BUTTON_SIZE = 40
 
 /** The back arrow of a page that draws its own top row; by default it closes the page. */
 export function AppBackButton({
   onBack = () => RouteBack.maybePop(),
   testId,
+  iconSize = 24,
+  style,
 }: {
   onBack?: () => void
   testId?: string
+  iconSize?: number
+  style?: CSSProperties
 }) {
   return (
     <button
@@ -18,8 +26,8 @@ export function AppBackButton({
       aria-label={tr('app_back')}
       onClick={onBack}
       style={{
-        width: 40,
-        height: 40,
+        width: BACK_BUTTON_SIZE,
+        height: BACK_BUTTON_SIZE,
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
@@ -28,9 +36,10 @@ export function AppBackButton({
         background: 'transparent',
         padding: 0,
         cursor: 'pointer',
+        ...style,
       }}
     >
-      <BackIcon size={24} color="#333333" />
+      <BackIcon size={iconSize} color="#333333" />
     </button>
   )
 }

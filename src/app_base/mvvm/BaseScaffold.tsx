@@ -1,8 +1,7 @@
-import { NavBar } from 'antd-mobile'
 import type { ReactNode } from 'react'
+import { AppBackButton, BACK_BUTTON_SIZE } from '../../app_widgets/AppBackButton'
 import { AppTheme } from '../../theme/AppTheme'
-import { BackIcon } from './BaseIcons'
-import { RouteBack } from './RouteBack'
+import './BaseScaffold.css'
 import { useViewportHeight } from '../utils/useViewportHeight'
 
 export const NAV_BAR_HEIGHT = 48
@@ -32,22 +31,21 @@ export function BaseScaffold({
   rightBarItems,
 }: BaseScaffoldProps) {
   let left: ReactNode = null
-  if (showBack && backAction) {
+  if (showBack) {
+    // The kit's named back button, drawn so that its arrow sits where the bar's own arrow always did.
+    const iconSize = backAction ? 28 : 24
     left = (
-      <span data-testid="nav-back-custom" role="button" onClick={backAction} style={_backStyle}>
-        <BackIcon size={28} color={TITLE_COLOR} />
-      </span>
-    )
-  } else if (showBack) {
-    left = (
-      <span data-testid="nav-back" role="button" onClick={() => RouteBack.maybePop()} style={_backStyle}>
-        <BackIcon size={24} color={TITLE_COLOR} />
-      </span>
+      <AppBackButton
+        testId={backAction ? 'nav-back-custom' : 'nav-back'}
+        onBack={backAction}
+        iconSize={iconSize}
+        style={{ marginLeft: -(BACK_BUTTON_SIZE - iconSize) / 2 }}
+      />
     )
   }
   return (
     <ScaffoldFrame backgroundColor={backgroundColor} resizeToAvoidBottomInset={resizeToAvoidBottomInset}>
-      <div
+      <header
         style={{
           paddingTop: 'env(safe-area-inset-top)',
           background: '#ffffff',
@@ -57,39 +55,24 @@ export function BaseScaffold({
           flex: 'none',
         }}
       >
-        <NavBar
+        <div
           data-testid="nav-bar"
-          backIcon={false}
-          left={left}
-          right={
-            rightBarItems && rightBarItems.length > 0 ? (
-              <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
-                {rightBarItems}
-              </div>
-            ) : undefined
-          }
-          style={{ '--height': `${NAV_BAR_HEIGHT}px`, '--border-bottom': 'none', color: TITLE_COLOR }}
+          className="base-nav-bar"
+          style={{ height: NAV_BAR_HEIGHT, color: TITLE_COLOR }}
         >
-          <div
-            data-testid="nav-title"
-            style={{
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-              fontSize: 17,
-              fontWeight: 500,
-            }}
-          >
+          <div className="base-nav-bar__side">{left}</div>
+          <h1 data-testid="nav-title" className="base-nav-bar__title">
             {title}
+          </h1>
+          <div className="base-nav-bar__side base-nav-bar__side--right">
+            {rightBarItems && rightBarItems.length > 0 ? rightBarItems : null}
           </div>
-        </NavBar>
-      </div>
+        </div>
+      </header>
       <SafeBody>{body}</SafeBody>
     </ScaffoldFrame>
   )
 }
-
-const _backStyle = { display: 'inline-flex', alignItems: 'center', cursor: 'pointer' } as const
 
 /** The page frame without a bar: full height, background, and the keyboard setting. */
 export function ScaffoldFrame({
