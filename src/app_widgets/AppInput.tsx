@@ -273,6 +273,8 @@ export function AppInput(props: AppInputProps) {
         className="app-input-icon-button"
         data-testid={testId ? `${testId}-eye` : undefined}
         style={{ padding: '0 8px' }}
+        title={tr('app_show_password')}
+        aria-label={tr('app_show_password')}
         aria-pressed={!obscured}
         disabled={!enabled}
         onMouseDown={(event) => event.preventDefault()}

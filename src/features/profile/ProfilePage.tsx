@@ -119,14 +119,15 @@ function _ProfileBanner({ banners }: { banners: readonly BannerEntity[] }) {
       >
         {banners.map((banner, index) => (
           <Swiper.Item key={index}>
-            <div
-              role="link"
+            <button
+              type="button"
               className="profile-banner__slide"
               data-testid="profile-banner-item"
+              aria-label={tr('app_banner_of', { index: index + 1, count: banners.length })}
               onClick={() => fireAndForget(() => BannerNavigation.open(banner), 'profile.openBanner')}
             >
               <AppCachedImage imageUrl={banner.url} width="100%" height="100%" fit="cover" borderRadius={6} />
-            </div>
+            </button>
           </Swiper.Item>
         ))}
       </Swiper>

@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react'
+import { tr } from '../../i18n/AppLocalization'
 
 const PROMOTION_RED = '#F5222D'
 
@@ -69,6 +70,8 @@ export function StorePromotionTags({ tags, expanded, onToggle, onTagTap }: Store
       <button
         type="button"
         data-testid="store-promotion-toggle"
+        title={tr('app_show_promotions')}
+        aria-label={tr('app_show_promotions')}
         aria-expanded={expanded}
         onClick={(event) => {
           event.stopPropagation()

@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { AppCachedImage } from '../../../app_widgets/AppCachedImage'
 import type { BannerEntity } from '../../../model/BannerEntity'
 import { BannerNavigation } from '../../../router/BannerNavigation'
+import { tr } from '../../../i18n/AppLocalization'
 import { logHomeFailure } from '../logHomeFailure'
 
 export interface HomeBannerCarouselProps {
@@ -15,6 +16,15 @@ export interface HomeBannerCarouselProps {
 }
 
 /** The banners as a carousel; two or more loop and turn by themselves, one stands still. */
+const BANNER_BUTTON_STYLE = {
+  display: 'block',
+  width: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+} as const
+
 export function HomeBannerCarousel({
   banners,
   height,
@@ -40,14 +50,15 @@ export function HomeBannerCarousel({
       >
         {banners.map((banner, index) => (
           <Swiper.Item key={`${banner.banner_id}-${index}`}>
-            <div
-              role="link"
+            <button
+              type="button"
               data-testid={`${testId}-item`}
-              style={{ height, cursor: 'pointer' }}
+              aria-label={tr('app_banner_of', { index: index + 1, count: banners.length })}
+              style={{ ...BANNER_BUTTON_STYLE, height }}
               onClick={() => void BannerNavigation.open(banner).catch(logHomeFailure('openBanner'))}
             >
               <AppCachedImage imageUrl={banner.url} width="100%" height={height} fit="cover" />
-            </div>
+            </button>
           </Swiper.Item>
         ))}
       </Swiper>
