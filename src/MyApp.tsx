@@ -17,14 +17,14 @@ const KIT_LOCALES = { zh: zhCN, en: enUS, my: enUS } satisfies Record<AppLocale,
 
 /** The root view: hosts the router, the overlay manager, the theme and the localization. */
 export function MyApp() {
-  const { t, i18n } = useTranslation()
+  const { i18n } = useTranslation()
   const locale = currentLocale()
   // On the document root, so dialogs drawn outside the app's tree share the theme.
   useLayoutEffect(() => applyThemeVariables(document.documentElement), [])
+  // Each screen names the document itself (useDocumentTitle).
   useEffect(() => {
-    document.title = t('app.title')
     document.documentElement.lang = locale
-  }, [t, locale, i18n.language])
+  }, [locale, i18n.language])
   useSystemBarStyle(APP_SYSTEM_BAR_STYLE)
   // The splash page takes over from the native splash; a reload of any other page has no splash page,
   // so the root takes it away once that page is drawn.

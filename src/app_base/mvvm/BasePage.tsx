@@ -7,6 +7,7 @@ import { LayoutStatus, layoutStatusText, safeErrorMessage } from './LayoutStatus
 import { APP_SYSTEM_BAR_STYLE, useSystemBarStyle, type SystemBarStyle } from './SystemBarStyle'
 import { useStartedViewModel, type ViewModelHooks } from './ViewModelPage'
 import { DefaultErrorView } from './DefaultErrorView'
+import { useDocumentTitle } from './DocumentTitle'
 
 export interface BasePageProps<VM extends BaseViewModel> extends ViewModelHooks<VM> {
   /** The page's content, for the statuses success and none. */
@@ -19,6 +20,8 @@ export interface BasePageProps<VM extends BaseViewModel> extends ViewModelHooks<
   buildNoData?: (viewModel: VM) => ReactNode
   /** Static title; absent means no navigation bar at all. */
   title?: string
+  /** The browser tab's name of a screen without a navigation bar; a bar's title names the others. */
+  documentTitle?: string
   /** The title actually shown while `title` is present; nothing falls back to `title`. */
   titleForViewModel?: (viewModel: VM) => string | undefined
   rightBarItems?: (viewModel: VM) => ReactNode[] | undefined
@@ -110,6 +113,9 @@ export function BasePage<VM extends BaseViewModel>(props: BasePageProps<VM>) {
     backgroundColor,
   } = props
   useSystemBarStyle(props.systemUiOverlayStyle ?? APP_SYSTEM_BAR_STYLE, backgroundColor)
+  const barTitle =
+    useScaffold && title !== undefined ? (props.titleForViewModel?.(viewModel) ?? title) : undefined
+  useDocumentTitle(props.documentTitle ?? barTitle)
   const content = started ? _content(props, viewModel) : null
 
   if (!useScaffold) {
@@ -131,7 +137,7 @@ export function BasePage<VM extends BaseViewModel>(props: BasePageProps<VM>) {
     : props.rightBarItems?.(viewModel)
   return (
     <BaseScaffold
-      title={props.titleForViewModel?.(viewModel) ?? title}
+      title={barTitle ?? title}
       body={content}
       showBack={showBackButton}
       backAction={props.backAction}

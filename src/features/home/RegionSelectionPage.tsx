@@ -157,6 +157,7 @@ export function RegionSelectionPage() {
   return (
     <BasePage
       createViewModel={() => new RegionSelectionViewModel()}
+      documentTitle={tr('app_select_delivery_area')}
       onViewModelReady={(viewModel) => void viewModel.fetchRegions().catch(logHomeFailure('fetchRegions'))}
       backgroundColor="#f5f5f5"
       buildView={(viewModel) => <RegionSelectionView viewModel={viewModel} />}

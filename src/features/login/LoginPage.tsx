@@ -380,6 +380,7 @@ export function LoginPage() {
     <BasePage
       createViewModel={() => new LoginViewModel()}
       useScaffold={false}
+      documentTitle={tr('app_log_in')}
       buildView={(viewModel) => <LoginView viewModel={viewModel} />}
     />
   )

@@ -1,6 +1,7 @@
 import { Badge } from 'antd-mobile'
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
+import { DocumentTitleHeld, useDocumentTitle } from '../../app_base/mvvm/DocumentTitle'
 import { LoadBoundary } from '../../app_base/mvvm/LoadBoundary'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { assetUrl } from '../../app_widgets/appAssets'
@@ -90,51 +91,56 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
     })
   const unread = useUnreadCount()
   useEffect(_preloadTabIcons, [])
+  useDocumentTitle(tr(TABS[viewModel.currentIndex].label))
   return (
     <div className="main-page" data-testid="main-page">
-      <div className="main-page__tabs">
-        {TABS.map((tab, index) =>
-          built.has(index) ? (
-            <div
-              key={index}
-              className="main-page__tab"
-              data-testid={`main-tab-page-${index}`}
-              hidden={index !== viewModel.currentIndex}
-            >
-              <LoadBoundary
-                name={`The main tab ${index}`}
-                retrySignal={taps[index]}
-                onFailedChange={(failedNow) => onFailedChange(index, failedNow)}
+      <DocumentTitleHeld value>
+        <div className="main-page__tabs">
+          {TABS.map((tab, index) =>
+            built.has(index) ? (
+              <div
+                key={index}
+                className="main-page__tab"
+                data-testid={`main-tab-page-${index}`}
+                hidden={index !== viewModel.currentIndex}
               >
-                {tabs[index]()}
-              </LoadBoundary>
-            </div>
-          ) : null,
-        )}
-      </div>
-      <nav className="main-page__bar" role="tablist">
-        {TABS.map((tab, index) => {
-          const active = index === viewModel.currentIndex
-          return (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={active}
-              className={active ? 'main-page__item main-page__item--active' : 'main-page__item'}
-              data-testid={`main-tab-${index}`}
-              onClick={() => {
-                setTaps(taps.map((count, tapped) => (tapped === index ? count + 1 : count)))
-                // The shown tab whose page failed only tries again (home would open region selection).
-                if (active && failed.has(index)) return
-                viewModel.tapTab(index)
-              }}
-            >
-              <TabIcon asset={active ? tab.selectedIcon : tab.icon} badge={index === 2 ? unread : 0} />
-              <span className="main-page__label">{tr(tab.label)}</span>
-            </button>
-          )
-        })}
+                <LoadBoundary
+                  name={`The main tab ${index}`}
+                  retrySignal={taps[index]}
+                  onFailedChange={(failedNow) => onFailedChange(index, failedNow)}
+                >
+                  {tabs[index]()}
+                </LoadBoundary>
+              </div>
+            ) : null,
+          )}
+        </div>
+      </DocumentTitleHeld>
+      <nav className="main-page__nav" aria-label={tr('app_main_navigation')}>
+        <div className="main-page__bar" role="tablist">
+          {TABS.map((tab, index) => {
+            const active = index === viewModel.currentIndex
+            return (
+              <button
+                key={index}
+                type="button"
+                role="tab"
+                aria-selected={active}
+                className={active ? 'main-page__item main-page__item--active' : 'main-page__item'}
+                data-testid={`main-tab-${index}`}
+                onClick={() => {
+                  setTaps(taps.map((count, tapped) => (tapped === index ? count + 1 : count)))
+                  // The shown tab whose page failed only tries again (home would open region selection).
+                  if (active && failed.has(index)) return
+                  viewModel.tapTab(index)
+                }}
+              >
+                <TabIcon asset={active ? tab.selectedIcon : tab.icon} badge={index === 2 ? unread : 0} />
+                <span className="main-page__label">{tr(tab.label)}</span>
+              </button>
+            )
+          })}
+        </div>
       </nav>
     </div>
   )

@@ -122,6 +122,7 @@ export function SearchPage({ route }: RoutePageProps<SearchRoute>) {
       backgroundColor="#ffffff"
       resizeToAvoidBottomInset
       createViewModel={() => new SearchViewModel()}
+      documentTitle={tr('app_search')}
       onViewModelReady={(viewModel) => viewModel.loadHistory()}
       buildView={(viewModel) => (
         <div className="search-page" data-testid="search-page">

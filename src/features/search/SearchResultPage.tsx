@@ -64,6 +64,7 @@ export function SearchResultPage({ route }: RoutePageProps<SearchResultRoute>) {
       backgroundColor="#ffffff"
       resizeToAvoidBottomInset
       createViewModel={() => new SearchResultViewModel(route.keyword, route.categoryId, route.selectType)}
+      documentTitle={route.keyword || tr('app_search')}
       buildError={body}
       buildView={body}
     />

@@ -76,6 +76,7 @@ export function SplashPage({ startServices, afterNextScreen }: SplashPageProps) 
   return (
     <BasePage
       createViewModel={() => new SplashViewModel()}
+      documentTitle={tr('app.title')}
       useScaffold={false}
       backgroundColor="#ffffff"
       buildView={(viewModel) => (

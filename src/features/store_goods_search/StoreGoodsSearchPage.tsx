@@ -139,6 +139,7 @@ export function StoreGoodsSearchPage({ route }: RoutePageProps<StoreGoodsSearchR
       backgroundColor="#f5f5f5"
       resizeToAvoidBottomInset
       createViewModel={() => new StoreGoodsSearchViewModel(route.shopId)}
+      documentTitle={tr('app_search')}
       buildLoading={body}
       buildNoData={body}
       buildError={body}

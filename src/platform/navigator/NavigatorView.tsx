@@ -43,7 +43,8 @@ export function NavigatorView({
         {pages.map((page, index) => {
           const top = index === pages.length - 1
           return (
-            <div
+            // Each page is the main content while it is on top; the covered ones are hidden from all.
+            <main
               key={page.key}
               data-page-location={page.location}
               data-top-page={top ? 'true' : undefined}
@@ -52,7 +53,7 @@ export function NavigatorView({
               style={_pageStyle(top)}
             >
               <PageContext.Provider value={page.handle}>{page.content}</PageContext.Provider>
-            </div>
+            </main>
           )
         })}
       </div>
