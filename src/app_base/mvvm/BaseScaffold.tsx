@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { AppBackButton, BACK_BUTTON_SIZE } from '../../app_widgets/AppBackButton'
 import { AppTheme } from '../../theme/AppTheme'
 import './BaseScaffold.css'
@@ -18,6 +18,8 @@ export interface BaseScaffoldProps {
 }
 
 const TITLE_COLOR = '#333333'
+// The arrow stands this far inside the bar's side padding, as the kit's bar has always drawn it.
+const BACK_ARROW_INSET = 16
 
 /** The standard frame: a 48px navigation bar over the page body inside the safe area. */
 export function BaseScaffold({
@@ -32,14 +34,13 @@ export function BaseScaffold({
 }: BaseScaffoldProps) {
   let left: ReactNode = null
   if (showBack) {
-    // The kit's named back button, drawn so that its arrow sits where the bar's own arrow always did.
     const iconSize = backAction ? 28 : 24
     left = (
       <AppBackButton
         testId={backAction ? 'nav-back-custom' : 'nav-back'}
         onBack={backAction}
         iconSize={iconSize}
-        style={{ marginLeft: -(BACK_BUTTON_SIZE - iconSize) / 2 }}
+        style={_backButtonPlace(iconSize)}
       />
     )
   }
@@ -72,6 +73,13 @@ export function BaseScaffold({
       <SafeBody>{body}</SafeBody>
     </ScaffoldFrame>
   )
+}
+
+// The button's tap area is wider than its arrow; its margins put the arrow where the bar always drew it
+// and keep the room the side takes from the title as it was.
+function _backButtonPlace(iconSize: number): CSSProperties {
+  const marginLeft = BACK_ARROW_INSET - (BACK_BUTTON_SIZE - iconSize) / 2
+  return { marginLeft, marginRight: BACK_ARROW_INSET + iconSize - marginLeft - BACK_BUTTON_SIZE }
 }
 
 /** The page frame without a bar: full height, background, and the keyboard setting. */
