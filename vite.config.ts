@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
+import { webAppIdentity } from './scripts/webAppIdentity'
 
 // The installed app's package information, written into the bundle: the package name, the version of
 // package.json and the build number of the build's environment (APP_BUILD_NUMBER, default 1).
@@ -13,10 +14,27 @@ const packageInfo = {
   buildNumber: process.env.APP_BUILD_NUMBER || '1',
 }
 
+// The installed app's name is the one of the fallback language, the language of the page itself.
+const appName = (
+  JSON.parse(readFileSync(new URL('./assets/translations/zh/app.json', import.meta.url), 'utf8')) as {
+    'app.title': string
+  }
+)['app.title']
+
 // The service's own web pages own "/", so the app lives under "/app/".
 export default defineConfig({
   base: '/app/',
-  plugins: [react()],
+  plugins: [
+    react(),
+    webAppIdentity({
+      logo: new URL('./assets/images/login_logo.png', import.meta.url),
+      name: appName,
+      shortName: appName,
+      lang: 'zh',
+      themeColor: '#ffffff',
+      backgroundColor: '#ffffff',
+    }),
+  ],
   define: { __APP_PACKAGE_INFO__: JSON.stringify(packageInfo) },
   build: {
     outDir: 'dist',
