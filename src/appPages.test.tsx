@@ -76,7 +76,8 @@ describe('the page table', () => {
     expect((await screen.findByTestId('router-error-message', {}, { timeout: 10_000 })).textContent).toBe(
       tr('app_route_error_page_unavailable'),
     )
-    expect(screen.getByTestId('router-error-location').textContent).toBe('/store?shop-id=1')
+    // A page that could not be loaded is no fault of its address: the address is not shown.
+    expect(screen.queryByTestId('router-error-location')).toBeNull()
   })
 
   it('refuses, when type-checked, a page that does not take its route', () => {

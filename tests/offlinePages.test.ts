@@ -54,6 +54,8 @@ test('offline, a store whose code was never loaded shows the error screen; back 
   await reorder.click()
   await expect(topPage(page).getByTestId('router-error')).toBeVisible()
   await expect(topPage(page).getByTestId('router-error-retry')).toBeVisible()
+  await expect(topPage(page).getByTestId('router-error')).toContainText('无法打开此页面')
+  await expect(topPage(page).getByTestId('router-error')).not.toContainText('shop-id')
   await page.screenshot({ path: 'test-results/offline-store.png' })
   await page.goBack()
   await expect(topPage(page).getByTestId('main-page')).toBeVisible()

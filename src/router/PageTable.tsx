@@ -80,9 +80,7 @@ export function page<R extends TypedRoute, M, K extends _ComponentKeys<M>>(
     build: (shown) => (
       <LoadBoundary
         name={`The page of ${shown.location}`}
-        failure={(retry) => (
-          <RouterErrorScreen location={shown.location} text={PAGE_UNAVAILABLE_TEXT} onRetry={retry} />
-        )}
+        failure={(retry) => <RouterErrorScreen text={PAGE_UNAVAILABLE_TEXT} onRetry={retry} />}
       >
         <RouteFrame page={Page} props={props ? (props(shown as R) as object) : { route: shown }} />
       </LoadBoundary>

@@ -4,13 +4,16 @@ import { useTranslation } from 'react-i18next'
 import { NavigatorContext } from '../platform/navigator/PageContext'
 import type { RouteErrorText } from './routeCodec'
 
-/** The router's own screen for a location that no page can be built from; with `onRetry`, a retry button. */
+/**
+ * The router's own screen for a location that no page can be built from; with `onRetry`, a retry button.
+ * The location is shown only when it is what went wrong (an address no page reads).
+ */
 export function RouterErrorScreen({
   location,
   text,
   onRetry,
 }: {
-  location: string
+  location?: string
   text: RouteErrorText
   onRetry?: () => void
 }) {
@@ -36,12 +39,14 @@ export function RouterErrorScreen({
         ⚠
       </div>
       <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>{t('app_page_cannot_be_opened')}</div>
-      <code
-        data-testid="router-error-location"
-        style={{ fontSize: 13, color: '#666666', wordBreak: 'break-all', maxWidth: '100%' }}
-      >
-        {location}
-      </code>
+      {location !== undefined && (
+        <code
+          data-testid="router-error-location"
+          style={{ fontSize: 13, color: '#666666', wordBreak: 'break-all', maxWidth: '100%' }}
+        >
+          {location}
+        </code>
+      )}
       <div
         data-testid="router-error-message"
         style={{ fontSize: 13, color: '#999999', wordBreak: 'break-word' }}
