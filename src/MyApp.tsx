@@ -1,24 +1,25 @@
-import { ConfigProvider } from 'antd-mobile'
-import enUS from 'antd-mobile/es/locales/en-US'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { ConfigProvider, setDefaultConfig } from 'antd-mobile'
 import { useEffect, useLayoutEffect } from 'react'
 import { useTranslation } from 'react-i18next'
 import { APP_SYSTEM_BAR_STYLE, useSystemBarStyle } from './app_base/mvvm/SystemBarStyle'
 import { AppScreenAdaptation } from './app_base/utils/AppScreenAdaptation'
-import { currentLocale, type AppLocale } from './i18n/AppLocalization'
+import { currentLocale, kitLocale } from './i18n/AppLocalization'
 import { AppOverlayHost } from './platform/overlay/AppOverlayHost'
 import { AppRouterView } from './router/AppRouterView'
 import { AppRouter } from './router/AppRouter'
 import { NativeSplash } from './platform/nativeSplash'
 import { applyThemeVariables } from './theme/AppTheme'
 
-// antd-mobile has no Burmese texts; its few built-in texts fall back to English there.
-const KIT_LOCALES = { zh: zhCN, en: enUS, my: enUS } satisfies Record<AppLocale, unknown>
-
 /** The root view: hosts the router, the overlay manager, the theme and the localization. */
 export function MyApp() {
   const { i18n } = useTranslation()
   const locale = currentLocale()
+  // The shown language's texts are loaded before anything is drawn in it, the kit's among them.
+  const kit = kitLocale(locale)
+  // The kit's dialogs and toasts shown by call, outside this tree, read the same texts.
+  useLayoutEffect(() => {
+    if (kit) setDefaultConfig({ locale: kit })
+  }, [kit])
   // On the document root, so dialogs drawn outside the app's tree share the theme.
   useLayoutEffect(() => applyThemeVariables(document.documentElement), [])
   // Each screen names the document itself (useDocumentTitle).
@@ -34,7 +35,7 @@ export function MyApp() {
   }, [])
 
   return (
-    <ConfigProvider locale={KIT_LOCALES[locale]}>
+    <ConfigProvider {...(kit ? { locale: kit } : {})}>
       <div data-testid="app-theme" data-theme="zunta" style={{ height: '100%' }}>
         <AppScreenAdaptation>
           {/* ROUTER OUTLET */}

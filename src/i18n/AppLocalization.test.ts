@@ -1,5 +1,6 @@
+import enUS from 'antd-mobile/es/locales/en-US'
 import { describe, expect, it } from 'vitest'
-import { browserLocale } from './AppLocalization'
+import { browserLocale, kitLocale, translationTable } from './AppLocalization'
 
 describe('browserLocale', () => {
   it.each([
@@ -12,5 +13,26 @@ describe('browserLocale', () => {
     { languages: [], locale: undefined },
   ])('$languages gives $locale', ({ languages, locale }) => {
     expect(browserLocale(languages)).toBe(locale)
+  })
+})
+
+describe('the kit texts of each language', () => {
+  // Every text of the kit's table, by its path ("common.confirm", "Calendar.markItems.0").
+  function texts(value: unknown, path = ''): Record<string, string> {
+    if (typeof value === 'string') return { [path]: value }
+    return Object.assign(
+      {},
+      ...Object.entries(value as object).map(([key, inner]) => texts(inner, path ? `${path}.${key}` : key)),
+    )
+  }
+
+  it.each(['zh', 'en', 'my'] as const)('come with the texts of %s and leave none out', async (locale) => {
+    expect(kitLocale(locale)).toBeUndefined()
+    await translationTable(locale)
+    const shown = texts(kitLocale(locale))
+    expect(Object.keys(shown).sort()).toEqual(Object.keys(texts(enUS)).sort())
+    // The common confirm is in the language: Burmese script for my, not the English fallback.
+    const confirm = { zh: '确定', en: 'Confirm', my: 'အတည်ပြုရန်' }[locale]
+    expect(shown['common.confirm']).toBe(confirm)
   })
 })

@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next'
 import { initReactI18next } from 'react-i18next'
+import type { Locale as KitLocale } from 'antd-mobile/es/locales/base'
 
 export const SUPPORTED_LOCALES = ['zh', 'en', 'my'] as const
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number]
@@ -8,15 +9,24 @@ export const FALLBACK_LOCALE: AppLocale = 'zh'
 const LOCALE_STORAGE_KEY = 'app_locale'
 
 // One table per language, each a chunk of its own: a start loads only the language it shows.
-const TABLES: Record<AppLocale, () => Promise<{ table: Record<string, string> }>> = {
+const TABLES: Record<AppLocale, () => Promise<{ table: Record<string, string>; kitLocale: KitLocale }>> = {
   zh: () => import('./tables/zh'),
   en: () => import('./tables/en'),
   my: () => import('./tables/my'),
 }
 
-/** The texts of one language. */
+const _kitLocales: Partial<Record<AppLocale, KitLocale>> = {}
+
+/** The texts of one language; the kit's texts of that language come with them. */
 export async function translationTable(locale: AppLocale): Promise<Record<string, string>> {
-  return (await TABLES[locale]()).table
+  const texts = await TABLES[locale]()
+  _kitLocales[locale] = texts.kitLocale
+  return texts.table
+}
+
+/** antd-mobile's own texts in a language whose texts have loaded. */
+export function kitLocale(locale: AppLocale): KitLocale | undefined {
+  return _kitLocales[locale]
 }
 
 async function _ensureTable(locale: AppLocale): Promise<void> {
