@@ -10,7 +10,7 @@ const topPage = (page: Page) => page.locator('[data-top-page="true"]')
 // The contact page, whose title tells it (no service answers the navigation harness).
 async function expectContactPage(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-page-location', '/contact-service')
-  await expect(topPage(page).locator('.adm-nav-bar')).toContainText('联系客服')
+  await expect(topPage(page).getByTestId('nav-bar')).toContainText('联系客服')
 }
 
 /** The category stores page of the harness's "Rice": no service answers there, so it stays without stores. */
