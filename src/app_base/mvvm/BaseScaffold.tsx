@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { AppBackButton, BACK_BUTTON_SIZE } from '../../app_widgets/AppBackButton'
+import { AppBackButton, BACK_BUTTON_SIZE } from './AppBackButton'
 import { AppTheme } from '../../theme/AppTheme'
 import './BaseScaffold.css'
 import { useViewportHeight } from '../utils/useViewportHeight'

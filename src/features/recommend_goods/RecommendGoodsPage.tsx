@@ -1,7 +1,7 @@
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { AppApiListView } from '../../app_widgets/AppApiListView'
-import { AppBackButton } from '../../app_widgets/AppBackButton'
+import { AppBackButton } from '../../app_base/mvvm/AppBackButton'
 import { AppButton, AppButtonVariant } from '../../app_widgets/AppButton'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { AppPriceText } from '../../app_widgets/AppPriceText'

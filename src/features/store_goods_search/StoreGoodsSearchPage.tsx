@@ -1,7 +1,7 @@
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
-import { AppBackButton } from '../../app_widgets/AppBackButton'
+import { AppBackButton } from '../../app_base/mvvm/AppBackButton'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { AppListView } from '../../app_widgets/AppListView'
 import { AppPriceText } from '../../app_widgets/AppPriceText'

@@ -1,4 +1,4 @@
-import { AppBackButton } from '../../../app_widgets/AppBackButton'
+import { AppBackButton } from '../../../app_base/mvvm/AppBackButton'
 import { AppButton, AppButtonVariant } from '../../../app_widgets/AppButton'
 import { AppSearchField } from '../../../app_widgets/AppSearchBar'
 import type { AppFocusNode, AppTextController } from '../../../app_widgets/AppTextController'

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react'
-import { BackIcon } from '../app_base/mvvm/BaseIcons'
-import { RouteBack } from '../app_base/mvvm/RouteBack'
-import { tr } from '../i18n/AppLocalization'
+import { BackIcon } from './BaseIcons'
+import { RouteBack } from './RouteBack'
+import { tr } from '../../i18n/AppLocalization'
 
 /** The side of the back button's square tap area. */
 export const BACK_BUTTON_SIZE = 40
 
-/** The back arrow of a page that draws its own top row; by default it closes the page. */
+/** The back arrow of the page bar and of pages that draw their own top row; by default it closes the page. */
 export function AppBackButton({
   onBack = () => RouteBack.maybePop(),
   testId,
