@@ -1,4 +1,4 @@
-import { jsonOwn, type JsonMap } from '../utils/jsonValues'
+import { isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { AppConversationDeliveryState, isDeliveryState } from './AppConversationDeliveryState'
 import type { AppConversationIdentity } from './AppConversationIdentity'
 import { AppConversationRole } from './AppConversationRole'
@@ -66,7 +66,8 @@ export class AppConversationMessage implements AppConversationMessageFields {
   /** A message item of the service, seen by `identity`. */
   static fromJson(item: JsonMap, identity: AppConversationIdentity): AppConversationMessage {
     const fromUser = jsonOwn(item, 'from_user')
-    const sender = conversationMap(fromUser)
+    // Only read: a map needs no copy.
+    const sender = isJsonObject(fromUser) ? fromUser : conversationMap(fromUser)
     const ownRole = jsonOwn(sender, 'role')
     let roleWord: unknown
     if (ownRole !== undefined && ownRole !== null) roleWord = ownRole

@@ -668,7 +668,8 @@ export class AppConversationStore extends ChangeNotifier {
     item: unknown,
   ): { thread: ConversationThread; stored: AppConversationMessage; unread: boolean } | undefined {
     const decoded = conversationDecode(item)
-    const fields: JsonMap = isJsonObject(decoded) ? conversationMap(decoded) : {}
+    // A spread copies own keys as data ("__proto__" included), as the map reader does, and is quicker.
+    const fields: JsonMap = isJsonObject(decoded) ? { ...decoded } : {}
     for (const key of ['group', 'group_type']) {
       const value = jsonOwn(frame, key)
       if (value !== undefined && value !== null) fields[key] = value
