@@ -58,5 +58,11 @@ function progress(say: (line: string) => void): Plugin {
 }
 
 const started = Date.now()
-await build({ root: REPO, logLevel: 'error', plugins: [progress((line) => console.log(line))] })
+try {
+  await build({ root: REPO, logLevel: 'error', plugins: [progress((line) => console.log(line))] })
+} catch (error) {
+  // What failed, without the build tool's stack.
+  console.error(`The build failed: ${error instanceof Error ? error.message : String(error)}`)
+  process.exit(1)
+}
 console.log(`  built in ${((Date.now() - started) / 1000).toFixed(1)} s`)
