@@ -33,6 +33,11 @@ export function translate(text: string, language: Language): string {
   return TRANSLATIONS[text]?.[language] ?? text
 }
 
+/** A text in the three languages at once, as the service's web pages write theirs ("中文 · English · ..."). */
+export function inEveryLanguage(text: string): string {
+  return [...new Set((['zh', 'en', 'my'] as const).map((language) => translate(text, language)))].join(' · ')
+}
+
 function fill(value: Phrase, language: Language): string {
   return translate(value.template, language).replace(/\{(\w+)\}/g, (whole, name: string) =>
     name in value.values ? String(localize(value.values[name], language)) : whole,

@@ -54,6 +54,11 @@ describe('the web pay page calls', () => {
 
     const paid = await call('/webpay/pay', token, order)
     expect(paid).toMatchObject({ code: 0, data: { paid: true, status: '1001' } })
-    expect(await call('/webpay/pay', token, order)).toMatchObject({ code: 1, data: { paid: true } })
+    // The page knows no language of the customer: its refusal is in all three, as its own texts are.
+    expect(await call('/webpay/pay', token, order)).toMatchObject({
+      code: 1,
+      msg: '订单已关闭或已支付 · The order is closed or paid already · အော်ဒါ ပိတ်သွားပြီ သို့မဟုတ် ငွေပေးပြီးဖြစ်သည်',
+      data: { paid: true },
+    })
   })
 })

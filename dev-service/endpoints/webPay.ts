@@ -1,3 +1,4 @@
+import { inEveryLanguage } from '../language'
 import { onWebPost } from '../server'
 import { webPayOrder, payThroughWebPage } from './orders'
 import { textOf } from './requestValues'
@@ -12,8 +13,9 @@ interface WebPayAnswer {
   data: unknown
 }
 
+// The page knows no language of the customer: like its own texts, its messages are in all three.
 function answer(code: number, msg: string, data: unknown = null): WebPayAnswer {
-  return { code, msg, data }
+  return { code, msg: inEveryLanguage(msg), data }
 }
 
 function orderState(order: Record<string, unknown>): Record<string, unknown> {
