@@ -171,3 +171,32 @@ test('the merchant tab shows the store hours and its phone', async ({ page }) =>
   await expect(page.getByTestId('store-info-phone')).toContainText('09770121099')
   await page.screenshot({ path: 'test-results/store-merchant.png' })
 })
+
+for (const locale of ['en', 'my']) {
+  test(`the score summary breaks no word of its labels (${locale})`, async ({ page }) => {
+    await page.addInitScript((shown) => localStorage.setItem('app_locale', shown), locale)
+    await openStore(page, REVIEWED_STORE)
+    await page.getByTestId('store-tabs-tab-1').click()
+    const summary = page.getByTestId('store-score-summary')
+    await expect(summary).toBeVisible()
+    // Each word of the summary is drawn on one line: its first and last letters share a line.
+    const broken = await summary.evaluate((element) => {
+      const found: string[] = []
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? ''
+        for (const match of text.matchAll(/\S+/g)) {
+          const top = (at: number) => {
+            const range = document.createRange()
+            range.setStart(node, at)
+            range.setEnd(node, at + 1)
+            return range.getBoundingClientRect().top
+          }
+          if (top(match.index) !== top(match.index + match[0].length - 1)) found.push(match[0])
+        }
+      }
+      return found
+    })
+    expect(broken).toEqual([])
+  })
+}

@@ -62,7 +62,7 @@ function _ScoreSummary({ store }: { store: StoreDetailEntity }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: 8,
         padding: '14px 14px',
         margin: '12px 12px 0',
         background: '#FFFFFF',
@@ -72,7 +72,9 @@ function _ScoreSummary({ store }: { store: StoreDetailEntity }) {
       <span style={{ fontSize: 28, fontWeight: 700, color: STORE_COLORS.orange }}>
         {store.score === '' ? tr('app_none_yet') : store.score}
       </span>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flexShrink: 0 }}>
+      {/* As wide as its stars, its label wrapping under them: the three scores need the room, or a
+          word like "Packaging" is broken in two. */}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flexShrink: 0, width: 'min-content' }}>
         <span style={{ fontSize: 12, color: STORE_COLORS.grey }}>{tr('app_overall_rating')}</span>
         <_Stars score={store.score} />
       </div>
