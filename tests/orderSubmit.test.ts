@@ -296,3 +296,37 @@ test('unfinished orders are listed before a new one; an opened order comes back 
   await expect(top(page).getByTestId('order-submit-place-order')).toBeVisible()
   await expect(dialog).toHaveCount(0)
 })
+
+for (const locale of ['en', 'my']) {
+  test(`the delivery dates keep their weekday in brackets on one line (${locale})`, async ({
+    page,
+    service,
+  }) => {
+    await page.addInitScript((shown) => localStorage.setItem('app_locale', shown), locale)
+    await fixClock(page, service, '11:00')
+    await openStore(page, await signInByPhone(service.origin), '104')
+    await checkOut(page, [['1016', 3]])
+    await top(page).getByTestId('order-submit-schedule').click()
+    const dates = page.getByTestId('delivery-time-sheet').getByTestId('delivery-sheet-date')
+    await expect(dates).toHaveCount(3)
+    // Where the brackets of each label are drawn: "(" and ")" on the same line.
+    const whole = await dates.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const tops = new Map<string, number>()
+        const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? ''
+          for (let i = 0; i < text.length; i++) {
+            if (text[i] !== '(' && text[i] !== ')') continue
+            const range = document.createRange()
+            range.setStart(node, i)
+            range.setEnd(node, i + 1)
+            tops.set(text[i], range.getBoundingClientRect().top)
+          }
+        }
+        return tops.size === 2 && tops.get('(') === tops.get(')')
+      }),
+    )
+    expect(whole).toEqual([true, true, true])
+  })
+}

@@ -1,6 +1,6 @@
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons'
 import { SpinLoading } from 'antd-mobile'
-import { useSyncExternalStore } from 'react'
+import { useSyncExternalStore, type ReactNode } from 'react'
 import { tr } from '../../i18n/AppLocalization'
 import type { BookableDeliveryTimeEntity } from '../../model/BookableDeliveryTimeEntity'
 import { AppOverlay } from '../../platform/overlay/AppOverlay'
@@ -17,6 +17,19 @@ const WEEKDAY_KEYS = [
   'app_weekday_short_fri',
   'app_weekday_short_sat',
 ]
+
+// A narrow date column may break a label before its bracketed weekday, never inside the brackets.
+function _dateLabel(label: string): ReactNode {
+  const at = label.lastIndexOf('(')
+  if (at <= 0) return label
+  return (
+    <>
+      {label.slice(0, at)}
+      <wbr />
+      <span className="delivery-sheet__weekday">{label.slice(at)}</span>
+    </>
+  )
+}
 
 function _DeliveryPickerRow({
   label,
@@ -40,7 +53,7 @@ function _DeliveryPickerRow({
       data-testid={testId}
       onClick={onTap}
     >
-      <span className="delivery-sheet__label">{label}</span>
+      <span className="delivery-sheet__label">{isDate ? _dateLabel(label) : label}</span>
       {!isDate && selected && <CheckOutline fontSize={16} color="#01A03D" />}
     </button>
   )
