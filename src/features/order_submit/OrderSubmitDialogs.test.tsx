@@ -27,14 +27,15 @@ function renderOrders(orders: object[]) {
 }
 
 describe('UnfinishedOrdersDialog', () => {
-  it('shows the first count of the message in red', () => {
-    renderOrders([{ order_no: 'A' }, { order_no: 'B' }, { order_no: 'C' }])
+  it.each([
+    [3, 'You have 3 unfinished orders; contact support if you have questions'],
+    [1, 'You have 1 unfinished order; contact support if you have questions'],
+  ])('shows the count of %i in red in its message', (count, message) => {
+    renderOrders(Array.from({ length: count }, (_, i) => ({ order_no: `N${i}` })))
     expect(
       screen.getByTestId('unfinished-orders-message').querySelector('.unfinished-orders__count')?.textContent,
-    ).toBe('3')
-    expect(screen.getByTestId('unfinished-orders-message').textContent).toBe(
-      'You have 3 unfinished orders; contact support if you have questions',
-    )
+    ).toBe(String(count))
+    expect(screen.getByTestId('unfinished-orders-message').textContent).toBe(message)
   })
 
   it.each([

@@ -63,10 +63,10 @@ function _OrderItem({ order, onOrderTap }: { order: JsonMap; onOrderTap: (orderN
   )
 }
 
-/** The message with the first occurrence of the count in red. */
+/** The message with the first occurrence of the count in red; a number count picks "order" for one. */
 function _Message({ count }: { count: number }) {
   const countText = String(count)
-  const message = tr('app_unfinished_orders_contact_support', { count: countText })
+  const message = tr('app_unfinished_orders_contact_support', { count })
   const at = message.indexOf(countText)
   if (at < 0) return <div className="unfinished-orders__message">{message}</div>
   return (
