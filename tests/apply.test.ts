@@ -21,7 +21,8 @@ test('a rejected merchant application is sent again and is then under review', a
   await page.getByTestId('caller-apply-store').click()
   await expect(page.getByTestId('apply-store-name')).toHaveValue('Su Su Bakery')
   await expect(page.getByTestId('apply-notice')).toContainText('The licence photo is unreadable')
-  await expect(page.getByTestId('apply-notice')).toHaveCSS('color', 'rgb(1, 160, 61)')
+  // A refusal reads as one: red, not the green of the app's confirmations.
+  await expect(page.getByTestId('apply-notice')).toHaveCSS('color', 'rgb(227, 52, 52)')
   await expect(page.getByTestId('apply-region')).toContainText('Yangon')
   await expect(page.getByTestId('apply-submit')).toHaveText('重新申请')
 
@@ -66,6 +67,7 @@ test('a first courier application with gender and region, then under review', as
   await expect(page.getByTestId('gender-sheet')).toHaveCount(0)
   await page.getByTestId('apply-rider-phone').fill('9')
   await page.getByTestId('apply-rider-vehicle').fill('Bicycle')
+  await expect(page.getByTestId('apply-region')).toContainText('请选择所在区域')
   await pickRegion(page, 'Yangon')
   const sent = page.waitForRequest(
     (r) => r.url().endsWith('/api/user/becomeDrivers') && r.postDataJSON().type !== 1,

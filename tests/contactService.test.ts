@@ -32,7 +32,9 @@ test('the contact page lists the regional and the general services; a number is 
   await expect(regional.getByTestId('contact-service-copy-value')).toHaveText('KV-100100')
   // A general service with a phone only, its credits-app number under another key.
   await expect(cards(page).nth(2).getByTestId('contact-service-call-value')).toHaveText('09777100102')
-  await expect(cards(page).nth(2).getByTestId('contact-service-copy-value')).toHaveText('')
+  // Without a credits-app number there is nothing to copy.
+  await expect(cards(page).nth(2).getByTestId('contact-service-copy-value')).toHaveText('无')
+  await expect(cards(page).nth(2).getByTestId('contact-service-copy')).toHaveCount(0)
 
   await cards(page).nth(1).getByTestId('contact-service-copy').click()
   await expect(toast(page)).toHaveText('Korveli 号已复制')
@@ -74,11 +76,14 @@ test('a failed load shows the error view, whose retry loads the contacts', async
   await expect(cards(page)).toHaveCount(3)
 })
 
+const TITLES: Record<string, string> = { zh: '联系客服', en: 'Contact support', my: 'ဝန်ဆောင်မှုသို့ ဆက်သွယ်ပါ' }
+
 for (const locale of ['zh', 'en', 'my']) {
   test(`the contact page in ${locale}`, async ({ page }) => {
     await start(page, locale)
     await page.goto('/app/contact-service')
     await expect(cards(page)).toHaveCount(3)
+    await expect(page.getByTestId('nav-title').filter({ visible: true })).toHaveText(TITLES[locale])
     const content = page.getByTestId('contact-service-page')
     await settled(content)
     await page.screenshot({ path: `test-results/contact-service-${locale}.png` })

@@ -89,7 +89,7 @@ function ApplyRiderForm({ viewModel }: { viewModel: ApplyRiderViewModel }) {
         action="done"
         onSubmitted={submit}
       />
-      <ApplyRegionRow viewModel={viewModel} placeholder="" />
+      <ApplyRegionRow viewModel={viewModel} />
     </ApplyFormFrame>
   )
 }

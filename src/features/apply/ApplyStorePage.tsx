@@ -85,7 +85,7 @@ function ApplyStoreForm({ viewModel }: { viewModel: ApplyStoreViewModel }) {
         maxLength={PHONE_MAX_LENGTH}
         action="next"
       />
-      <ApplyRegionRow viewModel={viewModel} placeholder={tr('app_select_your_area')} />
+      <ApplyRegionRow viewModel={viewModel} />
       <ApplyTextField
         testId="apply-store-address"
         label={tr('app_detailed_address')}

@@ -13,6 +13,8 @@ import { RegionPickerDialog } from '../../widgets/RegionPickerDialog'
 import { RoleApplicationStatus, type AnyRoleApplication } from './RoleApplication'
 
 const GREEN = '#01A03D'
+// A refusal reads as one: red, as the app's other refusals and abnormal states are.
+const REJECTION_RED = '#E33434'
 
 /** Text fields that the page fills from the loaded application each time the form generation moves. */
 export function useRefilledFields<K extends string>(
@@ -105,14 +107,11 @@ export function ApplyPickerField({ label, value, placeholder, testId, onTap }: A
   )
 }
 
-interface ApplyRegionRowProps {
-  viewModel: AnyRoleApplication
-  /** Shown in grey while no region is chosen. */
-  placeholder: string
-}
-
-/** The area heading and its region row; a tap opens the region picker, except under review. */
-export function ApplyRegionRow({ viewModel, placeholder }: ApplyRegionRowProps) {
+/**
+ * The area heading and its region row; a tap opens the region picker, except under review. While no
+ * region is chosen the row says so in grey, on both forms, so it never stands empty.
+ */
+export function ApplyRegionRow({ viewModel }: { viewModel: AnyRoleApplication }) {
   const pick = () => {
     blurFocus()
     RegionPickerDialog.show({
@@ -129,7 +128,7 @@ export function ApplyRegionRow({ viewModel, placeholder }: ApplyRegionRowProps) 
         testId="apply-region"
         label={tr('app_select_area_2')}
         value={viewModel.selectedRegion?.region_name}
-        placeholder={placeholder}
+        placeholder={tr('app_select_your_area')}
         onTap={viewModel.reviewing ? undefined : pick}
       />
     </>
@@ -162,12 +161,16 @@ export function ApplySubmitButton({ viewModel, reviewingText, onPressed }: Apply
   )
 }
 
-/** The reason of a rejection, else the notice of what happens after submission. */
+/** The reason of a rejection, in red, else the notice of what happens after submission, in grey. */
 export function ApplyNotice({ viewModel, noticeKey }: { viewModel: AnyRoleApplication; noticeKey: string }) {
   const reason = viewModel.reason.trim()
-  const rejected = viewModel.status === RoleApplicationStatus.rejected
+  const refused = viewModel.status === RoleApplicationStatus.rejected && reason !== ''
   return (
-    <div className="apply-notice" data-testid="apply-notice" style={{ color: rejected ? GREEN : '#999' }}>
+    <div
+      className="apply-notice"
+      data-testid="apply-notice"
+      style={{ color: refused ? REJECTION_RED : '#999' }}
+    >
       {reason !== '' ? reason : tr(noticeKey)}
     </div>
   )
@@ -224,7 +227,7 @@ export function RoleApplicationApprovedPanel({ viewModel, title, hint, icon }: A
           data-testid="apply-contact"
           onClick={() => void new ContactServiceRoute().push()}
         >
-          {tr('app_contact_support')}
+          {tr('app_contact_support_2')}
         </button>
       </div>
     </div>

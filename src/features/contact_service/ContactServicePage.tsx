@@ -18,6 +18,8 @@ function ServiceRow(props: {
   onAction: () => void
   /** A row label makes the whole row one button (the phone row); without it only the button reacts. */
   rowLabel?: string
+  /** False leaves the button out (a credits-app number that is empty gives nothing to copy). */
+  offersAction?: boolean
 }) {
   const { rowLabel, onAction } = props
   return (
@@ -36,18 +38,20 @@ function ServiceRow(props: {
           {props.value}
         </div>
       </div>
-      <button
-        type="button"
-        className="contact-row__button"
-        data-testid={props.testId}
-        onClick={(event) => {
-          // The phone row reacts to the tap itself: the button must not run the call twice.
-          event.stopPropagation()
-          onAction()
-        }}
-      >
-        {props.actionText}
-      </button>
+      {props.offersAction !== false && (
+        <button
+          type="button"
+          className="contact-row__button"
+          data-testid={props.testId}
+          onClick={(event) => {
+            // The phone row reacts to the tap itself: the button must not run the call twice.
+            event.stopPropagation()
+            onAction()
+          }}
+        >
+          {props.actionText}
+        </button>
+      )}
     </div>
   )
 }
@@ -62,6 +66,7 @@ function ServiceCard({
   const call = () => fireAndForget(() => viewModel.callPhone(contact.phone), 'contactService.call')
   const copy = () =>
     fireAndForget(() => viewModel.copyKorveliNumber(contact.korveliNumber), 'contactService.copy')
+  const hasKorveliNumber = contact.korveliNumber.trim() !== ''
   return (
     <div className="contact-card" data-testid="contact-service-card">
       <ServiceRow
@@ -79,10 +84,11 @@ function ServiceCard({
         icon="assets/images/contact_service_korveli.png"
         iconLabel={tr('app_korveli')}
         title={tr('app_korveli_id')}
-        value={contact.korveliNumber}
+        value={hasKorveliNumber ? contact.korveliNumber : tr('app_none')}
         actionText={tr('app_copy')}
         testId="contact-service-copy"
         onAction={copy}
+        offersAction={hasKorveliNumber}
       />
     </div>
   )
