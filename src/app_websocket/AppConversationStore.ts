@@ -617,6 +617,8 @@ export class AppConversationStore extends ChangeNotifier {
     const histories: Array<[string, number]> = []
     let rowsChanged = false
     let merging = 0
+    // The signed-in party is read once for the batch (the provider builds it from the stored user).
+    const identity = this.identity
     // Rows are brought up to the messages merged so far before a list answer merges over them.
     const applyUpdates = () => {
       if (updates.length === 0) return
@@ -645,7 +647,7 @@ export class AppConversationStore extends ChangeNotifier {
       for (const item of items) {
         // A history of thousands is merged in slices, so the screen keeps drawing meanwhile.
         if (++merging % MERGE_SLICE === 0) await _nextTask()
-        const merged = this.mergeItem(cache, frame, number, item)
+        const merged = this.mergeItem(cache, identity, frame, number, item)
         if (merged === undefined) continue
         touched.add(merged.thread)
         updates.push({ message: merged.stored, countsAsUnread: merged.unread })
@@ -663,6 +665,7 @@ export class AppConversationStore extends ChangeNotifier {
 
   private mergeItem(
     cache: AppConversationLocalStore,
+    identity: AppConversationIdentity,
     frame: JsonMap,
     event: number,
     item: unknown,
@@ -681,7 +684,7 @@ export class AppConversationStore extends ChangeNotifier {
     }
     if (event === 3 && conversationText(jsonOwn(fields, 'send_time')) === '')
       fields.send_time = conversationNow()
-    const message = AppConversationMessage.fromJson(fields, this.identity)
+    const message = AppConversationMessage.fromJson(fields, identity)
     if (message.group === '') return undefined
     const thread = this.thread(cache, message.group, message.groupType)
     const { stored, added } = thread.merge(message)
