@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
+import pxtorem from 'postcss-pxtorem'
+import { remStylesPlugin } from './scripts/remStyles'
+import { ROOT_FONT_SIZE_PX } from './src/app_base/utils/remLength'
 import { webAppIdentity } from './scripts/webAppIdentity'
 
 // The installed app's package information, written into the bundle: the package name, the version of
@@ -25,6 +28,7 @@ const appName = (
 export default defineConfig({
   base: '/app/',
   plugins: [
+    remStylesPlugin(),
     react(),
     webAppIdentity({
       logo: new URL('./assets/images/login_logo.png', import.meta.url),
@@ -36,6 +40,15 @@ export default defineConfig({
     }),
   ],
   define: { __APP_PACKAGE_INFO__: JSON.stringify(packageInfo) },
+  // Lengths in rem, the kit's included, so the customer's text size applies; at the default size every
+  // rem is the 16 pixels it replaces. Hairlines under 2px stay pixels.
+  css: {
+    postcss: {
+      plugins: [
+        pxtorem({ rootValue: ROOT_FONT_SIZE_PX, propList: ['*'], minPixelValue: 2, mediaQuery: false }),
+      ],
+    },
+  },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4096,

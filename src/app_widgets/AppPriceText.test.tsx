@@ -45,13 +45,26 @@ describe('AppPriceText', () => {
     expect(result.original).toBe(struck)
   })
 
-  it('draws the struck original smaller, with the symbol scaled to it and not struck', () => {
-    const { container } = shown('12', '¥', '15.00')
+  it.each([
+    { sizes: 'in pixels', amount: 20, symbol: 13 },
+    // As the build writes literal style lengths.
+    { sizes: 'in rem', amount: '1.25rem', symbol: '0.8125rem' },
+  ])('draws the struck original smaller, the symbol scaled to it and not struck, sizes $sizes', (sizes) => {
+    const { container } = render(
+      <AppPriceText
+        amount="12"
+        currencySymbol="¥"
+        originalAmount="15.00"
+        amountStyle={{ fontSize: sizes.amount }}
+        symbolStyle={{ fontSize: sizes.symbol }}
+      />,
+    )
     const original = container.querySelector<HTMLElement>('[data-part="original"]')!
     expect(original.style.textDecoration).toBe('line-through')
-    expect(original.style.fontSize).toBe('17px')
+    // 17 and 11.05 pixels at the default text size.
+    expect(original.style.fontSize).toBe('1.0625rem')
     const symbol = container.querySelector<HTMLElement>('[data-part="original-symbol"]')!
-    expect(symbol.style.fontSize).toBe('11.05px')
+    expect(symbol.style.fontSize).toBe('0.690625rem')
     expect(symbol.style.textDecoration).toBe('')
   })
 })

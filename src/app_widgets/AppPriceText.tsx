@@ -1,3 +1,4 @@
+import { pxAtDefaultSize, rem } from '../app_base/utils/remLength'
 import type { CSSProperties, ReactNode } from 'react'
 import { AppScaleDown, type AppScaleDownAlign } from './AppScaleDown'
 import { isKsCurrencySymbol, parseAmount, parsePlainNumber, resolveCurrencySymbol } from './app_money'
@@ -52,7 +53,7 @@ export function showsOriginal(amount: string, originalAmount: string): boolean {
 }
 
 function fontSizeOf(style: CSSProperties | undefined): number | undefined {
-  return typeof style?.fontSize === 'number' ? style.fontSize : undefined
+  return pxAtDefaultSize(style?.fontSize)
 }
 
 function _originalSymbolFontSize(base: number, symbolStyle: CSSProperties | undefined): number {
@@ -135,7 +136,7 @@ export function AppPriceText(props: AppPriceTextProps) {
       data-part="original-symbol"
       style={{
         color: ORIGINAL_GREY,
-        fontSize: _originalSymbolFontSize(base, symbolStyle),
+        fontSize: rem(_originalSymbolFontSize(base, symbolStyle)),
         fontWeight: symbolStyle?.fontWeight ?? amountStyle?.fontWeight,
       }}
     >
@@ -147,7 +148,7 @@ export function AppPriceText(props: AppPriceTextProps) {
     <span
       key="amount"
       data-part="original"
-      style={{ color: ORIGINAL_GREY, fontSize: base - 3, textDecoration: 'line-through' }}
+      style={{ color: ORIGINAL_GREY, fontSize: rem(base - 3), textDecoration: 'line-through' }}
     >
       {plainAmount(originalAmount)}
     </span>,
