@@ -106,10 +106,11 @@ export function AppTabBar({
       style={{
         position: 'relative',
         width: '100%',
-        height,
+        // At least its height: a label that takes two lines (a narrow or zoomed screen) grows the bar.
+        minHeight: height,
         background: backgroundColor ?? 'transparent',
         display: 'flex',
-        alignItems: 'center',
+        alignItems: pill ? 'center' : 'stretch',
         justifyContent: 'flex-start',
         overflowX: scrollable || pill ? 'auto' : 'hidden',
         scrollbarWidth: 'none',
@@ -137,7 +138,6 @@ export function AppTabBar({
               flexShrink: 0,
               boxSizing: 'border-box',
               width: tabWidth,
-              height: pill ? undefined : '100%',
               margin: pill ? '0 8px 0 12px' : 0,
               padding: pill ? '6px 14px' : '0 8px',
               borderRadius: pill ? 100 : 0,
@@ -147,7 +147,9 @@ export function AppTabBar({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              whiteSpace: 'nowrap',
+              whiteSpace: pill ? 'nowrap' : 'normal',
+              overflowWrap: 'anywhere',
+              textAlign: 'center',
             }}
           >
             <span

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { AppBackButton, BACK_BUTTON_SIZE } from './AppBackButton'
 import { AppTheme } from '../../theme/AppTheme'
+import { rem } from '../utils/remLength'
 import './BaseScaffold.css'
 import { useViewportHeight } from '../utils/useViewportHeight'
 
@@ -59,7 +60,7 @@ export function BaseScaffold({
         <div
           data-testid="nav-bar"
           className="base-nav-bar"
-          style={{ height: NAV_BAR_HEIGHT, color: TITLE_COLOR }}
+          style={{ minHeight: rem(NAV_BAR_HEIGHT), color: TITLE_COLOR }}
         >
           <div className="base-nav-bar__side">{left}</div>
           <h1 data-testid="nav-title" className="base-nav-bar__title">
