@@ -5,9 +5,9 @@ import { initializeLocalization, tr } from './i18n/AppLocalization'
 import { OrderDetailsEntity } from './model/OrderDetailsEntity'
 import {
   $appRoutes,
-  OrderSubmitRoute,
   PartialRefundDetailRoute,
   QualificationRoute,
+  StoreQualificationRoute,
   StoreRoute,
 } from './router/appRoutes'
 import { page, PageTable, type RoutePageProps } from './router/PageTable'
@@ -22,7 +22,7 @@ function ReceivedPropsPage(props: object) {
 vi.mock('./features/order_detail/PartialRefundDetailPage', () => ({
   PartialRefundDetailPage: ReceivedPropsPage,
 }))
-vi.mock('./features/order_submit/OrderSubmitPage', () => ({ OrderSubmitPage: ReceivedPropsPage }))
+vi.mock('./features/profile/QualificationPage', () => ({ QualificationPage: ReceivedPropsPage }))
 
 beforeAll(async () => {
   await initializeLocalization()
@@ -53,18 +53,8 @@ describe('the page table', () => {
   })
 
   it('loads a page on demand and hands it the screen arguments made of the route', async () => {
-    const route = new OrderSubmitRoute({
-      shopId: 's1',
-      shopName: 'Shop',
-      currencySymbol: 'ks',
-      deliveryFee: 2,
-      subtotal: 12,
-      discountAmount: 0,
-      items: ['{"goods_id":"7","quantity":2}', 'not an item'],
-    })
-    // The screen gets the items read from their texts, the unreadable one left out.
-    expect(await propsHanded(route)).toEqual({ draft: route.draft })
-    expect(route.draft.items).toEqual([expect.objectContaining({ goodsId: '7', quantity: 2 })])
+    const route = new StoreQualificationRoute({ shopId: 's1' })
+    expect(await propsHanded(route)).toEqual({ shopId: 's1' })
   })
 
   it('shows the error screen in place of a page whose module cannot be loaded', async () => {

@@ -225,22 +225,10 @@ export const appPages = new PageTable([
   page(ApplyRiderRoute, () => import('./features/apply/ApplyRiderPage'), 'ApplyRiderPage'),
   page(FavoritesRoute, () => import('./features/profile/FavoritesPage'), 'FavoritesPage'),
   page(AddressRoute, () => import('./features/address/AddressPage'), 'AddressPage'),
-  page(
-    ComplaintRoute,
-    () => import('./features/complaint/ComplaintPage'),
-    'ComplaintPage',
-    (route) => ({
-      order: route.order,
-    }),
-  ),
+  page(ComplaintRoute, () => import('./features/complaint/ComplaintPage'), 'ComplaintPage'),
   page(WebRoute, () => import('./features/profile/WebPage'), 'WebPage'),
   page(StoreRoute, () => import('./features/store/StorePage'), 'StorePage'),
-  page(
-    OrderSubmitRoute,
-    () => import('./features/order_submit/OrderSubmitPage'),
-    'OrderSubmitPage',
-    (route) => ({ draft: route.draft }),
-  ),
+  page(OrderSubmitRoute, () => import('./features/order_submit/OrderSubmitPage'), 'OrderSubmitPage'),
   page(OrderPayRoute, () => import('./features/order_pay/OrderPayPage'), 'OrderPayPage'),
   page(OrderDetailRoute, () => import('./features/order_detail/OrderDetailPage'), 'OrderDetailPage'),
   page(

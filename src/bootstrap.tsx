@@ -3,11 +3,11 @@ import { initializeLocalization } from './i18n/AppLocalization'
 import { MyApp } from './MyApp'
 import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
 import { AppBoxes } from './storage/AppBoxes'
+import { UserMigrationStorage } from './storage/UserMigrationStorage'
 import { AppRouter } from './router/AppRouter'
 import { appPages } from './appPages'
 import { PrivacyAgreementDialog } from './features/splash/PrivacyAgreementDialog'
 import { StartLocationHold } from './features/splash/StartLocationHold'
-import { startupLegacyImport } from './startupLegacyImport'
 import { appRoot, showStartupError } from './startupRoot'
 
 /**
@@ -21,8 +21,12 @@ export async function bootstrap(): Promise<void> {
     await AppPackageInfo.initialize()
     await initializeLocalization()
     await AppBoxes.initialize()
-    // The legacy login import: a login it brings counts as consent.
-    await startupLegacyImport.migrate()
+    // The legacy login import: a login it brings counts as consent. Only a start that may still import
+    // loads its code.
+    if (UserMigrationStorage.isPending) {
+      const { startupLegacyImport } = await import('./startupLegacyImport')
+      await startupLegacyImport.migrate()
+    }
     // The network stack and the data layers: now when consent is stored, else once it is given.
     if (PrivacyAgreementDialog.hasConsent) {
       const { prepareAppServices } = await import('./bootstrapServices')

@@ -15,6 +15,7 @@ import { productSelection, productSpecGroups } from './model/storeProductSpecs'
 import { AppBoxes } from './storage/AppBoxes'
 import { freshProcess } from './storage/storageTestSupport'
 import { UserStorage } from './storage/UserStorage'
+import { OrderSubmitDraft } from './router/OrderSubmitDraft'
 
 // The app prices a cart at the store and again at checkout; the service prices the order itself and
 // refuses a total that differs. Every seeded store's goods must come out the same on both sides.
@@ -47,7 +48,7 @@ async function placeOrder(shopId: string, fill: CartFill) {
   await vi.waitFor(() => expect(store.storeActivity).toBeDefined())
   fill(store)
   const regionId = storeById(shopId)?.region_id ?? ''
-  const draft = storeOrderSubmitRoute(store, regionId)!.draft
+  const draft = OrderSubmitDraft.fromRoute(storeOrderSubmitRoute(store, regionId)!)
   store.dispose()
   const order = new OrderSubmitViewModel(draft)
   await order.load()

@@ -11,9 +11,10 @@ import type { StoreDetailEntity } from '../model/StoreDetailEntity'
 import { isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { intFromText, mapItems, nullableMapItems, requiredMap, untrimmedText } from '../utils/jsonCoercions'
 import { StoreReaders } from './StoreReaders'
+import { $RegionSelectionEntityFromJson } from '../generated/json/RegionSelectionEntity.g'
 
 function decodeRegion(item: JsonMap): RegionSelectionEntity {
-  const region = RegionSelectionEntity.fromJson(item)
+  const region = $RegionSelectionEntityFromJson(item)
   // The icon address is kept exactly as sent.
   region.picture_ico = untrimmedText(jsonOwn(item, 'picture_ico'))
   return region

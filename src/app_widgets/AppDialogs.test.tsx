@@ -53,7 +53,9 @@ describe('AppShareDialog', () => {
           wechatFriendIcon: 'assets/images/share_wechat_friend.png',
         })
       })
-      await act(async () => fireEvent.click(screen.getByTestId(testId)))
+      // The sheet's code loads with the first sheet.
+      const button = await screen.findByTestId(testId)
+      await act(async () => fireEvent.click(button))
       await shown!
       expect(sheetShownDuringAction).toEqual([false])
     },
@@ -65,7 +67,7 @@ describe('AppSinglePicker', () => {
     { selectedIndex: 7, chosen: 2 },
     { selectedIndex: -3, chosen: 0 },
     { selectedIndex: 1, chosen: 1 },
-  ])('starts at $selectedIndex clamped and confirms $chosen', ({ selectedIndex, chosen }) => {
+  ])('starts at $selectedIndex clamped and confirms $chosen', async ({ selectedIndex, chosen }) => {
     render(<AppOverlayHost />)
     const answers: number[] = []
     act(() =>
@@ -76,7 +78,8 @@ describe('AppSinglePicker', () => {
         title: 'Code',
       }),
     )
-    act(() => fireEvent.click(screen.getByTestId('app-picker-confirm')))
+    const confirm = await screen.findByTestId('app-picker-confirm')
+    act(() => fireEvent.click(confirm))
     expect(answers).toEqual([chosen])
     expect(screen.queryByTestId('app-single-picker')).toBeNull()
   })

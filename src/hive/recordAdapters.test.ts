@@ -5,6 +5,7 @@ import { AdapterRegistry, type BoxWriter, type TypeAdapter } from '../platform/b
 import { BoxRegistrar } from './BoxRegistrar'
 import { RegionSelectionEntityAdapter } from './RegionSelectionEntityAdapter'
 import { UserEntityAdapter } from './UserEntityAdapter'
+import { $RegionSelectionEntityFromJson } from '../generated/json/RegionSelectionEntity.g'
 
 const registry = new AdapterRegistry()
 BoxRegistrar.registerAdapters({ registerAdapter: (a: TypeAdapter<unknown>) => registry.register(a) } as never)
@@ -66,7 +67,7 @@ function decode(bytes: Uint8Array): unknown {
 
 describe('record adapters', () => {
   it('write every field and read it back', () => {
-    const region = RegionSelectionEntity.fromJson({})
+    const region = $RegionSelectionEntityFromJson({})
     Object.assign(region, {
       region_id: '7',
       region_name: 'Yangon',

@@ -1,11 +1,9 @@
 import { JsonTypes } from '../generated/json/base/JsonType'
-import type { JsonMap } from '../utils/jsonValues'
-import {
-  $RegionSelectionEntityFromJson,
-  $RegionSelectionEntityToJson,
-} from '../generated/json/RegionSelectionEntity.g'
 
-/** A service region; `status` 1 means it can be selected. */
+/**
+ * A service region; `status` 1 means it can be selected. The boxes read it before consent, so its JSON
+ * reader and writer (`$RegionSelectionEntityFromJson`, ...ToJson) load with the network, not as members.
+ */
 export class RegionSelectionEntity {
   static readonly jsonType = JsonTypes.entity('RegionSelectionEntity', () => RegionSelectionEntity)
 
@@ -17,12 +15,4 @@ export class RegionSelectionEntity {
   alipay = false
   cash_on_delivery = false
   jump_type = 0
-
-  static fromJson(json: JsonMap): RegionSelectionEntity {
-    return $RegionSelectionEntityFromJson(json)
-  }
-
-  toJson(): JsonMap {
-    return $RegionSelectionEntityToJson(this)
-  }
 }

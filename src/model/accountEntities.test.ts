@@ -2,18 +2,19 @@ import { describe, expect, it } from 'vitest'
 import { parseJson, stringifyJson } from '../utils/appJson'
 import { type JsonMap } from '../utils/jsonValues'
 import { UserEntity, UserEntityExtension } from './UserEntity'
-import { RegionSelectionEntity } from './RegionSelectionEntity'
 import { AddressRespEntity } from './AddressRespEntity'
 import { AppUpdateEntity } from './AppUpdateEntity'
 import { CountryCodeEntity } from './CountryCodeEntity'
 import { UploadImageEntity } from './UploadImageEntity'
 import { CustomerServiceEntity } from './CustomerServiceEntity'
+import { $UserEntityFromJson, $UserEntityToJson } from '../generated/json/UserEntity.g'
+import { $RegionSelectionEntityFromJson } from '../generated/json/RegionSelectionEntity.g'
 
 const map = (text: string) => parseJson(text) as JsonMap
 
 describe('account entities', () => {
   it('reads a user fixture with loose types and writes back every key in order with the service types', () => {
-    const user = UserEntity.fromJson(
+    const user = $UserEntityFromJson(
       map('{"user_id":123,"access_token":"tok","cust_no":9223372036854775807,"isnums":"3","extra":1}'),
     )
     expect(user).toMatchObject({
@@ -22,7 +23,7 @@ describe('account entities', () => {
       cust_no: '9223372036854775807',
       isnums: 3,
     })
-    const json = user.toJson()
+    const json = $UserEntityToJson(user)
     expect(Object.keys(json)).toEqual([
       'user_id',
       'avatar',
@@ -42,12 +43,12 @@ describe('account entities', () => {
       'korveli_mobile',
       'isnums',
     ])
-    expect(UserEntity.fromJson(map(stringifyJson(json)))).toEqual(user)
-    expect(new UserEntity().toJson().isnums).toBe(0)
+    expect($UserEntityFromJson(map(stringifyJson(json)))).toEqual(user)
+    expect($UserEntityToJson(new UserEntity()).isnums).toBe(0)
   })
 
   it('reads the region payment switches as flags and the status leniently', () => {
-    const region = RegionSelectionEntity.fromJson(
+    const region = $RegionSelectionEntityFromJson(
       map('{"status":"1","wxpay":"true","alipay":"0","cash_on_delivery":1,"jump_type":1.0}'),
     )
     expect(region).toMatchObject({
@@ -103,7 +104,7 @@ describe('account entities', () => {
     expect(String(UploadImageEntity.fromJson(map('{"picture_id":"12","url":"x"}')))).toBe(
       '{"picture_id":12,"url":"x"}',
     )
-    const user = UserEntity.fromJson(map('{"user_id":"u","cust_no":"c","username":"n"}'))
+    const user = $UserEntityFromJson(map('{"user_id":"u","cust_no":"c","username":"n"}'))
     const copy = UserEntityExtension.copyWith(user, { access_token: 't', cust_no: '', user_id: 'v' })
     expect(copy).toMatchObject({ access_token: 't', cust_no: '', user_id: 'v', username: 'n' })
     expect(user.cust_no).toBe('c')

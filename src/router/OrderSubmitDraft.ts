@@ -1,45 +1,9 @@
 import Big from 'big.js'
 import { maxAmount, minAmount } from '../model/lenientAmount'
-import { exactAmount, type OrderSubmitItem } from './OrderSubmitItem'
-import {
-  boolWithDefault,
-  intWithDefault,
-  optionalText,
-  realWithDefaultZero,
-  requiredReal,
-  requiredText,
-  routeFieldName,
-  textList,
-  type RouteValues,
-} from './routeFields'
-
-/** The query fields of the order-submit location; the draft takes them one to one, then the items. */
-export const ORDER_SUBMIT_FIELDS = [
-  requiredText('shop-id'),
-  requiredText('shop-name'),
-  optionalText('region-id'),
-  /** 1: a takeaway store delivering to one address; other values: an errand order. */
-  intWithDefault('store-type', 1),
-  boolWithDefault('shop-is-open', true),
-  boolWithDefault('merchant-supports-reservation', false),
-  optionalText('book-time-start'),
-  requiredText('currency-symbol'),
-  requiredReal('delivery-fee'),
-  realWithDefaultZero('delivery-fee-rmb'),
-  realWithDefaultZero('delivery-reduction'),
-  realWithDefaultZero('delivery-reduction-rmb'),
-  /** Cap of the packing fee; 0 means no cap. */
-  realWithDefaultZero('max-bale-fee'),
-  realWithDefaultZero('max-bale-fee-rmb'),
-  requiredReal('subtotal'),
-  requiredReal('discount-amount'),
-  realWithDefaultZero('discount-amount-rmb'),
-  /** Comma-separated ids of the promotions applied. */
-  optionalText('activity-ids'),
-  optionalText('gift-text'),
-  /** One JSON object text per cart line. */
-  textList('items'),
-] as const
+import type { OrderSubmitRoute } from './appRoutes'
+import { ORDER_SUBMIT_FIELDS } from './orderSubmitFields'
+import { exactAmount, OrderSubmitItem } from './OrderSubmitItem'
+import { routeFieldName, type RouteValues } from './routeFields'
 
 const ZERO = new Big(0)
 
@@ -60,6 +24,16 @@ const _DraftFields = class {} as new () => _DraftValues
 /** The whole order as checkout left it, carried by the order-submit route to the submit screen. */
 export class OrderSubmitDraft extends _DraftFields {
   readonly items: readonly OrderSubmitItem[]
+
+  /** The draft of an order-submit location: its fields one to one, then the items that read as objects. */
+  static fromRoute(route: OrderSubmitRoute): OrderSubmitDraft {
+    const items: OrderSubmitItem[] = []
+    for (const text of route.items) {
+      const item = OrderSubmitItem.fromRouteJson(text)
+      if (item) items.push(item)
+    }
+    return new OrderSubmitDraft(route, items)
+  }
 
   constructor(fields: _DraftValues, items: readonly OrderSubmitItem[]) {
     super()

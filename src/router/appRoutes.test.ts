@@ -5,7 +5,6 @@ import { AddressEntity } from '../model/AddressEntity'
 import {
   $appRoutes,
   AddressRoute,
-  ComplaintRoute,
   ConversationRoute,
   LoginRoute,
   MainRoute,
@@ -23,6 +22,7 @@ import {
 import type { TypedRoute } from './TypedRoute'
 import { PageTable } from './PageTable'
 import { TypedRouter } from './TypedRouter'
+import { OrderSubmitDraft } from './OrderSubmitDraft'
 
 const router = new TypedRouter({
   navigatorKey: new NavigatorKey(),
@@ -175,21 +175,6 @@ describe('in-memory objects and page values', () => {
     ).toBeUndefined()
   })
 
-  it('builds the complaint order from the entity defaults and five route values', () => {
-    const route = decode(
-      '/complaint?order-no=N1&big-type=2&shop-id=S&shop-name=Noodles&shop-url=http%3A%2F%2Fx%2Fl.png',
-    )
-    const order = (route as ComplaintRoute).order
-    expect(order).toMatchObject({
-      order_no: 'N1',
-      big_type: 2,
-      shop_id: 'S',
-      shops_name: 'Noodles',
-      picture_logo: 'http://x/l.png',
-    })
-    expect(order.status).toBe(0)
-  })
-
   it('registers 46 routes with unique names', () => {
     expect($appRoutes).toHaveLength(46)
     expect(new Set($appRoutes.map((r) => r.name)).size).toBe(46)
@@ -201,7 +186,9 @@ describe('in-memory objects and page values', () => {
 
 describe('order-submit items', () => {
   const item = (json: string) =>
-    (decode(new OrderSubmitRoute({ ...submit, items: [json] }).location) as OrderSubmitRoute).draft.items
+    OrderSubmitDraft.fromRoute(
+      decode(new OrderSubmitRoute({ ...submit, items: [json] }).location) as OrderSubmitRoute,
+    ).items
 
   it.each<[string, string, Record<string, unknown> | undefined]>([
     ['quantity text "3"', '{"quantity":"3"}', { quantity: 3 }],
@@ -231,7 +218,7 @@ describe('order-submit items', () => {
       ...submit,
       items: ['{"goods_id":"a"}', 'not json', '[]', '{"goods_id":"b","goods_name":"面 & rice"}'],
     })
-    const draft = (decode(route.location) as OrderSubmitRoute).draft
+    const draft = OrderSubmitDraft.fromRoute(decode(route.location) as OrderSubmitRoute)
     expect(draft.items.map((i) => [i.goodsId, i.goodsName])).toEqual([
       ['a', ''],
       ['b', '面 & rice'],

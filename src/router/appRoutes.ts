@@ -1,9 +1,7 @@
-import { AddressEntity } from '../model/AddressEntity'
-import { OrderDetailsEntity } from '../model/OrderDetailsEntity'
-import { OrderEntity } from '../model/OrderEntity'
+import type { AddressEntity } from '../model/AddressEntity'
+import type { OrderDetailsEntity } from '../model/OrderDetailsEntity'
 import { MainTabSwitch } from './MainTabSwitch'
-import { ORDER_SUBMIT_FIELDS, OrderSubmitDraft } from './OrderSubmitDraft'
-import { OrderSubmitItem } from './OrderSubmitItem'
+import { ORDER_SUBMIT_FIELDS } from './orderSubmitFields'
 import { encodePathComponent } from './routeCodec'
 import {
   boolWithDefault,
@@ -11,7 +9,7 @@ import {
   nullableInt,
   nullableReal,
   optionalText,
-  readExtra,
+  readEntityExtra,
   readPathParameter,
   readRouteValues,
   requiredInt,
@@ -29,9 +27,6 @@ import { fieldRoute, TypedRoute, type RouteClass, type RouteRegistration } from 
 function _registration(name: string, route: RouteClass): RouteRegistration {
   return { path: route.path, name, route, fromState: (state) => route._fromState(state) }
 }
-
-const _isAddress = (value: unknown): value is AddressEntity => value instanceof AddressEntity
-const _isOrderDetails = (value: unknown): value is OrderDetailsEntity => value instanceof OrderDetailsEntity
 
 export class RootRoute extends fieldRoute('/', []) {}
 
@@ -172,18 +167,7 @@ export class ComplaintRoute extends fieldRoute('/complaint', [
   optionalText('shop-id'),
   optionalText('shop-name'),
   optionalText('shop-url'),
-]) {
-  /** The order the complaint page works on: the entity's defaults with the route's five values. */
-  get order(): OrderEntity {
-    const order = new OrderEntity()
-    order.order_no = this.orderNo
-    order.big_type = this.bigType
-    order.shop_id = this.shopId
-    order.shops_name = this.shopName
-    order.picture_logo = this.shopUrl
-    return order
-  }
-}
+]) {}
 
 export class WebRoute extends fieldRoute('/web', [requiredText('url')]) {}
 
@@ -197,18 +181,8 @@ export class StoreRoute extends fieldRoute('/store', [
 
 export type OrderSubmitRouteFields = RouteInit<typeof ORDER_SUBMIT_FIELDS>
 
-/** Checkout's whole order; the submit screen rebuilds everything from it. */
-export class OrderSubmitRoute extends fieldRoute('/order-submit', ORDER_SUBMIT_FIELDS) {
-  /** The draft the submit page receives: the fields one to one, then the items that read as objects. */
-  get draft(): OrderSubmitDraft {
-    const items: OrderSubmitItem[] = []
-    for (const text of this.items) {
-      const item = OrderSubmitItem.fromRouteJson(text)
-      if (item) items.push(item)
-    }
-    return new OrderSubmitDraft(this, items)
-  }
-}
+/** Checkout's whole order; the submit screen rebuilds everything from it (`OrderSubmitDraft.fromRoute`). */
+export class OrderSubmitRoute extends fieldRoute('/order-submit', ORDER_SUBMIT_FIELDS) {}
 
 const _ORDER_PAY_FIELDS = [
   requiredText('shop-id'),
@@ -235,7 +209,7 @@ export class OrderPayRoute extends fieldRoute('/order-pay', _ORDER_PAY_FIELDS) {
   static override _fromState(state: RouteState): OrderPayRoute {
     return new OrderPayRoute({
       ...readRouteValues(state, OrderPayRoute.fields),
-      address: readExtra(state, _isAddress),
+      address: readEntityExtra<AddressEntity>(state, 'AddressEntity'),
     })
   }
 }
@@ -269,7 +243,7 @@ export class PartialRefundDetailRoute extends fieldRoute(
   static override _fromState(state: RouteState): PartialRefundDetailRoute {
     return new PartialRefundDetailRoute({
       ...readRouteValues(state, PartialRefundDetailRoute.fields),
-      orderDetails: readExtra(state, _isOrderDetails),
+      orderDetails: readEntityExtra<OrderDetailsEntity>(state, 'OrderDetailsEntity'),
     })
   }
 }

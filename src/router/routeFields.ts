@@ -200,6 +200,14 @@ export function readPathParameter(state: RouteState, name: string): string {
 }
 
 /** The in-memory object when it is of the expected kind; absent (or foreign) gives undefined. */
-export function readExtra<T>(state: RouteState, isKind: (value: unknown) => value is T): T | undefined {
-  return isKind(state.extra) ? state.extra : undefined
+/**
+ * The in-memory object beside the location when it is an entity of the named registered type, else
+ * undefined (a location rebuilt without it, or another kind of value). The entity's registered name is
+ * asked instead of its class, so that the routes load no entity before a page needs it.
+ */
+export function readEntityExtra<T>(state: RouteState, entityName: string): T | undefined {
+  const extra = state.extra
+  if (typeof extra !== 'object' || extra === null) return undefined
+  const type = (extra.constructor as { jsonType?: { name?: unknown } } | undefined)?.jsonType
+  return type?.name === entityName ? (extra as T) : undefined
 }

@@ -13,6 +13,8 @@ import { UserStorage } from '../storage/UserStorage'
 import { freshProcess } from '../storage/storageTestSupport'
 import { AndroidLoginMigration } from './AndroidLoginMigration'
 import { readLegacyAndroidLogin } from './readLegacyAndroidLogin'
+import { $UserEntityFromJson } from '../generated/json/UserEntity.g'
+import { decodeLegacyUser } from './decodeLegacyUser'
 
 const TOKEN = 'legacy-token'
 const values = (overrides: Record<string, string> = {}) => ({
@@ -39,17 +41,14 @@ function oldApp(
 function readerOf(stores: FakeLegacyStores) {
   return async () => {
     const record = await readLegacyAndroidLogin(stores)
-    return (
-      record &&
-      AndroidLoginMigration.decodeUser(record.customerNumber, record.profile, record.userId, record.values)
-    )
+    return record && decodeLegacyUser(record.customerNumber, record.profile, record.userId, record.values)
   }
 }
 
 const state = () => boxStore.box('user_migration_box')?.get('android_login_v1')
 
 function signedIn(name: string, token = `t-${name}`): UserEntity {
-  return UserEntity.fromJson({ username: name, access_token: token, cust_no: `C-${name}`, user_id: name })
+  return $UserEntityFromJson({ username: name, access_token: token, cust_no: `C-${name}`, user_id: name })
 }
 
 beforeEach(async () => {
@@ -61,7 +60,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('AndroidLoginMigration.decodeUser', () => {
+describe('decodeLegacyUser', () => {
   it.each([
     {
       name: 'no profile: names come from the old store, user_name feeding username',
@@ -102,7 +101,7 @@ describe('AndroidLoginMigration.decodeUser', () => {
     },
   ])('imports with $name', ({ args, user }) => {
     const [custNo, profile, userId, vals] = args as [string, string | null, string, Record<string, string>]
-    expect(AndroidLoginMigration.decodeUser(custNo, profile, userId, vals)).toMatchObject(user)
+    expect(decodeLegacyUser(custNo, profile, userId, vals)).toMatchObject(user)
   })
 
   it.each([
@@ -114,7 +113,7 @@ describe('AndroidLoginMigration.decodeUser', () => {
     { name: 'blank customer number', args: [' ', null, '', values()] },
   ])('imports nothing for $name', ({ args }) => {
     const [custNo, profile, userId, vals] = args as [string, string | null, string, Record<string, string>]
-    expect(AndroidLoginMigration.decodeUser(custNo, profile, userId, vals)).toBeNull()
+    expect(decodeLegacyUser(custNo, profile, userId, vals)).toBeNull()
   })
 })
 

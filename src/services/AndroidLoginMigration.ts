@@ -11,10 +11,7 @@ import {
 import { UserEntity, UserEntityExtension } from '../model/UserEntity'
 import { UserMigrationStorage } from '../storage/UserMigrationStorage'
 import { UserStorage } from '../storage/UserStorage'
-import { parseJson } from '../utils/appJson'
-import { copyJsonMap, isJsonObject, jsonOwn, setJsonOwn } from '../utils/jsonValues'
-import { trimmedText } from '../utils/jsonCoercions'
-import { readLegacyAndroidLogin, type LegacyLoginValueKey } from './readLegacyAndroidLogin'
+import { readLegacyAndroidLogin } from './readLegacyAndroidLogin'
 
 /** The longest wait for the previous app's stores at start-up. */
 export const LEGACY_READ_LIMIT_MS = 2000
@@ -148,54 +145,9 @@ export class AndroidLoginMigration {
   static async _readAndroidUser(): Promise<UserEntity | null> {
     const record = await readLegacyAndroidLogin()
     if (record === null) return null
-    return AndroidLoginMigration.decodeUser(
-      record.customerNumber,
-      record.profile,
-      record.userId,
-      record.values,
-    )
-  }
-
-  /** Builds the imported user; null when the old data is unusable or belongs to someone else. */
-  static decodeUser(
-    customerNumber: string,
-    profile: string | null,
-    userId: string,
-    values: Partial<Record<LegacyLoginValueKey, string | null>>,
-  ): UserEntity | null {
-    const custNo = customerNumber.trim()
-    const token = (values.access_token ?? '').trim()
-    if (custNo === '' || token === '') return null
-    try {
-      const profileText = (profile ?? '').trim()
-      const decoded: unknown = profileText === '' ? {} : parseJson(profileText)
-      if (!isJsonObject(decoded)) return null
-      const profileCustNo = trimmedText(jsonOwn(decoded, 'cust_no'))
-      const profileUserId = trimmedText(jsonOwn(decoded, 'user_id'))
-      const recordUserId = userId.trim()
-      if (profileCustNo !== '' && profileCustNo !== custNo) return null
-      if (profileUserId !== '' && recordUserId !== '' && profileUserId !== recordUserId) return null
-
-      const copy = copyJsonMap(decoded)
-      setJsonOwn(copy, 'cust_no', custNo)
-      setJsonOwn(copy, 'user_id', recordUserId !== '' ? recordUserId : profileUserId)
-      setJsonOwn(copy, 'access_token', token)
-      const fallbacks: [string, LegacyLoginValueKey][] = [
-        ['username', 'user_name'],
-        ['avatar', 'avatar'],
-        ['mobile', 'mobile'],
-        ['area_code', 'area_code'],
-      ]
-      for (const [key, source] of fallbacks) {
-        const current = jsonOwn(copy, key)
-        if (current === undefined || current === null || trimmedText(current) === '') {
-          setJsonOwn(copy, key, values[source] ?? '')
-        }
-      }
-      return UserEntity.fromJson(copy)
-    } catch {
-      return null
-    }
+    // The JSON reader of the user loads only when the old app left a login, which a first start rarely has.
+    const { decodeLegacyUser } = await import('./decodeLegacyUser')
+    return decodeLegacyUser(record.customerNumber, record.profile, record.userId, record.values)
   }
 
   /**

@@ -20,7 +20,8 @@ describe('showCancelOrderSheet', () => {
     act(() => {
       result = showCancelOrderSheet()
     })
-    const rows = screen.getByTestId('cancel-order-sheet').querySelectorAll('button')
+    // The sheet's code loads with the first sheet.
+    const rows = (await screen.findByTestId('cancel-order-sheet')).querySelectorAll('button')
     expect(rows).toHaveLength(8)
     act(() => void fireEvent.click(rows[7]))
     await expect(result!).resolves.toBe(last)

@@ -4,9 +4,9 @@ import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
 import { AppCellGroup } from '../../app_widgets/AppCellGroup'
 import { tr } from '../../i18n/AppLocalization'
 import type { ComplaintOptionEntity } from '../../model/ComplaintOptionEntity'
-import type { OrderEntity } from '../../model/OrderEntity'
-import { ConversationRoute } from '../../router/appRoutes'
-import { ComplaintViewModel } from './ComplaintViewModel'
+import { ConversationRoute, type ComplaintRoute } from '../../router/appRoutes'
+import type { RoutePageProps } from '../../router/PageTable'
+import { ComplaintViewModel, complaintOrder } from './ComplaintViewModel'
 
 function ComplaintView({ viewModel }: { viewModel: ComplaintViewModel }) {
   const context = useScreenContext()
@@ -47,7 +47,8 @@ function ComplaintView({ viewModel }: { viewModel: ComplaintViewModel }) {
 }
 
 /** Choosing the type of a complaint about an order; a type starts the complaint chat. */
-export function ComplaintPage({ order }: { order: OrderEntity }) {
+export function ComplaintPage({ route }: RoutePageProps<ComplaintRoute>) {
+  const order = complaintOrder(route)
   return (
     <BasePage
       title={tr('app_select_complaint_type')}

@@ -10,7 +10,8 @@ import { UserEntity } from '../../model/UserEntity'
 import { AppBoxes } from '../../storage/AppBoxes'
 import { UserStorage } from '../../storage/UserStorage'
 import { freshProcess } from '../../storage/storageTestSupport'
-import { ComplaintViewModel, type ComplaintServices } from './ComplaintViewModel'
+import { ComplaintRoute } from '../../router/appRoutes'
+import { ComplaintViewModel, complaintOrder, type ComplaintServices } from './ComplaintViewModel'
 
 let toasts: ReturnType<typeof captureToasts>
 
@@ -128,5 +129,27 @@ describe('ComplaintViewModel', () => {
       expect(await again).toBe(true)
       expect(service.created).toHaveLength(2)
     })
+  })
+})
+
+describe('the complaint order', () => {
+  it("is the entity defaults with the route's five values", () => {
+    const order = complaintOrder(
+      new ComplaintRoute({
+        orderNo: 'N1',
+        bigType: 2,
+        shopId: 'S',
+        shopName: 'Noodles',
+        shopUrl: 'http://x/l.png',
+      }),
+    )
+    expect(order).toMatchObject({
+      order_no: 'N1',
+      big_type: 2,
+      shop_id: 'S',
+      shops_name: 'Noodles',
+      picture_logo: 'http://x/l.png',
+    })
+    expect(order.status).toBe(0)
   })
 })

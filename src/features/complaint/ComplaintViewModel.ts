@@ -4,8 +4,20 @@ import { AppToast } from '../../app_base/utils/AppToast'
 import { ApiFailure, ApiSuccess } from '../../app_network/ApiResult'
 import { tr } from '../../i18n/AppLocalization'
 import type { ComplaintOptionEntity } from '../../model/ComplaintOptionEntity'
-import type { OrderEntity } from '../../model/OrderEntity'
+import { OrderEntity } from '../../model/OrderEntity'
+import type { ComplaintRoute } from '../../router/appRoutes'
 import { UserStorage } from '../../storage/UserStorage'
+
+/** The order the complaint page works on: the entity's defaults with the route's five values. */
+export function complaintOrder(route: ComplaintRoute): OrderEntity {
+  const order = new OrderEntity()
+  order.order_no = route.orderNo
+  order.big_type = route.bigType
+  order.shop_id = route.shopId
+  order.shops_name = route.shopName
+  order.picture_logo = route.shopUrl
+  return order
+}
 
 export type ComplaintServices = Pick<OrderApi, 'getComplaintOptions' | 'createComplaint'>
 

@@ -11,7 +11,9 @@ import { tr } from '../../i18n/AppLocalization'
 import type { AddressEntity } from '../../model/AddressEntity'
 import { PageContext, usePopHandler } from '../../platform/navigator/PageContext'
 import { AddressRoute, ContactServiceRoute, OrderDetailRoute, OrderPayRoute } from '../../router/appRoutes'
-import type { OrderSubmitDraft } from '../../router/OrderSubmitDraft'
+import { OrderSubmitDraft } from '../../router/OrderSubmitDraft'
+import type { OrderSubmitRoute } from '../../router/appRoutes'
+import type { RoutePageProps } from '../../router/PageTable'
 import { exactAmount, type OrderSubmitItem } from '../../router/OrderSubmitItem'
 import type { JsonMap } from '../../utils/jsonValues'
 import { ActivityLimitDialog } from './ActivityLimitDialog'
@@ -493,12 +495,12 @@ function OrderSubmitContent({ viewModel }: { viewModel: OrderSubmitViewModel }) 
 }
 
 /** The order as checkout left it: address, delivery time, goods, amounts, a note and the place-order button. */
-export function OrderSubmitPage({ draft }: { draft: OrderSubmitDraft }) {
+export function OrderSubmitPage({ route }: RoutePageProps<OrderSubmitRoute>) {
   return (
     <BasePage
       title={tr('app_order_information')}
       backgroundColor="#F5F5F5"
-      createViewModel={() => new OrderSubmitViewModel(draft)}
+      createViewModel={() => new OrderSubmitViewModel(OrderSubmitDraft.fromRoute(route))}
       onViewModelReady={(viewModel) => fireAndForget(() => viewModel.load(), 'order_submit_load')}
       buildView={(viewModel) => <OrderSubmitContent viewModel={viewModel} />}
       // A failed address load still shows the form: the order can be placed once an address is chosen.

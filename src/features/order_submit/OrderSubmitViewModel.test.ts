@@ -25,6 +25,7 @@ import {
   type OrderSubmitFlowScreen,
 } from './orderSubmitFlow'
 import { OrderSubmitCreated, OrderSubmitViewModel } from './OrderSubmitViewModel'
+import { OrderSubmitDraft } from '../../router/OrderSubmitDraft'
 
 const address = (json: JsonMap) => AddressEntity.fromJson({ name: 'Su', mobile: '0977', ...json })
 
@@ -40,19 +41,21 @@ const ITEM = {
 }
 
 function draftOf(fields: Partial<OrderSubmitRouteFields> = {}, items: object[] = [ITEM]) {
-  return new OrderSubmitRoute({
-    shopId: '101',
-    shopName: 'Inya',
-    regionId: '1',
-    currencySymbol: 'ks',
-    deliveryFee: 1500,
-    deliveryFeeRmb: 5,
-    subtotal: 5000,
-    discountAmount: 0,
-    merchantSupportsReservation: true,
-    ...fields,
-    items: items.map((item) => JSON.stringify(item)),
-  }).draft
+  return OrderSubmitDraft.fromRoute(
+    new OrderSubmitRoute({
+      shopId: '101',
+      shopName: 'Inya',
+      regionId: '1',
+      currencySymbol: 'ks',
+      deliveryFee: 1500,
+      deliveryFeeRmb: 5,
+      subtotal: 5000,
+      discountAmount: 0,
+      merchantSupportsReservation: true,
+      ...fields,
+      items: items.map((item) => JSON.stringify(item)),
+    }),
+  )
 }
 
 const slot = (s_hours: string, e_hours: string) => BookableDeliveryTimeEntity.fromJson({ s_hours, e_hours })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { BookableDeliveryTimeEntity } from '../../model/BookableDeliveryTimeEntity'
 import { OrderSubmitRoute } from '../../router/appRoutes'
+import { OrderSubmitDraft } from '../../router/OrderSubmitDraft'
 import {
   canSubmitOrder,
   deliveryDateLabel,
@@ -124,16 +125,18 @@ describe('whether the delivery time lets the order go', () => {
 
 describe('the draft of the order-submit location', () => {
   const draftOf = (fields: Partial<ConstructorParameters<typeof OrderSubmitRoute>[0]>, items: object[]) =>
-    new OrderSubmitRoute({
-      shopId: '1',
-      shopName: 'S',
-      currencySymbol: 'ks',
-      deliveryFee: 0,
-      subtotal: 0,
-      discountAmount: 0,
-      ...fields,
-      items: items.map((item) => JSON.stringify(item)),
-    }).draft
+    OrderSubmitDraft.fromRoute(
+      new OrderSubmitRoute({
+        shopId: '1',
+        shopName: 'S',
+        currencySymbol: 'ks',
+        deliveryFee: 0,
+        subtotal: 0,
+        discountAmount: 0,
+        ...fields,
+        items: items.map((item) => JSON.stringify(item)),
+      }),
+    )
 
   it.each([
     [0, '4'],

@@ -1,8 +1,52 @@
-import { Mask, Popup, SpinLoading } from 'antd-mobile'
-import { useSyncExternalStore, type MouseEvent } from 'react'
+import { Mask, SpinLoading } from 'antd-mobile'
+import { useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { AppOverlay, type DialogEntry } from './AppOverlay'
 import { ModalFrame } from './ModalFrame'
+
+type _SheetModule = typeof import('./AppOverlaySheet')
+let _sheetModule: _SheetModule | undefined
+
+/**
+ * A bottom dialog through the sheet module, loaded with the first one. A sheet whose code cannot be
+ * loaded (the connection dropped) closes as if dismissed, so its caller goes on.
+ */
+function BottomSheetDialog(props: {
+  entry: DialogEntry
+  zIndex: number
+  onMaskClick: () => void
+  children: ReactNode
+}) {
+  const [module, setModule] = useState(_sheetModule)
+  const { entry } = props
+  useEffect(() => {
+    if (module !== undefined) return
+    let live = true
+    import('./AppOverlaySheet').then(
+      (loaded) => {
+        _sheetModule = loaded
+        if (live) setModule(loaded)
+      },
+      (error: unknown) => {
+        console.warn('Sheet not loaded', error)
+        if (live) AppOverlay.dismiss({ tag: entry.tag })
+      },
+    )
+    return () => {
+      live = false
+    }
+  }, [module, entry])
+  if (module === undefined) return null
+  return (
+    <module.AppOverlaySheet
+      onMaskClick={props.onMaskClick}
+      maskStyle={{ background: `rgba(0, 0, 0, ${entry.maskOpacity})`, zIndex: props.zIndex }}
+      bodyStyle={{ background: 'transparent', zIndex: props.zIndex }}
+    >
+      {props.children}
+    </module.AppOverlaySheet>
+  )
+}
 
 const DIALOG_Z_INDEX = 1000
 const LOADING_Z_INDEX = 1100
@@ -24,16 +68,9 @@ function _Dialog({ entry, zIndex }: { entry: DialogEntry; zIndex: number }) {
   )
   if (entry.alignment === 'bottom') {
     return (
-      <Popup
-        visible
-        position="bottom"
-        getContainer={null}
-        onMaskClick={onMaskClick}
-        maskStyle={{ background: `rgba(0, 0, 0, ${entry.maskOpacity})`, zIndex }}
-        bodyStyle={{ background: 'transparent', zIndex }}
-      >
+      <BottomSheetDialog entry={entry} zIndex={zIndex} onMaskClick={onMaskClick}>
         {content}
-      </Popup>
+      </BottomSheetDialog>
     )
   }
   if (entry.passThrough) {

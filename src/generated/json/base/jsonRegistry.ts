@@ -24,7 +24,6 @@ import { ProductRuleEntity } from '../../../model/ProductRuleEntity'
 import { ProfileMessageEntity } from '../../../model/ProfileMessageEntity'
 import { ProfileMessagePageEntity } from '../../../model/ProfileMessagePageEntity'
 import { ProfileQualificationEntity } from '../../../model/ProfileQualificationEntity'
-import { RegionSelectionEntity } from '../../../model/RegionSelectionEntity'
 import { RemarkEntity } from '../../../model/RemarkEntity'
 import { RiderApplicationEntity } from '../../../model/RiderApplicationEntity'
 import { ShareConfigCustomerService, ShareConfigEntity } from '../../../model/ShareConfigEntity'
@@ -45,7 +44,8 @@ import {
 } from '../../../model/StoreDetailEntity'
 import { TakeoutPaymentConfigEntity } from '../../../model/TakeoutPaymentConfigEntity'
 import { UploadImageEntity } from '../../../model/UploadImageEntity'
-import { UserEntity } from '../../../model/UserEntity'
+import { $UserEntityFromJson } from '../UserEntity.g'
+import { $RegionSelectionEntityFromJson } from '../RegionSelectionEntity.g'
 
 /** Registered entity names in the order of the registry. */
 export const JSON_REGISTRY_ORDER: readonly string[] = [
@@ -132,7 +132,7 @@ export function jsonRegistryEntries(): ReadonlyArray<readonly [string, (json: Js
     ['ProfileMessageEntity', (json) => ProfileMessageEntity.fromJson(json)],
     ['ProfileMessagePageEntity', (json) => ProfileMessagePageEntity.fromJson(json)],
     ['ProfileQualificationEntity', (json) => ProfileQualificationEntity.fromJson(json)],
-    ['RegionSelectionEntity', (json) => RegionSelectionEntity.fromJson(json)],
+    ['RegionSelectionEntity', (json) => $RegionSelectionEntityFromJson(json)],
     ['RemarkEntity', (json) => RemarkEntity.fromJson(json)],
     ['RiderApplicationEntity', (json) => RiderApplicationEntity.fromJson(json)],
     ['StoreApplicationEntity', (json) => StoreApplicationEntity.fromJson(json)],
@@ -152,6 +152,6 @@ export function jsonRegistryEntries(): ReadonlyArray<readonly [string, (json: Js
     ['StoreBusinessTimeEntity', (json) => StoreBusinessTimeEntity.fromJson(json)],
     ['TakeoutPaymentConfigEntity', (json) => TakeoutPaymentConfigEntity.fromJson(json)],
     ['UploadImageEntity', (json) => UploadImageEntity.fromJson(json)],
-    ['UserEntity', (json) => UserEntity.fromJson(json)],
+    ['UserEntity', (json) => $UserEntityFromJson(json)],
   ]
 }
