@@ -4,7 +4,6 @@ import { initConversations } from './bootstrapConversations'
 import { initNetwork } from './bootstrapNetwork'
 import { AppPaymentConfig } from './config/AppPaymentConfig'
 import { PrivacyAgreementDialog } from './features/splash/PrivacyAgreementDialog'
-import { loadFallbackTexts } from './i18n/AppLocalization'
 import { AppRouter } from './router/AppRouter'
 import { AppStartupService } from './services/AppStartupService'
 import { startupLegacyImport } from './startupLegacyImport'
@@ -28,7 +27,6 @@ async function _requestPrivacyConsent(): Promise<boolean> {
 }
 
 function _prepare(): void {
-  loadFallbackTexts()
   // The start-up services wait for consent; nothing of them runs here.
   AppStartupService.initialize(AppPaymentConfig, startupLegacyImport)
   // The default texts of pull-to-refresh lists, the network client, the permission requests.

@@ -1,6 +1,14 @@
 import enUS from 'antd-mobile/es/locales/en-US'
-import { describe, expect, it } from 'vitest'
-import { browserLocale, kitLocale, translationTable } from './AppLocalization'
+import i18next from 'i18next'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  browserLocale,
+  currentLocale,
+  initializeLocalization,
+  kitLocale,
+  tr,
+  translationTable,
+} from './AppLocalization'
 
 describe('browserLocale', () => {
   it.each([
@@ -34,5 +42,21 @@ describe('the kit texts of each language', () => {
     // The common confirm is in the language: Burmese script for my, not the English fallback.
     const confirm = { zh: '确定', en: 'Confirm', my: 'အတည်ပြုရန်' }[locale]
     expect(shown['common.confirm']).toBe(confirm)
+  })
+})
+
+describe('the fallback texts', () => {
+  it('load only once a key is missing from the shown language, and tell the views to draw again', async () => {
+    localStorage.setItem('app_locale', 'en')
+    await initializeLocalization()
+    const added = vi.fn()
+    i18next.store.on('added', added)
+    expect(currentLocale()).toBe('en')
+    expect(tr('app_agree')).not.toBe('app_agree')
+    expect(i18next.hasResourceBundle('zh', 'translation')).toBe(false)
+
+    expect(tr('app_a_key_no_language_has')).toBe('app_a_key_no_language_has')
+    await vi.waitFor(() => expect(i18next.hasResourceBundle('zh', 'translation')).toBe(true))
+    expect(added.mock.calls.map((call) => call.slice(0, 2))).toEqual([['zh', 'translation']])
   })
 })

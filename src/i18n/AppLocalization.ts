@@ -34,6 +34,21 @@ async function _ensureTable(locale: AppLocale): Promise<void> {
   i18next.addResourceBundle(locale, 'translation', await translationTable(locale))
 }
 
+let _fallbackLoad: Promise<void> | undefined
+
+/**
+ * Loads the fallback language's texts the first time a key is missing from the shown language; the
+ * views that showed the bare key draw again once they are in. Every key has all three languages, so
+ * most starts never load them.
+ */
+function _loadFallbackTexts(): void {
+  if (_fallbackLoad !== undefined || i18next.hasResourceBundle(FALLBACK_LOCALE, 'translation')) return
+  _fallbackLoad = _ensureTable(FALLBACK_LOCALE).catch((error: unknown) => {
+    _fallbackLoad = undefined
+    console.warn('Fallback texts not loaded', error)
+  })
+}
+
 function _supported(value: string | null | undefined): AppLocale | undefined {
   return (SUPPORTED_LOCALES as readonly string[]).includes(value ?? '') ? (value as AppLocale) : undefined
 }
@@ -71,18 +86,14 @@ export function initializeLocalization(): Promise<i18n> {
       nsSeparator: false,
       interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
       returnNull: false,
+      // A key missing from the shown language brings the fallback's texts, and the views draw again.
+      saveMissing: true,
+      missingKeyHandler: () => _loadFallbackTexts(),
+      react: { bindI18nStore: 'added' },
     })
     return i18next
   })()
   return initialized
-}
-
-/**
- * Loads the fallback language's texts beside the shown one. Every key has all three languages, so a
- * start does not wait for them: they follow with the services, after consent.
- */
-export function loadFallbackTexts(): void {
-  _ensureTable(FALLBACK_LOCALE).catch((error: unknown) => console.warn('Fallback texts not loaded', error))
 }
 
 export function currentLocale(): AppLocale {
