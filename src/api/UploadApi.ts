@@ -1,8 +1,8 @@
 import { MULTIPART_CONTENT_TYPE } from '../app_network/ContentTypeInterceptor'
 import { NetworkClient, ServiceCalls } from '../app_network/NetworkClient'
-import { ImageUploadCompressor } from '../app_network/upload/ImageUploadCompressor'
 import { ImageUploadErrorType, ImageUploadException } from '../app_network/upload/ImageUploadException'
 import { imageUploadFileName } from '../app_network/upload/imageUploadFileName'
+import { uploadImageCompressor } from '../app_network/upload/uploadImageCompressor'
 import { UploadImageEntity } from '../model/UploadImageEntity'
 import { mimeTypeOfName } from '../platform/media/mimeTypes'
 import { JsonTypes } from '../generated/json/base/JsonType'
@@ -18,8 +18,9 @@ export class UploadApi {
   private readonly compress: UploadCompression
 
   constructor(compress?: UploadCompression) {
-    const compressor = new ImageUploadCompressor()
-    this.compress = compress ?? ((bytes, fileName) => compressor.compressBytes(bytes, { fileName }))
+    this.compress =
+      compress ??
+      (async (bytes, fileName) => (await uploadImageCompressor()).compressBytes(bytes, { fileName }))
   }
 
   /** The stored picture; fails with an `ImageUploadException` (or a compression's own error). */

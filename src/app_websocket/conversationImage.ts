@@ -1,6 +1,6 @@
 import { AppLogger } from '../app_base/logging/AppLogger'
-import { ImageUploadCompressor } from '../app_network/upload/ImageUploadCompressor'
 import { imageContentExtension, imageUploadFileName } from '../app_network/upload/imageUploadFileName'
+import { uploadImageCompressor } from '../app_network/upload/uploadImageCompressor'
 
 /** Pictures this small are never given to the compressor. */
 const MIN_COMPRESSIBLE_BYTES = 32
@@ -10,15 +10,12 @@ export type ConversationImageEncoder = (
   options: { fileName: string },
 ) => Promise<Uint8Array>
 
-let _compressor: ImageUploadCompressor | undefined
-
 /** The shared compressor of chat pictures: large pictures become JPEG, HEIC becomes PNG. */
-export function encodeConversationImage(
+export async function encodeConversationImage(
   bytes: Uint8Array,
   options: { fileName: string },
 ): Promise<Uint8Array> {
-  _compressor ??= new ImageUploadCompressor()
-  return _compressor.compressBytes(bytes, { fileName: options.fileName })
+  return (await uploadImageCompressor()).compressBytes(bytes, { fileName: options.fileName })
 }
 
 /** The bytes to upload: the encoder's result when it is smaller, else the picture as it was. */
