@@ -1,7 +1,7 @@
 import type { ApiResult } from '../app_network/ApiResult'
 import type { NetworkClient } from '../app_network/NetworkClient'
 import type { NetworkInterceptor } from '../app_network/NetworkInterceptor'
-import { AuthInvalidInterceptor } from '../app_network/interceptors/AuthInvalidInterceptor'
+import type { AuthInvalidInterceptor } from '../app_network/interceptors/AuthInvalidInterceptor'
 import {
   TransportException,
   type NetworkResponse,
@@ -166,6 +166,8 @@ export class AndroidLoginMigration {
     const guards: _MigrationAuthGuard[] = []
     try {
       client = network ?? (await import('../app_network/NetworkClient')).NetworkClient.instance
+      // Loaded here, after consent: the import itself runs before it and needs none of the network stack.
+      const { AuthInvalidInterceptor } = await import('../app_network/interceptors/AuthInvalidInterceptor')
       const interceptors = client.interceptors
       interceptors.forEach((entry, index) => {
         if (entry instanceof AuthInvalidInterceptor) {

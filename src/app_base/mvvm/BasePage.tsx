@@ -1,4 +1,5 @@
-import { Empty, SpinLoading } from 'antd-mobile'
+import { Empty } from 'antd-mobile'
+import { LazySpinLoading } from '../../platform/overlay/LazySpinLoading'
 import type { ReactNode } from 'react'
 import { AppTheme } from '../../theme/AppTheme'
 import { BaseScaffold, SafeBody, ScaffoldFrame } from './BaseScaffold'
@@ -49,7 +50,7 @@ export function DefaultLoadingView() {
       data-testid="page-loading"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
     >
-      <SpinLoading color={AppTheme.primary} style={{ '--size': '21px' }} />
+      <LazySpinLoading color={AppTheme.primary} size="21px" />
     </div>
   )
 }

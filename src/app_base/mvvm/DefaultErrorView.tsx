@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile'
+import { LazySpinLoading } from '../../platform/overlay/LazySpinLoading'
 import { useState } from 'react'
 import { tr } from '../../i18n/AppLocalization'
 import { AppTheme } from '../../theme/AppTheme'
@@ -95,11 +95,7 @@ export function DefaultErrorView({ message, onRetry, loading, statusRevision }: 
           }}
         >
           {busy ? (
-            <SpinLoading
-              color={primary}
-              style={{ '--size': '17px' }}
-              data-testid="page-error-retry-spinner"
-            />
+            <LazySpinLoading color={primary} size="17px" data-testid="page-error-retry-spinner" />
           ) : (
             <RefreshIcon size={17} color={primary} />
           )}

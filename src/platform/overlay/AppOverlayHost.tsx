@@ -1,8 +1,9 @@
-import { Mask, SpinLoading } from 'antd-mobile'
 import { useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { AppOverlay, type DialogEntry } from './AppOverlay'
 import { ModalFrame } from './ModalFrame'
+import { LazySpinLoading } from './LazySpinLoading'
+import './AppOverlayHost.css'
 
 type _SheetModule = typeof import('./AppOverlaySheet')
 let _sheetModule: _SheetModule | undefined
@@ -92,30 +93,22 @@ function _Dialog({ entry, zIndex }: { entry: DialogEntry; zIndex: number }) {
       </div>
     )
   }
+  // A mask of our own rather than the kit's: the kit's brings an animation library that the consent
+  // dialog of a first start would otherwise wait for.
   return (
-    <Mask
-      visible
-      getContainer={null}
-      color="black"
-      opacity={entry.maskOpacity}
-      style={{ '--z-index': String(zIndex) }}
+    <div
+      className="app-overlay-mask"
+      style={{
+        zIndex,
+        background: `rgba(0, 0, 0, ${entry.maskOpacity})`,
+        justifyContent: _JUSTIFY[entry.alignment],
+      }}
+      onClick={(event: MouseEvent) => {
+        if (event.target === event.currentTarget) onMaskClick()
+      }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: _JUSTIFY[entry.alignment],
-        }}
-        onClick={(event: MouseEvent) => {
-          if (event.target === event.currentTarget) onMaskClick()
-        }}
-      >
-        {content}
-      </div>
-    </Mask>
+      {content}
+    </div>
   )
 }
 
@@ -155,7 +148,7 @@ function _Loading({ message }: { message: string }) {
           textAlign: 'center',
         }}
       >
-        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        <LazySpinLoading color="white" size="32px" />
         {message !== '' && <span>{message}</span>}
       </div>
     </div>
