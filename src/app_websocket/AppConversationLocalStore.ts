@@ -67,6 +67,14 @@ export class AppConversationLocalStore {
     return this.box.put(AppConversationLocalStore.messageKey(group, groupType), _listText(rows))
   }
 
+  /**
+   * Stores a conversation's messages given as the JSON text of the list of their stored forms, which the
+   * store writes in slices for a long history. Reading skips whatever in it is not a map.
+   */
+  writeMessageText(group: string, groupType: number, text: string): Promise<void> {
+    return this.box.put(AppConversationLocalStore.messageKey(group, groupType), text)
+  }
+
   /** The stored record, or undefined when the value is not a map. */
   readRecord(recordKey: string): JsonMap | undefined {
     const decoded = _decode(this.box.get(`orders:${recordKey}`))

@@ -90,6 +90,21 @@ function _nextTask(): Promise<void> {
   })
 }
 
+/**
+ * The JSON text of the messages' stored forms, made a slice per task so a history of thousands leaves the
+ * screen free between them. A stored message holds only texts, whole numbers and truth values, which the
+ * native writer writes exactly.
+ */
+async function _messageListText(messages: readonly AppConversationMessage[]): Promise<string> {
+  const parts: string[] = []
+  for (let start = 0; start < messages.length; start += MERGE_SLICE) {
+    if (start > 0) await _nextTask()
+    const slice = messages.slice(start, start + MERGE_SLICE).map((message) => message.toJson())
+    parts.push(JSON.stringify(slice).slice(1, -1))
+  }
+  return `[${parts.join(',')}]`
+}
+
 /** Socket frames waiting to be merged together, in the action queued for them. */
 interface _EventBatch {
   generation: number
@@ -731,12 +746,11 @@ export class AppConversationStore extends ChangeNotifier {
 
   /** Writes the conversation's messages as they are when the write runs; a pending write is not repeated. */
   private saveThread(cache: AppConversationLocalStore, thread: ConversationThread): void {
-    this.writer.schedule(cache, AppConversationLocalStore.messageKey(thread.group, thread.groupType), () =>
-      cache.writeMessages(
-        thread.group,
-        thread.groupType,
-        thread.messages().map((message) => message.toJson()),
-      ),
+    this.writer.schedule(
+      cache,
+      AppConversationLocalStore.messageKey(thread.group, thread.groupType),
+      async () =>
+        cache.writeMessageText(thread.group, thread.groupType, await _messageListText(thread.messages())),
     )
   }
 
