@@ -91,7 +91,7 @@ async function firstStart(): Promise<StartFigures> {
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.addInitScript(WATCH_DIALOG)
     await page.goto(`${origin}/app/`)
-    await page.waitForFunction(`'dialogShownAt' in window`, undefined, { timeout: 30_000 })
+    await page.waitForFunction(() => 'dialogShownAt' in window, undefined, { timeout: 30_000 })
     const shownAt = (await page.evaluate('window.dialogShownAt')) as number
     const before = (await page.evaluate(SCRIPTS_SO_FAR)) as Array<{ path: string; end: number }>
     await page.getByTestId('privacy-agree').click()
