@@ -248,6 +248,37 @@ describe('reviews', () => {
   })
 })
 
+describe('reloading the reviews', () => {
+  it('drops the late answer of a next page that a reload superseded', async () => {
+    const api = new HomeApi()
+    const pages = vi.spyOn(api, 'getStoreComments')
+    const view = await loaded('101', '', { api })
+    setRule({ path: 'user_shops/shopsEvaluate', delayMs: 150, times: 1 })
+    const more = view.loadMoreComments()
+    const reload = view.refreshComments()
+    expect(await reload).toBe(true)
+    expect(view.loadingComments).toBe(false)
+    expect(await more).toBe('success')
+    expect([view.comments.length, view.hasMoreComments, view.loadingComments]).toEqual([20, true, false])
+    expect(pages.mock.calls.map(([page]) => page)).toEqual([1, 2, 1])
+    // The page number stayed, so the next page asked is page 2 again.
+    expect(await view.loadMoreComments()).toBe('noMore')
+    expect(view.comments).toHaveLength(25)
+  })
+
+  it('gives a second reload the running one, and a load-more during it what the reload left', async () => {
+    const api = new HomeApi()
+    const pages = vi.spyOn(api, 'getStoreComments')
+    const view = await loaded('101', '', { api })
+    setRule({ path: 'user_shops/shopsEvaluate', code: 20500, msg: '稍后再试', delayMs: 50, times: 1 })
+    expect(
+      await Promise.all([view.refreshComments(), view.refreshComments(), view.loadMoreComments()]),
+    ).toEqual([false, false, 'fail'])
+    expect(pages).toHaveBeenCalledTimes(2)
+    expect(await view.refreshComments()).toBe(true)
+  })
+})
+
 describe('store actions', () => {
   async function signIn() {
     const result = await new LoginApi().registerLogin({
