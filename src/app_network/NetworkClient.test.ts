@@ -445,6 +445,27 @@ describe('expired login, business codes and loading', () => {
     expect(summary(result)).toMatchObject({ ok: false, code: 401, text })
   })
 
+  it.each([
+    { status: 500, body: envelope(500, 'error'), events: [] },
+    { status: 503, body: envelope(12345, 'busy'), events: [] },
+    // A code that the app acts on still gets its handling; only the plain message is left to the caller.
+    { status: 500, body: envelope(13003, 'update'), events: ['update'] },
+  ])(
+    'an HTTP $status with an envelope is one message, the server-error text',
+    async ({ status, body, events: handled }) => {
+      const { seams, events } = signedIn()
+      const { client } = setUp(() => ({ status, body }), seams)
+      const result = await client.post('x')
+      await settled()
+      expect(events).toEqual(handled)
+      expect(summary(result)).toMatchObject({
+        ok: false,
+        code: status,
+        text: `服务器错误（code: ${status}）`,
+      })
+    },
+  )
+
   it('signs nobody out for an answer to a request sent with another token', async () => {
     const state = signedIn('old')
     const { client } = setUp(() => {

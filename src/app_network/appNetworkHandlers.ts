@@ -42,5 +42,7 @@ export async function handleBusinessCode(
       return
     }
   }
+  // The caller shows the server-error text of that answer: one message for the one answer.
+  if (event.serverError) return
   seams.showToast?.(event.msg)
 }

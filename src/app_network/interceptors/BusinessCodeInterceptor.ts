@@ -17,13 +17,15 @@ export class BusinessCodeInterceptor implements NetworkInterceptor {
   }
 
   onError(error: TransportException): TransportException {
-    if (error.response) this.check(error.response)
+    const response = error.response
+    if (response) this.check(response, !this.config.authInvalidStatusCodes.has(response.statusCode))
     return error
   }
 
-  private check(response: NetworkResponse): void {
+  private check(response: NetworkResponse, serverError = false): void {
     const event = this.eventFrom(response.data)
-    if (event) this.triggerOnce(event, response.requestOptions.context)
+    if (event)
+      this.triggerOnce(serverError ? { ...event, serverError } : event, response.requestOptions.context)
   }
 
   eventFrom(body: unknown): BusinessCodeEvent | undefined {

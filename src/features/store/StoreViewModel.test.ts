@@ -224,7 +224,8 @@ describe('reviews', () => {
       const view = await loaded('101', '', { api })
       setRule({ path: 'user_shops/shopsEvaluate', ...rule, times: 1 })
       expect(await view.loadMoreComments()).toBe('fail')
-      expect(shown().at(-1)).toBe(toast)
+      // One message for one failed answer.
+      expect(shown()).toEqual([toast])
       expect([view.comments.length, view.hasMoreComments, view.loadingComments]).toEqual([20, true, false])
       expect(await view.loadMoreComments()).toBe('noMore')
       expect(pages.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
