@@ -27,9 +27,10 @@ function policy(directives: Record<string, string[]>): string {
 }
 
 /**
- * The app's policy: its scripts and workers from its own origin, WebAssembly for the codecs, the
- * service's pages in the web view's frame, pictures and videos from any http(s) host (and the blob and
- * data addresses of picked photos), the service's API and chat socket; nobody may frame it.
+ * The app's policy: its scripts and workers from its own origin, WebAssembly for the codecs, web pages
+ * of any http(s) host in the web view's sandboxed frame (the service's pages, and whatever a banner
+ * links), pictures and videos from any http(s) host (and the blob and data addresses of picked photos),
+ * the service's API and chat socket; nobody may frame it.
  */
 function appPolicy(inline: InlineHashes): string {
   const service = serviceOrigins()
@@ -42,7 +43,7 @@ function appPolicy(inline: InlineHashes): string {
     'media-src': ["'self'", 'blob:', 'http:', 'https:'],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", 'blob:', 'data:', ...service],
-    'frame-src': ["'self'", ...service.filter((o) => o.startsWith('http'))],
+    'frame-src': ["'self'", 'http:', 'https:'],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

@@ -75,6 +75,28 @@ test('the main screens run under the content security policy with no violation',
   expect(violations).toEqual([])
 })
 
+test('a web page of another host, as a banner may link one, shows in the web view under the policy', async ({
+  page,
+}) => {
+  const violations = await watchViolations(page)
+  const other: Server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+    response.end('<p id="promotion">promotion</p>')
+  })
+  await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve))
+  const address = other.address()
+  const otherOrigin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  try {
+    await signInOnLoginScreen(page)
+    await expect(page.getByTestId('main-page')).toBeVisible()
+    await page.goto('/app/web?url=' + encodeURIComponent(`${otherOrigin}/promotion`))
+    await expect(page.frameLocator('iframe').locator('#promotion')).toHaveText('promotion')
+  } finally {
+    await new Promise((resolve) => other.close(resolve))
+  }
+  expect(violations).toEqual([])
+})
+
 test('another origin cannot frame the app or the service pages, and every answer carries the headers', async ({
   page,
   service,
