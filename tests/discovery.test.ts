@@ -18,6 +18,12 @@ async function openAt(page: Page, path: string): Promise<void> {
 }
 
 const top = (page: Page) => page.locator('[data-top-page="true"]')
+// A windowed list says how many rows it holds, while only those near the screen are drawn.
+const expectRowCount = (page: Page, list: string, count: number) =>
+  expect(top(page).getByTestId(list).locator('[data-row-count]')).toHaveAttribute(
+    'data-row-count',
+    String(count),
+  )
 
 /** The body of the next request to `path` that `action` causes. */
 async function requestBody(page: Page, path: string, action: () => Promise<unknown>): Promise<unknown> {
@@ -92,7 +98,8 @@ test.describe('store search', () => {
     const body = await requestBody(page, 'home/sreachList', () => input.press('Enter'))
     expect(body).toMatchObject({ keywords: 'e', page: 1 })
     const cards = top(page).getByTestId('home-store-card')
-    await expect(cards).toHaveCount(20)
+    await expect(cards.first()).toBeVisible()
+    await expectRowCount(page, 'search-result-list', 20)
     const second = page.waitForRequest(
       (r) => r.url().endsWith('/api/home/sreachList') && r.postData()?.includes('"page":2') === true,
     )
@@ -100,7 +107,7 @@ test.describe('store search', () => {
       .getByTestId('search-result-list')
       .evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await second
-    await expect(cards).toHaveCount(40)
+    await expectRowCount(page, 'search-result-list', 40)
   })
 })
 
@@ -114,7 +121,7 @@ test.describe('category stores', () => {
     await page.getByTestId('home-category').first().click()
     await expect(page).toHaveURL(/\/app\/category-stores\?category-id=1&category-name=/)
     // Meals hold 23 Yangon stores: a page of 20, then 3.
-    await expect(categoryStores(page)).toHaveCount(20)
+    await expectRowCount(page, 'category-stores-list', 20)
     const next = page.waitForResponse(
       (r) =>
         r.url().endsWith('/api/user_shops/shopsList') &&
@@ -124,7 +131,7 @@ test.describe('category stores', () => {
       .getByTestId('category-stores-list')
       .evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await next
-    await expect(categoryStores(page)).toHaveCount(23)
+    await expectRowCount(page, 'category-stores-list', 23)
 
     await serviceRule(page, { path: 'user_shops/shopsList', delayMs: 1500, times: 1 })
     const late = page.waitForResponse(
@@ -141,7 +148,7 @@ test.describe('category stores', () => {
     )
     await sorts.getByRole('tab', { name: '销量优先' }).click()
     await bySales
-    await expect(categoryStores(page)).toHaveCount(20)
+    await expectRowCount(page, 'category-stores-list', 20)
     const salesOrder = await names(page)
     await late
     await renderedFrames(page)

@@ -1,8 +1,9 @@
+import type { Key } from '@tanstack/react-virtual'
 import {
   forwardRef,
-  Fragment,
   useEffect,
   useImperativeHandle,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -11,12 +12,22 @@ import { tr } from '../i18n/AppLocalization'
 import { appEdgeInsets, type AppEdgeInsets } from './AppEdgeInsets'
 import { AppApiListViewState, type AppApiListFetch } from './AppApiListViewState'
 import { AppEmptyState } from './AppEmptyState'
-import { _localizeDefaultText, blurFocus, DEFAULT_FAIL_TEXT } from './AppListView'
+import {
+  _localizeDefaultText,
+  AppListRows,
+  blurFocus,
+  DEFAULT_FAIL_TEXT,
+  DEFAULT_ITEM_SIZE,
+} from './AppListView'
 import { AppRefreshContainer } from './AppRefreshContainer'
 
 export interface AppApiListViewProps<T> {
   /** Loads one page; pages are numbered from 1. */
   fetch: AppApiListFetch<T>
+  /** Who an item is (its id): a row keeps its key when items come before or after it. */
+  itemKey: (item: T, index: number) => Key
+  /** A row's height before it is drawn and measured. */
+  estimatedItemSize?: number
   itemBuilder: (item: T, index: number) => ReactNode
   separatorBuilder: (index: number) => ReactNode
   /** "app_no_data" is translated; any other text is shown as given. */
@@ -35,6 +46,8 @@ const _indicators = { finishRefresh: () => {}, finishLoad: () => {} }
 function AppApiListViewInner<T>(
   {
     fetch,
+    itemKey,
+    estimatedItemSize = DEFAULT_ITEM_SIZE,
     itemBuilder,
     separatorBuilder,
     emptyText,
@@ -46,6 +59,7 @@ function AppApiListViewInner<T>(
   // A new fetch does not reload: callers key the list by its query to start a new one.
   const [state] = useState(() => new AppApiListViewState<T>(fetch, _indicators))
   const { items, status, noMore } = useSyncExternalStore(state.subscribe, state.snapshot)
+  const scroll = useRef<HTMLDivElement>(null)
   useImperativeHandle(ref, () => ({ refresh: () => state.refresh() }), [state])
 
   useEffect(() => {
@@ -61,12 +75,14 @@ function AppApiListViewInner<T>(
   if (status === 'success') {
     child = (
       <div style={{ padding: padding !== undefined ? appEdgeInsets(padding) : undefined }}>
-        {items.map((item, index) => (
-          <Fragment key={index}>
-            {itemBuilder(item, index)}
-            {index < items.length - 1 && separatorBuilder(index)}
-          </Fragment>
-        ))}
+        <AppListRows
+          items={items}
+          itemKey={itemKey}
+          itemBuilder={itemBuilder}
+          separatorBuilder={separatorBuilder}
+          estimatedItemSize={estimatedItemSize}
+          scroll={scroll}
+        />
       </div>
     )
   } else if (status === 'fail') {
@@ -85,7 +101,11 @@ function AppApiListViewInner<T>(
   }
 
   return (
-    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div
+      ref={scroll}
+      data-testid={testId}
+      style={{ position: 'relative', height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
       <AppRefreshContainer
         onRefresh={() => state._handleRefresh()}
         onLoadMore={

@@ -1,10 +1,13 @@
 import { SpinLoading } from 'antd-mobile'
-import { Fragment, useEffect, useState, type ReactNode } from 'react'
+import type { Key } from '@tanstack/react-virtual'
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { LayoutStatus, defaultMessage } from '../app_base/mvvm/LayoutStatus'
 import { tr } from '../i18n/AppLocalization'
 import { appEdgeInsets, type AppEdgeInsets } from './AppEdgeInsets'
 import { AppEmptyState } from './AppEmptyState'
 import { AppRefreshContainer, type FooterState, type RefreshOutcome } from './AppRefreshContainer'
+import { AppVirtualList } from './AppVirtualList'
+import { rowKeys } from './appVirtualListRules'
 
 export const DEFAULT_FAIL_TEXT = '加载失败'
 const NO_DATA_KEY = 'app_no_data'
@@ -28,8 +31,56 @@ export function blurFocus(): void {
   if (active instanceof HTMLElement) active.blur()
 }
 
+/** A kit list's rows, windowed in its scroll box; each row is its item and the separator after it. */
+export function AppListRows<T>({
+  items,
+  itemKey,
+  itemBuilder,
+  separatorBuilder,
+  estimatedItemSize,
+  scroll,
+}: {
+  items: readonly T[]
+  itemKey: (item: T, index: number) => Key
+  itemBuilder: (item: T, index: number) => ReactNode
+  separatorBuilder: (index: number) => ReactNode
+  estimatedItemSize: number
+  scroll: RefObject<HTMLElement | null>
+}) {
+  // Keys from ids; an id met twice (an item on two pages) still gets a key of its own.
+  const keys = useMemo(
+    () => rowKeys(items.map((item, index) => String(itemKey(item, index)))),
+    [items, itemKey],
+  )
+  const rowKey = useCallback((index: number) => keys[index], [keys])
+  const renderRow = useCallback(
+    (index: number) => (
+      <>
+        {itemBuilder(items[index], index)}
+        {index < items.length - 1 && separatorBuilder(index)}
+      </>
+    ),
+    [items, itemBuilder, separatorBuilder],
+  )
+  return (
+    <AppVirtualList
+      count={items.length}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      estimateSize={() => estimatedItemSize}
+      scroll={scroll}
+    />
+  )
+}
+
+export const DEFAULT_ITEM_SIZE = 100
+
 export interface AppListViewProps<T> {
   items: readonly T[]
+  /** Who an item is (its id): a row keeps its key when items come before or after it. */
+  itemKey: (item: T, index: number) => Key
+  /** A row's height before it is drawn and measured. */
+  estimatedItemSize?: number
   /** Used only while there are no items. */
   status: LayoutStatus
   itemBuilder: (item: T, index: number) => ReactNode
@@ -49,6 +100,8 @@ export interface AppListViewProps<T> {
 /** A list driven by its page's view model; it reports pulls and load-mores to the container. */
 export function AppListView<T>({
   items,
+  itemKey,
+  estimatedItemSize = DEFAULT_ITEM_SIZE,
   status,
   itemBuilder,
   separatorBuilder,
@@ -63,6 +116,7 @@ export function AppListView<T>({
   testId = 'app-list-view',
 }: AppListViewProps<T>) {
   const [footer, setFooter] = useState<FooterState>(hasMore ? 'idle' : 'noMore')
+  const scroll = useRef<HTMLDivElement>(null)
   const empty = items.length === 0
 
   // After each change of hasMore, the load-more action or the emptiness, the footer follows hasMore.
@@ -99,12 +153,14 @@ export function AppListView<T>({
   if (!empty) {
     child = (
       <div style={{ padding: padding !== undefined ? appEdgeInsets(padding) : undefined }}>
-        {items.map((item, index) => (
-          <Fragment key={index}>
-            {itemBuilder(item, index)}
-            {index < items.length - 1 && separatorBuilder(index)}
-          </Fragment>
-        ))}
+        <AppListRows
+          items={items}
+          itemKey={itemKey}
+          itemBuilder={itemBuilder}
+          separatorBuilder={separatorBuilder}
+          estimatedItemSize={estimatedItemSize}
+          scroll={scroll}
+        />
       </div>
     )
   } else {
@@ -146,7 +202,11 @@ export function AppListView<T>({
   }
 
   return (
-    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div
+      ref={scroll}
+      data-testid={testId}
+      style={{ position: 'relative', height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
       <AppRefreshContainer
         onRefresh={onRefresh ? _handleRefresh : undefined}
         onLoadMore={onLoadMore && !empty ? _handleLoadMore : undefined}

@@ -412,6 +412,7 @@ function Lists() {
         {mode === 'view' ? (
           <AppListView
             items={[]}
+            itemKey={(_, index) => index}
             status={LayoutStatus.fail}
             message="网络不给力"
             emptyText="app_no_data"
@@ -424,6 +425,7 @@ function Lists() {
         ) : (
           <AppApiListView<string>
             key={mode}
+            itemKey={(item) => item}
             emptyText="app_no_data"
             fetch={async (page) => {
               setPages((n) => n + 1)

@@ -4,7 +4,7 @@ import { AppListView } from '../../app_widgets/AppListView'
 import { tr } from '../../i18n/AppLocalization'
 import type { ActivityZoneRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
-import { StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
+import { STORE_LISTING_CARD_ESTIMATE, StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
 import { ActivityZoneViewModel } from './ActivityZoneViewModel'
 
 const GREY = '#888888'
@@ -57,6 +57,8 @@ function _Body({ viewModel }: { viewModel: ActivityZoneViewModel }) {
         <AppListView
           testId="activity-zone-list"
           items={viewModel.stores}
+          itemKey={(store) => store.shop_id}
+          estimatedItemSize={STORE_LISTING_CARD_ESTIMATE}
           status={viewModel.layoutStatus}
           message={viewModel.message}
           emptyText={tr('app_no_merchants_are_participating_in_this_activity')}

@@ -57,6 +57,7 @@ function AddressGroupListView({
     <AppListView
       testId="address-list"
       items={addresses}
+      itemKey={(address) => address.address_id}
       status={status}
       hasMore={false}
       emptyText="app_no_data"

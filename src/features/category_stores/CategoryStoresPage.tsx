@@ -8,7 +8,7 @@ import { tr } from '../../i18n/AppLocalization'
 import { SearchRoute, type CategoryStoresRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
 import { AppTheme } from '../../theme/AppTheme'
-import { StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
+import { STORE_LISTING_CARD_ESTIMATE, StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
 import { CATEGORY_STORE_SORTS } from './CategoryStoreSort'
 import { CategoryStoresViewModel } from './CategoryStoresViewModel'
 
@@ -57,6 +57,8 @@ function _StoreList({ viewModel }: { viewModel: CategoryStoresViewModel }) {
     <AppListView
       testId="category-stores-list"
       items={viewModel.stores}
+      itemKey={(store) => store.shop_id}
+      estimatedItemSize={STORE_LISTING_CARD_ESTIMATE}
       status={viewModel.layoutStatus}
       message={viewModel.message}
       emptyText={tr('app_no_related_merchants')}

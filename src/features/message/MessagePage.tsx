@@ -247,6 +247,7 @@ function MessageListTab({ type, showEntryCard }: { type: number; showEntryCard: 
         <AppListView
           testId={`message-list-${type}`}
           items={viewModel.items}
+          itemKey={(item) => item.news_id}
           status={viewModel.layoutStatus}
           message={viewModel.message}
           emptyText={tr('app_no_messages')}

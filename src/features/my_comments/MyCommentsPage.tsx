@@ -204,6 +204,7 @@ function MyCommentsView({ viewModel }: { viewModel: MyCommentsViewModel }) {
       <div className="my-comments__list">
         <AppListView
           items={viewModel.comments}
+          itemKey={(comment) => comment.evaluate_id}
           status={viewModel.layoutStatus}
           message={viewModel.message}
           emptyText={tr('app_no_reviews')}

@@ -51,6 +51,7 @@ function OrderView({ viewModel }: { viewModel: OrderViewModel }) {
       <div className="order-page__list">
         <AppListView
           items={viewModel.orders}
+          itemKey={(order) => order.order_no}
           status={viewModel.layoutStatus}
           message={viewModel.message}
           emptyText={tr('app_no_related_orders')}

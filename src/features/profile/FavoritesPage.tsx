@@ -77,6 +77,7 @@ function FavoritesList({ viewModel }: { viewModel: FavoritesViewModel }) {
   return (
     <AppListView
       items={viewModel.items}
+      itemKey={(shop) => shop.shop_id}
       status={viewModel.layoutStatus}
       message={viewModel.message}
       itemBuilder={(shop) => <FavoriteStoreTile shop={shop} />}

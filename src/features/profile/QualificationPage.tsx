@@ -49,6 +49,7 @@ export function QualificationPage({ shopId }: { shopId: string }) {
       buildView={(viewModel) => (
         <AppListView
           items={viewModel.items}
+          itemKey={(item) => item.img_url}
           status={viewModel.layoutStatus}
           itemBuilder={(item) => <QualificationCard item={item} />}
           separatorBuilder={() => <div style={{ height: 12 }} />}

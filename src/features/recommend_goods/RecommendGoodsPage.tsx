@@ -123,6 +123,7 @@ function _Columns({ viewModel }: { viewModel: RecommendGoodsViewModel }) {
           key={viewModel.listKey}
           testId="recommend-goods-list"
           fetch={viewModel.loadGoods}
+          itemKey={(product) => product.goods_id}
           itemBuilder={(product) => (
             <_RecommendGoodsRow product={product} onTap={() => _openProduct(product)} />
           )}

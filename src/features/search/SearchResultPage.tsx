@@ -8,7 +8,7 @@ import { tr } from '../../i18n/AppLocalization'
 import type { ShopEntity } from '../../model/ShopEntity'
 import type { SearchResultRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
-import { StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
+import { STORE_LISTING_CARD_ESTIMATE, StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
 import { SearchResultViewModel } from './SearchResultViewModel'
 import { KeywordSearchHeader } from './widgets/KeywordSearchHeader'
 import './SearchPage.css'
@@ -18,6 +18,8 @@ function _StoreResults({ viewModel }: { viewModel: SearchResultViewModel }) {
     <AppApiListView<ShopEntity>
       key={viewModel.listKey}
       fetch={(page) => viewModel.fetchPage(page)}
+      itemKey={(store) => store.shop_id}
+      estimatedItemSize={STORE_LISTING_CARD_ESTIMATE}
       itemBuilder={(store) => <StoreListingCard store={store} logEvent="search.openStore" />}
       separatorBuilder={() => <div style={{ height: 10 }} />}
       padding={{ top: 10, bottom: 10 }}

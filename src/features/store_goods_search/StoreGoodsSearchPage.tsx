@@ -120,6 +120,7 @@ export function StoreGoodsSearchPage({ route }: RoutePageProps<StoreGoodsSearchR
           <AppListView
             testId="store-goods-search-list"
             items={viewModel.products}
+            itemKey={(product) => product.goods_id}
             status={viewModel.layoutStatus}
             message={viewModel.message}
             emptyText={tr('app_no_related_products_found')}

@@ -212,6 +212,7 @@ export function StoreCommentsPanel({
       <div style={{ flex: 1, minHeight: 0, marginTop: 10 }}>
         <AppListView
           items={comments}
+          itemKey={(comment) => comment.id}
           status={comments.length === 0 && loadingComments ? LayoutStatus.loading : LayoutStatus.success}
           itemBuilder={(comment) => <_CommentCard comment={comment} />}
           separatorBuilder={() => <div style={{ height: 0.5, background: STORE_COLORS.border }} />}

@@ -1,0 +1,211 @@
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  windowScroll,
+  type Key,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual'
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react'
+import { anchorScrollOffset, firstRowInView, offsetWithin, type RowAnchor } from './appVirtualListRules'
+
+/** The box the list scrolls in: an element of the page, or the window. */
+export type AppVirtualScroll = RefObject<HTMLElement | null> | 'window'
+
+export type AppVirtualizer = Virtualizer<Element, HTMLElement>
+
+export interface AppVirtualListHandle {
+  /** Brings row `index` into view; `align` as the virtualizer takes it. */
+  scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void
+  /** The virtualizer itself, for what the list's owner reads (row offsets, the scroll offset). */
+  readonly virtualizer: AppVirtualizer
+}
+
+export interface AppVirtualListProps {
+  count: number
+  /** Who row `index` is: a row keeps its key (and its measured height) when rows come before it. */
+  rowKey: (index: number) => Key
+  /** Draws row `index`; it is drawn again only when this function changes, never on a scroll alone. */
+  renderRow: (index: number) => ReactNode
+  /** A row's height before it is measured; rows are measured once drawn. */
+  estimateSize: (index: number) => number
+  scroll: AppVirtualScroll
+  /** Space between rows. */
+  gap?: number
+  /** Rows drawn beyond each edge of the viewport. */
+  overscan?: number
+  /** Called when the last `endReach` rows come in reach (a load-more); again only after `count` changes. */
+  onEndReached?: () => void
+  endReach?: number
+  /**
+   * Keeps the first row in view where it stands when rows are added or removed before it (a history
+   * loaded above a conversation).
+   */
+  keepAnchor?: boolean
+  className?: string
+  testId?: string
+  handleRef?: Ref<AppVirtualListHandle>
+}
+
+const _Row = memo(function _Row({ index, render }: { index: number; render: (index: number) => ReactNode }) {
+  return render(index)
+})
+
+// A box not laid out (yet) is taken as a screen high, so the first rows are drawn all the same.
+function _laidOut(rect: Rect): Rect {
+  if (rect.height > 0) return rect
+  return { width: rect.width, height: typeof window === 'undefined' ? 0 : window.innerHeight }
+}
+
+function _scrollElementOf(scroll: AppVirtualScroll): Element | Window | null {
+  if (scroll === 'window') return typeof window === 'undefined' ? null : window
+  return scroll.current
+}
+
+/**
+ * The one windowed list of the app: only the rows near the viewport are in the page, each measured
+ * once drawn. It sits anywhere inside its scroll box (what stands above it is measured, not assumed).
+ */
+export function AppVirtualList({
+  count,
+  rowKey,
+  renderRow,
+  estimateSize,
+  scroll,
+  gap = 0,
+  overscan = 6,
+  onEndReached,
+  endReach = 3,
+  keepAnchor = false,
+  className,
+  testId,
+  handleRef,
+}: AppVirtualListProps) {
+  const listRef = useRef<HTMLDivElement>(null)
+  const [scrollMargin, setScrollMargin] = useState(0)
+  // A box that encloses the list gets its ref only after the list's own layout effects: one more draw
+  // once everything is attached lets the virtualizer and the margin find it.
+  const [attached, setAttached] = useState(false)
+  useEffect(() => setAttached(true), [])
+  const onWindow = scroll === 'window'
+  // The React binding types its box as an element; on the window the window's own observers and
+  // scrolling stand in for the element's, so the box is only handed through.
+  const virtualizer = useVirtualizer<Element, HTMLElement>({
+    count,
+    getScrollElement: () => _scrollElementOf(scroll) as Element | null,
+    estimateSize,
+    getItemKey: rowKey,
+    overscan,
+    gap,
+    scrollMargin,
+    observeElementRect: onWindow
+      ? (instance, cb) => observeWindowRect(instance as unknown as Virtualizer<Window, HTMLElement>, cb)
+      : (instance, cb) => observeElementRect(instance, (rect) => cb(_laidOut(rect))),
+    observeElementOffset: onWindow
+      ? (instance, cb) => observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, cb)
+      : observeElementOffset,
+    scrollToFn: onWindow
+      ? (offset, options, instance) =>
+          windowScroll(offset, options, instance as unknown as Virtualizer<Window, HTMLElement>)
+      : elementScroll,
+  })
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      scrollToIndex: (index, align = 'start') => virtualizer.scrollToIndex(index, { align }),
+      virtualizer,
+    }),
+    [virtualizer],
+  )
+
+  // What stands above the list inside the scroll box (a header, banners) moves its rows' offsets:
+  // followed whenever something between the list and the box changes size.
+  useLayoutEffect(() => {
+    const list = listRef.current
+    const box = _scrollElementOf(scroll)
+    if (!list || !box) return
+    const measure = () => setScrollMargin(offsetWithin(list, box))
+    measure()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(measure)
+    for (let node: Element | null = list; node && node !== box; node = node.parentElement) {
+      observer.observe(node)
+      if (node.parentElement === document.body) break
+    }
+    return () => observer.disconnect()
+  }, [scroll, attached])
+
+  // The first row in view and where it stands, noted after every draw; rows added before it then
+  // move the scroll offset by what they added.
+  const anchor = useRef<RowAnchor | undefined>(undefined)
+  const keysBefore = useRef<{ count: number; first: Key | undefined }>({ count, first: undefined })
+  useLayoutEffect(() => {
+    if (!keepAnchor) return
+    const offset = virtualizer.scrollOffset ?? 0
+    const shifted =
+      keysBefore.current.count !== count || keysBefore.current.first !== (count > 0 ? rowKey(0) : undefined)
+    if (shifted && anchor.current) {
+      const target = anchorScrollOffset(anchor.current, virtualizer.measurementsCache)
+      if (target !== undefined && Math.abs(target - offset) >= 1) virtualizer.scrollToOffset(target)
+    }
+    keysBefore.current = { count, first: count > 0 ? rowKey(0) : undefined }
+    anchor.current = firstRowInView(virtualizer.getVirtualItems(), virtualizer.scrollOffset ?? 0)
+  })
+
+  const items = virtualizer.getVirtualItems()
+  const last = items.length > 0 ? items[items.length - 1].index : -1
+  const asked = useRef(-1)
+  useEffect(() => {
+    if (!onEndReached || count === 0 || last < count - endReach || asked.current === count) return
+    asked.current = count
+    onEndReached()
+  }, [onEndReached, count, last, endReach])
+
+  const measure = useCallback((node: HTMLElement | null) => virtualizer.measureElement(node), [virtualizer])
+  const before = items.length > 0 ? items[0].start - scrollMargin : 0
+  return (
+    <div
+      ref={listRef}
+      className={className}
+      data-testid={testId}
+      // How many rows the list holds, drawn or not.
+      data-row-count={count}
+      style={{ position: 'relative', height: virtualizer.getTotalSize(), flexShrink: 0 }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          transform: `translateY(${before}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+        }}
+      >
+        {items.map((item) => (
+          <div key={item.key} data-index={item.index} ref={measure}>
+            <_Row index={item.index} render={renderRow} />
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { anchorScrollOffset, firstRowInView, rowKeys } from './appVirtualListRules'
+
+describe('rowKeys', () => {
+  it('keys rows by id, an id met again by its occurrence, and keeps earlier keys when rows are added', () => {
+    const first = rowKeys(['7', '8', '7'])
+    expect(first).toEqual(['7', '8', '7#2'])
+    expect(rowKeys(['7', '8', '7', '9', '7']).slice(0, 3)).toEqual(first)
+    expect(new Set(rowKeys(['', '', '']))).toHaveProperty('size', 3)
+  })
+})
+
+describe('the anchor row', () => {
+  const rows = (keys: string[], height = 50) =>
+    keys.map((key, index) => ({ key, start: index * height, end: (index + 1) * height }))
+
+  it('is the first row reaching below the offset, with where its top stands', () => {
+    expect(firstRowInView(rows(['a', 'b', 'c']), 60)).toEqual({ key: 'b', delta: -10 })
+    expect(firstRowInView(rows(['a', 'b']), 0)).toEqual({ key: 'a', delta: 0 })
+    expect(firstRowInView(rows(['a']), 200)).toBeUndefined()
+  })
+
+  it('stays where it stood when rows come before it, and is dropped when it is gone', () => {
+    const anchor = firstRowInView(rows(['c', 'd', 'e']), 60)!
+    // Three older rows came above: the offset moves down by what they take.
+    expect(anchorScrollOffset(anchor, rows(['x', 'y', 'z', 'c', 'd', 'e']))).toBe(210)
+    expect(anchorScrollOffset(anchor, rows(['c', 'e']))).toBeUndefined()
+    expect(anchorScrollOffset({ key: 'c', delta: 30 }, rows(['c']))).toBe(0)
+  })
+})
