@@ -6,6 +6,7 @@ import { LoadBoundary } from '../../app_base/mvvm/LoadBoundary'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { assetUrl } from '../../app_widgets/appAssets'
 import { tr } from '../../i18n/AppLocalization'
+import { ShownContext } from '../../platform/navigator/PageContext'
 import type { MainRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
 import { MainConversations } from './MainConversations'
@@ -104,13 +105,15 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
                 data-testid={`main-tab-page-${index}`}
                 hidden={index !== viewModel.currentIndex}
               >
-                <LoadBoundary
-                  name={`The main tab ${index}`}
-                  retrySignal={taps[index]}
-                  onFailedChange={(failedNow) => onFailedChange(index, failedNow)}
-                >
-                  {tabs[index]()}
-                </LoadBoundary>
+                <ShownContext.Provider value={index === viewModel.currentIndex}>
+                  <LoadBoundary
+                    name={`The main tab ${index}`}
+                    retrySignal={taps[index]}
+                    onFailedChange={(failedNow) => onFailedChange(index, failedNow)}
+                  >
+                    {tabs[index]()}
+                  </LoadBoundary>
+                </ShownContext.Provider>
               </div>
             ) : null,
           )}

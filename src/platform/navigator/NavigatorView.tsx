@@ -5,17 +5,16 @@ import type { StackNavigator } from './StackNavigator'
 
 const STACK_STYLE: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }
 
-// Pages below the top stay mounted so their state lives on; hidden ones keep their layout (and so their
-// scroll position) but are neither painted nor reachable by focus.
-function _pageStyle(top: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    overflow: 'auto',
-    visibility: top ? 'visible' : 'hidden',
-    background: 'var(--adm-color-background, #ffffff)',
-  }
+// Pages below the top stay mounted so their state lives on. A covered page is skipped by style, layout,
+// paint and hit testing (a long page kept laid out would make every later tap pay for it), yet keeps
+// its rendering state, and so its scroll positions, for when it is shown again.
+const _TOP_PAGE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  background: 'var(--adm-color-background, #ffffff)',
 }
+const _COVERED_PAGE: CSSProperties = { ..._TOP_PAGE, contentVisibility: 'hidden' }
 
 /** Shows the navigator's stack: every page mounted, only the top one visible. */
 export function NavigatorView({
@@ -50,7 +49,7 @@ export function NavigatorView({
               data-top-page={top ? 'true' : undefined}
               aria-hidden={top ? undefined : true}
               inert={!top}
-              style={_pageStyle(top)}
+              style={top ? _TOP_PAGE : _COVERED_PAGE}
             >
               <PageContext.Provider value={page.handle}>{page.content}</PageContext.Provider>
             </main>

@@ -3,6 +3,8 @@ import type { PageHandle, StackNavigator } from './StackNavigator'
 
 export const PageContext = createContext<PageHandle | null>(null)
 export const NavigatorContext = createContext<StackNavigator | null>(null)
+/** False inside a part of a page that is kept but not shown (a tab of the main screen not selected). */
+export const ShownContext = createContext(true)
 
 /** The handle of the page this component stands in; misuse outside a navigator page fails loudly. */
 export function usePageHandle(): PageHandle {
@@ -16,6 +18,18 @@ export function useIsTopPage(): boolean {
   const navigator = useContext(NavigatorContext)
   const handle = useContext(PageContext)
   return useSyncExternalStore(navigator?.subscribe ?? _noSubscribe, () => handle?.isTop() ?? false)
+}
+
+/**
+ * Whether what this component stands in is on screen: its page is the top one (or it is in no
+ * navigator) and no enclosing view hides it. A covered page starts no timer, pager or request.
+ */
+export function usePageShown(): boolean {
+  const navigator = useContext(NavigatorContext)
+  const handle = useContext(PageContext)
+  const inView = useContext(ShownContext)
+  const top = useSyncExternalStore(navigator?.subscribe ?? _noSubscribe, () => handle?.isTop() ?? true)
+  return inView && top
 }
 
 /**
