@@ -12,6 +12,10 @@ const NO_UPDATE = {
 const YANGON_STORES = 53
 
 const stores = (page: Page) => page.getByTestId('home-store-card')
+// The list is windowed: it says how many stores it holds, while only those near the screen are drawn.
+const storeRows = (page: Page) => page.getByTestId('home-store-list').locator('[data-row-count]')
+const expectStoreCount = (page: Page, count: number) =>
+  expect(storeRows(page)).toHaveAttribute('data-row-count', String(count))
 
 /** A customer who agreed and chose Yangon before, on the main screen; the activity is put away. */
 async function openHome(page: Page, region = REGION): Promise<void> {
@@ -52,7 +56,7 @@ test('a new customer agrees, picks a region and gets a full home screen, then wa
   const cell = (await page.getByTestId('home-category').first().boundingBox())!
   expect(card.y + card.height - (cell.y + cell.height)).toBeLessThan(cell.height / 2)
   await expect(page.getByTestId('home-hot-product').first()).toBeVisible()
-  await expect(stores(page)).toHaveCount(50)
+  await expectStoreCount(page, 50)
   await page.screenshot({ path: 'test-results/home-first-start.png' })
 
   await stores(page).first().click()
@@ -61,26 +65,26 @@ test('a new customer agrees, picks a region and gets a full home screen, then wa
   await expect(page.getByTestId('store-goods-list')).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/\/app\/main$/)
-  await expect(stores(page)).toHaveCount(50)
+  await expectStoreCount(page, 50)
 })
 
 test('the list loads its second page at the end, and a filter reloads it in its order', async ({ page }) => {
   await openHome(page)
   await closeActivity(page)
-  await expect(stores(page)).toHaveCount(50)
+  await expectStoreCount(page, 50)
   const second = page.waitForRequest(
     (r) => r.url().endsWith('/api/user_shops/shopsList') && r.postData()?.includes('"page":2') === true,
   )
   await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight))
   await second
-  await expect(stores(page)).toHaveCount(YANGON_STORES)
+  await expectStoreCount(page, YANGON_STORES)
   await expect(page.getByTestId('app-list-footer')).toHaveText('没有更多商家了')
 
   const rated = page.waitForResponse((r) => r.url().endsWith('/api/user_shops/shopsList'))
   await page.getByTestId('home-filter-rating').click()
   await expect(page.getByTestId('home-filter-rating')).toHaveAttribute('aria-pressed', 'true')
   await rated
-  await expect(stores(page)).toHaveCount(50)
+  await expectStoreCount(page, 50)
   const scores = await page.getByTestId('home-store-score').allTextContents()
   expect(scores.slice(0, 5)).toEqual([...scores.slice(0, 5)].sort().reverse())
 })
@@ -88,7 +92,7 @@ test('the list loads its second page at the end, and a filter reloads it in its 
 test('pulling the list down loads the home again and reports a failed reload', async ({ page }) => {
   await openHome(page)
   await closeActivity(page)
-  await expect(stores(page)).toHaveCount(50)
+  await expectStoreCount(page, 50)
   await serviceRule(page, { path: 'home/getRecommend', status: 503, times: 1 })
   const reload = page.waitForResponse((r) => r.url().endsWith('/api/home/getRecommend'))
   const box = (await page.getByTestId('home-search-bar').boundingBox())!
@@ -99,7 +103,7 @@ test('pulling the list down loads the home again and reports a failed reload', a
   await page.mouse.up()
   expect((await reload).status()).toBe(503)
   await expect(page.getByTestId('app-toast')).toHaveText('服务器错误（code: 503）')
-  await expect(stores(page)).toHaveCount(50)
+  await expectStoreCount(page, 50)
 })
 
 test('a paused region leads to region selection with its notice, which Escape closes', async ({ page }) => {

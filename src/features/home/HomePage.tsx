@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile'
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
 import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
@@ -10,9 +10,14 @@ import { AppImageErrorPlaceholder } from '../../app_widgets/AppImageErrorPlaceho
 import { AppRefreshContainer, type FooterState } from '../../app_widgets/AppRefreshContainer'
 import { AppSearchBar } from '../../app_widgets/AppSearchBar'
 import { AppShareDialog } from '../../app_widgets/AppShareDialog'
+import { AppVirtualList } from '../../app_widgets/AppVirtualList'
+import { rowKeys } from '../../app_widgets/appVirtualListRules'
 import { tr } from '../../i18n/AppLocalization'
+import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
 import type { ShopCategoryEntity } from '../../model/ShopCategoryEntity'
+import type { ShopEntity } from '../../model/ShopEntity'
 import { AppLifecycle } from '../../platform/appLifecycle'
+import { usePageShown } from '../../platform/navigator/PageContext'
 import {
   ActivityZoneRoute,
   CategoryStoresRoute,
@@ -20,7 +25,7 @@ import {
   SearchRoute,
 } from '../../router/appRoutes'
 import { AppTheme } from '../../theme/AppTheme'
-import { StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
+import { STORE_LISTING_CARD_ESTIMATE, StoreListingCard } from '../../widgets/home_store_card/StoreListingCard'
 import { recommendedProductRoute } from '../../widgets/recommendedProductRoute'
 import { HOME_STORE_FILTERS } from './HomeStoreFilter'
 import { HOME_REGION_STRIP_HEIGHT, HomeViewModel } from './HomeViewModel'
@@ -284,11 +289,48 @@ function HomeFilterBar({ viewModel }: { viewModel: HomeViewModel }) {
   )
 }
 
+const STORE_CARD_GAP = 10
+
+/** The home's store list, windowed: only the cards near the screen are drawn. */
+function HomeStoreRows({
+  stores,
+  region,
+  scroll,
+}: {
+  stores: readonly ShopEntity[]
+  region: RegionSelectionEntity | null
+  scroll: RefObject<HTMLDivElement | null>
+}) {
+  const keys = useMemo(() => rowKeys(stores.map((store) => store.shop_id)), [stores])
+  const rowKey = useCallback((index: number) => keys[index], [keys])
+  const renderRow = useCallback(
+    (index: number) => <StoreListingCard store={stores[index]} region={region} logEvent="home.openStore" />,
+    [stores, region],
+  )
+  return (
+    <AppVirtualList
+      count={stores.length}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      estimateSize={_storeCardEstimate}
+      gap={STORE_CARD_GAP}
+      scroll={scroll}
+    />
+  )
+}
+
+function _storeCardEstimate(): number {
+  return STORE_LISTING_CARD_ESTIMATE
+}
+
 function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & HomePageProps) {
   const context = useScreenContext()
   const root = useRef<HTMLDivElement>(null)
   const scroll = useRef<HTMLDivElement>(null)
   const [footer, setFooter] = useState<FooterState>('idle')
+  const shown = usePageShown()
+  const shownNow = useRef(shown)
+  shownNow.current = shown
   const hasMore = viewModel.hasMoreStores
   // The list's footer follows what the view model knows: a fresh first page may bring more again.
   const [seenHasMore, setSeenHasMore] = useState(hasMore)
@@ -302,7 +344,7 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
     void checkForUpdate(context).catch(logHomeFailure('updateCheck'))
     return AppLifecycle.observe((state) => {
       // Only while the home tab is the one on screen.
-      if (state === 'resumed' && root.current?.offsetParent != null) {
+      if (state === 'resumed' && shownNow.current) {
         void checkForUpdate(context).catch(logHomeFailure('updateCheck'))
       }
     })
@@ -337,14 +379,7 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
         <HomeFilterBar viewModel={viewModel} />
       </div>
       <div className="home-stores" data-testid="home-store-list">
-        {viewModel.stores.map((store, index) => (
-          <StoreListingCard
-            key={`${store.shop_id}-${index}`}
-            store={store}
-            region={region}
-            logEvent="home.openStore"
-          />
-        ))}
+        <HomeStoreRows stores={viewModel.stores} region={region} scroll={scroll} />
       </div>
     </>
   )

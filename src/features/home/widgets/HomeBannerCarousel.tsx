@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile'
 import { useState } from 'react'
 import { AppCachedImage } from '../../../app_widgets/AppCachedImage'
 import type { BannerEntity } from '../../../model/BannerEntity'
+import { usePageShown } from '../../../platform/navigator/PageContext'
 import { BannerNavigation } from '../../../router/BannerNavigation'
 import { tr } from '../../../i18n/AppLocalization'
 import { logHomeFailure } from '../logHomeFailure'
@@ -33,6 +34,8 @@ export function HomeBannerCarousel({
   testId,
 }: HomeBannerCarouselProps) {
   const [touched, setTouched] = useState(false)
+  // Covered, the carousel stands still.
+  const shown = usePageShown()
   const several = banners.length >= 2
   return (
     <div
@@ -43,7 +46,7 @@ export function HomeBannerCarousel({
     >
       <Swiper
         loop={several}
-        autoplay={several && !touched}
+        autoplay={several && !touched && shown}
         autoplayInterval={intervalMs}
         indicator={several ? undefined : () => null}
         style={{ '--height': `${height}px` }}

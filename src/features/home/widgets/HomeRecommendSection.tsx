@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { AppAssetImage } from '../../../app_widgets/AppAssetImage'
 import { tr } from '../../../i18n/AppLocalization'
+import { usePageShown } from '../../../platform/navigator/PageContext'
 import type { ProductEntity } from '../../../model/ProductEntity'
 import {
   recommendCellExtent,
@@ -107,6 +108,8 @@ function RecommendPager({
 }) {
   const asked = useRef(new Set<number>())
   const [current, setCurrent] = useState(0)
+  // A covered home neither turns its pages nor asks for one.
+  const shown = usePageShown()
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -125,13 +128,13 @@ function RecommendPager({
   }
   // The page on screen is asked for when it has nothing yet; pages out of sight wait for their turn.
   useEffect(() => {
-    if (!productsOf(current)) ask(current + 1)
+    if (shown && !productsOf(current)) ask(current + 1)
   })
   const several = pageCount >= 2
   return (
     <Swiper
       loop={several}
-      autoplay={several}
+      autoplay={several && shown}
       autoplayInterval={AUTOPLAY_MS}
       indicator={() => null}
       onIndexChange={(index) => {
