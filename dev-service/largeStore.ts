@@ -4,7 +4,8 @@ import type { Store } from './endpoints/catalog'
 /** The store with a long menu: 12 groups of 25 products, for walking and measuring a big list. */
 export const LARGE_STORE_ID = '901'
 const GROUPS = 12
-const PRODUCTS_PER_GROUP = 25
+const SEEDED_PRODUCTS = 300
+let _products = SEEDED_PRODUCTS
 const KS_PER_RMB = 300
 
 const GROUP_NAMES = [
@@ -93,6 +94,11 @@ function _product(group: number, index: number) {
   }
 }
 
+// The products spread over the groups, the first groups taking one more where they do not divide.
+function _groupSize(group: number): number {
+  return Math.floor(_products / GROUPS) + (group < _products % GROUPS ? 1 : 0)
+}
+
 function _largeStore(): Store {
   return {
     shop_id: LARGE_STORE_ID,
@@ -141,7 +147,7 @@ function _largeStore(): Store {
       business: 1,
       is_must_order_group: 0,
       is_recommend_group: group === 0 ? 1 : 0,
-      goods_list: Array.from({ length: PRODUCTS_PER_GROUP }, (_, index) => _product(group, index)),
+      goods_list: Array.from({ length: _groupSize(group) }, (_, index) => _product(group, index)),
     })),
   }
 }
@@ -149,7 +155,15 @@ function _largeStore(): Store {
 let _store: Store | undefined
 onReset(() => {
   _store = undefined
+  _products = SEEDED_PRODUCTS
 })
+
+/** Test-only: the large store made anew with `count` products (a reset brings back its seed). */
+export function setLargeStoreProducts(count: number): number {
+  _products = Math.max(0, Math.floor(count))
+  _store = undefined
+  return _products
+}
 
 /** The live copy of the large store; a reset brings back its seed. */
 export function largeStore(): Store {
