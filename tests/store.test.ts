@@ -145,10 +145,16 @@ test('the category highlight follows the scroll of a long menu, and a tapped cat
   const list = page.getByTestId('store-goods-list')
   const category = (index: number) => page.getByTestId(`store-category-${9100 + index}`)
   await expect(category(0)).toHaveAttribute('aria-selected', 'true')
-  // Scroll until the fifth group's top passes the upper part of the list.
-  await list.evaluate((el) => {
-    const section = el.querySelector<HTMLElement>('[data-section="4"]')!
-    el.scrollTop = section.offsetTop
+  // Scroll until the fifth group's heading reaches the top of the list (the list draws the rows near
+  // the screen only, so it is scrolled on until that heading is drawn).
+  await list.evaluate(async (el) => {
+    for (let step = 0; step < 200; step++) {
+      const heading = el.querySelector<HTMLElement>('[data-section="4"]')
+      const below = heading ? heading.getBoundingClientRect().top - el.getBoundingClientRect().top : 300
+      if (heading && below <= 1) return
+      el.scrollTop += Math.min(below, 300)
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
   })
   await expect(category(4)).toHaveAttribute('aria-selected', 'true')
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight))

@@ -5,6 +5,7 @@ import { tr } from '../../../i18n/AppLocalization'
 import type { ProductEntity } from '../../../model/ProductEntity'
 import type { StoreProductGroupEntity } from '../../../model/StoreDetailEntity'
 import type { StoreProductSelection } from '../../../model/storeProductSpecs'
+import type { AppVirtualListHandle } from '../../../app_widgets/AppVirtualList'
 import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
 import { animateScroll, easeOut, easeOutCubic } from './animateScroll'
 import { StoreCartBar } from './StoreCartBar'
@@ -15,6 +16,9 @@ import {
   categoryScrollOffset,
   highlightedGroupIndex,
   initialGroupIndex,
+  productRowIndex,
+  sectionPositionsOf,
+  storeGoodsRows,
   type SectionPosition,
 } from './storeGoodsRules'
 
@@ -60,41 +64,45 @@ function _afterNextFrame(step: () => void): void {
   void nextFrame().then(step)
 }
 
-function _sectionPositions(list: HTMLElement): SectionPosition[] {
-  const height = list.clientHeight
-  if (height <= 0) return []
-  const positions: SectionPosition[] = []
-  for (const section of list.querySelectorAll<HTMLElement>(':scope > [data-section]')) {
-    const top = section.offsetTop - list.scrollTop
-    // Only the sections the viewport reaches count as laid out.
-    if (top >= height) break
-    positions.push({
-      index: Number(section.dataset.section),
-      leading: top / height,
-      trailing: (top + section.offsetHeight) / height,
-    })
-  }
-  return positions
+// The sections' places come from the list's row offsets (measured rows, estimates for the others).
+function _sectionPositions(
+  list: HTMLElement,
+  handle: AppVirtualListHandle | null,
+  sectionRows: readonly number[],
+): SectionPosition[] {
+  const virtualizer = handle?.virtualizer
+  if (!virtualizer) return []
+  const rows = virtualizer.measurementsCache
+  return sectionPositionsOf(
+    sectionRows,
+    (row) => rows[row]?.start ?? 0,
+    virtualizer.getTotalSize(),
+    list.scrollTop,
+    list.clientHeight,
+  )
 }
 
-function _sectionTop(list: HTMLElement, index: number): number | undefined {
-  return list.querySelector<HTMLElement>(`:scope > [data-section="${index}"]`)?.offsetTop
+function _rowTop(handle: AppVirtualListHandle | null, row: number | undefined): number | undefined {
+  if (row === undefined) return undefined
+  return handle?.virtualizer.getOffsetForIndex(row, 'start')?.[0]
 }
 
 /** The ordering tab: the category column beside the one list of all products, and the cart bar. */
 export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
   const { groups: allGroups, goodsId } = props
   const groups = useMemo(() => availableGroups(allGroups), [allGroups])
+  const goods = useMemo(() => storeGoodsRows(groups), [groups])
   const [selectedIndex, setSelectedIndex] = useState(() => initialGroupIndex(groups, goodsId))
   const [width, setWidth] = useState(0)
   const panelRef = useRef<HTMLDivElement>(null)
   const listRef = useRef<HTMLDivElement>(null)
+  const rowsRef = useRef<AppVirtualListHandle>(null)
   const categoryRef = useRef<HTMLDivElement>(null)
   const pendingGroupIndex = useRef<number | undefined>(undefined)
   const openedGoodsId = useRef<string | undefined>(undefined)
   const mounted = useRef(false)
-  const latest = useRef({ props, groups, selectedIndex })
-  latest.current = { props, groups, selectedIndex }
+  const latest = useRef({ props, groups, goods, selectedIndex })
+  latest.current = { props, groups, goods, selectedIndex }
 
   useLayoutEffect(() => {
     mounted.current = true
@@ -119,9 +127,10 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
 
   const syncSelectedGroup = useCallback(() => {
     const list = listRef.current
-    const { groups: current, selectedIndex: selected } = latest.current
+    const { groups: current, goods: rows, selectedIndex: selected } = latest.current
     if (!mounted.current || !list || current.length === 0 || pendingGroupIndex.current !== undefined) return
-    const candidate = highlightedGroupIndex(_sectionPositions(list), current.length)
+    const positions = _sectionPositions(list, rowsRef.current, rows.sectionRows)
+    const candidate = highlightedGroupIndex(positions, current.length)
     if (candidate === undefined || candidate === selected || candidate >= current.length) return
     setSelectedIndex(candidate)
     ensureCategoryVisible(candidate)
@@ -134,8 +143,9 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
       pendingGroupIndex.current = index
       setSelectedIndex(index)
       ensureCategoryVisible(index)
-      // Sections drawn on the way change the target's offset, so it is read again at every frame.
-      await animateScroll(list, () => _sectionTop(list, index) ?? 0, PRODUCT_SCROLL_MS, easeOutCubic)
+      // Rows measured on the way change the target's offset, so it is read again at every frame.
+      const heading = () => _rowTop(rowsRef.current, latest.current.goods.sectionRows[index]) ?? 0
+      await animateScroll(list, heading, PRODUCT_SCROLL_MS, easeOutCubic)
       if (!mounted.current) return
       // A newer tap owns the highlight until its own scroll ends.
       if (pendingGroupIndex.current !== index) return
@@ -145,14 +155,16 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
     [ensureCategoryVisible, syncSelectedGroup],
   )
 
-  // New groups or another route product: back to the product's group, and open it unless done before.
+  // New groups or another route product: to the product itself (else its group's heading), and open it
+  // unless done before.
   useEffect(() => {
     const start = Math.min(initialGroupIndex(groups, goodsId), Math.max(groups.length - 1, 0))
     setSelectedIndex(start)
     _afterNextFrame(() => {
-      const list = listRef.current
-      if (!mounted.current || groups.length === 0 || !list) return
-      list.scrollTop = _sectionTop(list, start) ?? 0
+      const handle = rowsRef.current
+      if (!mounted.current || groups.length === 0 || !handle) return
+      const row = productRowIndex(goods.rows, goodsId.trim()) ?? goods.sectionRows[start]
+      handle.scrollToIndex(row, 'start')
       ensureCategoryVisible(start, false)
     })
     const id = goodsId.trim()
@@ -164,7 +176,7 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
       openedGoodsId.current = id
       latest.current.props.onOpenProduct(product)
     })
-  }, [allGroups, groups, goodsId, ensureCategoryVisible])
+  }, [allGroups, groups, goods, goodsId, ensureCategoryVisible])
 
   const requiredGroupRequest = props.requiredGroupRequest
   const firstRequest = useRef(requiredGroupRequest)
@@ -208,7 +220,7 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
             cartRevision={props.revision}
           />
           <StoreProductGroupList
-            groups={groups}
+            goods={goods}
             goodsId={goodsId}
             currencySymbol={props.currencySymbol}
             rowWidth={width - columnWidth}
@@ -221,8 +233,8 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
             addProductSelection={props.addProductSelection}
             removeProductSelection={props.removeProductSelection}
             scrollRef={listRef}
+            listRef={rowsRef}
             onScroll={syncSelectedGroup}
-            initialIndex={selectedIndex}
             revision={props.revision}
           />
         </div>

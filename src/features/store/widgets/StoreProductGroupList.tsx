@@ -1,12 +1,16 @@
-import { memo, useEffect, useRef, useState, type RefObject } from 'react'
+import { memo, useCallback, useMemo, type RefObject } from 'react'
+import { AppVirtualList, type AppVirtualListHandle } from '../../../app_widgets/AppVirtualList'
+import { rowKeys } from '../../../app_widgets/appVirtualListRules'
 import type { ProductEntity } from '../../../model/ProductEntity'
 import type { StoreProductGroupEntity } from '../../../model/StoreDetailEntity'
 import type { StoreProductSelection } from '../../../model/storeProductSpecs'
 import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
 import { StoreProductItem } from './StoreProductItem'
+import { storeGoodsRowKey, type StoreGoodsRows } from './storeGoodsRules'
 
 export interface StoreProductGroupListProps {
-  groups: readonly StoreProductGroupEntity[]
+  /** The groups' headings and products as one list of rows. */
+  goods: StoreGoodsRows
   goodsId: string
   currencySymbol: string
   rowWidth: number
@@ -18,132 +22,128 @@ export interface StoreProductGroupListProps {
   quantityOfSelection: (product: ProductEntity, selection: StoreProductSelection) => number
   addProductSelection: (product: ProductEntity, selection: StoreProductSelection) => void
   removeProductSelection: (product: ProductEntity, selection: StoreProductSelection) => void
-  /** The scroll box; its sections carry `data-section` = their index. */
+  /** The scroll box. */
   scrollRef: RefObject<HTMLDivElement | null>
-  /** The section drawn at once; the others are drawn as they come near the screen. */
-  initialIndex: number
+  /** The windowed list, for the rows' offsets and the jumps to a row. */
+  listRef: RefObject<AppVirtualListHandle | null>
   onScroll: () => void
   /** Changes with every cart or store change, so rows read their figures again. */
   revision: number
 }
 
-type _SectionProps = Omit<
-  StoreProductGroupListProps,
-  'groups' | 'scrollRef' | 'onScroll' | 'initialIndex'
-> & {
-  group: StoreProductGroupEntity
-  index: number
-}
-
-/** How far beyond the screen a section is drawn before it scrolls in, in screen heights. */
-const DRAW_AHEAD = '100%'
-
-/** Heights a section is taken to have until it is first drawn: its heading and its rows. */
-const SECTION_HEADING_ESTIMATE = 34
+/** Heights a row is taken to have until it is first drawn: a group's heading, a product. */
+const HEADING_ESTIMATE = 34
 const PRODUCT_ROW_ESTIMATE = 108
 
-function _StoreProductGroupSection({ group, index, ...list }: _SectionProps) {
-  const estimate = SECTION_HEADING_ESTIMATE + group.goods_list.length * PRODUCT_ROW_ESTIMATE
+function GroupHeading({ group, index }: { group: StoreProductGroupEntity; index: number }) {
   return (
-    <section
+    <h3
       data-testid={`store-group-${group.group_id}`}
       data-section={index}
-      // Sections away from the screen are neither laid out nor painted: a menu of hundreds of products
-      // then lays out like a short one. Once drawn, a section keeps its real height.
-      style={{ background: '#fff', contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }}
+      style={{
+        margin: 0,
+        padding: '10px 12px 4px',
+        fontSize: 14,
+        fontWeight: 600,
+        color: STORE_COLORS.dark,
+      }}
     >
-      <h3
-        style={{
-          margin: 0,
-          padding: '10px 12px 4px',
-          fontSize: 14,
-          fontWeight: 600,
-          color: STORE_COLORS.dark,
-        }}
-      >
-        {group.group_name}
-      </h3>
-      {group.goods_list.map((product, row) => (
-        <StoreProductItem
-          key={product.goods_id || row}
-          product={product}
-          orderable={list.canOrderProduct(product)}
-          highlighted={product.goods_id === list.goodsId}
-          currencySymbol={list.currencySymbol}
-          quantity={list.quantityOf(product)}
-          rowWidth={list.rowWidth}
-          onOpenDetails={list.onProductTap}
-          onAdd={list.addProduct}
-          onRemove={list.removeProduct}
-          quantityOfSelection={list.quantityOfSelection}
-          onAddSelection={list.addProductSelection}
-          onRemoveSelection={list.removeProductSelection}
-        />
-      ))}
-    </section>
+      {group.group_name}
+    </h3>
   )
 }
 
 /**
- * A section stands as an empty block of its estimated height until it comes near the screen, then is
- * drawn for good: a menu of hundreds of products opens as fast as a short one.
+ * All products in one windowed list: each group's heading, then its products. Only the rows near the
+ * screen are drawn, so a menu of hundreds of products opens and scrolls like a short one.
  */
-function LazySection(props: _SectionProps & { root: RefObject<HTMLDivElement | null>; drawn: boolean }) {
-  const { root, drawn: drawnAtStart, ...section } = props
-  const [drawn, setDrawn] = useState(drawnAtStart)
-  const placeholder = useRef<HTMLElement>(null)
-  useEffect(() => {
-    const target = placeholder.current
-    if (drawn || !target || typeof IntersectionObserver === 'undefined') {
-      if (!drawn) setDrawn(true)
-      return
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setDrawn(true)
-      },
-      { root: root.current, rootMargin: `${DRAW_AHEAD} 0px` },
-    )
-    observer.observe(target)
-    return () => observer.disconnect()
-  }, [drawn, root])
-  if (drawn) return <_StoreProductGroupSection {...section} />
-  const { group, index } = section
-  return (
-    <section
-      ref={placeholder}
-      data-testid={`store-group-${group.group_id}`}
-      data-section={index}
-      style={{ height: SECTION_HEADING_ESTIMATE + group.goods_list.length * PRODUCT_ROW_ESTIMATE }}
-    />
-  )
-}
-
-/** All products in one list, one section per group, addressed by section index. */
 export const StoreProductGroupList = memo(function StoreProductGroupList({
-  groups,
+  goods,
   scrollRef,
+  listRef,
   onScroll,
-  initialIndex,
-  ...list
+  revision,
+  goodsId,
+  currencySymbol,
+  rowWidth,
+  canOrderProduct,
+  quantityOf,
+  onProductTap,
+  addProduct,
+  removeProduct,
+  quantityOfSelection,
+  addProductSelection,
+  removeProductSelection,
 }: StoreProductGroupListProps) {
+  const { rows } = goods
+  const keys = useMemo(() => rowKeys(rows.map(storeGoodsRowKey)), [rows])
+  const rowKey = useCallback((index: number) => keys[index], [keys])
+  const estimateSize = useCallback(
+    (index: number) => (rows[index].kind === 'heading' ? HEADING_ESTIMATE : PRODUCT_ROW_ESTIMATE),
+    [rows],
+  )
+  const renderRow = useCallback(
+    (index: number) => {
+      const row = rows[index]
+      if (row.kind === 'heading') return <GroupHeading group={row.group} index={row.section} />
+      const product = row.product
+      return (
+        <StoreProductItem
+          product={product}
+          orderable={canOrderProduct(product)}
+          highlighted={product.goods_id === goodsId}
+          currencySymbol={currencySymbol}
+          quantity={quantityOf(product)}
+          rowWidth={rowWidth}
+          onOpenDetails={onProductTap}
+          onAdd={addProduct}
+          onRemove={removeProduct}
+          quantityOfSelection={quantityOfSelection}
+          onAddSelection={addProductSelection}
+          onRemoveSelection={removeProductSelection}
+        />
+      )
+    },
+    // The revision stands for the cart and store figures the row callbacks read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      rows,
+      revision,
+      goodsId,
+      currencySymbol,
+      rowWidth,
+      canOrderProduct,
+      quantityOf,
+      onProductTap,
+      addProduct,
+      removeProduct,
+      quantityOfSelection,
+      addProductSelection,
+      removeProductSelection,
+    ],
+  )
   return (
     <div
       ref={scrollRef}
       data-testid="store-goods-list"
       onScroll={onScroll}
-      style={{ flex: 1, minWidth: 0, overflowY: 'auto', position: 'relative', overscrollBehavior: 'contain' }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        overflowY: 'auto',
+        position: 'relative',
+        overscrollBehavior: 'contain',
+        background: '#fff',
+      }}
     >
-      {groups.map((group, index) => (
-        <LazySection
-          key={group.group_id || index}
-          group={group}
-          index={index}
-          root={scrollRef}
-          drawn={index === initialIndex}
-          {...list}
-        />
-      ))}
+      <AppVirtualList
+        count={rows.length}
+        rowKey={rowKey}
+        renderRow={renderRow}
+        estimateSize={estimateSize}
+        scroll={scrollRef}
+        handleRef={listRef}
+      />
     </div>
   )
 })

@@ -7,6 +7,10 @@ import {
   categoryScrollOffset,
   highlightedGroupIndex,
   initialGroupIndex,
+  productRowIndex,
+  sectionPositionsOf,
+  storeGoodsRowKey,
+  storeGoodsRows,
   type SectionPosition,
 } from './storeGoodsRules'
 
@@ -65,4 +69,50 @@ describe('goods panel rules', () => {
     [99, '99'],
     [100, '99+'],
   ])('badge for %i reads %s', (count, text) => expect(badgeCount(count)).toBe(text))
+})
+
+describe('the goods list as rows', () => {
+  const groups = [group('a', ['1', '2']), group('b', ['3']), group('c', ['4', '5', '6'])]
+
+  it('puts each heading before its products, notes where each section starts and finds a product', () => {
+    const { rows, sectionRows } = storeGoodsRows(groups)
+    expect(rows.map((row) => (row.kind === 'heading' ? row.group.group_id : row.product.goods_id))).toEqual([
+      'a',
+      '1',
+      '2',
+      'b',
+      '3',
+      'c',
+      '4',
+      '5',
+      '6',
+    ])
+    expect(sectionRows).toEqual([0, 3, 5])
+    expect(rows.map((row) => row.section)).toEqual([0, 0, 0, 1, 1, 2, 2, 2, 2])
+    expect(productRowIndex(rows, '5')).toBe(7)
+    expect([productRowIndex(rows, ''), productRowIndex(rows, 'a'), productRowIndex(rows, '404')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
+    // A heading and a product never share a key, even with the same id.
+    const same = storeGoodsRows([group('7', ['7'])]).rows.map(storeGoodsRowKey)
+    expect(new Set(same).size).toBe(2)
+  })
+
+  it('places the sections the viewport reaches from the rows offsets, each up to the next heading', () => {
+    const { sectionRows } = storeGoodsRows(groups)
+    // Headings 30 high, products 100: sections start at 0, 230 and 360; the list ends at 690.
+    const starts = [0, 30, 130, 230, 260, 360, 390, 490, 590]
+    const place = (offset: number, height: number) =>
+      sectionPositionsOf(sectionRows, (row) => starts[row], 690, offset, height)
+    expect(place(0, 300)).toEqual([at(0, 0, 230 / 300), at(1, 230 / 300, 360 / 300)])
+    expect(place(400, 300)).toEqual([
+      at(0, -400 / 300, -170 / 300),
+      at(1, -170 / 300, -40 / 300),
+      at(2, -40 / 300, 290 / 300),
+    ])
+    expect(highlightedGroupIndex(place(400, 300), 3)).toBe(2)
+    expect(place(0, 0)).toEqual([])
+  })
 })

@@ -1,4 +1,5 @@
 import type { StoreProductGroupEntity } from '../../../model/StoreDetailEntity'
+import type { ProductEntity } from '../../../model/ProductEntity'
 
 /** Height of a category row; the column's offsets are computed from it, never measured. */
 export const CATEGORY_ROW_HEIGHT = 58
@@ -53,4 +54,63 @@ export function categoryScrollOffset(index: number, viewportHeight: number, maxS
 /** A badge's count: in full below 100, else "99+". */
 export function badgeCount(count: number): string {
   return count < 100 ? String(count) : '99+'
+}
+
+/** One row of the goods list: a group's heading, or one of its products. */
+export type StoreGoodsRow =
+  | { kind: 'heading'; section: number; group: StoreProductGroupEntity }
+  | { kind: 'product'; section: number; product: ProductEntity }
+
+export interface StoreGoodsRows {
+  rows: StoreGoodsRow[]
+  /** The row of each section's heading, by section index. */
+  sectionRows: number[]
+}
+
+/** The groups as one list of rows: each group's heading, then its products. */
+export function storeGoodsRows(groups: readonly StoreProductGroupEntity[]): StoreGoodsRows {
+  const rows: StoreGoodsRow[] = []
+  const sectionRows: number[] = []
+  groups.forEach((group, section) => {
+    sectionRows.push(rows.length)
+    rows.push({ kind: 'heading', section, group })
+    for (const product of group.goods_list) rows.push({ kind: 'product', section, product })
+  })
+  return { rows, sectionRows }
+}
+
+/** The row of the product with this exact id; undefined for none (or a blank id). */
+export function productRowIndex(rows: readonly StoreGoodsRow[], goodsId: string): number | undefined {
+  if (goodsId === '') return undefined
+  const index = rows.findIndex((row) => row.kind === 'product' && row.product.goods_id === goodsId)
+  return index < 0 ? undefined : index
+}
+
+/**
+ * Where the sections the viewport reaches stand, from the rows' offsets in the list: a section runs
+ * from its heading to the next one's (the last to the list's end).
+ */
+export function sectionPositionsOf(
+  sectionRows: readonly number[],
+  rowStart: (row: number) => number,
+  listEnd: number,
+  scrollOffset: number,
+  viewportHeight: number,
+): SectionPosition[] {
+  if (viewportHeight <= 0) return []
+  const positions: SectionPosition[] = []
+  for (let index = 0; index < sectionRows.length; index++) {
+    const top = rowStart(sectionRows[index]) - scrollOffset
+    if (top >= viewportHeight) break
+    const end = index + 1 < sectionRows.length ? rowStart(sectionRows[index + 1]) : listEnd
+    positions.push({ index, leading: top / viewportHeight, trailing: (end - scrollOffset) / viewportHeight })
+  }
+  return positions
+}
+
+/** A row's key: the heading by its group, a product by its id (rows of one list never share one). */
+export function storeGoodsRowKey(row: StoreGoodsRow): string {
+  return row.kind === 'heading'
+    ? `group:${row.section}:${row.group.group_id}`
+    : `product:${row.section}:${row.product.goods_id}`
 }
