@@ -38,6 +38,9 @@ import { RegionSelectionDialog } from './widgets/RegionSelectionDialog'
 import './HomePage.css'
 
 const BANNER_INTERVAL_MS = 4000
+const BANNER_HEIGHT = 140
+// The recommendation section's title row and a two-by-two page of products.
+const RECOMMEND_PLACEHOLDER_HEIGHT = 216
 const CATEGORIES_PER_PAGE = 10
 const CATEGORIES_PER_ROW = 5
 const CATEGORY_ROW_HEIGHT = 72
@@ -172,15 +175,31 @@ function HomeCategories({ categories }: { categories: readonly ShopCategoryEntit
   )
 }
 
+// Until the home's first answers are in, its sections stand as blank blocks of their usual heights,
+// and nothing is drawn below them: what follows is drawn once their heights are known, so the page
+// never moves under the customer's finger.
+function HomeHeaderPlaceholder() {
+  return (
+    <div className="home-header" data-testid="home-header-placeholder" aria-hidden>
+      <div style={{ padding: '0 15px' }}>
+        <div className="home-placeholder" style={{ height: BANNER_HEIGHT }} />
+      </div>
+      <div className="home-categories" />
+      <div className="home-placeholder" style={{ margin: '0 15px', height: RECOMMEND_PLACEHOLDER_HEIGHT }} />
+    </div>
+  )
+}
+
 function HomeHeader({ viewModel }: { viewModel: HomeViewModel }) {
   const column = viewModel.recommendColumn
+  if (!viewModel.firstLoadEnded) return <HomeHeaderPlaceholder />
   return (
     <div className="home-header">
       {viewModel.banners.length > 0 && (
         <div style={{ padding: '0 15px' }}>
           <HomeBannerCarousel
             banners={viewModel.banners}
-            height={140}
+            height={BANNER_HEIGHT}
             intervalMs={BANNER_INTERVAL_MS}
             stopOnTouch={false}
             testId="home-banner"
@@ -369,18 +388,22 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
         />
       </div>
       <HomeHeader viewModel={viewModel} />
-      <div style={{ height: 6, background: LIGHT_GREY }} />
-      <div
-        className="home-pinned"
-        data-testid="home-pinned"
-        style={{ height: viewModel.pinnedControlsHeight }}
-      >
-        <HomeRegionStripView viewModel={viewModel} />
-        <HomeFilterBar viewModel={viewModel} />
-      </div>
-      <div className="home-stores" data-testid="home-store-list">
-        <HomeStoreRows stores={viewModel.stores} region={region} scroll={scroll} />
-      </div>
+      {viewModel.firstLoadEnded && (
+        <>
+          <div style={{ height: 6, background: LIGHT_GREY }} />
+          <div
+            className="home-pinned"
+            data-testid="home-pinned"
+            style={{ height: viewModel.pinnedControlsHeight }}
+          >
+            <HomeRegionStripView viewModel={viewModel} />
+            <HomeFilterBar viewModel={viewModel} />
+          </div>
+          <div className="home-stores" data-testid="home-store-list">
+            <HomeStoreRows stores={viewModel.stores} region={region} scroll={scroll} />
+          </div>
+        </>
+      )}
     </>
   )
   return (

@@ -67,6 +67,8 @@ export class HomeViewModel extends BaseViewModel {
   private _storePage = 1
   hasMoreStores = true
   private _isLoadingHome = false
+  /** True once the first load of the home has ended (in success or not): its sections' sizes are known. */
+  firstLoadEnded = false
   private _homeLoad: Promise<void> | undefined = undefined
   private _regionSwitchLoadingShown = false
   private _regionSwitchGeneration = 0
@@ -147,6 +149,7 @@ export class HomeViewModel extends BaseViewModel {
       this._lastLoadFailed = !success
       this.lastErrorMessage = shownFailure
       this._isLoadingHome = false
+      this.firstLoadEnded = true
       if (this._homeLoad === signal) this._homeLoad = undefined
       this.notifyListeners()
       complete()
