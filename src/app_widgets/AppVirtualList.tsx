@@ -1,5 +1,6 @@
 import {
   elementScroll,
+  measureElement,
   observeElementOffset,
   observeElementRect,
   observeWindowOffset,
@@ -119,6 +120,13 @@ export function AppVirtualList({
     observeElementOffset: onWindow
       ? (instance, cb) => observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, cb)
       : observeElementOffset,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance)
+      if (size > 0) return size
+      // A row in a box that is not laid out (a tab not shown) reads 0: it keeps the size it had.
+      const index = instance.indexFromElement(element)
+      return instance.measurementsCache[index]?.size ?? estimateSize(index)
+    },
     scrollToFn: onWindow
       ? (offset, options, instance) =>
           windowScroll(offset, options, instance as unknown as Virtualizer<Window, HTMLElement>)
@@ -177,6 +185,8 @@ export function AppVirtualList({
     onEndReached()
   }, [onEndReached, count, last, endReach])
 
+  const height = virtualizer.getTotalSize()
+
   const measure = useCallback((node: HTMLElement | null) => virtualizer.measureElement(node), [virtualizer])
   const before = items.length > 0 ? items[0].start - scrollMargin : 0
   return (
@@ -186,7 +196,9 @@ export function AppVirtualList({
       data-testid={testId}
       // How many rows the list holds, drawn or not.
       data-row-count={count}
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), flexShrink: 0 }}
+      // The virtualizer keeps the rows in place itself; the browser's own scroll anchoring would move
+      // the offset again when rows come and go.
+      style={{ position: 'relative', height, flexShrink: 0, overflowAnchor: 'none' }}
     >
       <div
         style={{

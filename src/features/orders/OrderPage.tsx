@@ -52,6 +52,7 @@ function OrderView({ viewModel }: { viewModel: OrderViewModel }) {
         <AppListView
           items={viewModel.orders}
           itemKey={(order) => order.order_no}
+          estimatedItemSize={265}
           status={viewModel.layoutStatus}
           message={viewModel.message}
           emptyText={tr('app_no_related_orders')}

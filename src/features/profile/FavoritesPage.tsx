@@ -78,6 +78,7 @@ function FavoritesList({ viewModel }: { viewModel: FavoritesViewModel }) {
     <AppListView
       items={viewModel.items}
       itemKey={(shop) => shop.shop_id}
+      estimatedItemSize={135}
       status={viewModel.layoutStatus}
       message={viewModel.message}
       itemBuilder={(shop) => <FavoriteStoreTile shop={shop} />}
