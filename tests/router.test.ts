@@ -156,7 +156,8 @@ test.describe('navigation in a browser', () => {
     expect(path(page)).toBe('/app/address?select-mode=true')
     // Both pages below are still there, hidden.
     await expect(page.locator('[data-page-location]')).toHaveCount(3)
-    await expect(page.locator('[data-page-location="/contact-service"]')).toBeHidden()
+    // A covered page keeps its box (and so its scroll), while its content is neither laid out nor shown.
+    await expect(page.locator('[data-page-location="/contact-service"] > *').first()).toBeHidden()
     await page.screenshot({ path: 'test-results/router-stack.png' })
 
     await page.goBack()
@@ -203,7 +204,7 @@ test.describe('navigation in a browser', () => {
     await expect(homeTab).toHaveText('首页')
     await page.getByTestId('push-category-stores').click()
     await expectCategoryStores(page)
-    await expect(page.locator('[data-page-location="/main"]')).toBeHidden()
+    await expect(page.locator('[data-page-location="/main"] > *').first()).toBeHidden()
     const firstSort = topPage(page).getByTestId('category-stores-sorts-tab-0')
     await expect(firstSort).toHaveText('推荐')
 

@@ -169,14 +169,16 @@ test('the favourites load twenty at a time and end when the next page is empty',
   await signIn(page, '9777000001', '/app/main?initial-tab=3')
   await serviceRule(page, { path: 'user/collectionList', code: 0, data: { list: twenty }, times: 1 })
   await page.getByTestId('profile-menu-profile_favorites').click()
-  const rows = page.getByTestId('favorite-store')
-  await expect(rows).toHaveCount(20)
+  // The list is windowed: it says how many stores it holds, while only those near the screen are drawn.
+  const list = page.getByTestId('favorites-list')
+  const rows = list.locator('[data-row-count]')
+  await expect(rows).toHaveAttribute('data-row-count', '20')
   const next = page.waitForRequest(
     (r) => r.url().endsWith('/api/user/collectionList') && r.postDataJSON().page === 2,
   )
-  await rows.last().scrollIntoViewIfNeeded()
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   expect((await next).postDataJSON()).toMatchObject({ page: 2, page_size: 20 })
   // Aung Aung's own two favourites are all on the service's first page: its second is empty.
   await expect(page.getByTestId('app-list-footer').filter({ visible: true })).toHaveText('没有更多商家了')
-  await expect(rows).toHaveCount(20)
+  await expect(rows).toHaveAttribute('data-row-count', '20')
 })

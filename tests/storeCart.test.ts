@@ -133,7 +133,9 @@ test('the reviews page on; a failed page stops the list until the customer asks 
   await openStore(page, REVIEWED_STORE)
   await page.getByTestId('store-tabs-tab-1').click()
   const cards = page.getByTestId('store-comment-card')
-  await expect(cards).toHaveCount(20)
+  // The list is windowed: it says how many reviews it holds, while only those near the screen are drawn.
+  const held = page.getByTestId('store-comments-list').locator('[data-row-count]')
+  await expect(held).toHaveAttribute('data-row-count', '20')
   await expect(page.getByTestId('store-score-summary')).toBeVisible()
   await expect(cards.first().getByTestId('store-comment-reply')).toBeVisible()
   await page.screenshot({ path: 'test-results/store-reviews.png' })
@@ -145,7 +147,11 @@ test('the reviews page on; a failed page stops the list until the customer asks 
   })
   await serviceRule(page, { path: 'user_shops/shopsEvaluate', status: 500 })
   const failed = page.waitForResponse((r) => r.url().endsWith('/api/user_shops/shopsEvaluate'))
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // The rows are measured as they are drawn, so the end moves on once reached: scrolled to until it holds.
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    expect(pages).toHaveLength(1)
+  }).toPass()
   expect((await failed).status()).toBe(500)
   await expect(page.getByTestId('app-toast')).toBeVisible()
 
@@ -159,7 +165,7 @@ test('the reviews page on; a failed page stops the list until the customer asks 
   // The service answers again.
   await serviceRule(page, { path: 'user_shops/shopsEvaluate', delayMs: 0 })
   await footer.getByRole('button').click()
-  await expect(cards).toHaveCount(25)
+  await expect(held).toHaveAttribute('data-row-count', '25')
   expect(pages.map(String)).toEqual(['2', '2'])
 })
 

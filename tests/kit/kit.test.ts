@@ -157,16 +157,24 @@ test('images: gallery opens the preview at the tapped picture, back closes it', 
   await expect(page.getByTestId('app-image-preview')).toHaveCount(0)
 })
 
+// The list is windowed: it says how many items it holds, while only those near the screen are drawn.
+const expectListItems = (page: Page, count: number, timeout?: number) =>
+  expect(page.getByTestId('app-api-list-view').locator('[data-row-count]')).toHaveAttribute(
+    'data-row-count',
+    String(count),
+    { timeout },
+  )
+
 test('API list: pages until the total, empty and failed states', async ({ page }) => {
   await open(page, 'lists')
   // Ten short items do not fill the phone, so the second page follows at once.
-  await expect(page.getByTestId('kit-list-item')).toHaveCount(20)
+  await expectListItems(page, 20)
   await shot(page, 'list')
   // Scrolls to the end until the last page has come.
   await expect(async () => {
     await page.getByTestId('kit-list-item').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
-    await expect(page.getByTestId('kit-list-item')).toHaveCount(24, { timeout: 500 })
+    await expectListItems(page, 24, 500)
   }).toPass()
   await expect(page.getByTestId('app-list-footer')).toHaveText('没有更多商家了')
   await expect(page.getByTestId('kit-fetches')).toHaveText('3')
@@ -198,7 +206,7 @@ test.describe('on a touch screen', () => {
     await touch('touchStart', 100)
     for (let y = 110; y <= 400; y += 15) await touch('touchMove', y)
     await touch('touchEnd', 400)
-    await expect(page.getByTestId('kit-list-item')).toHaveCount(20)
+    await expectListItems(page, 20)
   })
 })
 

@@ -5,9 +5,10 @@ import type { StackNavigator } from './StackNavigator'
 
 const STACK_STYLE: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }
 
-// Pages below the top stay mounted so their state lives on. A covered page is skipped by style, layout,
-// paint and hit testing (a long page kept laid out would make every later tap pay for it), yet keeps
-// its rendering state, and so its scroll positions, for when it is shown again.
+// Pages below the top stay mounted so their state lives on. A covered page's content is skipped by
+// style, layout and paint (a long page kept laid out would make every later tap pay for it), yet keeps
+// its rendering state, and so its scroll positions, for when it is shown again (made invisible as
+// well, the browser would move the offsets of its scroll boxes).
 const _TOP_PAGE: CSSProperties = {
   position: 'absolute',
   inset: 0,
