@@ -23,6 +23,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react'
+import { usePageShown } from '../platform/navigator/PageContext'
 import { anchorScrollOffset, firstRowInView, offsetWithin, type RowAnchor } from './appVirtualListRules'
 
 /** The box the list scrolls in: an element of the page, or the window. */
@@ -175,6 +176,28 @@ export function AppVirtualList({
     keysBefore.current = { count, first: count > 0 ? rowKey(0) : undefined }
     anchor.current = firstRowInView(virtualizer.getVirtualItems(), virtualizer.scrollOffset ?? 0)
   })
+
+  // A covered page keeps its scroll box, but the browser may move the box's offset while the page is
+  // out of layout: the offset it had while shown is put back when it is shown again.
+  const shown = usePageShown()
+  const shownNow = useRef(shown)
+  shownNow.current = shown
+  const shownOffset = useRef<number | undefined>(undefined)
+  useEffect(() => {
+    const box = _scrollElementOf(scroll)
+    if (!(box instanceof HTMLElement)) return
+    const note = () => {
+      if (shownNow.current) shownOffset.current = box.scrollTop
+    }
+    box.addEventListener('scroll', note, { passive: true })
+    return () => box.removeEventListener('scroll', note)
+  }, [scroll, attached])
+  useLayoutEffect(() => {
+    const box = _scrollElementOf(scroll)
+    const offset = shownOffset.current
+    if (!shown || !(box instanceof HTMLElement) || offset === undefined) return
+    if (Math.abs(box.scrollTop - offset) >= 1) box.scrollTop = offset
+  }, [shown, scroll])
 
   const items = virtualizer.getVirtualItems()
   const last = items.length > 0 ? items[items.length - 1].index : -1
