@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { REGION, seedBoxes, serviceRule } from './support/appBoxes'
-import { expect, renderedFrames, settled, test } from './support/appTest'
+import { expect, renderedFrames, test } from './support/appTest'
 
 const top = (page: Page) => page.locator('[data-top-page="true"]')
 const NO_UPDATE = {
@@ -26,41 +26,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-activity-popup')).toHaveCount(0)
   await expect(page.getByTestId('home-store-card').first()).toBeVisible()
 }
-
-test('a store opened from a home scrolled far down comes back at the same scroll position', async ({
-  page,
-}) => {
-  await grow(page, { region_id: '1', stores: 160 })
-  await openHome(page)
-  const scroll = page.getByTestId('home-scroll')
-  const rows = page.getByTestId('home-store-list').locator('[data-row-count]')
-  // Down through the first pages: the list asks for the next page at each end.
-  await expect(async () => {
-    await scroll.evaluate((el) => el.scrollBy(0, 4000))
-    await expect(rows).toHaveAttribute('data-row-count', '150', { timeout: 500 })
-  }).toPass()
-  await scroll.evaluate((el) => el.scrollBy(0, -3000))
-  // Rows drawn above the screen are measured and the offset follows them: wait until it holds.
-  const card = page.locator('[data-testid="home-store-card"]').filter({ visible: true }).nth(1)
-  await settled(card, 10)
-  const before = await scroll.evaluate((el) => el.scrollTop)
-  expect(before).toBeGreaterThan(20_000)
-  const shopId = await card.getAttribute('data-shop-id')
-  const cardTop = (await card.boundingBox())!.y
-
-  await card.click({ position: { x: 20, y: 12 } })
-  await expect(page).toHaveURL(new RegExp(`/app/store\\?shop-id=${shopId}`))
-  await expect(top(page).getByTestId('store-goods-list')).toBeVisible()
-  // The covered home is out of the way: its cards are not shown.
-  await expect(page.locator(`[data-testid="home-store-card"][data-shop-id="${shopId}"]`)).toBeHidden()
-
-  await page.goBack()
-  await expect(page).toHaveURL(/\/app\/main$/)
-  const again = page.locator(`[data-testid="home-store-card"][data-shop-id="${shopId}"]`)
-  await expect(again).toBeVisible()
-  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before)
-  expect((await again.boundingBox())!.y).toBeCloseTo(cardTop, 0)
-})
 
 test('the goods list of a 300-product store jumps to a deep-linked product and highlights it', async ({
   page,

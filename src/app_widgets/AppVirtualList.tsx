@@ -143,13 +143,23 @@ export function AppVirtualList({
     [virtualizer],
   )
 
+  // A covered page keeps its scroll box, but the browser may move the box's offset while the page is
+  // out of layout: the offset it had while shown is put back when it is shown again.
+  const shown = usePageShown()
+  const shownNow = useRef(shown)
+  shownNow.current = shown
   // What stands above the list inside the scroll box (a header, banners) moves its rows' offsets:
   // followed whenever something between the list and the box changes size.
   useLayoutEffect(() => {
     const list = listRef.current
     const box = _scrollElementOf(scroll)
     if (!list || !box) return
-    const measure = () => setScrollMargin(offsetWithin(list, box))
+    // A list out of layout (its page covered, its tab not shown) reads no true offsets: it keeps the
+    // margin it had.
+    const measure = () => {
+      if (typeof list.checkVisibility === 'function' && !list.checkVisibility()) return
+      setScrollMargin(offsetWithin(list, box))
+    }
     measure()
     if (typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(measure)
@@ -158,7 +168,7 @@ export function AppVirtualList({
       if (node.parentElement === document.body) break
     }
     return () => observer.disconnect()
-  }, [scroll, attached])
+  }, [scroll, attached, shown])
 
   // The first row in view and where it stands, noted after every draw; rows added before it then
   // move the scroll offset by what they added.
@@ -177,11 +187,6 @@ export function AppVirtualList({
     anchor.current = firstRowInView(virtualizer.getVirtualItems(), virtualizer.scrollOffset ?? 0)
   })
 
-  // A covered page keeps its scroll box, but the browser may move the box's offset while the page is
-  // out of layout: the offset it had while shown is put back when it is shown again.
-  const shown = usePageShown()
-  const shownNow = useRef(shown)
-  shownNow.current = shown
   const shownOffset = useRef<number | undefined>(undefined)
   useEffect(() => {
     const box = _scrollElementOf(scroll)
@@ -196,7 +201,13 @@ export function AppVirtualList({
     const box = _scrollElementOf(scroll)
     const offset = shownOffset.current
     if (!shown || !(box instanceof HTMLElement) || offset === undefined) return
-    if (Math.abs(box.scrollTop - offset) >= 1) box.scrollTop = offset
+    const putBack = () => {
+      if (Math.abs(box.scrollTop - offset) >= 1) box.scrollTop = offset
+    }
+    putBack()
+    // The page may be laid out again only in the next frame: looked at once more then.
+    const frame = requestAnimationFrame(putBack)
+    return () => cancelAnimationFrame(frame)
   }, [shown, scroll])
 
   const items = virtualizer.getVirtualItems()
