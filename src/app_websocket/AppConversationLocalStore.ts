@@ -72,7 +72,7 @@ export class AppConversationLocalStore {
    * store writes in slices for a long history. Reading skips whatever in it is not a map.
    */
   writeMessageText(group: string, groupType: number, text: string): Promise<void> {
-    return this.box.put(AppConversationLocalStore.messageKey(group, groupType), text)
+    return this.box.putText(AppConversationLocalStore.messageKey(group, groupType), text)
   }
 
   /** The stored record, or undefined when the value is not a map. */

@@ -31,6 +31,7 @@ import {
   conversationText,
 } from './conversationReaders'
 import { GroupHistoryApi } from './GroupHistoryApi'
+import { nextTask } from '../platform/nextTask'
 import { GroupListApi, withSubNameList } from './GroupListApi'
 import { WebSocketConfig } from './WebSocketConfig'
 import { isJsonObject } from '../utils/jsonValues'
@@ -77,19 +78,6 @@ class _Waiter {
 /** How many message items are merged in one task. */
 const MERGE_SLICE = 400
 
-/** Lets the browser draw and handle input; a message port is not slowed down like a hidden tab's timers. */
-function _nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0))
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(undefined)
-  })
-}
-
 /**
  * The JSON text of the messages' stored forms, made a slice per task so a history of thousands leaves the
  * screen free between them. A stored message holds only texts, whole numbers and truth values, which the
@@ -98,7 +86,7 @@ function _nextTask(): Promise<void> {
 async function _messageListText(messages: readonly AppConversationMessage[]): Promise<string> {
   const parts: string[] = []
   for (let start = 0; start < messages.length; start += MERGE_SLICE) {
-    if (start > 0) await _nextTask()
+    if (start > 0) await nextTask()
     const slice = messages.slice(start, start + MERGE_SLICE).map((message) => message.toJson())
     parts.push(JSON.stringify(slice).slice(1, -1))
   }
@@ -661,7 +649,7 @@ export class AppConversationStore extends ChangeNotifier {
       }
       for (const item of items) {
         // A history of thousands is merged in slices, so the screen keeps drawing meanwhile.
-        if (++merging % MERGE_SLICE === 0) await _nextTask()
+        if (++merging % MERGE_SLICE === 0) await nextTask()
         const merged = this.mergeItem(cache, identity, frame, number, item)
         if (merged === undefined) continue
         touched.add(merged.thread)

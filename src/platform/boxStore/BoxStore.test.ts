@@ -102,6 +102,44 @@ describe('typed value encoding', () => {
   })
 })
 
+describe('a text encoded in slices', () => {
+  const registry = new AdapterRegistry()
+
+  // Pairs that straddle a slice edge, lone halves of a pair, and three-byte characters.
+  it.each([
+    { text: '', slice: 4 },
+    { text: 'plain ascii text of some length', slice: 4 },
+    { text: 'ab😀cd😀😀e', slice: 3 },
+    { text: '😀😀😀😀', slice: 2 },
+    { text: 'x\ud800y\udc00z\ud83d', slice: 2 },
+    { text: 'မြန်မာ 中文 '.repeat(40), slice: 7 },
+  ])('writes the same bytes as one pass ($slice per slice)', async ({ text, slice }) => {
+    let pauses = 0
+    const sliced = await registry.encodeTextInSlices(text, slice, async () => {
+      pauses += 1
+    })
+    expect(sliced).toEqual(registry.encode(text))
+    expect(registry.decode(sliced)).toBe(registry.decode(registry.encode(text)))
+    // One pause between slices (a slice ends early rather than split a pair).
+    expect(pauses).toBeGreaterThanOrEqual(Math.max(0, Math.ceil(text.length / slice) - 1))
+  })
+
+  it('is stored after the writes queued before it and reads back after a restart', async () => {
+    const store = freshStore()
+    const box = await store.openBox('b')
+    const long = 'message, '.repeat(70_000) + '😀'
+    const first = box.put('k', 'first')
+    const text = box.putText('k', long)
+    const after = box.put('other', 'after')
+    await Promise.all([first, text, after])
+    expect(box.get('k')).toBe(long)
+
+    const again = await freshStore().openBox('b')
+    expect(again.get('k')).toBe(long)
+    expect(again.get('other')).toBe('after')
+  })
+})
+
 describe('BoxStore', () => {
   it('answers whether a box exists before opening creates it', async () => {
     const store = freshStore()

@@ -1,5 +1,9 @@
 import { AdapterRegistry, type TypeAdapter } from './BoxValueCodec'
 import { IdbBoxBackend, boxDatabaseName, type BoxBackend } from './BoxBackend'
+import { nextTask } from '../nextTask'
+
+/** Characters of a long text encoded in one task (about 0.25 MB). */
+const TEXT_SLICE = 1 << 18
 
 export interface OpenBoxOptions<T> {
   /** Makes the box typed: values it does not accept are refused on put and dropped when read from disk. */
@@ -54,6 +58,24 @@ export class Box<T = unknown> {
   }
 
   /**
+   * Stores a text as `put` does, encoding it a slice per task once the writes queued before it are made,
+   * so a text of megabytes leaves the screen free to draw meanwhile. A text cannot change after the call,
+   * so what is written is what was put.
+   */
+  putText(key: string, text: string & T): Promise<void> {
+    try {
+      this.checkAccepted(text)
+    } catch (error) {
+      return Promise.reject(error)
+    }
+    return this.write(async () => {
+      const bytes = await this.adapters.encodeTextInSlices(text, TEXT_SLICE, nextTask)
+      await this.backend.put(this.name, key, bytes)
+      this.values.set(key, text)
+    })
+  }
+
+  /**
    * Reads, changes and writes one value as a single step after every write already queued on the box,
    * so two concurrent changes both count; `change` answers undefined to leave the value as it is.
    */
@@ -75,10 +97,14 @@ export class Box<T = unknown> {
   }
 
   private encode(value: T): Uint8Array {
+    this.checkAccepted(value)
+    return this.adapters.encode(value)
+  }
+
+  private checkAccepted(value: T): void {
     if (this.accepts !== undefined && !this.accepts(value)) {
       throw new TypeError(`Box ${this.name} cannot hold this value.`)
     }
-    return this.adapters.encode(value)
   }
 
   // Writes of one box reach memory in call order even when the disk answers out of order.

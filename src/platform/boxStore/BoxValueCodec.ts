@@ -50,15 +50,17 @@ export class BoxWriter {
   // Call before touching `view`: growing replaces the buffer and its view.
   private reserve(count: number): number {
     const start = this.length
-    const needed = start + count
-    if (needed > this.buffer.length) {
-      const grown = new Uint8Array(Math.max(needed, this.buffer.length * 2))
-      grown.set(this.buffer.subarray(0, start))
-      this.buffer = grown
-      this.view = new DataView(grown.buffer)
-    }
-    this.length = needed
+    this.grow(start + count)
+    this.length = start + count
     return start
+  }
+
+  private grow(needed: number): void {
+    if (needed <= this.buffer.length) return
+    const grown = new Uint8Array(Math.max(needed, this.buffer.length * 2))
+    grown.set(this.buffer.subarray(0, this.length))
+    this.buffer = grown
+    this.view = new DataView(grown.buffer)
   }
 
   writeByte(value: number): void {
@@ -80,6 +82,31 @@ export class BoxWriter {
     this.writeUint32(bytes.length)
     const at = this.reserve(bytes.length)
     this.buffer.set(bytes, at)
+  }
+
+  /**
+   * Writes a text as `writeText` does (the same bytes), encoding `sliceLength` characters at a time and
+   * awaiting `pause` between slices, so a text of megabytes does not hold the thread for its whole encoding.
+   */
+  async writeTextInSlices(value: string, sliceLength: number, pause: () => Promise<void>): Promise<void> {
+    const step = Math.max(2, Math.floor(sliceLength))
+    this.writeByte(TAG_TEXT)
+    const lengthAt = this.reserve(4)
+    const textStart = this.length
+    // Room for a text of one byte per character and one slice more: most texts need no copy on the way.
+    this.grow(textStart + value.length + 2 * Math.min(step, value.length))
+    for (let start = 0; start < value.length;) {
+      if (start > 0) await pause()
+      let end = Math.min(value.length, start + step)
+      // A surrogate pair stays in one slice, so it is encoded as one character.
+      const last = value.charCodeAt(end - 1)
+      if (end < value.length && last >= 0xd800 && last <= 0xdbff) end -= 1
+      const slice = value.slice(start, end)
+      const at = this.reserve(slice.length * 3)
+      this.length = at + utf8Encoder.encodeInto(slice, this.buffer.subarray(at)).written
+      start = end
+    }
+    this.view.setUint32(lengthAt, this.length - textStart, true)
   }
 
   /** Writes an integer; a number with a fraction or beyond the exact integer range is refused. */
@@ -267,6 +294,17 @@ export class AdapterRegistry implements AdapterLookup {
   encode(value: unknown): Uint8Array {
     const writer = new BoxWriter(this)
     writer.writeValue(value)
+    return writer.bytes()
+  }
+
+  /** As `encode` of a text, encoded a slice at a time (`BoxWriter.writeTextInSlices`). */
+  async encodeTextInSlices(
+    text: string,
+    sliceLength: number,
+    pause: () => Promise<void>,
+  ): Promise<Uint8Array> {
+    const writer = new BoxWriter(this)
+    await writer.writeTextInSlices(text, sliceLength, pause)
     return writer.bytes()
   }
 
