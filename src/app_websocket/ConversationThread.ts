@@ -1,6 +1,6 @@
 import type { AppConversationMessage } from './AppConversationMessage'
 import { AppConversationRole } from './AppConversationRole'
-import { parseConversationTime } from './conversationReaders'
+import { compareParsedTimes, parseConversationTime } from './conversationReaders'
 
 /** How far apart an echo without ids and the local message it answers may be sent. */
 export const ECHO_MATCH_WINDOW_MS = 300_000
@@ -157,12 +157,7 @@ export class ConversationThread {
 
   /** As `compareConversationTimes` of the two send times. */
   private compare(a: AppConversationMessage, b: AppConversationMessage): number {
-    const first = this.timeOf(a)
-    const second = this.timeOf(b)
-    if (first !== undefined && second !== undefined) return Math.sign(first - second)
-    if (first !== undefined) return 1
-    if (second !== undefined) return -1
-    return a.sentAt < b.sentAt ? -1 : a.sentAt > b.sentAt ? 1 : 0
+    return compareParsedTimes(a.sentAt, this.timeOf(a), b.sentAt, this.timeOf(b))
   }
 
   // Equal times keep their order (the sort is stable).

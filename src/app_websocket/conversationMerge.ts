@@ -2,7 +2,13 @@ import type { JsonMap } from '../utils/jsonValues'
 import type { AppConversationMessage } from './AppConversationMessage'
 import { AppConversationProtocol } from './AppConversationProtocol'
 import { AppConversationSummary, conversationRowId } from './AppConversationSummary'
-import { compareConversationTimes, conversationMap, conversationPlainText } from './conversationReaders'
+import {
+  compareConversationTimes,
+  compareParsedTimes,
+  conversationMap,
+  conversationPlainText,
+  parseConversationTime,
+} from './conversationReaders'
 
 /** Newest first; equal times keep their order. */
 export function sortSummaries(rows: readonly AppConversationSummary[]): AppConversationSummary[] {
@@ -47,7 +53,11 @@ export function updateConversationSummaries(
   next.forEach((row, i) => {
     if (!index.has(row.id)) index.set(row.id, i)
   })
-  const changes = new Map<number, { last?: AppConversationMessage; lastTime: string; unread: number }>()
+  // The latest time of each row is kept parsed: a history of thousands compares each message with it.
+  const changes = new Map<
+    number,
+    { last?: AppConversationMessage; lastTime: string; lastAt: number | undefined; unread: number }
+  >()
   for (const { message, countsAsUnread } of updates) {
     const id = conversationRowId(message.group, message.groupType)
     let at = index.get(id)
@@ -57,12 +67,14 @@ export function updateConversationSummaries(
     }
     let change = changes.get(at)
     if (change === undefined) {
-      change = { lastTime: next[at].lastTime, unread: 0 }
+      change = { lastTime: next[at].lastTime, lastAt: parseConversationTime(next[at].lastTime), unread: 0 }
       changes.set(at, change)
     }
-    if (compareConversationTimes(message.sentAt, change.lastTime) >= 0) {
+    const sentAt = parseConversationTime(message.sentAt)
+    if (compareParsedTimes(message.sentAt, sentAt, change.lastTime, change.lastAt) >= 0) {
       change.last = message
       change.lastTime = message.sentAt
+      change.lastAt = sentAt
     }
     if (countsAsUnread) change.unread += 1
   }

@@ -62,8 +62,16 @@ export function parseConversationTime(text: string): number | undefined {
 
 /** Orders two send times; a time that parses is later than one that does not. */
 export function compareConversationTimes(a: string, b: string): number {
-  const first = parseConversationTime(a)
-  const second = parseConversationTime(b)
+  return compareParsedTimes(a, parseConversationTime(a), b, parseConversationTime(b))
+}
+
+/** As `compareConversationTimes`, given the two texts with what they parsed to. */
+export function compareParsedTimes(
+  a: string,
+  first: number | undefined,
+  b: string,
+  second: number | undefined,
+): number {
   if (first !== undefined && second !== undefined) return Math.sign(first - second)
   if (first !== undefined) return 1
   if (second !== undefined) return -1

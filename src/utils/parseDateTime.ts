@@ -18,15 +18,16 @@ const DATE_TIME =
 export function parseDateTime(text: string): ParsedDateTime | undefined {
   const match = DATE_TIME.exec(text.trim())
   if (match === null) return undefined
-  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(match[i] ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ]
-  const millis = Number((match[7] ?? '').slice(0, 3).padEnd(3, '0'))
+  // Read field by field: this runs for every message of a long conversation.
+  const y = Number(match[1])
+  const mo = Number(match[2])
+  const d = Number(match[3])
+  const h = match[4] === undefined ? 0 : Number(match[4])
+  const mi = match[5] === undefined ? 0 : Number(match[5])
+  const s = match[6] === undefined ? 0 : Number(match[6])
+  const fraction = match[7]
+  const millis =
+    fraction === undefined ? 0 : Number(fraction.length >= 3 ? fraction.slice(0, 3) : fraction.padEnd(3, '0'))
   if (mo < 1 || mo > 12 || d < 1 || mi > 59 || s > 59) return undefined
   // 24:00 is the end of the day, the start of the next; no later time of that hour exists.
   if (h > 24 || (h === 24 && (mi > 0 || s > 0 || millis > 0))) return undefined
@@ -72,5 +73,5 @@ export function parseDateTime(text: string): ParsedDateTime | undefined {
 
 function _daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28
-  return [4, 6, 9, 11].includes(month) ? 30 : 31
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31
 }
