@@ -144,8 +144,8 @@ interface ParseFigures {
 
 /**
  * The store's answer as it is (small integers and texts: the native parse does the work), and the same
- * answer with one number that a plain number would not keep ("type":1.0, so the browser's source text
- * serves), each against JSON.parse on the same text.
+ * answer with one number that a plain number would not keep ("type":1.0, so the exact parser reads it),
+ * each against JSON.parse on the same text.
  */
 async function parseFigures(): Promise<{ answer: ParseFigures; exact: ParseFigures }> {
   const [text, script] = await Promise.all([storeAnswerText(), appJsonScript()])
@@ -213,7 +213,7 @@ try {
   )
   console.log(
     `  the same with one exact number   app ${exact.app.toFixed(2)} ms, JSON.parse ${exact.native.toFixed(2)} ms, ` +
-      `${(exact.app / exact.native).toFixed(2)} times (the browser's source text of each number)`,
+      `${(exact.app / exact.native).toFixed(2)} times (the exact parser)`,
   )
   console.log(`machine load after (1, 5, 15 min): ${load()}`)
 } finally {

@@ -15,15 +15,16 @@ import { appRoot, showStartupError } from './startupRoot'
  * native splash (a static element of index.html) stays until the splash page removes it.
  */
 export async function bootstrap(): Promise<void> {
-  // A start at the root shows the splash first: its code loads while the steps below run. A failed
-  // load is the router's to show, when the splash is drawn.
-  if (location.pathname === import.meta.env.BASE_URL)
-    import('./features/splash/SplashPage').catch(() => undefined)
   try {
     // UI binding: the root element exists and the native splash is already on screen.
     // Package information, then localization, then the local boxes.
     await AppPackageInfo.initialize()
     await initializeLocalization()
+    // A start at the root shows the splash first: its code loads while the boxes open (not before the
+    // texts, which the start waits for). A failed load is the router's to show, when it draws the splash.
+    if (location.pathname === import.meta.env.BASE_URL) {
+      import('./features/splash/SplashPage').catch(() => undefined)
+    }
     await AppBoxes.initialize()
     // The legacy login import: a login it brings counts as consent. Only a start that may still import
     // loads its code.

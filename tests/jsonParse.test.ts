@@ -2,12 +2,11 @@ import { PARSE_CASES, normalJson } from '../src/utils/appJsonTestSupport'
 import { appJsonScript } from './support/appJsonScript'
 import { expect, test } from './support/appTest'
 
-// Chromium hands a reviver each number's source text, so there the parser takes the exact numbers from
-// the browser instead of its own exact parser; the answers must not change.
-test("the parse with the browser's source text answers every case as the other ways do", async ({ page }) => {
+// The parser as a production build ships it, in the browser the app runs in: the native parse and the
+// exact parser must answer every case as they do under Node.
+test('the parse in Chromium answers every case as it does under Node', async ({ page }) => {
   await page.setContent('<!doctype html><title>parse</title>')
   await page.addScriptTag({ content: await appJsonScript() })
-  expect(await page.evaluate('AppJson.jsonSourceTextSupported()')).toBe(true)
   const outcomes = await page.evaluate(
     ({ texts, normal }) => {
       const normalJson = new Function(`return ${normal}`)() as (value: unknown) => unknown

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jsonSourceTextSupported, parseJson, parseJsonExactly, stringifyJson } from './appJson'
+import { parseJson, parseJsonExactly, stringifyJson } from './appJson'
 import { PARSE_CASES, normalJson, type ParseCase } from './appJsonTestSupport'
 import { JsonNumber, copyJsonMap, jsonTextForm, parseJsonDecimal, parseJsonInteger } from './jsonValues'
 
@@ -96,11 +96,6 @@ function outcome(parse: (text: string) => unknown, text: string): unknown {
 }
 
 describe('appJson parse', () => {
-  // Node gives no source text, so here the exact parser stands in where the browser's would serve.
-  it('is tried where the runtime gives no source text', () => {
-    expect(jsonSourceTextSupported()).toBe(false)
-  })
-
   it.each(PARSE_CASES)('$name', ({ text, parsed }: ParseCase) => {
     expect(outcome(parseJson, text)).toEqual(parsed)
   })

@@ -5,9 +5,10 @@ import { JsonNumber, MAX_JSON_DEPTH } from './jsonValues'
  * The one JSON parser and writer of the app. A parsed number is exact either way (see jsonValues.ts): it
  * stays a plain JS number when `String(n)` gives back its source text, else it becomes a `JsonNumber` of
  * that text. One pass over the text finds out whether any number is of the second kind; when none is (the
- * common answer), the native parser does the whole work. Otherwise the browser's source text of each
- * number is used where it gives it, and an exact parser of our own choice where it does not. Keys such as
- * "__proto__" become plain own properties in every case, and a repeated key keeps its last value at its
+ * common answer), the native parser does the whole work. Otherwise the exact parser reads the text: it is
+ * faster than the native parser with a reviver that takes each number's source text (measured in Chromium
+ * on the largest store's answer: about 7 against 10 times the plain native parse). Keys such as
+ * "__proto__" become plain own properties either way, and a repeated key keeps its last value at its
  * first place, as the native parser does.
  */
 
@@ -61,8 +62,19 @@ function _scan(text: string): _Scan {
       i++
     } else if (code === 0x2d || (code >= _ZERO && code <= _NINE)) {
       const start = i
-      while (++i < text.length && _isNumberPart(text.charCodeAt(i)));
-      if (!exact) exact = _number(text.slice(start, i)) instanceof JsonNumber
+      // A run of at most 15 digits (after an optional minus) is always a plain number; only a longer
+      // run, a fraction, an exponent or "-0" needs the exact test.
+      let simple = true
+      while (++i < text.length) {
+        const next = text.charCodeAt(i)
+        if (next >= _ZERO && next <= _NINE) continue
+        if (!_isNumberPart(next)) break
+        simple = false
+      }
+      const digits = i - start - (code === 0x2d ? 1 : 0)
+      if (!exact && (!simple || digits > 15 || (code === 0x2d && text.charCodeAt(start + 1) === _ZERO))) {
+        exact = _number(text.slice(start, i)) instanceof JsonNumber
+      }
     } else {
       i++
     }
@@ -76,29 +88,7 @@ function _number(token: string): number | JsonNumber {
   return String(plain) === token ? plain : new JsonNumber(token)
 }
 
-/** Keeps a number's source text where the plain number would not give it back. */
-function _keepSource(this: unknown, _key: string, value: unknown, context?: { source?: string }): unknown {
-  if (typeof value !== 'number') return value
-  const source = context?.source
-  return source === undefined || String(value) === source ? value : new JsonNumber(source)
-}
-
-let _sourceTextSupported: boolean | undefined
-
-/** Whether this browser hands a reviver each number's source text (`JSON.parse` with source text access). */
-export function jsonSourceTextSupported(): boolean {
-  if (_sourceTextSupported === undefined) {
-    let source: unknown
-    JSON.parse('1.0', (_key: string, value: unknown, context?: { source?: unknown }) => {
-      source = context?.source
-      return value
-    })
-    _sourceTextSupported = source === '1.0'
-  }
-  return _sourceTextSupported
-}
-
-/** The exact parse where the browser gives no source text; numbers as the other two ways give them. */
+/** The exact parse; its numbers are as the native parse gives them, where that is exact. */
 export function parseJsonExactly(text: string): unknown {
   return parse(text, undefined, {
     parseNumber: _number,
@@ -113,8 +103,7 @@ export function parseJsonExactly(text: string): unknown {
 export function parseJson(text: string): unknown {
   const scan = _scan(text)
   if (scan === 'tooDeep') throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`)
-  if (scan === 'plain') return JSON.parse(text)
-  return jsonSourceTextSupported() ? JSON.parse(text, _keepSource) : parseJsonExactly(text)
+  return scan === 'plain' ? JSON.parse(text) : parseJsonExactly(text)
 }
 
 /** Parses a JSON text, answering `undefined` for malformed text instead of throwing. */

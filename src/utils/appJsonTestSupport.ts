@@ -1,5 +1,5 @@
-// The parse cases that every way of parsing must answer alike: the native parse, the browser's source
-// text (tried in Chromium by tests/jsonParse.test.ts) and the exact parser where the browser gives none.
+// The parse cases that the app's parser must answer alike in Node and in Chromium (tests/jsonParse.test.ts),
+// whether the native parse or the exact parser does the work.
 
 /** A parsed value with each exact number written as `{ $exact: text }`; plain numbers stay numbers. */
 export type NormalJson =
