@@ -123,6 +123,18 @@ export async function stopRecording(page: Page): Promise<Recorded> {
   })()`)) as Recorded
 }
 
+/**
+ * Waits until a page expression holds. Polled from here: the app's content security policy refuses the
+ * evaluation of texts inside the page that a page-side wait would need.
+ */
+export async function waitUntil(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while ((await page.evaluate(expression)) !== true) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${expression}`)
+    await page.waitForTimeout(20)
+  }
+}
+
 /** Wheels the element under the mouse down in steps until `atEnd` (a page expression) holds. */
 export async function wheelThrough(page: Page, atEnd: string, maxSteps = 2000): Promise<number> {
   let steps = 0

@@ -23,6 +23,7 @@ import {
   startBench,
   startRecording,
   stopRecording,
+  waitUntil,
   wheelThrough,
   type Bench,
 } from './benchPage'
@@ -91,7 +92,7 @@ async function tapStore(page: Page): Promise<number> {
   const card = page.locator('[data-testid="home-store-card"]').filter({ visible: true }).last()
   await page.evaluate(`window.__probe.watch(${JSON.stringify(STORE_DRAWN)})`)
   await card.click({ position: { x: 20, y: 12 } })
-  await page.waitForFunction('window.__probe.drawnAt !== undefined', undefined, { timeout: 60_000 })
+  await waitUntil(page, 'window.__probe.drawnAt !== undefined')
   return (await page.evaluate('window.__probe.drawnAt - window.__probe.tapAt')) as number
 }
 

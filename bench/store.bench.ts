@@ -19,6 +19,7 @@ import {
   startBench,
   startRecording,
   stopRecording,
+  waitUntil,
   wheelThrough,
   type Bench,
 } from './benchPage'
@@ -48,7 +49,7 @@ async function oneStore(bench: Bench, shopId: string): Promise<StoreRun> {
   // The watch is set by the probe at the page's start, so the first frame of the list is caught.
   await page.addInitScript(`window.__probe.watch(${JSON.stringify(LIST_DRAWN)})`)
   await page.goto(`/app/store?shop-id=${shopId}`)
-  await page.waitForFunction('window.__probe.drawnAt !== undefined', undefined, { timeout: 60_000 })
+  await waitUntil(page, 'window.__probe.drawnAt !== undefined')
   const load = (await page.evaluate(`(() => {
     const answer = performance
       .getEntriesByType('resource')
