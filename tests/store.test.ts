@@ -28,7 +28,7 @@ test('a customer browses a store, picks options in the sheet, fills the cart fro
 }) => {
   await openStore(page, '/store?shop-id=101')
   await expect(page.getByTestId('nav-title')).toHaveText('茵雅湖米线 Inya Mohinga')
-  const categories = page.locator('[data-testid="store-category-list"] > [role="button"]')
+  const categories = page.locator('[data-testid="store-category-list"] > [role="tab"]')
   await expect(categories).toHaveCount(2)
   await expect(categories.nth(0)).toHaveAttribute('aria-selected', 'true')
 

@@ -40,14 +40,13 @@ function DefaultAddressToggle({
   const enabled = onSetDefault !== undefined
   const acts = enabled && !marked
   return (
-    // Announced as a button only while a tap can make this address the default.
-    <div
+    // Pressed while this is the default; it takes a tap only while a tap can make it the default.
+    <button
+      type="button"
       data-testid="address-set-default"
       className={`address-toggle${enabled ? '' : ' address-toggle--disabled'}`}
-      role={acts ? 'button' : undefined}
       aria-pressed={marked}
-      aria-label={tr('app_default_address')}
-      tabIndex={acts ? 0 : undefined}
+      aria-disabled={!acts}
       onClick={(event) => {
         event.stopPropagation()
         if (acts) onSetDefault()
@@ -55,7 +54,7 @@ function DefaultAddressToggle({
     >
       <DefaultMark marked={marked} />
       <span>{tr('app_default_address')}</span>
-    </div>
+    </button>
   )
 }
 
@@ -95,12 +94,20 @@ export function AddressListCard({ address, available, header, selectMode, action
         className={`address-card${available ? '' : ' address-card--unavailable'}`}
         data-testid="address-card"
         data-address-id={address.address_id}
-        onClick={actions.onTap}
-        role={actions.onTap ? 'button' : undefined}
       >
         <div className="address-card__top">
-          <span className="address-card__name">{address.name}</span>
-          <span className="address-card__mobile">{address.mobile}</span>
+          {actions.onTap ? (
+            // The card's one link: its area covers the whole card, under the card's own buttons.
+            <button type="button" className="address-card__link" onClick={actions.onTap}>
+              <span className="address-card__name">{address.name}</span>
+              <span className="address-card__mobile">{address.mobile}</span>
+            </button>
+          ) : (
+            <>
+              <span className="address-card__name">{address.name}</span>
+              <span className="address-card__mobile">{address.mobile}</span>
+            </>
+          )}
           {selectMode && available && address.is_default === 1 && (
             <span className="address-card__tag" data-testid="address-default-tag">
               {tr('app_default')}

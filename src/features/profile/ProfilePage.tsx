@@ -89,7 +89,7 @@ function _buildCell(icon: string, onTap: () => void, title: string, note?: strin
 
 function _UserCard(props: { avatarUrl: string; name: string; number: string; onTap: () => void }) {
   return (
-    <div className="profile-card" role="button" data-testid="profile-user-card" onClick={props.onTap}>
+    <button type="button" className="profile-card" data-testid="profile-user-card" onClick={props.onTap}>
       <ProfileAvatar url={props.avatarUrl} size={56} shape="round" />
       <div className="profile-card__text">
         <div className="profile-card__name" data-testid="profile-user-name">
@@ -102,7 +102,7 @@ function _UserCard(props: { avatarUrl: string; name: string; number: string; onT
         )}
       </div>
       <RightOutline color="#999999" />
-    </div>
+    </button>
   )
 }
 

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type MouseEvent } from 'react'
+import { useState, type CSSProperties } from 'react'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { AppImageErrorPlaceholder } from '../../app_widgets/AppImageErrorPlaceholder'
@@ -15,6 +15,7 @@ import {
   storeActivityPromotions,
 } from '../store_activity_panel/storeActivityPromotions'
 import { StorePromotionTags } from '../store_promotion_tags/StorePromotionTags'
+import './HomeStoreCard.css'
 import {
   storeActivityOf,
   storeDeliveryFeeShown,
@@ -35,6 +36,17 @@ export interface HomeStoreCardProps {
   region?: RegionSelectionEntity | null
   onTap: () => void
   onProductTap: (product: ProductEntity) => void
+}
+
+// A button that draws nothing of its own: the card's look stays as it was.
+const _buttonReset: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  width: '100%',
 }
 
 const _oneLine: CSSProperties = {
@@ -136,16 +148,22 @@ function StoreProduct({
   onTap: () => void
 }) {
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="home-store-product"
-      onClick={(event: MouseEvent) => {
-        event.stopPropagation()
-        onTap()
+      onClick={onTap}
+      style={{
+        ..._buttonReset,
+        display: 'block',
+        textAlign: 'start',
+        flex: '0 0 calc((100% - 36px) / 3.75)',
+        minWidth: 0,
+        cursor: 'pointer',
       }}
-      style={{ flex: '0 0 calc((100% - 36px) / 3.75)', minWidth: 0, cursor: 'pointer' }}
     >
-      <div style={{ width: '100%', aspectRatio: '1 / 1', borderRadius: 6, overflow: 'hidden' }}>
+      <span
+        style={{ display: 'block', width: '100%', aspectRatio: '1 / 1', borderRadius: 6, overflow: 'hidden' }}
+      >
         <AppCachedImage
           imageUrl={product.picture_url}
           width="100%"
@@ -153,9 +171,11 @@ function StoreProduct({
           fit="cover"
           errorWidget={<AppImageErrorPlaceholder />}
         />
-      </div>
-      <div style={{ ..._oneLine, fontSize: 12, color: '#333333', marginTop: 4 }}>{product.goods_name}</div>
-      <div style={_oneLine}>
+      </span>
+      <span style={{ ..._oneLine, display: 'block', fontSize: 12, color: '#333333', marginTop: 4 }}>
+        {product.goods_name}
+      </span>
+      <span style={{ ..._oneLine, display: 'block' }}>
         <AppPriceText
           amount={product.displaySalePrice}
           currencySymbol={currencySymbol}
@@ -165,8 +185,8 @@ function StoreProduct({
           maxLines={1}
           overflow="ellipsis"
         />
-      </div>
-    </div>
+      </span>
+    </button>
   )
 }
 
@@ -213,10 +233,8 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
   const score = storeScoreText(store.score)
   return (
     <div
-      role="button"
       data-testid="home-store-card"
       data-shop-id={store.shop_id}
-      onClick={onTap}
       style={{
         position: 'relative',
         background: '#ffffff',
@@ -228,12 +246,19 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
         cursor: 'pointer',
       }}
     >
-      <div
+      {/* The card's one link: its area covers the whole card, under the card's own buttons. */}
+      <button
+        type="button"
+        className="home-store-card__link"
+        onClick={onTap}
         style={{
+          ..._buttonReset,
           display: 'flex',
           alignItems: 'center',
           gap: 6,
           paddingRight: region ? BADGE_ROOM : 0,
+          textAlign: 'start',
+          cursor: 'pointer',
         }}
       >
         <span
@@ -247,7 +272,7 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
           label={tr(open ? 'app_open' : 'app_closed_2')}
           color={open ? AppTheme.primary : ORANGE_RED}
         />
-      </div>
+      </button>
       {promotions.length > 0 && (
         <StorePromotionTags
           tags={storeActivityFlags(promotions).map((p) => ({ label: storeActivityLabel(p) }))}
@@ -323,6 +348,7 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
       {store.goods_list.length > 0 && (
         <div
           data-testid="home-store-products"
+          className="home-store-card__raised"
           style={{ display: 'flex', gap: 12, overflowX: 'auto', scrollbarWidth: 'none' }}
         >
           {store.goods_list.map((product, index) => (

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react'
+import type { CSSProperties, MouseEvent } from 'react'
 import { tr } from '../../i18n/AppLocalization'
 
 const PROMOTION_RED = '#F5222D'
@@ -17,35 +17,38 @@ export interface StorePromotionTagsProps {
 }
 
 function PromotionTagChip({ tag, onTap }: { tag: StorePromotionTag; onTap?: () => void }) {
+  const look: CSSProperties = {
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    padding: '0 4px',
+    lineHeight: '16px',
+    fontSize: 11,
+    color: PROMOTION_RED,
+    border: `0.5px solid ${PROMOTION_RED}`,
+    borderRadius: 3,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  }
+  if (!onTap) {
+    return (
+      <span data-testid="store-promotion-tag" style={look}>
+        {tag.label}
+      </span>
+    )
+  }
   return (
-    <span
+    <button
+      type="button"
       data-testid="store-promotion-tag"
-      role={onTap ? 'button' : undefined}
-      onClick={
-        onTap
-          ? (event: MouseEvent) => {
-              event.stopPropagation()
-              onTap()
-            }
-          : undefined
-      }
-      style={{
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        padding: '0 4px',
-        lineHeight: '16px',
-        fontSize: 11,
-        color: PROMOTION_RED,
-        border: `0.5px solid ${PROMOTION_RED}`,
-        borderRadius: 3,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        cursor: onTap ? 'pointer' : undefined,
+      onClick={(event: MouseEvent) => {
+        event.stopPropagation()
+        onTap()
       }}
+      style={{ font: 'inherit', ...look, background: 'transparent', margin: 0, cursor: 'pointer' }}
     >
       {tag.label}
-    </span>
+    </button>
   )
 }
 
@@ -77,7 +80,16 @@ export function StorePromotionTags({ tags, expanded, onToggle, onTagTap }: Store
           event.stopPropagation()
           onToggle()
         }}
-        style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
+        // Above a card's link area, when the tags stand on a card.
+        style={{
+          position: 'relative',
+          zIndex: 1,
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          display: 'flex',
+          cursor: 'pointer',
+        }}
       >
         <svg
           width="20"

@@ -64,12 +64,26 @@ export function HomeHotProduct({ product, onTap, wide, currencySymbol }: HomeHot
     </div>
   )
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="home-hot-product"
       className="app-ripple"
       onClick={onTap}
-      style={{ borderRadius: 6, cursor: 'pointer', height: '100%', minWidth: 0 }}
+      style={{
+        display: 'block',
+        width: '100%',
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        font: 'inherit',
+        color: 'inherit',
+        textAlign: 'start',
+        borderRadius: 6,
+        cursor: 'pointer',
+        height: '100%',
+        minWidth: 0,
+      }}
     >
       {wide ? (
         <div style={{ display: 'flex', gap: 8, height: 76 }}>
@@ -107,6 +121,6 @@ export function HomeHotProduct({ product, onTap, wide, currencySymbol }: HomeHot
           )}
         </div>
       )}
-    </div>
+    </button>
   )
 }

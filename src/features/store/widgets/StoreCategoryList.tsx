@@ -19,12 +19,17 @@ function _StoreCategoryItem({
   onTap: () => void
 }) {
   return (
-    <div
-      role="button"
+    <button
+      type="button"
+      role="tab"
       data-testid={`store-category-${group.group_id}`}
       aria-selected={selected}
       onClick={onTap}
       style={{
+        width: '100%',
+        margin: 0,
+        border: 'none',
+        font: 'inherit',
         position: 'relative',
         boxSizing: 'border-box',
         height: CATEGORY_ROW_HEIGHT,
@@ -86,7 +91,7 @@ function _StoreCategoryItem({
           {badgeCount(count)}
         </span>
       )}
-    </div>
+    </button>
   )
 }
 
@@ -115,6 +120,8 @@ export const StoreCategoryList = memo(function StoreCategoryList({
     <div
       ref={scrollRef}
       data-testid="store-category-list"
+      role="tablist"
+      aria-orientation="vertical"
       style={{
         width,
         flexShrink: 0,
