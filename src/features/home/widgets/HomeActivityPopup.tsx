@@ -1,3 +1,4 @@
+import { ModalFrame } from '../../../platform/overlay/ModalFrame'
 import { AppButton } from '../../../app_widgets/AppButton'
 import { tr } from '../../../i18n/AppLocalization'
 import type { HomeActivityEntity } from '../../../model/HomeActivityEntity'
@@ -48,7 +49,9 @@ export function HomeActivityPopup({ activity, onClose, onOpen }: HomeActivityPop
         padding: 20,
       }}
     >
-      <div
+      <ModalFrame
+        label={activity.name}
+        onEscape={onClose}
         style={{
           width: '100%',
           maxWidth: 330,
@@ -116,7 +119,7 @@ export function HomeActivityPopup({ activity, onClose, onOpen }: HomeActivityPop
             <path d="M6 6l12 12M18 6L6 18" strokeLinecap="round" />
           </svg>
         </button>
-      </div>
+      </ModalFrame>
     </div>
   )
 }
