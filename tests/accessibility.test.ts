@@ -1,0 +1,311 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
+import { REGION, seedBoxes, serviceRule } from './support/appBoxes'
+import { expect, test, type LocalService } from './support/appTest'
+import { signInByEmail, signInOnLoginScreen, storeSignedIn } from './support/signIn'
+
+const top = (page: Page) => page.locator('[data-top-page="true"]')
+
+/**
+ * The critical and serious findings of axe on what the page shows now. Colour contrast is left out:
+ * the colours are the brand's and stay as they are.
+ */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .disableRules(['color-contrast'])
+    .analyze()
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
+}
+
+async function signedInAsSuSu(page: Page, service: LocalService): Promise<void> {
+  await storeSignedIn(page, await signInByEmail(service.origin))
+}
+
+interface Screen {
+  name: string
+  open: (page: Page, service: LocalService) => Promise<void>
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the consent dialog',
+    open: async (page) => {
+      await page.goto('/app/')
+      await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+    },
+  },
+  {
+    name: 'the region selection',
+    open: async (page) => {
+      await page.goto('/app/')
+      await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+      await seedBoxes(page, { consent: true })
+      await page.goto('/app/region-selection')
+      await expect(page.getByText('Yangon').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'home',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/main')
+      await expect(page.getByTestId('home-store-card').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'a store',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/store?shop-id=104')
+      await expect(page.getByTestId('store-product-1016')).toBeVisible()
+    },
+  },
+  {
+    name: 'the specification sheet',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/store?shop-id=104')
+      await page.getByTestId('store-product-1016').getByTestId('store-select-options').click()
+      await expect(page.getByTestId('store-spec-sheet')).toBeVisible()
+    },
+  },
+  {
+    name: 'the cart sheet',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/store?shop-id=104')
+      await page.getByTestId('store-product-1016').getByTestId('store-select-options').click()
+      await page.getByTestId('store-spec-sheet').getByTestId('store-stepper-increase').click()
+      await page.getByTestId('store-spec-sheet-close').click()
+      await page.getByTestId('store-cart-icon').click()
+      await expect(page.getByTestId('store-cart-sheet')).toBeVisible()
+    },
+  },
+  {
+    name: 'the login',
+    open: async (page) => {
+      await page.goto('/app/')
+      await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+      await seedBoxes(page, { consent: true, region: REGION })
+      await page.goto('/app/login')
+      await expect(page.getByTestId('login-account')).toBeVisible()
+    },
+  },
+  {
+    name: 'the order submission',
+    open: async (page) => {
+      await signInOnLoginScreen(page, { 'app_update_box/last_optional_prompt_version': 999 })
+      await page.goto('/app/store?shop-id=104')
+      await page.getByTestId('store-product-1016').getByTestId('store-select-options').click()
+      await page.getByTestId('store-spec-sheet').getByTestId('store-stepper-increase').click()
+      await page.getByTestId('store-spec-sheet').getByTestId('store-stepper-increase').click()
+      await page.getByTestId('store-spec-sheet-close').click()
+      await page.getByTestId('store-checkout-button').click()
+      await expect(top(page).getByTestId('order-submit-total')).toBeVisible()
+    },
+  },
+  {
+    name: 'the orders tab',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/main?initial-tab=1')
+      await expect(page.getByTestId(/^order-card-/).first()).toBeVisible()
+    },
+  },
+  {
+    name: 'an order detail',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/order-detail?order-no=Z2026122800011')
+      await expect(page.getByTestId('order-detail-status')).toBeVisible()
+    },
+  },
+  {
+    name: 'the message tab',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/main?initial-tab=2')
+      await expect(page.getByTestId('main-tab-page-2')).toBeVisible()
+    },
+  },
+  {
+    name: 'a chat',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/conversation?group=Z2026122800011&group-type=1&title=Tea%20Time&order-sort=011')
+      await expect(page.getByTestId('conversation-view')).toBeVisible()
+    },
+  },
+  {
+    name: 'the profile',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/main?initial-tab=3')
+      await expect(page.getByTestId('profile-user-card')).toBeVisible()
+    },
+  },
+  {
+    name: 'the address list',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/address')
+      await expect(page.getByTestId('address-card').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'the address form',
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/address')
+      await page.getByTestId('address-add').click()
+      await expect(page.getByTestId('address-name')).toBeVisible()
+    },
+  },
+]
+
+test.describe('axe finds no critical or serious fault', () => {
+  for (const screen of SCREENS) {
+    test(`on ${screen.name}`, async ({ page, service }) => {
+      await screen.open(page, service)
+      expect(await seriousViolations(page)).toEqual([])
+    })
+  }
+})
+
+const NO_UPDATE = {
+  path: 'version/userApp',
+  code: 0,
+  data: { name: '', content: '', status: 0, link: '', version_no: 0 },
+}
+
+/** Presses Tab until `target` has the focus; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 120): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`Tab never reached ${target.toString()}`)
+}
+
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '')
+
+test('by keyboard alone: a store opens from home, a product goes in through its sheet, and checkout opens', async ({
+  page,
+}) => {
+  await serviceRule(page, NO_UPDATE)
+  await signInOnLoginScreen(page)
+  // The home's activity takes the focus; Escape puts it away.
+  await expect(page.getByTestId('home-activity-popup')).toBeVisible()
+  await expect(page.getByTestId('home-activity-popup').getByRole('dialog')).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('home-activity-popup')).toHaveCount(0)
+
+  const card = page.locator('[data-testid="home-store-card"][data-shop-id="104"]')
+  await card.scrollIntoViewIfNeeded()
+  await tabTo(page, card.locator('.home-store-card__link'))
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/\/app\/store\?shop-id=104/)
+
+  const options = top(page).getByTestId('store-product-1016').getByTestId('store-select-options')
+  await tabTo(page, options)
+  await page.keyboard.press('Enter')
+  const sheet = page.getByTestId('store-spec-sheet')
+  await expect(sheet).toBeVisible()
+  await tabTo(page, sheet.getByTestId('store-stepper-increase'))
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Escape')
+  await expect(sheet).toHaveCount(0)
+  // Back on the button that opened the sheet.
+  await expect(options).toBeFocused()
+
+  await tabTo(page, top(page).getByTestId('store-checkout-button'))
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/\/app\/order-submit\?/)
+  await expect(top(page).getByTestId('order-submit-total')).toBeVisible()
+})
+
+test('a sheet takes the focus and gives it back to its opener; the consent dialog stays open on Escape', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/app/')
+  const consent = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+  await expect(consent).toBeFocused()
+  await expect(consent).toHaveAttribute('aria-modal', 'true')
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+
+  await signedInAsSuSu(page, service)
+  await page.goto('/app/store?shop-id=104')
+  const options = page.getByTestId('store-product-1016').getByTestId('store-select-options')
+  await options.focus()
+  await page.keyboard.press('Enter')
+  const sheet = page.getByRole('dialog', { name: /Lemon tea/ })
+  await expect(sheet).toBeFocused()
+  await expect(sheet).toHaveAttribute('aria-modal', 'true')
+  await sheet.getByTestId('store-stepper-increase').click()
+  await sheet.getByTestId('store-spec-sheet-close').click()
+  await expect(options).toBeFocused()
+
+  // The cart sheet, opened from the cart button, closes on Escape and hands the focus back.
+  const cartButton = page.getByTestId('store-cart-icon').first()
+  await cartButton.focus()
+  await page.keyboard.press('Enter')
+  const cart = page.getByRole('dialog', { name: '已选商品' })
+  await expect(cart).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(cart).toHaveCount(0)
+  expect(await focused(page)).toBe('store-cart-icon')
+})
+
+test('each screen names the browser tab in the shown language', async ({ page, service }) => {
+  await signedInAsSuSu(page, service)
+  const titles: string[] = []
+  for (const [location, title] of [
+    ['/app/main', '首页 - 尊塔外卖'],
+    ['/app/main?initial-tab=1', '订单 - 尊塔外卖'],
+    ['/app/main?initial-tab=3', '我的 - 尊塔外卖'],
+    ['/app/address', /地址/],
+    ['/app/store?shop-id=104', /^茶语时光 Tea Time - 尊塔外卖$/],
+    ['/app/login', /登录/],
+  ] as const) {
+    await page.goto(location)
+    await expect(page).toHaveTitle(title)
+    titles.push(await page.title())
+  }
+  expect(new Set(titles).size).toBe(titles.length)
+
+  await page.evaluate(() => localStorage.setItem('app_locale', 'en'))
+  await page.goto('/app/main?initial-tab=1')
+  await expect(page).toHaveTitle('Orders - Zunta Takeaway')
+  // Going back names the document after the page shown again.
+  await page.getByTestId('main-tab-3').click()
+  await expect(page).toHaveTitle('Me - Zunta Takeaway')
+})
+
+test("the customer's text size applies: at double the default, store texts are twice as large", async ({
+  page,
+  service,
+}) => {
+  await signedInAsSuSu(page, service)
+  const sizes = async () =>
+    page.evaluate(() => {
+      const px = (selector: string) =>
+        parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize)
+      return { name: px('[data-testid="home-store-name"]'), tab: px('.main-page__label') }
+    })
+  await page.goto('/app/main')
+  await expect(page.getByTestId('home-store-name').first()).toBeVisible()
+  const normal = await sizes()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
+  await page.reload()
+  await expect(page.getByTestId('home-store-name').first()).toBeVisible()
+  const doubled = await sizes()
+  expect(doubled).toEqual({ name: normal.name * 2, tab: normal.tab * 2 })
+})
