@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties, type MouseEvent } from 'react'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { AppImageErrorPlaceholder } from '../../app_widgets/AppImageErrorPlaceholder'
@@ -37,6 +37,8 @@ export interface HomeStoreCardProps {
   onTap: () => void
   onProductTap: (product: ProductEntity) => void
 }
+
+const CARD_LINK = 'home-store-card__link'
 
 // A button that draws nothing of its own: the card's look stays as it was.
 const _buttonReset: CSSProperties = {
@@ -235,6 +237,11 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
     <div
       data-testid="home-store-card"
       data-shop-id={store.shop_id}
+      // A tap anywhere but on the card's own buttons opens the store, as its link does.
+      onClick={(event: MouseEvent) => {
+        const control = (event.target as Element).closest('button, a')
+        if (control === null || control.classList.contains(CARD_LINK)) onTap()
+      }}
       style={{
         position: 'relative',
         background: '#ffffff',
@@ -249,8 +256,7 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
       {/* The card's one link: its area covers the whole card, under the card's own buttons. */}
       <button
         type="button"
-        className="home-store-card__link"
-        onClick={onTap}
+        className={CARD_LINK}
         style={{
           ..._buttonReset,
           display: 'flex',
