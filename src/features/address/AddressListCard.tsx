@@ -94,11 +94,16 @@ export function AddressListCard({ address, available, header, selectMode, action
         className={`address-card${available ? '' : ' address-card--unavailable'}`}
         data-testid="address-card"
         data-address-id={address.address_id}
+        // A tap anywhere but on the card's own buttons does what its link does.
+        onClick={(event) => {
+          const control = (event.target as Element).closest('button')
+          if (control === null || control.classList.contains('address-card__link')) actions.onTap?.()
+        }}
       >
         <div className="address-card__top">
           {actions.onTap ? (
-            // The card's one link: its area covers the whole card, under the card's own buttons.
-            <button type="button" className="address-card__link" onClick={actions.onTap}>
+            // The card's one link; its own buttons stand beside it.
+            <button type="button" className="address-card__link">
               <span className="address-card__name">{address.name}</span>
               <span className="address-card__mobile">{address.mobile}</span>
             </button>

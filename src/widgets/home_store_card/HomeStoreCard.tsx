@@ -235,6 +235,7 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
   const score = storeScoreText(store.score)
   return (
     <div
+      className="home-store-card"
       data-testid="home-store-card"
       data-shop-id={store.shop_id}
       // A tap anywhere but on the card's own buttons opens the store, as its link does.
@@ -253,7 +254,7 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
         cursor: 'pointer',
       }}
     >
-      {/* The card's one link: its area covers the whole card, under the card's own buttons. */}
+      {/* The card's one link; the card's own buttons stand beside it. */}
       <button
         type="button"
         className={CARD_LINK}
@@ -354,7 +355,6 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
       {store.goods_list.length > 0 && (
         <div
           data-testid="home-store-products"
-          className="home-store-card__raised"
           style={{ display: 'flex', gap: 12, overflowX: 'auto', scrollbarWidth: 'none' }}
         >
           {store.goods_list.map((product, index) => (

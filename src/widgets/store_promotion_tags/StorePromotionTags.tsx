@@ -80,10 +80,7 @@ export function StorePromotionTags({ tags, expanded, onToggle, onTagTap }: Store
           event.stopPropagation()
           onToggle()
         }}
-        // Above a card's link area, when the tags stand on a card.
         style={{
-          position: 'relative',
-          zIndex: 1,
           border: 'none',
           background: 'transparent',
           padding: 0,
