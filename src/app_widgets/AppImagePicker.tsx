@@ -1,3 +1,5 @@
+import { tr } from '../i18n/AppLocalization'
+import { pressOnKey } from '../app_base/utils/pressOnKey'
 import { useEffect, useRef, useState } from 'react'
 import { AppLogger } from '../app_base/logging/AppLogger'
 import { useScreenContext } from '../app_base/mvvm/useScreenContext'
@@ -117,7 +119,14 @@ function _ImageTile({
       className="app-image-picker-cell"
       style={{ aspectRatio }}
     >
-      <span className="app-image-picker-picture app-ripple" role="button" onClick={onTap}>
+      <span
+        className="app-image-picker-picture app-ripple"
+        role="button"
+        tabIndex={0}
+        aria-label={tr('app_view_details')}
+        onKeyDown={pressOnKey}
+        onClick={onTap}
+      >
         <TilePicture item={item} />
       </span>
       {removable && (

@@ -1,3 +1,4 @@
+import { pressOnKey } from '../app_base/utils/pressOnKey'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { useRef, useState, type ReactNode } from 'react'
 import { AppRefreshDefaults, type RefreshIndicatorState } from '../app_base/refresh/AppRefreshDefaults'
@@ -97,7 +98,13 @@ export function AppRefreshContainer({
               {!hasMore ? (
                 footerText('noMore')
               ) : failed ? (
-                <span role="button" onClick={retry} style={{ cursor: 'pointer' }}>
+                <span
+                  role="button"
+                  tabIndex={0}
+                  onKeyDown={pressOnKey}
+                  onClick={retry}
+                  style={{ cursor: 'pointer' }}
+                >
                   {footerText('failed')}
                 </span>
               ) : (

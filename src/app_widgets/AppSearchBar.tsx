@@ -1,3 +1,4 @@
+import { pressOnKey } from '../app_base/utils/pressOnKey'
 import { useEffect, useState, type CSSProperties } from 'react'
 import { tr } from '../i18n/AppLocalization'
 import { AppButton, AppButtonVariant } from './AppButton'
@@ -159,6 +160,8 @@ export function AppSearchBar({
         </div>
         <span
           role="button"
+          tabIndex={0}
+          onKeyDown={pressOnKey}
           data-testid={`${testId}-submit`}
           className="app-search-text-action"
           style={{ color: searchTextColor ?? '#333333', fontSize }}

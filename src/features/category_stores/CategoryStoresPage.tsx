@@ -1,3 +1,4 @@
+import { pressOnKey } from '../../app_base/utils/pressOnKey'
 import { SpinLoading } from 'antd-mobile'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
@@ -109,6 +110,8 @@ export function CategoryStoresPage({ route }: RoutePageProps<CategoryStoresRoute
         <span
           key="search"
           role="button"
+          tabIndex={0}
+          onKeyDown={pressOnKey}
           data-testid="category-stores-search"
           title={tr('app_search')}
           aria-label={tr('app_search')}

@@ -1,3 +1,4 @@
+import { pressOnKey } from '../../app_base/utils/pressOnKey'
 import { Fragment } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
@@ -132,6 +133,7 @@ function ContactServiceContent({ viewModel }: { viewModel: ContactServiceViewMod
       </p>
       <div
         role="button"
+        onKeyDown={pressOnKey}
         tabIndex={0}
         aria-label={tr('app_download_korveli')}
         data-testid="contact-service-download"

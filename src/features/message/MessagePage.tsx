@@ -1,3 +1,4 @@
+import { pressOnKey } from '../../app_base/utils/pressOnKey'
 import { Tabs } from 'antd-mobile'
 import { useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
@@ -115,6 +116,7 @@ function SystemMessageCard({ item, onTap }: { item: ProfileMessageEntity; onTap:
   return (
     <div
       role="button"
+      onKeyDown={pressOnKey}
       tabIndex={0}
       data-testid="system-message-card"
       onClick={onTap}
@@ -170,6 +172,7 @@ function OrderNotificationCard({ item, onTap }: { item: ProfileMessageEntity; on
   return (
     <div
       role="button"
+      onKeyDown={pressOnKey}
       tabIndex={0}
       data-testid="order-notification-card"
       onClick={onTap}
@@ -212,6 +215,7 @@ function SystemMessageEntryCard({ count }: { count: number }) {
   return (
     <div
       role="button"
+      onKeyDown={pressOnKey}
       tabIndex={0}
       data-testid="system-message-entry"
       onClick={() => void new SystemMessagesRoute().push()}

@@ -1,3 +1,4 @@
+import { pressOnKey } from '../../app_base/utils/pressOnKey'
 import { RightOutline, ShopbagOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
@@ -73,6 +74,7 @@ function StoreTap({
   return (
     <span
       role="button"
+      onKeyDown={pressOnKey}
       tabIndex={0}
       className="order-card__store-tap"
       aria-label={tr('app_enter_store', { shopName })}

@@ -1,3 +1,4 @@
+import { pressOnKey } from '../../app_base/utils/pressOnKey'
 import { RightOutline } from 'antd-mobile-icons'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
@@ -34,6 +35,8 @@ function FavoriteStoreTile({ shop }: { shop: ShopEntity }) {
   return (
     <div
       role="button"
+      tabIndex={0}
+      onKeyDown={pressOnKey}
       data-testid="favorite-store"
       onClick={() => handleFavoriteStoreTap(() => _openStore(shop))}
       style={{

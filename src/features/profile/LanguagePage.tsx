@@ -1,3 +1,4 @@
+import { pressOnKey } from '../../app_base/utils/pressOnKey'
 import { CheckOutline } from 'antd-mobile-icons'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
@@ -12,6 +13,8 @@ function LanguageCell(props: { title: string; selected: boolean; onTap: () => vo
   return (
     <div
       role="button"
+      tabIndex={0}
+      onKeyDown={pressOnKey}
       aria-pressed={props.selected}
       data-testid={props.testId}
       onClick={props.onTap}

@@ -1,3 +1,4 @@
+import { pressOnKey } from '../../app_base/utils/pressOnKey'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
@@ -16,6 +17,9 @@ function QualificationCard({ item }: { item: ProfileQualification }) {
       )}
       <div
         role="button"
+        tabIndex={0}
+        onKeyDown={pressOnKey}
+        aria-label={item.title || tr('app_view_details')}
         style={{ aspectRatio: '1.6', cursor: 'pointer' }}
         onClick={() =>
           fireAndForget(

@@ -1,3 +1,4 @@
+import { pressOnKey } from '../../../app_base/utils/pressOnKey'
 import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
 import { useStoreActivityDetailsExpanded } from './storeBarOverlay'
 
@@ -60,6 +61,8 @@ export function StoreCartInfoColumn({
       {tip !== '' && (
         <div
           role="button"
+          tabIndex={0}
+          onKeyDown={pressOnKey}
           data-testid="store-cart-tip"
           onClick={onTipTap}
           style={{

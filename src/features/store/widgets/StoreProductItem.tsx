@@ -1,3 +1,4 @@
+import { pressOnKey } from '../../../app_base/utils/pressOnKey'
 import { memo } from 'react'
 import { AppCachedImage } from '../../../app_widgets/AppCachedImage'
 import { AppImageErrorPlaceholder } from '../../../app_widgets/AppImageErrorPlaceholder'
@@ -101,6 +102,8 @@ export const StoreProductItem = memo(function StoreProductItem({
     >
       <div
         role="button"
+        tabIndex={0}
+        onKeyDown={pressOnKey}
         aria-label={tr('app_view_product_details', { name: product.goods_name })}
         onClick={open}
         style={{ width: thumb, height: thumb, flexShrink: 0, cursor: 'pointer' }}
