@@ -12,9 +12,11 @@ export interface HomeActivityPopupProps {
 
 function ActivityRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', fontSize: 14, lineHeight: 1.5, color: '#333333' }}>
+    // Where the room beside the label is too narrow for a few words (a zoomed screen), the value takes
+    // a line of its own.
+    <div style={{ display: 'flex', flexWrap: 'wrap', fontSize: 14, lineHeight: 1.5, color: '#333333' }}>
       <span style={{ flexShrink: 0, color: '#666666' }}>{label}：</span>
-      <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{value}</span>
+      <span style={{ flex: '1 1 8em', minWidth: 0, wordBreak: 'break-word' }}>{value}</span>
     </div>
   )
 }
@@ -44,8 +46,10 @@ export function HomeActivityPopup({ activity, onClose, onOpen }: HomeActivityPop
         zIndex: 50,
         background: 'rgba(0, 0, 0, 0.6)',
         display: 'flex',
-        alignItems: 'center',
+        // A popup taller than the screen scrolls from its top instead of being cut above it.
+        alignItems: 'safe center',
         justifyContent: 'center',
+        overflowY: 'auto',
         padding: 20,
       }}
     >
