@@ -1,6 +1,6 @@
 import { pressOnKey } from '../../app_base/utils/pressOnKey'
 import { Tabs } from 'antd-mobile'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
@@ -282,8 +282,23 @@ function MessageListTab({ type, showEntryCard }: { type: number; showEntryCard: 
   )
 }
 
+// A conversation opens from this list: the chat screen's code is loaded and run while the list waits for
+// the tap, so the tap does not pay for it. A failed load is left to the opening, which loads it again.
+function usePreloadedConversationPage(): void {
+  useEffect(() => {
+    const load = () => void import('./ConversationDetailPage').catch(() => undefined)
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 3000 })
+      return () => cancelIdleCallback(id)
+    }
+    const timer = setTimeout(load, 1000)
+    return () => clearTimeout(timer)
+  }, [])
+}
+
 function MessageTabs({ viewModel }: { viewModel: MessagePageViewModel }) {
   const [active, setActive] = useState('conversations')
+  usePreloadedConversationPage()
   return (
     <Tabs
       activeKey={active}
