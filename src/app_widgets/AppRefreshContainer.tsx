@@ -2,6 +2,7 @@ import { pressOnKey } from '../app_base/utils/pressOnKey'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { useRef, useState, type ReactNode } from 'react'
 import { AppRefreshDefaults, type RefreshIndicatorState } from '../app_base/refresh/AppRefreshDefaults'
+import { ROOT_FONT_SIZE_PX } from '../app_base/utils/remLength'
 import './AppRefreshContainer.css'
 
 /** What a refresh or a load-more reports to the container. */
@@ -65,6 +66,17 @@ class _LoadFailed extends Error {}
  * The pull-to-refresh and load-more container of the kit's lists. A load-more that fails shows the
  * failed text with a retry; one that reports no more ends the footer.
  */
+/**
+ * The pull's head height and threshold (40 and 60 at the default text size), in pixels at the root's text
+ * size. The kit measures them in the DOM on every draw when they are not given, which laid the document
+ * out each time a list's rows changed, also under a covering page.
+ */
+function _pullHeights(): { headHeight: number; threshold: number } {
+  const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize)
+  const scale = rootSize > 0 ? rootSize / ROOT_FONT_SIZE_PX : 1
+  return { headHeight: 40 * scale, threshold: 60 * scale }
+}
+
 export function AppRefreshContainer({
   onRefresh,
   onLoadMore,
@@ -74,6 +86,7 @@ export function AppRefreshContainer({
   testId,
 }: AppRefreshContainerProps) {
   const refreshFailed = useRef(false)
+  const [pull] = useState(_pullHeights)
   const [, setRefreshShown] = useState(0)
   // A refresh starts the load-more footer afresh, so that a failed load-more before it no longer
   // blocks loading; it restarts once the refresh is over, so that no load-more races the refresh.
@@ -121,6 +134,8 @@ export function AppRefreshContainer({
   return (
     <div className="app-refresh-container">
       <PullToRefresh
+        headHeight={pull.headHeight}
+        threshold={pull.threshold}
         renderText={(status) => refreshText(status, refreshFailed.current)}
         onRefresh={async () => {
           const outcome = await onRefresh()
