@@ -647,8 +647,10 @@ export class AppConversationStore extends ChangeNotifier {
         // A server error (-1) and any other event only refresh the screens.
         continue
       }
+      // A history of thousands is merged in slices, so the screen keeps drawing meanwhile; its first slice
+      // comes after the task that received and read the frame.
+      if (items.length > MERGE_SLICE) await nextTask()
       for (const item of items) {
-        // A history of thousands is merged in slices, so the screen keeps drawing meanwhile.
         if (++merging % MERGE_SLICE === 0) await nextTask()
         const merged = this.mergeItem(cache, identity, frame, number, item)
         if (merged === undefined) continue
@@ -659,6 +661,8 @@ export class AppConversationStore extends ChangeNotifier {
       const group = conversationText(jsonOwn(frame, 'group'))
       if (number === 5 && group !== '') histories.push([group, conversationInt(jsonOwn(frame, 'group_type'))])
     }
+    // The rows of a sliced merge are updated in a task of their own.
+    if (merging > MERGE_SLICE) await nextTask()
     applyUpdates()
     for (const thread of touched) this.saveThread(cache, thread)
     if (rowsChanged) this.saveConversations(cache)
