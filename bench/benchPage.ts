@@ -82,18 +82,18 @@ export const PROBE = `
         return true
       }
       const observer = new MutationObserver(check)
-      if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true })
+      if (!check()) observer.observe(document, { childList: true, subtree: true })
     }
   })()
 `
 
 /** A fresh context at 375 x 812 with the probe, its page and the CPU slowed. */
-export async function openPage(bench: Bench): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPage(bench: Bench, atStart = ''): Promise<{ context: BrowserContext; page: Page }> {
   const context = await bench.browser.newContext({
     viewport: { width: 375, height: 812 },
     baseURL: bench.origin,
   })
-  await context.addInitScript(PROBE)
+  await context.addInitScript(`${PROBE};${atStart}`)
   const page = await context.newPage()
   return { context, page }
 }

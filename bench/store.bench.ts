@@ -41,13 +41,15 @@ interface StoreRun {
 }
 
 async function oneStore(bench: Bench, shopId: string): Promise<StoreRun> {
-  const { context, page } = await openPage(bench)
+  // The watch starts with every document, so the first frame of the list is caught.
+  const { context, page } = await openPage(
+    bench,
+    `if (location.pathname.endsWith('/store')) window.__probe.watch(${JSON.stringify(LIST_DRAWN)})`,
+  )
   await page.goto('/app/')
   await page.getByTestId('privacy-dialog').waitFor()
   await seedBoxes(page, { consent: true, region: REGION })
   await slowCpu(context, page)
-  // The watch is set by the probe at the page's start, so the first frame of the list is caught.
-  await page.addInitScript(`window.__probe.watch(${JSON.stringify(LIST_DRAWN)})`)
   await page.goto(`/app/store?shop-id=${shopId}`)
   await waitUntil(page, 'window.__probe.drawnAt !== undefined')
   const load = (await page.evaluate(`(() => {
