@@ -65,7 +65,7 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'the specification sheet',
+    name: 'the product options sheet',
     open: async (page, service) => {
       await signedInAsSuSu(page, service)
       await page.goto('/app/store?shop-id=104')
