@@ -5,6 +5,7 @@ import { BrowserNavigatorHistory } from '../platform/navigator/NavigatorHistory'
 import type { NavigatorKey } from '../platform/navigator/NavigatorKey'
 import { $appRoutes } from './appRoutes'
 import type { PageTable } from './PageTable'
+import type { RouteClass } from './TypedRoute'
 import { rootNavigatorKey } from './rootNavigatorKey'
 import { TypedRouter } from './TypedRouter'
 
@@ -21,6 +22,15 @@ export const AppRouter = {
   initialize(pages: PageTable): void {
     if (router) throw new Error('AppRouter is already initialized.')
     router = _buildRouter(rootNavigatorKey, pages)
+  },
+
+  /**
+   * Loads the code of a route's page while the customer has not asked for it yet (the page that a tap on
+   * the current screen most likely opens), so that the tap draws it at once. Failures are left to the
+   * showing, which loads again; nothing happens before the router exists.
+   */
+  preloadPage(route: RouteClass): void {
+    router?.preloadPage(route).catch(() => undefined)
   },
 
   /** The router that the app root mounts with `AppRouterView`. */

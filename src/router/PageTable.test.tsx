@@ -75,3 +75,25 @@ describe('a page whose code could not be loaded', () => {
     expect(state.calls).toBe(3)
   })
 })
+
+describe('a page whose code is already loaded', () => {
+  it('draws in the same render, with no fallback first, once it was preloaded', async () => {
+    const { state, load } = chunk()
+    state.offline = false
+    const table = new PageTable([page(StoreRoute, load, 'StorePage')])
+    await table.preload(StoreRoute)
+    render(<>{table.build(new StoreRoute({ shopId: '1' }))}</>)
+    expect(screen.queryByTestId('store-page-loaded')).not.toBeNull()
+    expect(state.calls).toBe(1)
+  })
+
+  it('leaves a failed preload to the showing, which loads again', async () => {
+    const { state, load } = chunk()
+    const table = new PageTable([page(StoreRoute, load, 'StorePage')])
+    await expect(table.preload(StoreRoute)).rejects.toThrow('chunk lost')
+    state.offline = false
+    render(<>{table.build(new StoreRoute({ shopId: '1' }))}</>)
+    expect(await screen.findByTestId('store-page-loaded')).toBeTruthy()
+    expect(state.calls).toBe(2)
+  })
+})

@@ -13,27 +13,52 @@ export interface RoutePageProps<R extends TypedRoute> {
 export interface PageBinding {
   readonly route: RouteClass
   build(route: TypedRoute): ReactNode
+  /** Loads the page's code ahead of its first showing; a failed load is left to the showing. */
+  preload(): Promise<void>
 }
 
 type _PropsOf<C> = C extends ComponentType<infer P> ? P : never
 type _ComponentKeys<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M]
 type _PageKeys<M, P> = { [K in keyof M]: M[K] extends ComponentType<P> ? K : never }[keyof M]
 
+/** A component that loads its module on first draw, and can be asked to load it beforehand. */
+export type LazyComponent<C> = C & { preload(): Promise<void> }
+
 /**
  * A component that loads its module the first time it is drawn: `name` is the module's export. Until
  * the module is there it draws nothing, in a boundary of its own, so what is around it stays. A load
- * that failed is not kept: drawn again (a load boundary's retry), it imports the module anew.
+ * that failed is not kept: drawn again (a load boundary's retry), it imports the module anew. Once the
+ * module is in (drawn before, or `preload`), it draws in the same render: a fallback shown even for a
+ * moment makes React hold the content back for up to 300 ms.
  */
-export function lazyComponent<M, K extends _ComponentKeys<M>>(load: () => Promise<M>, name: K): M[K] {
+export function lazyComponent<M, K extends _ComponentKeys<M>>(
+  load: () => Promise<M>,
+  name: K,
+): LazyComponent<M[K]> {
+  let loaded: { default: ComponentType<object> } | undefined
+  let loading: Promise<{ default: ComponentType<object> }> | undefined
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (module) => (loaded = { default: module[name] as ComponentType<object> }),
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    ))
   // React keeps the failure of a lazy component for good, so a failed one is replaced by a fresh one.
   const lazyLoad = (): ComponentType<object> => {
-    const fresh = lazy(async () => {
-      try {
-        return { default: (await load())[name] as ComponentType<object> }
-      } catch (error) {
+    const fresh = lazy(() => {
+      // A settled thenable: React reads the module at once instead of suspending.
+      if (loaded !== undefined) {
+        const module = loaded
+        return { then: (resolve: (value: typeof module) => void) => resolve(module) } as Promise<
+          typeof module
+        >
+      }
+      return loadOnce().catch((error: unknown) => {
         if (Lazy === fresh) Lazy = lazyLoad()
         throw error
-      }
+      })
     })
     return fresh
   }
@@ -45,7 +70,10 @@ export function lazyComponent<M, K extends _ComponentKeys<M>>(load: () => Promis
       </Suspense>
     )
   }
-  return LazyComponent as M[K]
+  LazyComponent.preload = async () => {
+    await loadOnce()
+  }
+  return LazyComponent as unknown as LazyComponent<M[K]>
 }
 
 // A page whose chunk cannot be loaded (the connection dropped) or that fails to draw shows the router's
@@ -74,9 +102,10 @@ export function page<R extends TypedRoute, M, K extends _ComponentKeys<M>>(
   name: K,
   props?: (route: R) => _PropsOf<M[K]>,
 ): PageBinding {
-  const Page = lazyComponent(load, name) as ComponentType<object>
+  const Page = lazyComponent(load, name) as unknown as LazyComponent<ComponentType<object>>
   return {
     route: route as RouteClass,
+    preload: () => Page.preload(),
     build: (shown) => (
       <LoadBoundary
         name={`The page of ${shown.location}`}
@@ -109,6 +138,11 @@ export class PageTable {
   /** Whether the route class has a page. */
   has(route: RouteClass): boolean {
     return this._bindings.has(route)
+  }
+
+  /** Loads the code of the route's page ahead of its first showing; rejects when the load fails. */
+  preload(route: RouteClass): Promise<void> {
+    return this._bindings.get(route)?.preload() ?? Promise.resolve()
   }
 
   /** The page of the route. */

@@ -6,7 +6,7 @@ import type { PageTable } from './PageTable'
 import { decodePathComponent, RouteDecodeError, UNREADABLE_ROUTE_TEXT } from './routeCodec'
 import { RouterErrorScreen } from './RouterErrorScreen'
 import { RouteState } from './RouteState'
-import type { RouteRegistration, TypedRoute } from './TypedRoute'
+import type { RouteClass, RouteRegistration, TypedRoute } from './TypedRoute'
 
 interface _CompiledRoute {
   readonly registration: RouteRegistration
@@ -75,6 +75,11 @@ export class TypedRouter {
         values: { location },
       }),
     }
+  }
+
+  /** Loads the code of the route's page ahead of its first showing. */
+  preloadPage(route: RouteClass): Promise<void> {
+    return this._pages.preload(route)
   }
 
   /** The page of a location, or the router's error screen when no page can be built. */

@@ -19,6 +19,7 @@ import {
   SystemMessageContentRoute,
   SystemMessagesRoute,
 } from '../../router/appRoutes'
+import { AppRouter } from '../../router/AppRouter'
 import { MessagePageViewModel, MessageViewModel } from './MessageViewModels'
 import './MessagePage.css'
 import { localizedConversationTitle, messageTargetOf } from './messageRules'
@@ -286,7 +287,7 @@ function MessageListTab({ type, showEntryCard }: { type: number; showEntryCard: 
 // the tap, so the tap does not pay for it. A failed load is left to the opening, which loads it again.
 function usePreloadedConversationPage(): void {
   useEffect(() => {
-    const load = () => void import('./ConversationDetailPage').catch(() => undefined)
+    const load = () => AppRouter.preloadPage(ConversationRoute)
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(load, { timeout: 3000 })
       return () => cancelIdleCallback(id)
