@@ -5,7 +5,7 @@
 // Then the parse of the 300-product store's answer by the app's JSON parser against the native
 // JSON.parse, in the same browser. Run: npm run bench:start
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -67,6 +67,14 @@ const server = await startDevService({ port: 0, signKey, distDir })
 const address = server.address()
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+
+// The local service compresses a file the first time it is asked for it (Brotli at its highest level
+// takes most of a second for the main chunk), where a deployment serves files compressed ahead. Each
+// file is asked for once before the first start, so that the first start measures the browser's work.
+for (const file of readdirSync(join(distDir, 'assets'))) {
+  const response = await fetch(`${origin}/app/assets/${file}`, { headers: { 'accept-encoding': 'br, gzip' } })
+  await response.arrayBuffer()
+}
 
 // Notes the first frame that shows the dialog, in the page's own clock (0 is the navigation). A text,
 // so that nothing of this script's compilation reaches the page.
