@@ -55,7 +55,7 @@ import type { ScreenContext } from './app_base/mvvm/ScreenContext'
 import { AppRouter } from './router/AppRouter'
 import { MainTabSwitch } from './router/MainTabSwitch'
 import { showStartupError } from './startupRoot'
-import { lazyComponent, page, PageTable } from './router/PageTable'
+import { lazyComponent, page, PageTable, preloadingAlso } from './router/PageTable'
 
 /** The update check of the splash and the home tab; the update family loads the first time it runs. */
 async function checkForUpdate(context: ScreenContext): Promise<void> {
@@ -92,6 +92,8 @@ const MessagePage = lazyComponent(_loadMessagePage, 'MessagePage')
 const OrderPage = lazyComponent(() => import('./features/orders/OrderPage'), 'OrderPage')
 const ProfilePage = lazyComponent(() => import('./features/profile/ProfilePage'), 'ProfilePage')
 
+const MAIN_TAB_CODE = [HomePage, OrderPage, MessagePage, ProfilePage]
+
 /** The main screen's tab pages, in tab order. */
 const MAIN_TABS: MainTabPages = [
   () => <HomePage checkForUpdate={checkForUpdate} />,
@@ -127,14 +129,18 @@ export const appPages = new PageTable([
     () => import('./features/password/ChangePasswordByOriginalPage'),
     'ChangePasswordByOriginalPage',
   ),
-  page(
-    MainRoute,
-    () => import('./features/main/MainPage'),
-    'MainPage',
-    (route) => ({
-      route,
-      tabs: MAIN_TABS,
-    }),
+  // A start on the main screen has the code of its first tab too before it draws.
+  preloadingAlso(
+    page(
+      MainRoute,
+      () => import('./features/main/MainPage'),
+      'MainPage',
+      (route) => ({
+        route,
+        tabs: MAIN_TABS,
+      }),
+    ),
+    (route: MainRoute) => MAIN_TAB_CODE[route.initialTab]?.preload() ?? Promise.resolve(),
   ),
   page(RegionSelectionRoute, () => import('./features/home/RegionSelectionPage'), 'RegionSelectionPage'),
   page(SearchRoute, () => import('./features/search/SearchPage'), 'SearchPage'),

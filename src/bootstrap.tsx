@@ -5,6 +5,7 @@ import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
 import { AppBoxes } from './storage/AppBoxes'
 import { UserMigrationStorage } from './storage/UserMigrationStorage'
 import { AppRouter } from './router/AppRouter'
+import { RootRoute } from './router/appRoutes'
 import { appPages } from './appPages'
 import { PrivacyAgreementDialog } from './features/splash/PrivacyAgreementDialog'
 import { StartLocationHold } from './features/splash/StartLocationHold'
@@ -23,7 +24,7 @@ export async function bootstrap(): Promise<void> {
     // A start at the root shows the splash first: its code loads while the boxes open (not before the
     // texts, which the start waits for). A failed load is the router's to show, when it draws the splash.
     if (location.pathname === import.meta.env.BASE_URL) {
-      import('./features/splash/SplashPage').catch(() => undefined)
+      appPages.preload(RootRoute).catch(() => undefined)
     }
     await AppBoxes.initialize()
     // The legacy login import: a login it brings counts as consent. Only a start that may still import
@@ -46,6 +47,8 @@ export async function bootstrap(): Promise<void> {
   AppRouter.initialize(appPages)
   // A start on a deep link waits on the splash for consent.
   StartLocationHold.holdUntilConsent()
+  // The first page's code is here before the root view draws it, so it draws in the first pass.
+  await AppRouter.router.preloadStartPage()
   // Run the root view.
   appRoot().render(
     <StrictMode>

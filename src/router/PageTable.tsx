@@ -13,8 +13,24 @@ export interface RoutePageProps<R extends TypedRoute> {
 export interface PageBinding {
   readonly route: RouteClass
   build(route: TypedRoute): ReactNode
-  /** Loads the page's code ahead of its first showing; a failed load is left to the showing. */
-  preload(): Promise<void>
+  /**
+   * Loads the page's code ahead of its first showing; given the route, also what showing that route
+   * needs first (a first tab). A failed load is left to the showing.
+   */
+  preload(route?: TypedRoute): Promise<void>
+}
+
+/** The binding, whose ahead-of-time load for a route also brings what `extra` loads for it. */
+export function preloadingAlso<R extends TypedRoute>(
+  binding: PageBinding,
+  extra: (route: R) => Promise<unknown>,
+): PageBinding {
+  return {
+    ...binding,
+    preload: async (route) => {
+      await Promise.all([binding.preload(route), route && extra(route as R)])
+    },
+  }
 }
 
 type _PropsOf<C> = C extends ComponentType<infer P> ? P : never
@@ -143,6 +159,11 @@ export class PageTable {
   /** Loads the code of the route's page ahead of its first showing; rejects when the load fails. */
   preload(route: RouteClass): Promise<void> {
     return this._bindings.get(route)?.preload() ?? Promise.resolve()
+  }
+
+  /** Loads what showing this route needs first: its page's code and what its binding adds. */
+  preloadShown(route: TypedRoute): Promise<void> {
+    return this._bindings.get(route.constructor as unknown as RouteClass)?.preload(route) ?? Promise.resolve()
   }
 
   /** The page of the route. */

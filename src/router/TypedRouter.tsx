@@ -82,6 +82,17 @@ export class TypedRouter {
     return this._pages.preload(route)
   }
 
+  /**
+   * Loads the code of the page that the address bar shows, so that the first screen draws without
+   * waiting; a failed load is left for the page's own boundary to show when it draws.
+   */
+  preloadStartPage(): Promise<void> {
+    const location = this.navigator.locationOfUrl(window.location.pathname, window.location.search)
+    const match = this.match(location)
+    if (match.error) return Promise.resolve()
+    return this._pages.preloadShown(match.route).catch(() => undefined)
+  }
+
   /** The page of a location, or the router's error screen when no page can be built. */
   buildPage(location: string, extra?: unknown): ReactNode {
     const match = this.match(location, extra)
