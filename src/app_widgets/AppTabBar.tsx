@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties } from 'react'
 import { clampIndex } from './AppSinglePicker'
 
 export interface AppTabBarProps {
@@ -32,10 +32,12 @@ interface _TabController {
   followed: number
 }
 
-/** Left edge of the indicator under the tab at `position` (fractional while it slides). */
-export function indicatorLeft(barWidth: number, tabCount: number, position: number): number {
-  const tabWidth = barWidth / tabCount
-  return tabWidth * position + (tabWidth - INDICATOR_WIDTH) / 2
+/**
+ * Left edge of the indicator under the tab at `position`, as CSS: the bar's width is shared equally,
+ * so the edge is a fraction of it and no one measures the bar.
+ */
+export function indicatorLeft(tabCount: number, position: number): string {
+  return `calc(${(100 * (position + 0.5)) / tabCount}% - ${INDICATOR_WIDTH / 2}px)`
 }
 
 function _createController(length: number, currentIndex: number): _TabController {
@@ -75,23 +77,8 @@ export function AppTabBar({
     setController(current)
   }
 
-  const bar = useRef<HTMLDivElement>(null)
-  const [width, setWidth] = useState<number>()
-  useLayoutEffect(() => {
-    const element = bar.current
-    if (!element) return
-    const measure = () => setWidth(element.clientWidth)
-    measure()
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(measure)
-    observer.observe(element)
-    return () => observer.disconnect()
-  }, [])
-
-  const equalWidth = !scrollable && !pill && width !== undefined && width > 0
-  const tabWidth = equalWidth ? width / Math.max(tabs.length, 1) : undefined
-  const drawsIndicator =
-    showIndicator && !pill && !scrollable && width !== undefined && width > 0 && tabs.length > 0
+  const equalWidth = !scrollable && !pill
+  const drawsIndicator = showIndicator && equalWidth && tabs.length > 0
 
   const tap = (index: number) => {
     setController((c) => ({ ...c, index }))
@@ -100,7 +87,6 @@ export function AppTabBar({
 
   return (
     <div
-      ref={bar}
       data-testid={testId}
       role="tablist"
       style={{
@@ -135,9 +121,10 @@ export function AppTabBar({
             data-testid={`${testId}-tab-${index}`}
             onClick={() => tap(index)}
             style={{
-              flexShrink: 0,
+              // Equal tabs share the bar's width between them.
+              flex: equalWidth ? '1 1 0' : '0 0 auto',
+              minWidth: 0,
               boxSizing: 'border-box',
-              width: tabWidth,
               margin: pill ? '0 8px 0 12px' : 0,
               padding: pill ? '6px 14px' : '0 8px',
               borderRadius: pill ? 100 : 0,
@@ -172,7 +159,7 @@ export function AppTabBar({
           style={{
             position: 'absolute',
             bottom: 0,
-            left: indicatorLeft(width, tabs.length, current.index),
+            left: indicatorLeft(tabs.length, current.index),
             width: INDICATOR_WIDTH,
             height: INDICATOR_HEIGHT,
             borderRadius: 2,

@@ -107,11 +107,22 @@ test('buttons, checks, prices and cells', async ({ page }) => {
 test('tab bar indicator, confirm dialog answers, share sheet and picker', async ({ page }) => {
   await open(page, 'tabs')
   const indicator = page.getByTestId('kit-tabs-indicator')
-  const left = async () => await indicator.evaluate((e) => (e as HTMLElement).style.left)
-  const tab = (await page.getByTestId('kit-tabs').evaluate((e) => e.clientWidth)) / 4
-  expect(await left()).toBe(`${(tab - 30) / 2}px`)
+  const bar = (await page.getByTestId('kit-tabs').boundingBox())!
+  // The four tabs share the bar equally, and the indicator stands centred under the selected one
+  // (once its slide has ended).
+  const underTab = async (index: number) => {
+    const tab = (await page.getByTestId(`kit-tabs-tab-${index}`).boundingBox())!
+    expect(tab.width).toBeCloseTo(bar.width / 4, 0)
+    await expect
+      .poll(async () => {
+        const box = (await indicator.boundingBox())!
+        return Math.round(box.x + box.width / 2 - (tab.x + tab.width / 2))
+      })
+      .toBe(0)
+  }
+  await underTab(0)
   await page.getByTestId('kit-tabs-tab-1').click()
-  expect(await left()).toBe(`${tab + (tab - 30) / 2}px`)
+  await underTab(1)
   await expect(page.getByTestId('kit-tabs-tab-1')).toHaveAttribute('aria-selected', 'true')
   await shot(page, 'tabs')
 
