@@ -101,9 +101,9 @@ export function AppVirtualList({
   const listRef = useRef<HTMLDivElement>(null)
   const [scrollMargin, setScrollMargin] = useState(0)
   // A box that encloses the list gets its ref only after the list's own layout effects: one more draw
-  // once everything is attached lets the virtualizer and the margin find it.
+  // once everything is attached lets the virtualizer and the margin find it, before the first paint.
   const [attached, setAttached] = useState(false)
-  useEffect(() => setAttached(true), [])
+  useLayoutEffect(() => setAttached(true), [])
   const onWindow = scroll === 'window'
   // The React binding types its box as an element; on the window the window's own observers and
   // scrolling stand in for the element's, so the box is only handed through.
@@ -115,6 +115,8 @@ export function AppVirtualList({
     overscan,
     gap,
     scrollMargin,
+    // Until the box is found the rows of a screen are drawn, so the first paint has them.
+    initialRect: _laidOut({ width: 0, height: 0 }),
     observeElementRect: onWindow
       ? (instance, cb) => observeWindowRect(instance as unknown as Virtualizer<Window, HTMLElement>, cb)
       : (instance, cb) => observeElementRect(instance, (rect) => cb(_laidOut(rect))),
