@@ -1,5 +1,6 @@
 import type Big from 'big.js'
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { useScreenSize } from '../../../app_base/utils/AppScreenAdaptation'
 import { nextFrame } from '../../../app_base/utils/nextFrame'
 import { tr } from '../../../i18n/AppLocalization'
 import type { ProductEntity } from '../../../model/ProductEntity'
@@ -93,7 +94,11 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
   const groups = useMemo(() => availableGroups(allGroups), [allGroups])
   const goods = useMemo(() => storeGoodsRows(groups), [groups])
   const [selectedIndex, setSelectedIndex] = useState(() => initialGroupIndex(groups, goodsId))
-  const [width, setWidth] = useState(0)
+  // The panel spans the app's screen: its width is known before it is laid out, and the observer
+  // below corrects it where it differs, so the first draw needs no measuring and no second pass.
+  const screenWidth = useScreenSize().width
+  const [measuredWidth, setWidth] = useState<number>()
+  const width = measuredWidth ?? screenWidth
   const panelRef = useRef<HTMLDivElement>(null)
   const listRef = useRef<HTMLDivElement>(null)
   const rowsRef = useRef<AppVirtualListHandle>(null)
@@ -108,8 +113,11 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
     mounted.current = true
     const panel = panelRef.current
     if (!panel) return
-    setWidth(panel.clientWidth)
-    const observer = new ResizeObserver(() => setWidth(panel.clientWidth))
+    // A panel out of layout (another tab shown) reads 0 and keeps the width it had.
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = Math.round(entry.contentRect.width)
+      if (measured > 0) setWidth(measured)
+    })
     observer.observe(panel)
     return () => {
       mounted.current = false
