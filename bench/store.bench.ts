@@ -1,8 +1,10 @@
 // Benchmark of the store screen on its longest menu (12 groups of 25 products) beside a short one (the
 // small reference, in the same run), in Chromium at 375 x 812 with the CPU slowed 4 times: the time
 // from navigation to the product list's first frame and from the store's answer to it, the longest task
-// while loading, and the longest task and frame while the list is scrolled from top to bottom and every
-// category is tapped. Budget: the first frame within 100 ms of the answer, no task over 50 ms.
+// of the whole load (start-up included) and of the screen's own opening (from the answer until a
+// second after its first frame, when the other tabs, reviews and promotions have come in), and the
+// longest task and frame while the list is scrolled from top to bottom and every category is tapped.
+// Budget: the first frame within 100 ms of the answer, no task of the opening over 50 ms.
 // Run: npm run bench:store (builds the app first).
 import type { Page } from 'playwright-core'
 import { LARGE_STORE_ID } from '../dev-service/largeStore'
@@ -31,10 +33,14 @@ const AT_END = `(() => {
   return list.scrollTop + list.clientHeight >= list.scrollHeight - 2
 })()`
 
+/** What the opening is watched for after its first frame. */
+const SETTLE_MS = 1000
+
 interface StoreRun {
   drawn: number
   afterAnswer: number
   loadTask: number
+  openTask: number
   browseTask: number
   browseTasks: number
   longestFrame: number
@@ -52,6 +58,7 @@ async function oneStore(bench: Bench, shopId: string): Promise<StoreRun> {
   await slowCpu(context, page)
   await page.goto(`/app/store?shop-id=${shopId}`)
   await waitUntil(page, 'window.__probe.drawnAt !== undefined')
+  await page.waitForTimeout(SETTLE_MS)
   const load = (await page.evaluate(`(() => {
     const answer = performance
       .getEntriesByType('resource')
@@ -59,15 +66,20 @@ async function oneStore(bench: Bench, shopId: string): Promise<StoreRun> {
     return {
       drawn: window.__probe.drawnAt,
       answer: answer ? answer.responseEnd : 0,
-      tasks: window.__probe.tasks.map((t) => t.duration),
+      tasks: window.__probe.tasks.map((t) => [t.start, t.duration]),
     }
-  })()`)) as { drawn: number; answer: number; tasks: number[] }
+  })()`)) as { drawn: number; answer: number; tasks: [number, number][] }
+  // The task that takes the answer in may start a little before the answer's end is noted.
+  const opening = load.tasks.filter(
+    ([start, duration]) => start + duration >= load.answer && start <= load.drawn + SETTLE_MS,
+  )
   const browse = await browseStore(page)
   await context.close()
   return {
     drawn: load.drawn,
     afterAnswer: load.drawn - load.answer,
-    loadTask: longest(load.tasks),
+    loadTask: longest(load.tasks.map(([, duration]) => duration)),
+    openTask: longest(opening.map(([, duration]) => duration)),
     browseTask: longest(browse.tasks),
     browseTasks: browse.tasks.length,
     longestFrame: longest(browse.frames),
@@ -114,6 +126,7 @@ const head = [
   'list drawn',
   'after answer',
   'longest task loading',
+  'longest task opening',
   'longest task browsing',
   'tasks > 50',
   'longest frame',
@@ -127,6 +140,7 @@ const row = (name: string, label: string, r: StoreRun) =>
       r.drawn.toFixed(0),
       r.afterAnswer.toFixed(0),
       task(r.loadTask),
+      task(r.openTask),
       task(r.browseTask),
       String(r.browseTasks),
       r.longestFrame.toFixed(0),
@@ -136,6 +150,7 @@ const medianRun = (runs: StoreRun[]): StoreRun => ({
   drawn: median(runs.map((r) => r.drawn)),
   afterAnswer: median(runs.map((r) => r.afterAnswer)),
   loadTask: median(runs.map((r) => r.loadTask)),
+  openTask: median(runs.map((r) => r.openTask)),
   browseTask: median(runs.map((r) => r.browseTask)),
   browseTasks: median(runs.map((r) => r.browseTasks)),
   longestFrame: median(runs.map((r) => r.longestFrame)),
@@ -149,5 +164,5 @@ for (const [name, runs] of [
 }
 const big = medianRun(large)
 console.log(
-  `300-product store: first frame ${big.afterAnswer.toFixed(0)} ms after the answer (budget 100), longest task loading ${task(big.loadTask)} (budget 50): ${big.afterAnswer <= 100 && big.loadTask <= 50 ? 'within budget' : 'OVER BUDGET'}`,
+  `300-product store: first frame ${big.afterAnswer.toFixed(0)} ms after the answer (budget 100), longest task of the opening ${task(big.openTask)} (budget 50; of the whole load ${task(big.loadTask)}): ${big.afterAnswer <= 100 && big.openTask <= 50 ? 'within budget' : 'OVER BUDGET'}`,
 )
