@@ -1,11 +1,7 @@
-import { Swiper } from 'antd-mobile'
-import { useState } from 'react'
-import { AppCachedImage } from '../../../app_widgets/AppCachedImage'
+import { useEffect, useState } from 'react'
 import type { BannerEntity } from '../../../model/BannerEntity'
 import { usePageShown } from '../../../platform/navigator/PageContext'
-import { BannerNavigation } from '../../../router/BannerNavigation'
-import { tr } from '../../../i18n/AppLocalization'
-import { logHomeFailure } from '../logHomeFailure'
+import { HomeBannerButton } from './HomeBannerButton'
 
 export interface HomeBannerCarouselProps {
   banners: readonly BannerEntity[]
@@ -16,16 +12,26 @@ export interface HomeBannerCarouselProps {
   testId: string
 }
 
-/** The banners as a carousel; two or more loop and turn by themselves, one stands still. */
-const BANNER_BUTTON_STYLE = {
-  display: 'block',
-  width: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-} as const
+type _SwiperModule = typeof import('./HomeBannerSwiper')
+let _swiper: _SwiperModule | undefined
+let _swiperLoad: Promise<_SwiperModule> | undefined
 
+function _loadSwiper(): Promise<_SwiperModule> {
+  _swiperLoad ??= import('./HomeBannerSwiper').then(
+    (loaded) => (_swiper = loaded),
+    (error: unknown) => {
+      _swiperLoad = undefined
+      throw error
+    },
+  )
+  return _swiperLoad
+}
+
+/**
+ * The banners as a carousel; two or more loop and turn by themselves, one stands still. The first
+ * banner is drawn as it stands in the carousel, whose code (with the kit's gesture and animation
+ * libraries) loads after that first draw, or at once when touched: the first turn is seconds away.
+ */
 export function HomeBannerCarousel({
   banners,
   height,
@@ -34,37 +40,54 @@ export function HomeBannerCarousel({
   testId,
 }: HomeBannerCarouselProps) {
   const [touched, setTouched] = useState(false)
+  const [swiper, setSwiper] = useState(_swiper)
   // Covered, the carousel stands still.
   const shown = usePageShown()
   const several = banners.length >= 2
+  useEffect(() => {
+    if (!several || swiper !== undefined) return
+    let live = true
+    const take = () =>
+      _loadSwiper().then(
+        (loaded) => live && setSwiper(loaded),
+        (error: unknown) => console.warn('Banner carousel not loaded', error),
+      )
+    const frame = requestAnimationFrame(() => void take())
+    return () => {
+      live = false
+      cancelAnimationFrame(frame)
+    }
+  }, [several, swiper])
+  const touch = () => {
+    if (stopOnTouch) setTouched(true)
+    if (several && swiper === undefined) void _loadSwiper().then(setSwiper, () => undefined)
+  }
   return (
     <div
       data-testid={testId}
       style={{ height, borderRadius: 8, overflow: 'hidden' }}
-      onTouchStart={() => stopOnTouch && setTouched(true)}
-      onMouseDown={() => stopOnTouch && setTouched(true)}
+      onTouchStart={touch}
+      onMouseDown={touch}
     >
-      <Swiper
-        loop={several}
-        autoplay={several && !touched && shown}
-        autoplayInterval={intervalMs}
-        indicator={several ? undefined : () => null}
-        style={{ '--height': `${height}px` }}
-      >
-        {banners.map((banner, index) => (
-          <Swiper.Item key={`${banner.banner_id}-${index}`}>
-            <button
-              type="button"
-              data-testid={`${testId}-item`}
-              aria-label={tr('app_banner_of', { index: index + 1, count: banners.length })}
-              style={{ ...BANNER_BUTTON_STYLE, height }}
-              onClick={() => void BannerNavigation.open(banner).catch(logHomeFailure('openBanner'))}
-            >
-              <AppCachedImage imageUrl={banner.url} width="100%" height={height} fit="cover" />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {several && swiper !== undefined ? (
+        <swiper.HomeBannerSwiper
+          banners={banners}
+          height={height}
+          intervalMs={intervalMs}
+          autoplay={!touched && shown}
+          testId={testId}
+        />
+      ) : (
+        banners.length > 0 && (
+          <HomeBannerButton
+            banner={banners[0]}
+            index={0}
+            count={banners.length}
+            height={height}
+            testId={testId}
+          />
+        )
+      )}
     </div>
   )
 }
