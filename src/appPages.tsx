@@ -55,6 +55,8 @@ import type { ScreenContext } from './app_base/mvvm/ScreenContext'
 import { AppRouter } from './router/AppRouter'
 import { MainTabSwitch } from './router/MainTabSwitch'
 import { showStartupError } from './startupRoot'
+import { MainConversations } from './features/main/MainConversations'
+import { preloadSpinLoading } from './platform/overlay/LazySpinLoading'
 import { lazyComponent, page, PageTable, preloadingAlso } from './router/PageTable'
 
 /** The update check of the splash and the home tab; the update family loads the first time it runs. */
@@ -80,14 +82,41 @@ function startServicesAfterConsent(): Promise<void> {
     })
 }
 
+// The kit's spinner (with its animation library) is on none of the first screens: it loads with the
+// customer's first tap or key after the splash, ahead of the loading indicator that the tap may bring.
+function preloadSpinnerOnFirstInput(): void {
+  const preload = () => {
+    removeEventListener('pointerdown', preload, true)
+    removeEventListener('keydown', preload, true)
+    preloadSpinLoading().catch(() => undefined)
+  }
+  addEventListener('pointerdown', preload, true)
+  addEventListener('keydown', preload, true)
+}
+
+function afterFirstScreen(): void {
+  checkForUpdateAfterStart()
+  preloadSpinnerOnFirstInput()
+}
+
 function checkForUpdateAfterStart(): void {
   checkForUpdate(AppRouter.rootNavigatorKey).catch((error: unknown) =>
     console.warn('Update check failed', error),
   )
 }
 
+// The chat screens read the conversation store, which a start without a signed-in user creates with the
+// first of them.
+function _withConversations<M>(load: () => Promise<M>): () => Promise<M> {
+  return async () => {
+    const [module] = await Promise.all([load(), MainConversations.source?.ready()])
+    return module
+  }
+}
+
 const HomePage = lazyComponent(() => import('./features/home/HomePage'), 'HomePage')
-const _loadMessagePage = () => import('./features/message/MessagePage')
+const _loadMessagePage = _withConversations(() => import('./features/message/MessagePage'))
+const _loadConversationPage = _withConversations(() => import('./features/message/ConversationDetailPage'))
 const MessagePage = lazyComponent(_loadMessagePage, 'MessagePage')
 const OrderPage = lazyComponent(() => import('./features/orders/OrderPage'), 'OrderPage')
 const ProfilePage = lazyComponent(() => import('./features/profile/ProfilePage'), 'ProfilePage')
@@ -109,7 +138,7 @@ export const appPages = new PageTable([
     'SplashPage',
     () => ({
       startServices: startServicesAfterConsent,
-      afterNextScreen: checkForUpdateAfterStart,
+      afterNextScreen: afterFirstScreen,
     }),
   ),
   page(LoginRoute, () => import('./features/login/LoginPage'), 'LoginPage'),
@@ -209,11 +238,7 @@ export const appPages = new PageTable([
   ),
   page(LanguageRoute, () => import('./features/profile/LanguagePage'), 'LanguagePage'),
   page(MessageRoute, _loadMessagePage, 'MessagePage', () => ({ standalone: true, listKind: 0 })),
-  page(
-    ConversationRoute,
-    () => import('./features/message/ConversationDetailPage'),
-    'ConversationDetailPage',
-  ),
+  page(ConversationRoute, _loadConversationPage, 'ConversationDetailPage'),
   page(SystemMessagesRoute, _loadMessagePage, 'MessagePage', () => ({ standalone: true, listKind: 1 })),
   page(
     SystemMessageContentRoute,

@@ -1,5 +1,5 @@
-import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
 import { UploadApi } from './api/UploadApi'
+import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
 import { AppConversationIdentity } from './app_websocket/AppConversationIdentity'
 import { AppConversationProtocol } from './app_websocket/AppConversationProtocol'
 import { AppConversationStore } from './app_websocket/AppConversationStore'
@@ -7,7 +7,7 @@ import { WebSocketConfig } from './app_websocket/WebSocketConfig'
 import { fillAppNetworkSeams } from './app_network/AppNetworkSeams'
 import { AppConfig } from './config/AppConfig'
 import { AppUrls } from './config/AppUrls'
-import { MainConversations } from './features/main/MainConversations'
+import { chatUserSignedIn } from './chatUser'
 import { UserStorage } from './storage/UserStorage'
 
 export const CONVERSATION_ACCENT_COLOR = 0xff01a03d
@@ -30,10 +30,7 @@ export function webSocketConfig(): WebSocketConfig {
       // A protocol token cannot hold a comma: "user", the version, the user id and the digest go as four.
       return token.split(',')
     },
-    shouldConnect: () => {
-      const user = UserStorage.read()
-      return user !== null && user.user_id.trim() !== '' && user.access_token.trim() !== ''
-    },
+    shouldConnect: chatUserSignedIn,
     identity: () => {
       const user = UserStorage.read()
       return new AppConversationIdentity(user?.user_id ?? '', 'user', user?.avatar ?? '', '')
@@ -47,20 +44,12 @@ export function webSocketConfig(): WebSocketConfig {
   return _config
 }
 
-/** Creates the conversation store and plugs it into the sign-out paths and the main screen's badge. */
-export function initConversations(): AppConversationStore {
+/**
+ * Creates the one conversation store and plugs it into the sign-out paths. Its module (with the chat's
+ * code) loads only when the store is first needed.
+ */
+export function createConversationStore(): AppConversationStore {
   const store = AppConversationStore.initialize(webSocketConfig())
   fillAppNetworkSeams({ disconnectConversations: () => store.disconnect() })
-  MainConversations.install({
-    // The main screen loads without waiting; a load that ends with the session is no failure to show.
-    load: () =>
-      store.load().catch((error: unknown) => {
-        console.warn('Conversations did not load', error instanceof Error ? error.message : error)
-      }),
-    get unreadCount() {
-      return store.unreadCount
-    },
-    subscribe: store.subscribe,
-  })
   return store
 }

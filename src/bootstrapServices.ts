@@ -1,10 +1,9 @@
 import { AppRefreshDefaults } from './app_base/refresh/AppRefreshDefaults'
 import { AppPermissions } from './app_permissions/AppPermissions'
-import { initConversations } from './bootstrapConversations'
+import { initConversations } from './conversationsOnDemand'
 import { initNetwork } from './bootstrapNetwork'
 import { AppPaymentConfig } from './config/AppPaymentConfig'
 import { PrivacyAgreementDialog } from './features/splash/PrivacyAgreementDialog'
-import { preloadSpinLoading } from './platform/overlay/LazySpinLoading'
 import { AppRouter } from './router/AppRouter'
 import { AppStartupService } from './services/AppStartupService'
 import { startupLegacyImport } from './startupLegacyImport'
@@ -28,8 +27,6 @@ async function _requestPrivacyConsent(): Promise<boolean> {
 }
 
 function _prepare(): void {
-  // The loading indicator of the first requests shows at once; a failed load leaves its empty box.
-  preloadSpinLoading().catch(() => undefined)
   // The start-up services wait for consent; nothing of them runs here.
   AppStartupService.initialize(AppPaymentConfig, startupLegacyImport)
   // The default texts of pull-to-refresh lists, the network client, the permission requests.

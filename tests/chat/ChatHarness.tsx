@@ -8,7 +8,7 @@ import { appNetworkSeams } from '../../src/app_network/AppNetworkSeams'
 import type { AppConversationMessage } from '../../src/app_websocket/AppConversationMessage'
 import type { AppConversationStore } from '../../src/app_websocket/AppConversationStore'
 import { initNetwork } from '../../src/bootstrapNetwork'
-import { initConversations } from '../../src/bootstrapConversations'
+import { createConversationStore } from '../../src/bootstrapConversations'
 import { UserEntity } from '../../src/model/UserEntity'
 import { PackageInfoPlatform } from '../../src/platform/packageInfo'
 import { AppBoxes } from '../../src/storage/AppBoxes'
@@ -124,7 +124,7 @@ async function start(): Promise<void> {
   user.cust_no = query.get('cust_no') ?? ''
   await UserStorage.save(user)
   initNetwork()
-  const store = initConversations()
+  const store = createConversationStore()
   createRoot(document.getElementById('root')!).render(<Harness store={store} />)
 }
 

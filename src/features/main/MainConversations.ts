@@ -1,6 +1,8 @@
 /** What the main screen needs of the conversation store: its load, the unread total and its changes. */
 export interface MainConversationSource {
   load(): Promise<unknown>
+  /** Settles once the store exists, creating it when it does not yet; the chat screens wait for it. */
+  ready(): Promise<unknown>
   readonly unreadCount: number
   subscribe(listener: () => void): () => void
 }
