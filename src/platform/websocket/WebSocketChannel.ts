@@ -1,3 +1,5 @@
+import { CLOSE_WAIT_MS, WorkerWebSocketChannel } from './WorkerWebSocketChannel'
+
 /** A received frame: text, or the bytes of a binary frame. */
 export type WebSocketFrame = string | Uint8Array
 
@@ -29,9 +31,6 @@ export interface WebSocketChannel {
 export interface WebSocketChannelFactory {
   connect(uri: string, headers: Record<string, string>, protocols: readonly string[]): WebSocketChannel
 }
-
-/** A browser closes within this time after asking; a peer that never answers the close is not awaited. */
-const CLOSE_WAIT_MS = 1_000
 
 class _BrowserWebSocketChannel implements WebSocketChannel {
   readonly ready: Promise<void>
@@ -125,11 +124,24 @@ class _BrowserWebSocketChannel implements WebSocketChannel {
 }
 
 /**
- * The browser's WebSocket. A page cannot set handshake headers, so the headers are not sent (the
- * browser sends its own User-Agent); the sub-protocols are offered as given.
+ * The browser's WebSocket, in a worker where the browser has workers (else in the page). A page cannot
+ * set handshake headers, so the headers are not sent (the browser sends its own User-Agent); the
+ * sub-protocols are offered as given.
  */
 export const DefaultWebSocketChannelFactory: WebSocketChannelFactory = {
   connect(uri, _headers, protocols) {
-    return new _BrowserWebSocketChannel(uri, protocols)
+    const inPage = () => new _BrowserWebSocketChannel(uri, protocols)
+    if (typeof Worker !== 'function' || WorkerWebSocketChannel.unavailable) return inPage()
+    let worker: Worker
+    try {
+      worker = new Worker(new URL('./webSocketWorker.ts', import.meta.url), {
+        type: 'module',
+        name: 'chat-socket',
+      })
+    } catch {
+      WorkerWebSocketChannel.unavailable = true
+      return inPage()
+    }
+    return new WorkerWebSocketChannel(worker, uri, protocols, inPage)
   },
 }
