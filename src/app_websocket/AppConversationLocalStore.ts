@@ -27,6 +27,9 @@ function _listText(rows: readonly unknown[]): string {
 
 /** One account's box of conversation rows, messages and order records. */
 export class AppConversationLocalStore {
+  // Records handed in whose write is still under way: reads see them at once.
+  private readonly unwritten = new Map<string, string>()
+
   private constructor(private readonly box: Box) {}
 
   /** Opens (or creates) the named box. */
@@ -77,11 +80,16 @@ export class AppConversationLocalStore {
 
   /** The stored record, or undefined when the value is not a map. */
   readRecord(recordKey: string): JsonMap | undefined {
-    const decoded = _decode(this.box.get(`orders:${recordKey}`))
+    const decoded = _decode(this.unwritten.get(recordKey) ?? this.box.get(`orders:${recordKey}`))
     return isJsonObject(decoded) ? copyJsonMap(decoded) : undefined
   }
 
+  /** Stores the record; it reads back at once, before the write has completed. */
   writeRecord(recordKey: string, record: JsonMap): Promise<void> {
-    return this.box.put(`orders:${recordKey}`, stringifyJson(record))
+    const text = stringifyJson(record)
+    this.unwritten.set(recordKey, text)
+    return this.box.put(`orders:${recordKey}`, text).finally(() => {
+      if (this.unwritten.get(recordKey) === text) this.unwritten.delete(recordKey)
+    })
   }
 }

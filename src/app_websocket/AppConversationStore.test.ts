@@ -603,6 +603,29 @@ describe('sessions and the cache', () => {
     expect(await store.readRecord('Z1:1')).toEqual({ order_no: 'Z1', total: 3.5 })
     expect(await store.readRecord('Z9:1')).toBeUndefined()
   })
+
+  it('does not hold the chat behind an order record whose write has not completed', async () => {
+    // A disk that takes its time with order records only.
+    const inner = memoryDisk()
+    const held: Array<() => void> = []
+    boxStore.resetForTesting(() => ({
+      ...inner,
+      put: (name, key, bytes) =>
+        key.startsWith('orders:')
+          ? new Promise<void>((resolve) => held.push(() => resolve(inner.put(name, key, bytes))))
+          : inner.put(name, key, bytes),
+    }))
+    boxStore.init()
+    await connected()
+    await store.writeRecord('Z1:1', { order_no: 'Z1' })
+    expect(await store.readRecord('Z1:1')).toEqual({ order_no: 'Z1' })
+    await serverSays(shop('still drawn'))
+    expect((await messages()).map((m) => m.msg)).toEqual(['still drawn'])
+    expect(held).toHaveLength(1)
+    held[0]!()
+    await store.cacheWritten()
+    expect(await store.readRecord('Z1:1')).toEqual({ order_no: 'Z1' })
+  })
 })
 
 describe('at real size', () => {

@@ -100,10 +100,13 @@ interface _EventBatch {
   done: Promise<void>
 }
 
+/** The longest the cache writes wait for a frame to be drawn first. */
+const WRITE_DELAY_MS = 100
+
 /**
  * Writes the cache behind the actions: each key is written with the state it has when its turn comes,
- * so changes made while a write runs cost one more write, not one each. The writes start after the
- * current task (the screen draws first), and at once when the page is hidden or closed.
+ * so changes made while a write runs cost one more write, not one each. The writes start once the next
+ * frame is drawn (the screen shows the change first), and at once when the page is hidden or closed.
  */
 class _CacheWriter {
   // By box (the writes of an ended session are still made into its own box), then by key.
@@ -136,7 +139,9 @@ class _CacheWriter {
   private async drain(): Promise<void> {
     await new Promise<void>((resolve) => {
       this.wake = resolve
-      this.timer = setTimeout(resolve, 0)
+      this.timer = setTimeout(resolve, WRITE_DELAY_MS)
+      // After the next frame is drawn; the time-out stands in where no frame comes.
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0))
     })
     clearTimeout(this.timer)
     this.wake = undefined
@@ -1032,7 +1037,10 @@ export class AppConversationStore extends ChangeNotifier {
     this.checkSession(generation)
     await this.serialize(async () => {
       const cache = await this.openCache()
-      await cache.writeRecord(key, record)
+      // Written behind the chain, as the messages and rows are: a chat opening waits for none of it.
+      const written = cache.writeRecord(key, record)
+      written.catch(() => undefined)
+      this.writer.schedule(cache, `orders:${key}`, () => written)
     })
   }
 
