@@ -6,7 +6,7 @@ import {
   type VirtualItem,
 } from '@tanstack/react-virtual'
 import { SpinLoading } from 'antd-mobile'
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { AppToast } from '../../app_base/utils/AppToast'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
@@ -180,20 +180,20 @@ const _MessageRow = memo(function _MessageRow({
   )
 })
 
+interface _ScrollerProps {
+  messages: readonly AppConversationMessage[]
+  hasOlder: boolean
+  olderRow: ReactNode
+  row: (index: number, key: string) => ReactNode
+}
+
 /**
- * The messages of one conversation, oldest at the top, following new ones while the reader is at the
- * end. Only the rows near the viewport are in the page; older rows added above keep the row in view
- * where it stood.
+ * The scrolling list of the rows: only those near the viewport are in the page. It is made when the
+ * first messages are there, so its first draw already stands at the end (the rows at the top are never
+ * drawn for nothing).
  */
-export function AppConversationMessageList(props: AppConversationMessageListProps) {
-  const { messages, ownRole, accentColor, labels, onRetry, hasOlder, onLoadOlder } = props
+function MessageScroller({ messages, hasOlder, olderRow, row }: _ScrollerProps) {
   const scroller = useRef<HTMLDivElement | null>(null)
-  const mounted = useMountedRef()
-  const [retrying, setRetrying] = useState<ReadonlySet<string>>(new Set())
-  const retryingRef = useRef(new Set<string>())
-  const [loadingOlder, setLoadingOlder] = useState(false)
-  const loadingOlderRef = useRef(false)
-  const [olderFailed, setOlderFailed] = useState(false)
   // Whether the reader was at the end before the latest change, and the row in view then.
   const atEnd = useRef(true)
   const edges = useRef(_edgeKeys(messages))
@@ -207,9 +207,14 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
     estimateSize: () => ROW_ESTIMATE_PX,
     getItemKey: (index) => (index < lead ? LOAD_OLDER_KEY : conversationMessageKey(messages[index - lead]!)),
     overscan: 8,
+    // Rows measured after their first draw move the others in the next render, not at once in the
+    // middle of measuring (which laid the page out again for every row).
+    useFlushSync: false,
     paddingStart: LIST_PADDING_PX,
     paddingEnd: LIST_PADDING_PX,
-    // A box not laid out yet is taken as a screen high, so the first rows are drawn all the same.
+    // The first draw stands at the estimated end, in a box taken as a screen high until it is laid out.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialOffset: () => Math.max(0, count * ROW_ESTIMATE_PX + 2 * LIST_PADDING_PX - window.innerHeight),
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) =>
         callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
@@ -273,9 +278,60 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
     })
     observer.observe(el)
     return () => observer.disconnect()
-    // Re-bound only when the scrolling list itself appears (after the empty text); the helpers read refs.
+    // Bound once, to the box made with this component; the helpers read refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [messages.length === 0 && !hasOlder])
+  }, [])
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="conversation-message-list"
+      data-row-count={count}
+      onScroll={note}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowAnchor: 'none',
+        padding: '0 12px',
+        background: '#f5f5f5',
+      }}
+    >
+      <div style={{ position: 'relative', height: total }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {item.index < lead ? olderRow : row(item.index - lead, String(item.key))}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/**
+ * The messages of one conversation, oldest at the top, following new ones while the reader is at the
+ * end. Only the rows near the viewport are in the page; older rows added above keep the row in view
+ * where it stood.
+ */
+export function AppConversationMessageList(props: AppConversationMessageListProps) {
+  const { messages, ownRole, accentColor, labels, onRetry, hasOlder, onLoadOlder } = props
+  const mounted = useMountedRef()
+  const [retrying, setRetrying] = useState<ReadonlySet<string>>(new Set())
+  const retryingRef = useRef(new Set<string>())
+  const [loadingOlder, setLoadingOlder] = useState(false)
+  const loadingOlderRef = useRef(false)
+  const [olderFailed, setOlderFailed] = useState(false)
 
   const loadOlder = async () => {
     if (loadingOlderRef.current) return
@@ -329,77 +385,44 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
 
   const ownColor = accentColor ?? argbOfHex(AppTheme.primary, 0xff01a03d)
   const ownText = isDarkColor(ownColor) ? '#ffffff' : '#1a1a1a'
-  const items = virtualizer.getVirtualItems()
-
-  return (
-    <div
-      ref={scroller}
-      data-testid="conversation-message-list"
-      data-row-count={count}
-      onScroll={note}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overflowAnchor: 'none',
-        padding: '0 12px',
-        background: '#f5f5f5',
-      }}
-    >
-      <div style={{ position: 'relative', height: total }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {item.index < lead ? (
-              // One height for the button and the spinner, so the rows below do not move between them.
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 44 }}>
-                {loadingOlder ? (
-                  <SpinLoading style={{ '--size': '18px' }} />
-                ) : (
-                  <button
-                    type="button"
-                    data-testid="conversation-load-older"
-                    onClick={() => void loadOlder()}
-                    style={{
-                      border: 'none',
-                      background: 'none',
-                      color: AppTheme.primary,
-                      fontSize: 14,
-                      padding: 6,
-                    }}
-                  >
-                    {olderFailed ? labels.loadOlderFailed : labels.loadOlder}
-                  </button>
-                )}
-              </div>
-            ) : (
-              <_MessageRow
-                message={messages[item.index - lead]!}
-                previousSentAt={messages[item.index - lead - 1]?.sentAt}
-                ownRole={ownRole}
-                ownColor={ownColor}
-                ownText={ownText}
-                busy={
-                  messages[item.index - lead]!.deliveryState === 'sending' || retrying.has(String(item.key))
-                }
-                canRetry={onRetry !== undefined}
-                sendFailed={labels.sendFailed}
-                onRetry={startRetry}
-              />
-            )}
-          </div>
-        ))}
-      </div>
+  // One height for the button and the spinner, so the rows below do not move between them.
+  const olderRow = (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 44 }}>
+      {loadingOlder ? (
+        <SpinLoading style={{ '--size': '18px' }} />
+      ) : (
+        <button
+          type="button"
+          data-testid="conversation-load-older"
+          onClick={() => void loadOlder()}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: AppTheme.primary,
+            fontSize: 14,
+            padding: 6,
+          }}
+        >
+          {olderFailed ? labels.loadOlderFailed : labels.loadOlder}
+        </button>
+      )}
     </div>
   )
+  const row = (index: number, key: string) => {
+    const message = messages[index]!
+    return (
+      <_MessageRow
+        message={message}
+        previousSentAt={messages[index - 1]?.sentAt}
+        ownRole={ownRole}
+        ownColor={ownColor}
+        ownText={ownText}
+        busy={message.deliveryState === 'sending' || retrying.has(key)}
+        canRetry={onRetry !== undefined}
+        sendFailed={labels.sendFailed}
+        onRetry={startRetry}
+      />
+    )
+  }
+  return <MessageScroller messages={messages} hasOlder={hasOlder} olderRow={olderRow} row={row} />
 }
