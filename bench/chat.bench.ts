@@ -31,6 +31,7 @@ interface Probe {
   writes: number
   burstSeen: string[]
   lastFrameAt?: number
+  arrived?: (data: unknown) => void
 }
 
 // Runs in the page before the app: the tap, the frame after the awaited text first shows, long tasks,
@@ -49,13 +50,24 @@ function installProbe(last: string): void {
     if (value?.box?.startsWith('user_chat_v2_')) probe.writes += 1
     return put.apply(this, args)
   }
-  const Native = window.WebSocket
-  window.WebSocket = class extends Native {
+  // The frame reaches the page from the socket, or from the worker that holds the socket. (A property,
+  // not a named function: the function's text runs in the page without the bundler's helpers.)
+  probe.arrived = (data: unknown) => {
+    const text = typeof data === 'object' && data !== null && 'frame' in data ? data.frame : data
+    if (typeof text === 'string' && text.includes(last)) probe.lastFrameAt = performance.now()
+  }
+  const NativeSocket = window.WebSocket
+  window.WebSocket = class extends NativeSocket {
     constructor(...args: ConstructorParameters<typeof WebSocket>) {
       super(...args)
-      this.addEventListener('message', (event: MessageEvent) => {
-        if (typeof event.data === 'string' && event.data.includes(last)) probe.lastFrameAt = performance.now()
-      })
+      this.addEventListener('message', (event: MessageEvent) => probe.arrived?.(event.data))
+    }
+  }
+  const NativeWorker = window.Worker
+  window.Worker = class extends NativeWorker {
+    constructor(...args: ConstructorParameters<typeof Worker>) {
+      super(...args)
+      this.addEventListener('message', (event: MessageEvent) => probe.arrived?.(event.data))
     }
   }
   const watch = new MutationObserver(() => {
