@@ -1,4 +1,4 @@
-import { StrictMode } from 'react'
+import { startTransition, StrictMode } from 'react'
 import { initializeLocalization } from './i18n/AppLocalization'
 import { MyApp } from './MyApp'
 import { AppPackageInfo } from './app_base/utils/AppPackageInfo'
@@ -16,6 +16,7 @@ import { appRoot, showStartupError } from './startupRoot'
  * native splash (a static element of index.html) stays until the splash page removes it.
  */
 export async function bootstrap(): Promise<void> {
+  let startPage: Promise<void> | undefined
   try {
     // UI binding: the root element exists and the native splash is already on screen.
     // Package information, then localization, then the local boxes.
@@ -33,6 +34,11 @@ export async function bootstrap(): Promise<void> {
       const { startupLegacyImport } = await import('./startupLegacyImport')
       await startupLegacyImport.migrate()
     }
+    // The router, and the code of the page that the start shows (a start on a deep link waits on the
+    // splash for consent), loading beside the network stack.
+    AppRouter.initialize(appPages)
+    StartLocationHold.holdUntilConsent()
+    startPage = AppRouter.router.preloadStartPage()
     // The network stack and the data layers: now when consent is stored, else once it is given.
     if (PrivacyAgreementDialog.hasConsent) {
       const { prepareAppServices } = await import('./bootstrapServices')
@@ -44,15 +50,15 @@ export async function bootstrap(): Promise<void> {
   }
   // System bar style: a browser has only the theme colour of the page.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
-  AppRouter.initialize(appPages)
-  // A start on a deep link waits on the splash for consent.
-  StartLocationHold.holdUntilConsent()
   // The first page's code is here before the root view draws it, so it draws in the first pass.
-  await AppRouter.router.preloadStartPage()
-  // Run the root view.
-  appRoot().render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  await startPage
+  // Run the root view. As a transition, React draws it in slices that leave the page free to answer in
+  // between, instead of one long task.
+  startTransition(() =>
+    appRoot().render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   )
 }
