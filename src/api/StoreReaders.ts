@@ -6,7 +6,13 @@ import {
   StoreProductGroupEntity,
 } from '../model/StoreDetailEntity'
 import { copyJsonMap, isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
-import { intTruncating, nullableMapItems, textList, untrimmedText } from '../utils/jsonCoercions'
+import {
+  intTruncating,
+  nullableMapItems,
+  nullableParsedMaps,
+  textList,
+  untrimmedText,
+} from '../utils/jsonCoercions'
 
 /** The value of `first`, or of `second` when `first` is absent or null. */
 function _either(map: JsonMap, first: string, second: string): unknown {
@@ -61,7 +67,7 @@ function decodeStoreDetail(json: JsonMap): StoreDetailEntity {
     time.group_id = untrimmedText(jsonOwn(item, 'group_id'))
     return time
   })
-  store.group_list = nullableMapItems(jsonOwn(json, 'group_list'), '"group_list"').map(decodeProductGroup)
+  store.group_list = nullableParsedMaps(jsonOwn(json, 'group_list'), '"group_list"').map(decodeProductGroup)
   return store
 }
 
@@ -73,8 +79,8 @@ function decodeProductGroup(json: JsonMap): StoreProductGroupEntity {
   group.business = business
   group.is_must_order_group = intTruncating(jsonOwn(json, 'is_must_order_group'))
   group.is_recommend_group = intTruncating(jsonOwn(json, 'is_recommend_group'))
-  group.goods_list = nullableMapItems(_either(json, 'goods_list', 'good_list'), '"goods_list"').map((item) =>
-    decodeProduct(item, business),
+  group.goods_list = nullableParsedMaps(_either(json, 'goods_list', 'good_list'), '"goods_list"').map(
+    (item) => decodeProduct(item, business),
   )
   return group
 }

@@ -10,6 +10,7 @@ import {
   mapItems,
   mapOrEmpty,
   nullableMapItems,
+  nullableParsedMaps,
   realLenient,
   textList,
   trimmedText,
@@ -72,20 +73,24 @@ describe('the readers value rules, side by side', () => {
     { json: '"x"', texts: [], maps: 0, nullable: 'throws', map: {} },
   ])('lists and maps of $json', ({ json, ...expected }) => {
     const v = value(json)
-    const nullable = (() => {
+    const count = (read: typeof nullableMapItems) => {
       try {
-        return nullableMapItems(v, 'goods').length
+        return read(v, 'goods').length
       } catch (error) {
         expect(error).toBeInstanceOf(TypeError)
         return 'throws'
       }
-    })()
+    }
+    const nullable = count(nullableMapItems)
+    // The same rule, without the copies.
+    expect(count(nullableParsedMaps)).toBe(nullable)
     expect({ texts: textList(v), maps: mapItems(v).length, nullable, map: mapOrEmpty(v) }).toEqual(expected)
   })
 
-  it('hands out copies, never the service map itself', () => {
+  it('hands out copies, never the service map itself, unless asked for the parsed maps', () => {
     const list = value('[{"a": "x"}]') as object[]
     expect(mapItems(list)[0]).not.toBe(list[0])
     expect(mapOrEmpty(list[0])).not.toBe(list[0])
+    expect(nullableParsedMaps(list, 'goods')[0]).toBe(list[0])
   })
 })

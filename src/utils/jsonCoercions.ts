@@ -111,6 +111,16 @@ export function nullableMapItems(value: unknown, what: string): JsonMap[] {
   return mapItems(value)
 }
 
+/**
+ * As `nullableMapItems`, but the maps are handed on as parsed, not copied: for readers that only read
+ * their own keys (`jsonOwn`) and keep none of the maps, on answers of hundreds of items.
+ */
+export function nullableParsedMaps(value: unknown, what: string): JsonMap[] {
+  if (value === null || value === undefined) return []
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`)
+  return value.filter(isJsonObject)
+}
+
 /** A map copied into a fresh map with text keys; anything else gives an empty map. */
 export function mapOrEmpty(value: unknown): JsonMap {
   return isJsonObject(value) ? copyJsonMap(value) : {}
