@@ -110,12 +110,19 @@ function _parseGroup(map: JsonMap): StoreProductSpecGroup {
   return new StoreProductSpecGroup(_firstText(map, ['spece_name', 'spec_name', 'name']), options)
 }
 
+// A product's groups are read from its specifications once: every row, count and cart change asks again.
+const _parsedGroups = new WeakMap<readonly unknown[], readonly StoreProductSpecGroup[]>()
+
 /** The product's option groups in the service's order, only those with at least one option. */
-export function productSpecGroups(product: ProductEntity): StoreProductSpecGroup[] {
-  return product.specs
+export function productSpecGroups(product: ProductEntity): readonly StoreProductSpecGroup[] {
+  const known = _parsedGroups.get(product.specs)
+  if (known !== undefined) return known
+  const groups = product.specs
     .filter(isJsonObject)
     .map(_parseGroup)
     .filter((group) => group.options.length > 0)
+  _parsedGroups.set(product.specs, groups)
+  return groups
 }
 
 function _productPriceRmb(product: ProductEntity): Big {
