@@ -112,7 +112,22 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   }
 }
 
+// A lookup through i18next costs about as much as drawing the text (a list of a hundred rows asks for
+// hundreds): each text is made once per language, key and arguments, and made again once the texts or the
+// language change.
+const _madeTexts = new Map<string, string>()
+const MAX_MADE_TEXTS = 2000
+for (const event of ['initialized', 'added', 'removed', 'languageChanged'] as const) {
+  i18next.on(event, () => _madeTexts.clear())
+}
+
 /** Looks up a translation key with named placeholders ("{count}"). */
 export function tr(key: string, args?: Record<string, unknown>): string {
-  return i18next.t(key, args ?? {}) as string
+  const id = `${i18next.language}\u0000${key}\u0000${args === undefined ? '' : JSON.stringify(args)}`
+  const made = _madeTexts.get(id)
+  if (made !== undefined) return made
+  const text = i18next.t(key, args ?? {}) as string
+  if (_madeTexts.size >= MAX_MADE_TEXTS) _madeTexts.clear()
+  _madeTexts.set(id, text)
+  return text
 }
