@@ -260,16 +260,35 @@ function _storeActions(viewModel: StoreViewModel, onRequiredGroupMissing: () => 
   }
 }
 
-function StoreContent({ detail, viewModel }: { detail: StoreDetailEntity; viewModel: StoreViewModel }) {
+interface _StoreContentProps {
+  detail: StoreDetailEntity
+  viewModel: StoreViewModel
+}
+
+/**
+ * The loaded store. The answer's own task only reads it; the screen is drawn in a task of its own right
+ * after it (an update from an effect), and its product rows in another after that first frame (the goods
+ * panel), so that no task holds the main thread for the reading, the drawing and the layout together.
+ */
+function StoreContent(props: _StoreContentProps) {
+  const [drawn, setDrawn] = useState(false)
+  useEffect(() => setDrawn(true), [])
+  return drawn ? <StoreBody {...props} /> : <div />
+}
+
+function StoreBody({ detail, viewModel }: _StoreContentProps) {
   const [selectedTab, setSelectedTab] = useState(ORDERING_TAB)
   const [requiredGroupRequest, setRequiredGroupRequest] = useState(0)
-  // The reviews and merchant tabs are built right after the goods have been drawn, then kept alive.
+  // The reviews and merchant tabs are built right after the goods have been drawn (the screen's first
+  // frame, then the frame of its product rows), then kept alive.
   const [otherTabsBuilt, setOtherTabsBuilt] = useState(false)
   useEffect(() => {
     let shown = true
-    void nextFrame().then(() => {
-      if (shown) setOtherTabsBuilt(true)
-    })
+    void nextFrame()
+      .then(nextFrame)
+      .then(() => {
+        if (shown) setOtherTabsBuilt(true)
+      })
     return () => {
       shown = false
     }

@@ -1,4 +1,5 @@
-import { memo, useCallback, useMemo, type RefObject } from 'react'
+import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react'
+import { nextFrame } from '../../../app_base/utils/nextFrame'
 import { AppVirtualList, type AppVirtualListHandle } from '../../../app_widgets/AppVirtualList'
 import { rowKeys } from '../../../app_widgets/appVirtualListRules'
 import type { ProductEntity } from '../../../model/ProductEntity'
@@ -34,6 +35,9 @@ export interface StoreProductGroupListProps {
 /** Heights a row is taken to have until it is first drawn: a group's heading, a product. */
 const HEADING_ESTIMATE = 34
 const PRODUCT_ROW_ESTIMATE = 108
+/** Rows drawn beyond the screen's edges: none in the first frame, so it comes soon; then a few for scrolling. */
+const FIRST_OVERSCAN = 0
+const OVERSCAN = 6
 
 function GroupHeading({ group, index }: { group: StoreProductGroupEntity; index: number }) {
   return (
@@ -76,6 +80,16 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
   removeProductSelection,
 }: StoreProductGroupListProps) {
   const { rows } = goods
+  const [overscan, setOverscan] = useState(FIRST_OVERSCAN)
+  useEffect(() => {
+    let shown = true
+    void nextFrame().then(() => {
+      if (shown) setOverscan(OVERSCAN)
+    })
+    return () => {
+      shown = false
+    }
+  }, [])
   const keys = useMemo(() => rowKeys(rows.map(storeGoodsRowKey)), [rows])
   const rowKey = useCallback((index: number) => keys[index], [keys])
   const estimateSize = useCallback(
@@ -141,6 +155,7 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
         rowKey={rowKey}
         renderRow={renderRow}
         estimateSize={estimateSize}
+        overscan={overscan}
         scroll={scrollRef}
         handleRef={listRef}
       />
