@@ -1,7 +1,9 @@
-import { memo } from 'react'
+import { memo, useEffect } from 'react'
 import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
 import type { ShopEntity } from '../../model/ShopEntity'
+import { AppRouter } from '../../router/AppRouter'
+import { StoreRoute } from '../../router/appRoutes'
 import { HomeStoreCard } from './HomeStoreCard'
 import { StoreCardNavigation } from './storeCardNavigation'
 
@@ -10,6 +12,18 @@ import { StoreCardNavigation } from './storeCardNavigation'
  * lower, so a list that jumps to its end still ends there once its cards are measured).
  */
 export const STORE_LISTING_CARD_ESTIMATE = 265
+
+let _storePagePreloaded = false
+
+// A store opens from a listing: the store screen's code is loaded once, while the first listing waits
+// for a tap, so that the tap does not wait for it. A failed load is left to the opening, which loads again.
+function _preloadStorePage(): void {
+  if (_storePagePreloaded) return
+  _storePagePreloaded = true
+  const load = () => AppRouter.preloadPage(StoreRoute)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 })
+  else setTimeout(load, 1000)
+}
 
 export interface StoreListingCardProps {
   store: ShopEntity
@@ -28,6 +42,7 @@ export const StoreListingCard = memo(function StoreListingCard({
   region,
   logEvent,
 }: StoreListingCardProps) {
+  useEffect(_preloadStorePage, [])
   return (
     <HomeStoreCard
       store={store}
