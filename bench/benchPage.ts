@@ -2,7 +2,7 @@
 // CPU slowed, and the probe each page carries. Page scripts are texts: the bench runs under tsx, whose
 // compiler wraps named functions in a helper (`__name`) that a page does not have.
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, readdirSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
@@ -28,6 +28,16 @@ export async function startBench(): Promise<Bench> {
   const server = await startDevService({ port: 0, signKey: DEV_SIGN_KEY_DEFAULT, distDir })
   const address = server.address()
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  // The local service compresses a file the first time it is asked for it (Brotli at its highest level
+  // takes a quarter of a second for a screen's chunk on a busy machine), where a deployment serves files
+  // compressed ahead: each is asked for once here, so that a tap that loads a screen's code measures the
+  // browser's work and not that compression.
+  for (const file of readdirSync(join(distDir, 'assets'))) {
+    const response = await fetch(`${origin}/app/assets/${file}`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    })
+    await response.arrayBuffer()
+  }
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
   return {
     origin,
