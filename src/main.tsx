@@ -1,3 +1,4 @@
+import './i18n/startTexts'
 import { bootstrap } from './bootstrap'
 
 export async function main(): Promise<void> {

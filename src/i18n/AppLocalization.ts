@@ -16,12 +16,26 @@ const TABLES: Record<AppLocale, () => Promise<{ table: Record<string, string>; k
 }
 
 const _kitLocales: Partial<Record<AppLocale, KitLocale>> = {}
+const _tableLoads: Partial<Record<AppLocale, Promise<Record<string, string>>>> = {}
 
-/** The texts of one language; the kit's texts of that language come with them. */
-export async function translationTable(locale: AppLocale): Promise<Record<string, string>> {
-  const texts = await TABLES[locale]()
-  _kitLocales[locale] = texts.kitLocale
-  return texts.table
+/** The texts of one language, loaded once; the kit's texts of that language come with them. */
+export function translationTable(locale: AppLocale): Promise<Record<string, string>> {
+  _tableLoads[locale] ??= TABLES[locale]().then(
+    (texts) => {
+      _kitLocales[locale] = texts.kitLocale
+      return texts.table
+    },
+    (error: unknown) => {
+      delete _tableLoads[locale]
+      throw error
+    },
+  )
+  return _tableLoads[locale]
+}
+
+/** Starts loading the texts of the language the start will show; `initializeLocalization` takes them. */
+export function preloadStartTexts(): void {
+  translationTable(startLocale()).catch(() => undefined)
 }
 
 /** antd-mobile's own texts in a language whose texts have loaded. */
