@@ -5,19 +5,62 @@ export interface ModalFrameProps {
   label?: string
   /** What Escape does; without it Escape leaves the dialog open (a question that must be answered). */
   onEscape?: () => void
+  /**
+   * A control group outside the dialog that stays usable while it shows (the bar a sheet stands on), as a
+   * selector; the last match in the document is the one on top.
+   */
+  companion?: string
   testId?: string
   style?: CSSProperties
   children: ReactNode
 }
 
-// Open frames in the order they opened: Escape belongs to the one on top.
-let _openFrames: HTMLElement[] = []
+interface _OpenFrame {
+  readonly node: HTMLElement
+  readonly companion: string | undefined
+}
+
+// Open frames in the order they opened: Escape and the live part of the document belong to the one on top.
+let _openFrames: _OpenFrame[] = []
+// What the frames made inert, so closing hands back exactly that and leaves others' inert alone.
+let _madeInert: HTMLElement[] = []
+
+/** Everything under `parent` but the `live` elements and their ancestors becomes inert. */
+function _inertAllBut(parent: Element, live: readonly HTMLElement[]): void {
+  for (const child of parent.children) {
+    if (!(child instanceof HTMLElement) || child.inert || live.includes(child)) continue
+    if (live.some((node) => child.contains(node))) {
+      _inertAllBut(child, live)
+    } else {
+      child.inert = true
+      _madeInert.push(child)
+    }
+  }
+}
+
+/**
+ * Makes the page behind the top frame inert, so neither Tab nor a screen reader leaves the dialog for
+ * what it covers; with no frame open the page is live again.
+ */
+function _settleInert(): void {
+  for (const node of _madeInert) node.inert = false
+  _madeInert = []
+  const top = _openFrames.at(-1)
+  if (top === undefined || !top.node.isConnected) return
+  const live = [top.node]
+  if (top.companion !== undefined) {
+    const matches = document.querySelectorAll(top.companion)
+    const last = matches[matches.length - 1]
+    if (last instanceof HTMLElement && !top.node.contains(last)) live.push(last)
+  }
+  _inertAllBut(document.body, live)
+}
 
 /**
  * The frame of every modal dialog and sheet: the dialog role, the focus moved into it when it opens and
  * handed back to the control that opened it when it closes, and Escape as the back action.
  */
-export function ModalFrame({ label, onEscape, testId, style, children }: ModalFrameProps) {
+export function ModalFrame({ label, onEscape, companion, testId, style, children }: ModalFrameProps) {
   const frame = useRef<HTMLDivElement>(null)
   const escape = useRef(onEscape)
   useEffect(() => {
@@ -29,23 +72,29 @@ export function ModalFrame({ label, onEscape, testId, style, children }: ModalFr
     // A control inside that asks for the focus (an autofocus field) keeps it.
     if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true })
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || _openFrames.at(-1) !== node) return
+      if (event.key !== 'Escape' || event.defaultPrevented || _openFrames.at(-1)?.node !== node) return
       const close = escape.current
       if (!close) return
       event.preventDefault()
       close()
     }
-    if (node) _openFrames.push(node)
+    if (node) {
+      _openFrames.push({ node, companion })
+      _settleInert()
+    }
     document.addEventListener('keydown', onKeyDown)
     return () => {
       document.removeEventListener('keydown', onKeyDown)
-      _openFrames = _openFrames.filter((open) => open !== node)
+      _openFrames = _openFrames.filter((open) => open.node !== node)
+      _settleInert()
       // Back to the opener only when the focus went nowhere else meanwhile (it fell to the body as the
       // frame left the page, or it is still inside).
       const active = document.activeElement
       const lost = active === null || active === document.body || (node?.contains(active) ?? false)
       if (lost && opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true })
     }
+    // The companion is fixed for the frame's life, like its opener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
   return (
     <div

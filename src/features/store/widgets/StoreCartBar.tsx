@@ -63,6 +63,7 @@ export function StoreCartBar(props: StoreCartBarProps) {
   return (
     <div
       data-testid="store-cart-bar"
+      data-store-cart-bar=""
       style={{
         height: STORE_CART_BAR_HEIGHT,
         boxSizing: 'border-box',

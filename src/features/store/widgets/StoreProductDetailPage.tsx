@@ -252,6 +252,7 @@ function _ProductDetailCartBar({
   )
   return (
     <div
+      data-store-cart-bar=""
       style={{
         background: '#fff',
         boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.12)',

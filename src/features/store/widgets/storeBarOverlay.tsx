@@ -4,6 +4,9 @@ import { ModalFrame } from '../../../platform/overlay/ModalFrame'
 
 /** Height of the store's cart bars; the slot ends this far above the bottom inset. */
 export const STORE_CART_BAR_HEIGHT = 66
+// The cart bars (marked data-store-cart-bar) stay usable below the slot's sheets: their cart button
+// closes them.
+const CART_BAR_SELECTOR = '[data-store-cart-bar]'
 // Above the dialogs of the app overlay (the product page is one), below its loading indicator.
 const SLOT_Z_INDEX = 1050
 
@@ -133,6 +136,7 @@ function _StoreBarOverlayLayer({ entry }: { entry: _SlotEntry }) {
         testId="store-bar-overlay-panel"
         label={entry.label}
         onEscape={dismissStoreBarOverlay}
+        companion={CART_BAR_SELECTOR}
         style={{
           width: '100%',
           maxHeight: '72vh',
