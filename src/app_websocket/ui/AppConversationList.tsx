@@ -61,15 +61,22 @@ function Row({
   onTap: () => void
 }) {
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const
+  // A real button, so Enter and Space open the chat; it holds only phrasing elements (spans).
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       data-testid="conversation-row"
       data-group={summary.group}
       onClick={onTap}
       style={{
         position: 'relative',
+        width: '100%',
+        boxSizing: 'border-box',
+        border: 'none',
+        margin: 0,
+        font: 'inherit',
+        color: 'inherit',
+        textAlign: 'left',
         background: '#fff',
         borderRadius: 8,
         padding: 12,
@@ -79,7 +86,7 @@ function Row({
         cursor: 'pointer',
       }}
     >
-      <div style={{ position: 'relative', width: 48, height: 48, flex: 'none' }}>
+      <span style={{ display: 'block', position: 'relative', width: 48, height: 48, flex: 'none' }}>
         <ShopAvatar url={summary.avatarUrl} />
         {summary.unreadCount > 0 && (
           <span
@@ -104,9 +111,9 @@ function Row({
             {unreadBadgeText(summary.unreadCount)}
           </span>
         )}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <span
           style={{
             display: 'flex',
             gap: 8,
@@ -123,17 +130,17 @@ function Row({
           <span data-testid="conversation-row-time" style={{ fontSize: 12, color: '#999', flex: 'none' }}>
             {conversationListTime(summary.lastTime, labels)}
           </span>
-        </div>
+        </span>
         <span data-testid="conversation-row-preview" style={{ ...oneLine, fontSize: 13, color: '#666' }}>
           {summary.isImagePreview ? labels.image : summary.preview}
         </span>
-      </div>
+      </span>
       {summary.isComplaint && (
-        <div style={{ position: 'absolute', top: 8, right: 8, display: 'flex' }}>
+        <span style={{ position: 'absolute', top: 8, right: 8, display: 'flex' }}>
           <WarningIcon color={accent} />
-        </div>
+        </span>
       )}
-    </div>
+    </button>
   )
 }
 
