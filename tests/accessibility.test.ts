@@ -191,6 +191,28 @@ async function tabTo(page: Page, target: Locator, limit = 120): Promise<void> {
   throw new Error(`Tab never reached ${target.toString()}`)
 }
 
+/**
+ * Presses Tab `presses` times and gives where each press put the focus: inside one of `within` (true), or
+ * the data-testid / tag of the element outside that took it.
+ */
+async function tabStops(page: Page, within: Locator[], presses = 40): Promise<string[]> {
+  const outside: string[] = []
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab')
+    const inside = await Promise.all(
+      within.map((area) => area.evaluate((node) => node.contains(document.activeElement))),
+    )
+    if (inside.includes(true)) continue
+    const stop = await page.evaluate(() => {
+      const active = document.activeElement
+      if (active === null || active === document.body) return ''
+      return active.getAttribute('data-testid') ?? active.tagName
+    })
+    if (stop !== '') outside.push(stop)
+  }
+  return outside
+}
+
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '')
 
 test('by keyboard alone: a store opens from home, a product goes in through its sheet, and checkout opens', async ({
@@ -248,6 +270,8 @@ test('a sheet takes the focus and gives it back to its opener; the consent dialo
   const sheet = page.getByRole('dialog', { name: /Lemon tea/ })
   await expect(sheet).toBeFocused()
   await expect(sheet).toHaveAttribute('aria-modal', 'true')
+  // The page behind is inert: Tab goes round the sheet and never reaches the store.
+  expect(await tabStops(page, [sheet])).toEqual([])
   await sheet.getByTestId('store-stepper-increase').click()
   await sheet.getByTestId('store-spec-sheet-close').click()
   await expect(options).toBeFocused()
@@ -261,6 +285,31 @@ test('a sheet takes the focus and gives it back to its opener; the consent dialo
   await page.keyboard.press('Escape')
   await expect(cart).toHaveCount(0)
   expect(await focused(page)).toBe('store-cart-icon')
+
+  // The cart bar the sheet stands on stays usable, the rest of the store does not; closed, the store
+  // takes the focus again.
+  await page.keyboard.press('Enter')
+  await expect(cart).toBeFocused()
+  expect(await tabStops(page, [cart, page.getByTestId('store-cart-bar')])).toEqual([])
+  await tabTo(page, page.getByTestId('store-checkout-button'), 40)
+  await page.keyboard.press('Escape')
+  await expect(cart).toHaveCount(0)
+  await tabTo(page, options)
+})
+
+test('a chat in the chat list opens by Enter and by Space', async ({ page, service }) => {
+  await signedInAsSuSu(page, service)
+  await page.goto('/app/conversation?group=Z2026122800011&group-type=1&title=Tea%20Time&order-sort=011')
+  await expect(page.getByTestId('conversation-view')).toBeVisible()
+  for (const key of ['Enter', ' ']) {
+    await page.goto('/app/main?initial-tab=2')
+    const row = top(page).getByTestId('conversation-row')
+    await expect(row).toHaveCount(1)
+    await tabTo(page, row)
+    await page.keyboard.press(key)
+    await expect(page).toHaveURL(/\/app\/conversation\?/)
+    await expect(top(page).getByTestId('conversation-view')).toBeVisible()
+  }
 })
 
 test('each screen names the browser tab in the shown language', async ({ page, service }) => {
