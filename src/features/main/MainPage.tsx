@@ -119,7 +119,7 @@ function MainView({ viewModel, tabs }: { viewModel: MainViewModel; tabs: MainTab
           )}
         </div>
       </DocumentTitleHeld>
-      <nav className="main-page__nav" aria-label={tr('app_main_navigation')}>
+      <nav className="main-page__nav" data-main-navigation="" aria-label={tr('app_main_navigation')}>
         <div className="main-page__bar" role="tablist">
           {TABS.map((tab, index) => {
             const active = index === viewModel.currentIndex

@@ -20,7 +20,7 @@ interface _OpenFrame {
   readonly companion: string | undefined
 }
 
-// Open frames in the order they opened: Escape and the live part of the document belong to the one on top.
+// Open frames in the order they opened.
 let _openFrames: _OpenFrame[] = []
 // What the frames made inert, so closing hands back exactly that and leaves others' inert alone.
 let _madeInert: HTMLElement[] = []
@@ -38,15 +38,48 @@ function _inertAllBut(parent: Element, live: readonly HTMLElement[]): void {
   }
 }
 
+function _shown(node: HTMLElement): boolean {
+  if (!node.isConnected) return false
+  return typeof node.checkVisibility === 'function'
+    ? node.checkVisibility()
+    : node.getClientRects().length > 0
+}
+
+// Where the frame's layer stands among the document's: the app's pages first, then the layers drawn
+// over them (dialogs, sheets), each appended to the body as it opens.
+function _layerOf(node: HTMLElement): number {
+  let layer: Element = node
+  while (layer.parentElement !== null && layer.parentElement !== document.body) layer = layer.parentElement
+  return Array.prototype.indexOf.call(document.body.children, layer) as number
+}
+
+/**
+ * The frame that Escape and the live part of the document belong to: of the frames shown (one on a
+ * hidden tab is not), the one in the uppermost layer, the last opened of that layer.
+ */
+function _topFrame(): _OpenFrame | undefined {
+  let top: _OpenFrame | undefined
+  let topLayer = -1
+  for (const open of _openFrames) {
+    if (!_shown(open.node)) continue
+    const layer = _layerOf(open.node)
+    if (layer >= topLayer) {
+      top = open
+      topLayer = layer
+    }
+  }
+  return top
+}
+
 /**
  * Makes the page behind the top frame inert, so neither Tab nor a screen reader leaves the dialog for
- * what it covers; with no frame open the page is live again.
+ * what it covers; with no frame shown the page is live again.
  */
 function _settleInert(): void {
   for (const node of _madeInert) node.inert = false
   _madeInert = []
-  const top = _openFrames.at(-1)
-  if (top === undefined || !top.node.isConnected) return
+  const top = _topFrame()
+  if (top === undefined) return
   const live = [top.node]
   if (top.companion !== undefined) {
     const matches = document.querySelectorAll(top.companion)
@@ -72,18 +105,22 @@ export function ModalFrame({ label, onEscape, companion, testId, style, children
     // A control inside that asks for the focus (an autofocus field) keeps it.
     if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true })
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || _openFrames.at(-1)?.node !== node) return
+      if (event.key !== 'Escape' || event.defaultPrevented || _topFrame()?.node !== node) return
       const close = escape.current
       if (!close) return
       event.preventDefault()
       close()
     }
+    // A frame on a tab or page that is hidden or shown again changes size: the live part follows.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(_settleInert)
     if (node) {
       _openFrames.push({ node, companion })
       _settleInert()
+      observer?.observe(node)
     }
     document.addEventListener('keydown', onKeyDown)
     return () => {
+      observer?.disconnect()
       document.removeEventListener('keydown', onKeyDown)
       _openFrames = _openFrames.filter((open) => open.node !== node)
       _settleInert()

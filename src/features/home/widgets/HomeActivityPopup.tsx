@@ -56,6 +56,8 @@ export function HomeActivityPopup({ activity, onClose, onOpen }: HomeActivityPop
       <ModalFrame
         label={activity.name}
         onEscape={onClose}
+        // It covers the home tab only: the main screen's tab bar below stays usable.
+        companion="[data-main-navigation]"
         style={{
           width: '100%',
           maxWidth: 330,
