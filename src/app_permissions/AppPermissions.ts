@@ -1,12 +1,17 @@
 import { tr } from '../i18n/AppLocalization'
 import { PrivacyConsentStorage } from '../storage/PrivacyConsentStorage'
-import { PermissionDialog } from './PermissionDialog'
 import {
   PERMISSION_PURPOSE_KEYS,
   type PermissionExplanation,
   type PermissionPurpose,
 } from './PermissionPurpose'
-import { PermissionUtils } from './PermissionUtils'
+import { PermissionUtils, type PermissionDialogRunner } from './PermissionUtils'
+
+// The dialog's code loads with the first permission asked for.
+const _runDialog: PermissionDialogRunner = async (explanation, opensSettings, action) => {
+  const { PermissionDialog } = await import('./PermissionDialog')
+  return PermissionDialog.run(explanation, opensSettings, action)
+}
 
 /** The app's configuration of the permission handling: its texts and its privacy-consent hooks. */
 export const AppPermissions = {
@@ -15,7 +20,7 @@ export const AppPermissions = {
       explanationFor: AppPermissions.explanation,
       canRequest: () => PrivacyConsentStorage.isGranted,
       requestConsent: requestPrivacyConsent,
-      dialog: PermissionDialog.run,
+      dialog: _runDialog,
     })
   },
 

@@ -4,7 +4,6 @@ import { AppPackageInfo } from '../../app_base/utils/AppPackageInfo'
 import type { AppUpdateEntity } from '../../model/AppUpdateEntity'
 import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
 import { AppUpdateStorage } from '../../storage/AppUpdateStorage'
-import { AppUpdateDialog } from './AppUpdateDialog'
 import { _dateKey, parseVersionCode, shouldShow, type AppUpdateRecord } from './AppUpdateRules'
 
 let _inFlight: Promise<void> | undefined
@@ -13,7 +12,11 @@ let _fetchRecord: () => Promise<ApiResult<AppUpdateEntity>> = () => {
   _homeApi ??= new HomeApi()
   return _homeApi.checkAppUpdate()
 }
-let _showDialog: (record: AppUpdateRecord) => Promise<void> = AppUpdateDialog.show
+// The dialog's code loads only when there is an update to offer, which most checks do not find.
+let _showDialog: (record: AppUpdateRecord) => Promise<void> = async (record) => {
+  const { AppUpdateDialog } = await import('./AppUpdateDialog')
+  return AppUpdateDialog.show(record)
+}
 
 function toRecord(entity: AppUpdateEntity): AppUpdateRecord {
   return {

@@ -7,11 +7,16 @@ import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
 import { AppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle'
 import { AppAnalyticsService } from '../../services/AppAnalyticsService'
 import { RegionSelectionStorage } from '../../storage/RegionSelectionStorage'
-import { HomeNoticePopup } from '../../widgets/HomeNoticePopup'
 import { logHomeFailure } from './logHomeFailure'
 import { regionSelectedEvent } from './regionSelectedEvent'
 
 const REGION_PAGE_BANNER_SLOT = 2
+
+// The popup's code loads only to close a notice: one is shown only through that module, loaded then.
+async function _dismissNotice(): Promise<void> {
+  const { HomeNoticePopup } = await import('../../widgets/HomeNoticePopup')
+  await HomeNoticePopup.dismiss()
+}
 
 export type RegionSelectionServices = Pick<HomeApi, 'getRegionList' | 'getBannerUrl'>
 
@@ -26,7 +31,7 @@ export class RegionSelectionViewModel extends BaseViewModel {
 
   constructor(
     api: RegionSelectionServices = new HomeApi(),
-    dismissNotice: () => Promise<void> = () => HomeNoticePopup.dismiss(),
+    dismissNotice: () => Promise<void> = _dismissNotice,
   ) {
     super()
     this._api = api
