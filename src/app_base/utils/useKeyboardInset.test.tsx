@@ -1,10 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useKeyboardInset } from './useKeyboardInset'
+import { useViewportHeight } from './useViewportHeight'
 
 afterEach(cleanup)
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
+
+function HeightProbe() {
+  const height = useViewportHeight(true)
+  return <span data-testid="height">{height ?? 'full'}</span>
+}
 
 function Probe({ label }: { label: string }) {
   const inset = useKeyboardInset()
@@ -70,5 +76,20 @@ describe('useKeyboardInset', () => {
     await nextFrame()
     expect(screen.getByTestId('c').textContent).toBe('212')
     expect(viewport.reads).toBe(2)
+  })
+
+  it('gives a page that resizes for the keyboard the visible height from the same read', async () => {
+    const viewport = fakeViewport(500)
+    render(
+      <>
+        <HeightProbe />
+        <Probe label="a" />
+      </>,
+    )
+    expect(viewport.reads).toBe(0)
+    await nextFrame()
+    expect(screen.getByTestId('height').textContent).toBe('500')
+    expect(screen.getByTestId('a').textContent).toBe('312')
+    expect(viewport.reads).toBe(1)
   })
 })
