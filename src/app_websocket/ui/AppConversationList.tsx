@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { memo, useCallback, useRef, useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { AppRefreshContainer, type FooterState } from '../../app_widgets/AppRefreshContainer'
@@ -49,7 +49,9 @@ function WarningIcon({ color }: { color: string }) {
   )
 }
 
-function Row({
+// Drawn again only when its summary changes: the list stays mounted under an open chat, whose every
+// change of the store draws the list anew.
+const Row = memo(function Row({
   summary,
   labels,
   accent,
@@ -58,7 +60,7 @@ function Row({
   summary: AppConversationSummary
   labels: AppConversationLabels
   accent: string
-  onTap: () => void
+  onTap: (summary: AppConversationSummary) => void
 }) {
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const
   // A real button, so Enter and Space open the chat; it holds only phrasing elements (spans).
@@ -67,7 +69,7 @@ function Row({
       type="button"
       data-testid="conversation-row"
       data-group={summary.group}
-      onClick={onTap}
+      onClick={() => onTap(summary)}
       style={{
         position: 'relative',
         width: '100%',
@@ -142,7 +144,7 @@ function Row({
       )}
     </button>
   )
-}
+})
 
 function ListContent({
   viewModel,
@@ -156,6 +158,9 @@ function ListContent({
   const accentColor = viewModel.store.config.accentColor
   const accent = accentColor === undefined ? AppTheme.primary : cssColorOf(accentColor)
   const items = viewModel.items
+  const onTapRef = useRef(props.onTap)
+  onTapRef.current = props.onTap
+  const onTap = useCallback((summary: AppConversationSummary) => onTapRef.current(summary), [])
   return (
     <AppRefreshContainer
       testId="conversation-list"
@@ -182,13 +187,7 @@ function ListContent({
       ) : (
         <div style={{ padding: props.padding, display: 'flex', flexDirection: 'column', gap: 12 }}>
           {items.map((summary) => (
-            <Row
-              key={summary.id}
-              summary={summary}
-              labels={labels}
-              accent={accent}
-              onTap={() => props.onTap(summary)}
-            />
+            <Row key={summary.id} summary={summary} labels={labels} accent={accent} onTap={onTap} />
           ))}
         </div>
       )}
