@@ -109,7 +109,7 @@ function checkForUpdateAfterStart(): void {
 // first of them.
 function _withConversations<M>(load: () => Promise<M>): () => Promise<M> {
   return async () => {
-    const [module] = await Promise.all([load(), MainConversations.source?.ready()])
+    const [module] = await Promise.all([load(), MainConversations.ready()])
     return module
   }
 }

@@ -8,6 +8,8 @@ export interface MainConversationSource {
 }
 
 let _source: MainConversationSource | undefined
+let _installed!: () => void
+const _sourceInstalled = new Promise<void>((resolve) => (_installed = resolve))
 
 /**
  * The conversation store plugs in here when it is created at start-up; until the messaging part of the
@@ -16,6 +18,16 @@ let _source: MainConversationSource | undefined
 export const MainConversations = {
   install(source: MainConversationSource | undefined): void {
     _source = source
+    if (source !== undefined) _installed()
+  },
+
+  /**
+   * Settles once the store exists: a chat screen's code may be loaded before the start-up has plugged
+   * the store in (a start on a chat's address loads that page's code beside the network stack).
+   */
+  async ready(): Promise<void> {
+    await _sourceInstalled
+    await _source?.ready()
   },
   get source(): MainConversationSource | undefined {
     return _source
