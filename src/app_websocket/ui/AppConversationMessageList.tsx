@@ -6,7 +6,7 @@ import {
   type VirtualItem,
 } from '@tanstack/react-virtual'
 import { SpinLoading } from 'antd-mobile'
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { AppToast } from '../../app_base/utils/AppToast'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
@@ -182,6 +182,8 @@ const _MessageRow = memo(function _MessageRow({
 
 interface _ScrollerProps {
   messages: readonly AppConversationMessage[]
+  /** The height of the list's place as laid out before it had rows, when known. */
+  boxHeight: number | undefined
   hasOlder: boolean
   olderRow: ReactNode
   row: (index: number, key: string) => ReactNode
@@ -192,8 +194,20 @@ interface _ScrollerProps {
  * first messages are there, so its first draw already stands at the end (the rows at the top are never
  * drawn for nothing).
  */
-function MessageScroller({ messages, hasOlder, olderRow, row }: _ScrollerProps) {
+function MessageScroller({ messages, boxHeight, hasOlder, olderRow, row }: _ScrollerProps) {
   const scroller = useRef<HTMLDivElement | null>(null)
+  // The first draw holds only the rows in view (it is on the way to the first sight of the chat); the
+  // rows around them follow once it is on screen.
+  const [drawn, setDrawn] = useState(false)
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)))
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [])
+  const initialHeight = boxHeight ?? window.innerHeight
   // Whether the reader was at the end before the latest change, and the row in view then.
   const atEnd = useRef(true)
   const edges = useRef(_edgeKeys(messages))
@@ -206,15 +220,16 @@ function MessageScroller({ messages, hasOlder, olderRow, row }: _ScrollerProps) 
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE_PX,
     getItemKey: (index) => (index < lead ? LOAD_OLDER_KEY : conversationMessageKey(messages[index - lead]!)),
-    overscan: 8,
+    overscan: drawn ? 8 : 2,
     // Rows measured after their first draw move the others in the next render, not at once in the
     // middle of measuring (which laid the page out again for every row).
     useFlushSync: false,
     paddingStart: LIST_PADDING_PX,
     paddingEnd: LIST_PADDING_PX,
-    // The first draw stands at the estimated end, in a box taken as a screen high until it is laid out.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    initialOffset: () => Math.max(0, count * ROW_ESTIMATE_PX + 2 * LIST_PADDING_PX - window.innerHeight),
+    // The first draw stands at the estimated end of a box as high as the list's place was (a screen
+    // high when that is not known) until the box is laid out.
+    initialRect: { width: window.innerWidth, height: initialHeight },
+    initialOffset: () => Math.max(0, count * ROW_ESTIMATE_PX + 2 * LIST_PADDING_PX - initialHeight),
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) =>
         callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
@@ -332,6 +347,16 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
   const [loadingOlder, setLoadingOlder] = useState(false)
   const loadingOlderRef = useRef(false)
   const [olderFailed, setOlderFailed] = useState(false)
+  // The empty list's place, as laid out (read by an observer, which never forces a layout).
+  const boxHeight = useRef<number | undefined>(undefined)
+  const observeBox = useCallback((box: HTMLDivElement | null) => {
+    if (box === null || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry !== undefined && entry.contentRect.height > 0) boxHeight.current = entry.contentRect.height
+    })
+    observer.observe(box)
+    return () => observer.disconnect()
+  }, [])
 
   const loadOlder = async () => {
     if (loadingOlderRef.current) return
@@ -375,6 +400,7 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
   if (messages.length === 0 && !hasOlder) {
     return (
       <div
+        ref={observeBox}
         data-testid="conversation-empty"
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}
       >
@@ -424,5 +450,13 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
       />
     )
   }
-  return <MessageScroller messages={messages} hasOlder={hasOlder} olderRow={olderRow} row={row} />
+  return (
+    <MessageScroller
+      messages={messages}
+      boxHeight={boxHeight.current}
+      hasOlder={hasOlder}
+      olderRow={olderRow}
+      row={row}
+    />
+  )
 }
