@@ -267,8 +267,9 @@ interface _StoreContentProps {
 
 /**
  * The loaded store. The answer's own task only reads it; the screen is drawn in a task of its own right
- * after it (an update from an effect), and its product rows in another after that first frame (the goods
- * panel), so that no task holds the main thread for the reading, the drawing and the layout together.
+ * after it (an update from an effect), so that no task holds the main thread for both the reading and
+ * the drawing. Not later, nor in slices: every frame waited for, and every notification that restarts a
+ * sliced drawing, puts the first frame off.
  */
 function StoreContent(props: _StoreContentProps) {
   const [drawn, setDrawn] = useState(false)
@@ -279,16 +280,13 @@ function StoreContent(props: _StoreContentProps) {
 function StoreBody({ detail, viewModel }: _StoreContentProps) {
   const [selectedTab, setSelectedTab] = useState(ORDERING_TAB)
   const [requiredGroupRequest, setRequiredGroupRequest] = useState(0)
-  // The reviews and merchant tabs are built right after the goods have been drawn (the screen's first
-  // frame, then the frame of its product rows), then kept alive.
+  // The reviews and merchant tabs are built right after the goods have been drawn, then kept alive.
   const [otherTabsBuilt, setOtherTabsBuilt] = useState(false)
   useEffect(() => {
     let shown = true
-    void nextFrame()
-      .then(nextFrame)
-      .then(() => {
-        if (shown) setOtherTabsBuilt(true)
-      })
+    void nextFrame().then(() => {
+      if (shown) setOtherTabsBuilt(true)
+    })
     return () => {
       shown = false
     }

@@ -108,18 +108,6 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
   const mounted = useRef(false)
   const latest = useRef({ props, groups, goods, selectedIndex })
   latest.current = { props, groups, goods, selectedIndex }
-  // The product list comes in the task after the panel's first frame: that frame lays out the rest of
-  // the screen, and the rows' own layout is then all that their drawing waits for.
-  const [listShown, setListShown] = useState(false)
-  useEffect(() => {
-    let shown = true
-    void nextFrame().then(() => {
-      if (shown) setListShown(true)
-    })
-    return () => {
-      shown = false
-    }
-  }, [])
 
   useLayoutEffect(() => {
     mounted.current = true
@@ -180,7 +168,6 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
   useEffect(() => {
     const start = Math.min(initialGroupIndex(groups, goodsId), Math.max(groups.length - 1, 0))
     setSelectedIndex(start)
-    if (!listShown) return
     _afterNextFrame(() => {
       const handle = rowsRef.current
       if (!mounted.current || groups.length === 0 || !handle) return
@@ -197,7 +184,7 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
       openedGoodsId.current = id
       latest.current.props.onOpenProduct(product)
     })
-  }, [allGroups, groups, goods, goodsId, ensureCategoryVisible, listShown])
+  }, [allGroups, groups, goods, goodsId, ensureCategoryVisible])
 
   const requiredGroupRequest = props.requiredGroupRequest
   const firstRequest = useRef(requiredGroupRequest)
@@ -240,28 +227,24 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
             scrollRef={categoryRef}
             cartRevision={props.revision}
           />
-          {listShown ? (
-            <StoreProductGroupList
-              goods={goods}
-              goodsId={goodsId}
-              currencySymbol={props.currencySymbol}
-              rowWidth={width - columnWidth}
-              canOrderProduct={props.canOrderProduct}
-              quantityOf={props.quantityOf}
-              onProductTap={props.onProductTap}
-              addProduct={props.addProduct}
-              removeProduct={props.removeProduct}
-              quantityOfSelection={props.quantityOfSelection}
-              addProductSelection={props.addProductSelection}
-              removeProductSelection={props.removeProductSelection}
-              scrollRef={listRef}
-              listRef={rowsRef}
-              onScroll={syncSelectedGroup}
-              revision={props.revision}
-            />
-          ) : (
-            <div style={{ flex: 1, minWidth: 0, background: '#fff' }} />
-          )}
+          <StoreProductGroupList
+            goods={goods}
+            goodsId={goodsId}
+            currencySymbol={props.currencySymbol}
+            rowWidth={width - columnWidth}
+            canOrderProduct={props.canOrderProduct}
+            quantityOf={props.quantityOf}
+            onProductTap={props.onProductTap}
+            addProduct={props.addProduct}
+            removeProduct={props.removeProduct}
+            quantityOfSelection={props.quantityOfSelection}
+            addProductSelection={props.addProductSelection}
+            removeProductSelection={props.removeProductSelection}
+            scrollRef={listRef}
+            listRef={rowsRef}
+            onScroll={syncSelectedGroup}
+            revision={props.revision}
+          />
         </div>
       )}
       <StoreCartBar
