@@ -2,7 +2,13 @@ import { isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
 import { AppConversationDeliveryState, isDeliveryState } from './AppConversationDeliveryState'
 import type { AppConversationIdentity } from './AppConversationIdentity'
 import { AppConversationRole } from './AppConversationRole'
-import { conversationBool, conversationInt, conversationMap, conversationText } from './conversationReaders'
+import {
+  conversationBool,
+  conversationInt,
+  conversationMap,
+  conversationText,
+  parseConversationTime,
+} from './conversationReaders'
 import { StoredRecordError, storedBool, storedInt, storedText } from './storedValues'
 
 export interface AppConversationMessageFields {
@@ -45,6 +51,8 @@ export class AppConversationMessage implements AppConversationMessageFields {
   readonly senderAvatar: string
   readonly local: boolean
   readonly deliveryState: AppConversationDeliveryState
+  // The send time as read, once: a history of thousands is sorted and compared by it.
+  #sentMs: number | undefined | null = null
 
   constructor(fields: AppConversationMessageFields) {
     this.id = fields.id
@@ -61,6 +69,12 @@ export class AppConversationMessage implements AppConversationMessageFields {
     this.senderAvatar = fields.senderAvatar
     this.local = fields.local
     this.deliveryState = fields.deliveryState
+  }
+
+  /** `parseConversationTime` of the send time. */
+  get sentAtMs(): number | undefined {
+    if (this.#sentMs === null) this.#sentMs = parseConversationTime(this.sentAt)
+    return this.#sentMs
   }
 
   /** A message item of the service, seen by `identity`. */

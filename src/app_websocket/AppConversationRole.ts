@@ -8,7 +8,12 @@ export const AppConversationRole = {
 
   /** The role of a word from the service; words it does not know are "unknown". */
   normalize(word: string): AppConversationRoleWord {
-    return _ALIASES.get(word.trim().toLowerCase()) ?? 'unknown'
+    // Every message of a history names its sender's role: the few words seen are read once.
+    const known = _normalized.get(word)
+    if (known !== undefined) return known
+    const role = _ALIASES.get(word.trim().toLowerCase()) ?? 'unknown'
+    if (_normalized.size < _NORMALIZED_KEPT) _normalized.set(word, role)
+    return role
   },
 } as const
 
@@ -26,3 +31,6 @@ const _ALIASES = new Map<string, AppConversationRoleWord>([
   ['platform', 'platform'],
   ['admin', 'platform'],
 ])
+
+const _NORMALIZED_KEPT = 64
+const _normalized = new Map<string, AppConversationRoleWord>()

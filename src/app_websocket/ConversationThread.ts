@@ -29,8 +29,6 @@ export class ConversationThread {
   private readonly byLocalId = new Map<string, number>()
   private readonly localOwn = new Set<number>()
   private unsorted = false
-  // Each send time is read once.
-  private readonly times = new WeakMap<AppConversationMessage, number | undefined>()
   private snapshot: readonly AppConversationMessage[] | undefined
 
   constructor(
@@ -148,16 +146,9 @@ export class ConversationThread {
     if (message.local && message.isMine) this.localOwn.add(index)
   }
 
-  private timeOf(message: AppConversationMessage): number | undefined {
-    if (this.times.has(message)) return this.times.get(message)
-    const at = parseConversationTime(message.sentAt)
-    this.times.set(message, at)
-    return at
-  }
-
   /** As `compareConversationTimes` of the two send times. */
   private compare(a: AppConversationMessage, b: AppConversationMessage): number {
-    return compareParsedTimes(a.sentAt, this.timeOf(a), b.sentAt, this.timeOf(b))
+    return compareParsedTimes(a.sentAt, a.sentAtMs, b.sentAt, b.sentAtMs)
   }
 
   // Equal times keep their order (the sort is stable).

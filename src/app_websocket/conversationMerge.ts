@@ -70,7 +70,7 @@ export function updateConversationSummaries(
       change = { lastTime: next[at].lastTime, lastAt: parseConversationTime(next[at].lastTime), unread: 0 }
       changes.set(at, change)
     }
-    const sentAt = parseConversationTime(message.sentAt)
+    const sentAt = message.sentAtMs
     if (compareParsedTimes(message.sentAt, sentAt, change.lastTime, change.lastAt) >= 0) {
       change.last = message
       change.lastTime = message.sentAt
