@@ -51,7 +51,7 @@ export interface AppVirtualListProps {
   gap?: number
   /** Rows drawn beyond each edge of the viewport. */
   overscan?: number
-  /** Called when the last `endReach` rows come in reach (a load-more); again only after `count` changes. */
+  /** Called when one of the last `endReach` rows comes into view (a load-more); again only after `count` changes. */
   onEndReached?: () => void
   endReach?: number
   /**
@@ -92,7 +92,7 @@ export function AppVirtualList({
   gap = 0,
   overscan = 6,
   onEndReached,
-  endReach = 3,
+  endReach = 1,
   keepAnchor = false,
   className,
   testId,
@@ -196,8 +196,10 @@ export function AppVirtualList({
     const note = () => {
       if (shownNow.current) shownOffset.current = box.scrollTop
     }
-    box.addEventListener('scroll', note, { passive: true })
-    return () => box.removeEventListener('scroll', note)
+    // Read in the capture phase, before the virtualizer's own listener draws rows: read after them, the
+    // offset would lay the new rows out there and then.
+    box.addEventListener('scroll', note, { passive: true, capture: true })
+    return () => box.removeEventListener('scroll', note, { capture: true })
   }, [scroll, attached])
   useLayoutEffect(() => {
     const box = _scrollElementOf(scroll)
@@ -213,18 +215,18 @@ export function AppVirtualList({
   }, [shown, scroll])
 
   const items = virtualizer.getVirtualItems()
-  const last = items.length > 0 ? items[items.length - 1].index : -1
+  const range = virtualizer.range
+  const lastInView = range ? range.endIndex : -1
   const asked = useRef(-1)
   useEffect(() => {
-    if (!onEndReached || count === 0 || last < count - endReach || asked.current === count) return
+    if (!onEndReached || count === 0 || lastInView < count - endReach || asked.current === count) return
     asked.current = count
     onEndReached()
-  }, [onEndReached, count, last, endReach])
+  }, [onEndReached, count, lastInView, endReach])
 
   const height = virtualizer.getTotalSize()
 
   const measure = useCallback((node: HTMLElement | null) => virtualizer.measureElement(node), [virtualizer])
-  const before = items.length > 0 ? items[0].start - scrollMargin : 0
   return (
     <div
       ref={listRef}
@@ -236,24 +238,24 @@ export function AppVirtualList({
       // the offset again when rows come and go.
       style={{ position: 'relative', height, flexShrink: 0, overflowAnchor: 'none' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          transform: `translateY(${before}px)`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap,
-        }}
-      >
-        {items.map((item) => (
-          <div key={item.key} data-index={item.index} ref={measure}>
-            <_Row index={item.index} render={renderRow} />
-          </div>
-        ))}
-      </div>
+      {items.map((item) => (
+        // Each row stands on its own offset: a row coming or going moves no other row, so the rows
+        // already drawn are neither laid out nor painted again.
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={measure}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - scrollMargin}px)`,
+          }}
+        >
+          <_Row index={item.index} render={renderRow} />
+        </div>
+      ))}
     </div>
   )
 }
