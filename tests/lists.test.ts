@@ -81,3 +81,23 @@ test('a covered home turns no page and makes no request while covered', async ({
   await page.clock.runFor(10_000)
   await pageAsked
 })
+
+test('one jump to the end of the reviews asks for their next page, though drawn they are taller than taken', async ({
+  page,
+}) => {
+  await serviceRule(page, NO_UPDATE)
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, { consent: true, region: REGION })
+  await page.goto('/app/store?shop-id=101')
+  await page.getByTestId('store-tabs-tab-1').click()
+  const list = page.getByTestId('store-comments-list')
+  await expect(list.locator('[data-row-count]')).toHaveAttribute('data-row-count', '20')
+  const next = page.waitForRequest(
+    (r) => r.url().endsWith('/api/user_shops/shopsEvaluate') && r.postDataJSON()?.page === 2,
+    { timeout: 5000 },
+  )
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await next
+  await expect(list.locator('[data-row-count]')).toHaveAttribute('data-row-count', '25')
+})

@@ -1,6 +1,7 @@
 import type { Key } from '@tanstack/react-virtual'
 import {
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -60,6 +61,8 @@ function AppApiListViewInner<T>(
   const [state] = useState(() => new AppApiListViewState<T>(fetch, _indicators))
   const { items, status, noMore } = useSyncExternalStore(state.subscribe, state.snapshot)
   const scroll = useRef<HTMLDivElement>(null)
+  const [endRequest, setEndRequest] = useState(0)
+  const endReached = useCallback(() => setEndRequest((n) => n + 1), [])
   useImperativeHandle(ref, () => ({ refresh: () => state.refresh() }), [state])
 
   useEffect(() => {
@@ -82,6 +85,7 @@ function AppApiListViewInner<T>(
           separatorBuilder={separatorBuilder}
           estimatedItemSize={estimatedItemSize}
           scroll={scroll}
+          onEndReached={endReached}
         />
       </div>
     )
@@ -118,6 +122,7 @@ function AppApiListViewInner<T>(
         }
         footer={noMore ? 'noMore' : 'idle'}
         onFooterChange={() => {}}
+        loadRequest={endRequest}
       >
         {child}
       </AppRefreshContainer>

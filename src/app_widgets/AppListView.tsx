@@ -39,6 +39,7 @@ export function AppListRows<T>({
   separatorBuilder,
   estimatedItemSize,
   scroll,
+  onEndReached,
 }: {
   items: readonly T[]
   itemKey: (item: T, index: number) => Key
@@ -46,6 +47,8 @@ export function AppListRows<T>({
   separatorBuilder: (index: number) => ReactNode
   estimatedItemSize: number
   scroll: RefObject<HTMLElement | null>
+  /** The last rows have come in reach: the next page may be asked for. */
+  onEndReached?: () => void
 }) {
   // Keys from ids; an id met twice (an item on two pages) still gets a key of its own.
   const keys = useMemo(
@@ -69,6 +72,7 @@ export function AppListRows<T>({
       renderRow={renderRow}
       estimateSize={() => estimatedItemSize}
       scroll={scroll}
+      onEndReached={onEndReached}
     />
   )
 }
@@ -117,6 +121,8 @@ export function AppListView<T>({
 }: AppListViewProps<T>) {
   const [footer, setFooter] = useState<FooterState>(hasMore ? 'idle' : 'noMore')
   const scroll = useRef<HTMLDivElement>(null)
+  const [endRequest, setEndRequest] = useState(0)
+  const endReached = useCallback(() => setEndRequest((n) => n + 1), [])
   const empty = items.length === 0
 
   // After each change of hasMore, the load-more action or the emptiness, the footer follows hasMore.
@@ -160,6 +166,7 @@ export function AppListView<T>({
           separatorBuilder={separatorBuilder}
           estimatedItemSize={estimatedItemSize}
           scroll={scroll}
+          onEndReached={onLoadMore ? endReached : undefined}
         />
       </div>
     )
@@ -212,6 +219,7 @@ export function AppListView<T>({
         onLoadMore={onLoadMore && !empty ? _handleLoadMore : undefined}
         footer={footer}
         onFooterChange={setFooter}
+        loadRequest={endRequest}
       >
         {child}
       </AppRefreshContainer>

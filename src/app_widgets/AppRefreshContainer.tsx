@@ -1,6 +1,6 @@
 import { pressOnKey } from '../app_base/utils/pressOnKey'
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
-import { useRef, useState, type ReactNode } from 'react'
+import { PullToRefresh } from 'antd-mobile'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppRefreshDefaults, type RefreshIndicatorState } from '../app_base/refresh/AppRefreshDefaults'
 import { ROOT_FONT_SIZE_PX } from '../app_base/utils/remLength'
 import './AppRefreshContainer.css'
@@ -17,6 +17,8 @@ export interface AppRefreshContainerProps {
   /** Set by the list; a load-more outcome also moves it. */
   footer: FooterState
   onFooterChange: (footer: FooterState) => void
+  /** A new value asks for the next page at once (the list's last row has come into view). */
+  loadRequest?: number
   children: ReactNode
   testId?: string
 }
@@ -60,7 +62,106 @@ function refreshText(status: keyof typeof PULL_STATES, failed: boolean): string 
   return headerText(status === 'complete' && failed ? 'failed' : PULL_STATES[status])
 }
 
-class _LoadFailed extends Error {}
+/** How near the footer comes to the bottom of the scroll box before the next page is asked for. */
+const LOAD_MORE_REACH_PX = 100
+
+function _scrollBoxOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+    if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY)) return node
+  }
+  return null
+}
+
+/**
+ * The load-more footer: the next page is asked for whenever the footer is in reach of the bottom of its
+ * scroll box, and again after a page while it still is, or when the list says its last row came into
+ * view (after a jump to the end, rows drawn taller than they were taken to be may push the footer out
+ * of reach before it is ever seen there). The reach is watched by an intersection observer, which the
+ * browser answers after its own layout, so a scroll reads no layout for it. A page that failed waits
+ * for the retry.
+ */
+function LoadMoreFooter({
+  hasMore,
+  loadMore,
+  loadRequest,
+}: {
+  hasMore: boolean
+  /** Rejects when the page failed. */
+  loadMore: () => Promise<void>
+  loadRequest: number
+}) {
+  const footer = useRef<HTMLDivElement>(null)
+  const [failed, setFailed] = useState(false)
+  // Bumped after each page: the footer is watched afresh, and the observer tells at once whether it is
+  // still in reach.
+  const [loaded, setLoaded] = useState(0)
+  const loading = useRef(false)
+  const latest = useRef(loadMore)
+  latest.current = loadMore
+
+  const load = () => {
+    if (loading.current) return
+    loading.current = true
+    latest.current().then(
+      () => {
+        loading.current = false
+        setLoaded((n) => n + 1)
+      },
+      () => {
+        loading.current = false
+        setFailed(true)
+      },
+    )
+  }
+
+  // The list asks for the next page itself when its last row comes into view.
+  const seenRequest = useRef(loadRequest)
+  useEffect(() => {
+    if (loadRequest === seenRequest.current) return
+    seenRequest.current = loadRequest
+    if (hasMore && !failed) load()
+    // Only a new request loads; the footer's own state is read as it stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadRequest])
+
+  useEffect(() => {
+    const element = footer.current
+    if (!element || !hasMore || failed || typeof IntersectionObserver === 'undefined') return
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) load()
+      },
+      { root: _scrollBoxOf(element), rootMargin: `0px 0px ${LOAD_MORE_REACH_PX}px 0px` },
+    )
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [hasMore, failed, loaded])
+
+  return (
+    <div ref={footer} className="app-list-footer">
+      <span data-testid="app-list-footer" style={{ color: '#999', fontSize: 13 }}>
+        {!hasMore ? (
+          footerText('noMore')
+        ) : failed ? (
+          <span
+            role="button"
+            tabIndex={0}
+            onKeyDown={pressOnKey}
+            onClick={() => {
+              setFailed(false)
+              load()
+            }}
+            style={{ cursor: 'pointer' }}
+          >
+            {footerText('failed')}
+          </span>
+        ) : (
+          footerText('processing')
+        )}
+      </span>
+    </div>
+  )
+}
 
 /**
  * The pull-to-refresh and load-more container of the kit's lists. A load-more that fails shows the
@@ -82,6 +183,7 @@ export function AppRefreshContainer({
   onLoadMore,
   footer,
   onFooterChange,
+  loadRequest = 0,
   children,
   testId,
 }: AppRefreshContainerProps) {
@@ -96,36 +198,16 @@ export function AppRefreshContainer({
     <div data-testid={testId} className="app-refresh-body">
       {children}
       {onLoadMore && (
-        <InfiniteScroll
+        <LoadMoreFooter
           key={footerRun}
           hasMore={footer === 'idle'}
-          threshold={100}
+          loadRequest={loadRequest}
           loadMore={async () => {
             const outcome = await onLoadMore()
             if (outcome === 'noMore') onFooterChange('noMore')
-            if (outcome === 'fail') throw new _LoadFailed()
+            if (outcome === 'fail') throw new Error('the page failed')
           }}
-        >
-          {(hasMore, failed, retry) => (
-            <span data-testid="app-list-footer" style={{ color: '#999', fontSize: 13 }}>
-              {!hasMore ? (
-                footerText('noMore')
-              ) : failed ? (
-                <span
-                  role="button"
-                  tabIndex={0}
-                  onKeyDown={pressOnKey}
-                  onClick={retry}
-                  style={{ cursor: 'pointer' }}
-                >
-                  {footerText('failed')}
-                </span>
-              ) : (
-                footerText('processing')
-              )}
-            </span>
-          )}
-        </InfiniteScroll>
+        />
       )}
     </div>
   )
