@@ -17,6 +17,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -24,6 +25,7 @@ import {
   type RefObject,
 } from 'react'
 import { usePageShown } from '../platform/navigator/PageContext'
+import { RowStateContext, type RowStates } from './AppRowState'
 import { anchorScrollOffset, firstRowInView, offsetWithin, type RowAnchor } from './appVirtualListRules'
 
 /** The box the list scrolls in: an element of the page, or the window. */
@@ -64,8 +66,19 @@ export interface AppVirtualListProps {
   handleRef?: Ref<AppVirtualListHandle>
 }
 
-const _Row = memo(function _Row({ index, render }: { index: number; render: (index: number) => ReactNode }) {
-  return render(index)
+const _Row = memo(function Row({
+  index,
+  rowKey,
+  states,
+  render,
+}: {
+  index: number
+  rowKey: Key
+  states: RowStates
+  render: (index: number) => ReactNode
+}) {
+  const scope = useMemo(() => ({ states, rowKey }), [states, rowKey])
+  return <RowStateContext.Provider value={scope}>{render(index)}</RowStateContext.Provider>
 })
 
 // A box not laid out (yet) is taken as a screen high, so the first rows are drawn all the same.
@@ -99,6 +112,8 @@ export function AppVirtualList({
   handleRef,
 }: AppVirtualListProps) {
   const listRef = useRef<HTMLDivElement>(null)
+  // What rows keep of their own while they are out of the window (useRowState).
+  const [rowStates] = useState<RowStates>(() => new Map())
   const [scrollMargin, setScrollMargin] = useState(0)
   // A box that encloses the list gets its ref only after the list's own layout effects: one more draw
   // once everything is attached lets the virtualizer and the margin find it, before the first paint.
@@ -253,7 +268,7 @@ export function AppVirtualList({
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
-          <_Row index={item.index} render={renderRow} />
+          <_Row index={item.index} rowKey={item.key} states={rowStates} render={renderRow} />
         </div>
       ))}
     </div>

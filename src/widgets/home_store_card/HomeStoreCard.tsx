@@ -1,8 +1,9 @@
-import { useState, type CSSProperties, type MouseEvent } from 'react'
+import type { CSSProperties, MouseEvent } from 'react'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { AppImageErrorPlaceholder } from '../../app_widgets/AppImageErrorPlaceholder'
 import { AppPriceText } from '../../app_widgets/AppPriceText'
+import { useRowState } from '../../app_widgets/AppRowState'
 import { tr } from '../../i18n/AppLocalization'
 import type { ProductEntity } from '../../model/ProductEntity'
 import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
@@ -194,7 +195,8 @@ function StoreProduct({
 
 /** The store card of every store listing; it works out the delivery fee after the store's reduction. */
 export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreCardProps) {
-  const [promotionsExpanded, setPromotionsExpanded] = useState(false)
+  // Kept by the list while the card is out of its window, so a card scrolled back keeps it.
+  const [promotionsExpanded, setPromotionsExpanded] = useRowState('promotionsExpanded', false)
   const open = storeIsOpen(store.biz)
   const activity = storeActivityOf(store)
   const promotions = storeActivityPromotions(activity.promotion)
@@ -284,7 +286,7 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
         <StorePromotionTags
           tags={storeActivityFlags(promotions).map((p) => ({ label: storeActivityLabel(p) }))}
           expanded={promotionsExpanded}
-          onToggle={() => setPromotionsExpanded((expanded) => !expanded)}
+          onToggle={() => setPromotionsExpanded(!promotionsExpanded)}
         />
       )}
       {promotionsExpanded && <StoreActivityRulesView promotions={promotions} currencySymbol={symbol} />}
