@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { REGION, seedBoxes, serviceRule } from './support/appBoxes'
-import { expect, renderedFrames, test } from './support/appTest'
+import { expect, renderedFrames, settled, test } from './support/appTest'
 
 const top = (page: Page) => page.locator('[data-top-page="true"]')
 const NO_UPDATE = {
@@ -26,6 +26,54 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-activity-popup')).toHaveCount(0)
   await expect(page.getByTestId('home-store-card').first()).toBeVisible()
 }
+
+test('a store opened from a home scrolled far down comes back at the same scroll position', async ({
+  page,
+}) => {
+  await grow(page, { region_id: '1', stores: 160 })
+  await openHome(page)
+  const scroll = page.getByTestId('home-scroll')
+  const rows = page.getByTestId('home-store-list').locator('[data-row-count]')
+  // Down through the first pages: the list asks for the next page at each end.
+  await expect(async () => {
+    await scroll.evaluate((el) => el.scrollBy(0, 4000))
+    await expect(rows).toHaveAttribute('data-row-count', '150', { timeout: 500 })
+  }).toPass()
+  await scroll.evaluate((el) => el.scrollBy(0, -3000))
+  // Rows drawn above the screen are measured and the offset follows them: wait until it holds.
+  await settled(page.getByTestId('home-store-list'), 10)
+  const before = await scroll.evaluate((el) => el.scrollTop)
+  expect(before).toBeGreaterThan(20_000)
+  // A card wholly on the screen, below the filters pinned at its top (the list also draws cards above
+  // and below the screen).
+  const shopId = await scroll.evaluate((el) => {
+    const screen = el.getBoundingClientRect()
+    const pinned = el.querySelector('[data-testid="home-pinned"]')!.getBoundingClientRect()
+    const cards = [...el.querySelectorAll('[data-testid="home-store-card"]')]
+    const shown = cards.find((c) => {
+      const box = c.getBoundingClientRect()
+      return box.top >= Math.max(screen.top, pinned.bottom) && box.bottom <= screen.bottom
+    })
+    return shown?.getAttribute('data-shop-id')
+  })
+  expect(shopId).toBeTruthy()
+  const card = page.locator(`[data-testid="home-store-card"][data-shop-id="${shopId}"]`)
+  const cardTop = (await card.boundingBox())!.y
+
+  await card.click({ position: { x: 20, y: 12 } })
+  await expect(page).toHaveURL(new RegExp(`/app/store\\?shop-id=${shopId}`))
+  await expect(top(page).getByTestId('store-goods-list')).toBeVisible()
+  // The covered home is out of the way: its cards are not shown.
+  await expect(page.locator(`[data-testid="home-store-card"][data-shop-id="${shopId}"]`)).toBeHidden()
+
+  await page.goBack()
+  await expect(page).toHaveURL(/\/app\/main$/)
+  await expect(page.locator('[data-top-page="true"]')).toHaveAttribute('data-page-location', '/main')
+  // The same card stands where it stood on the screen.
+  const again = page.locator(`[data-testid="home-store-card"][data-shop-id="${shopId}"]`)
+  await expect(again).toBeInViewport()
+  await expect.poll(async () => Math.round((await again.boundingBox())!.y)).toBe(Math.round(cardTop))
+})
 
 test('the goods list of a 300-product store jumps to a deep-linked product and highlights it', async ({
   page,
@@ -100,4 +148,20 @@ test('one jump to the end of the reviews asks for their next page, though drawn 
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
   await next
   await expect(list.locator('[data-row-count]')).toHaveAttribute('data-row-count', '25')
+})
+
+test("a home card's opened promotions stay open after the card has left the list's window", async ({
+  page,
+}) => {
+  await openHome(page)
+  const card = page.locator('[data-testid="home-store-card"][data-shop-id="101"]')
+  await card.getByTestId('store-promotion-toggle').click()
+  await expect(card.getByTestId('store-activity-rules')).toBeVisible()
+  // Far enough down that the card is no longer drawn, then back.
+  const scroll = page.getByTestId('home-scroll')
+  await scroll.evaluate((el) => el.scrollBy(0, 6000))
+  await expect(card).toHaveCount(0)
+  await scroll.evaluate((el) => el.scrollTo(0, 0))
+  await expect(card.getByTestId('store-activity-rules')).toBeVisible()
+  await expect(card.getByTestId('store-promotion-toggle')).toHaveAttribute('aria-expanded', 'true')
 })
