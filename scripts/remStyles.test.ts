@@ -28,6 +28,16 @@ describe('inline style lengths in rem', () => {
     ["<NavBar style={{ '--height': '48px' }} />", `<NavBar style={{ '--height': "3rem" }} />`],
     ['const _rowStyle = { gap: 8 } as const', `const _rowStyle = { gap: '0.5rem' } as const`],
     ['<Popup bodyStyle={{ borderRadius: 10 }} />', `<Popup bodyStyle={{ borderRadius: '0.625rem' }} />`],
+    // Drawn pictures: an svg's size attributes and the icon library's font-size, not the shapes inside.
+    [
+      '<svg width="16" height={18} viewBox="0 0 24 24"><rect width="4" height="4" /></svg>',
+      '<svg width="1rem" height="1.125rem" viewBox="0 0 24 24"><rect width="4" height="4" /></svg>',
+    ],
+    ['<svg width={size} height="100%" />', null],
+    [
+      "import { RightOutline } from 'antd-mobile-icons'; <RightOutline fontSize={12} /> ; <Other fontSize={12} />",
+      `import { RightOutline } from 'antd-mobile-icons'; <RightOutline fontSize="0.75rem" /> ; <Other fontSize={12} />`,
+    ],
     // Objects that are not styles keep their numbers.
     ['const size = { width: 40 }; fetch({ height: 20 })', null],
   ])('%s', (code, expected) => {

@@ -1,9 +1,6 @@
 import MagicString from 'magic-string'
 import { parseSync, type Plugin } from 'vite'
-import { rem } from '../src/app_base/utils/remLength'
-
-// Lengths under this many pixels are hairlines (borders, dividers): they stay thin at any text size.
-const HAIRLINE_PX = 2
+import { remLength } from '../src/app_base/utils/remLength'
 
 // The style properties whose bare numbers React writes as pixels. Others (flex, zIndex, opacity,
 // fontWeight, lineHeight as a factor) are plain numbers and never change.
@@ -71,8 +68,8 @@ const TEXT_ONLY = new Set([
 
 /** "24px" as rem ("1.5rem"); hairlines and zero stay as they are. */
 export function remOf(px: number): string | undefined {
-  if (px === 0 || Math.abs(px) < HAIRLINE_PX) return undefined
-  return rem(px)
+  const length = remLength(px)
+  return typeof length === 'string' ? length : undefined
 }
 
 /** The px lengths of a CSS text as rem: "0 12px 4px" gives "0 0.75rem 0.25rem". */
@@ -104,16 +101,20 @@ function _keyName(property: _Node): string | undefined {
 
 const _STYLE_NAME = /(^style|Style|_STYLE|^STYLE)$/
 
+// The icon library whose size prop, font-size, lands on its svg as an attribute.
+const ICON_LIBRARY = 'antd-mobile-icons'
+
 /**
  * Rewrites the px lengths written as literals in a module's inline styles as rem: in `style` (and
- * `...Style`) props and properties, and in constants named `...Style` or `..._STYLE`. Lengths that are
- * measured or computed at run time (variables, template texts) are left alone: they are pixels.
+ * `...Style`) props and properties, in constants named `...Style` or `..._STYLE`, and in the size
+ * attributes of svg elements and icons. Lengths that are measured or computed at run time (variables,
+ * template texts) are left alone: they are pixels.
  */
 export function remStyles(
   code: string,
   fileName: string,
 ): { code: string; map: ReturnType<MagicString['generateMap']> } | undefined {
-  if (!/style/i.test(code)) return undefined
+  if (!/style|<svg|antd-mobile-icons/i.test(code)) return undefined
   const lang = fileName.endsWith('.tsx') ? 'tsx' : fileName.endsWith('.ts') ? 'ts' : 'jsx'
   const parsed = parseSync(fileName, code, { lang })
   const out = new MagicString(code)
@@ -175,7 +176,31 @@ export function remStyles(
       else if (LENGTH_PROPERTIES.has(name)) convertValue(property.value as _Node, !TEXT_ONLY.has(name))
     }
   }
+  // Size attributes of drawn pictures: an svg's width and height and the icons' font-size, when literal.
+  const icons = new Set<string>()
+  for (const statement of (parsed.program as unknown as _Node).body as _Node[]) {
+    if (statement.type !== 'ImportDeclaration' || (statement.source as _Node).value !== ICON_LIBRARY) continue
+    for (const specifier of statement.specifiers as _Node[])
+      icons.add((specifier.local as _Node).name as string)
+  }
+  const convertSizeAttributes = (element: _Node, names: readonly string[]): void => {
+    for (const attribute of element.attributes as _Node[]) {
+      if (attribute.type !== 'JSXAttribute' || !names.includes((attribute.name as _Node).name as string))
+        continue
+      let value = attribute.value as _Node | null
+      if (value?.type === 'JSXExpressionContainer') value = value.expression as _Node
+      if (value?.type !== 'Literal') continue
+      const px = typeof value.value === 'number' ? value.value : Number(value.value)
+      const rem = typeof value.value === 'string' && !/^\d*\.?\d+$/.test(value.value) ? undefined : remOf(px)
+      if (rem !== undefined) replace(attribute.value as _Node, JSON.stringify(rem))
+    }
+  }
   const visit = (node: _Node): void => {
+    if (node.type === 'JSXOpeningElement') {
+      const name = (node.name as _Node).name
+      if (name === 'svg') convertSizeAttributes(node, ['width', 'height'])
+      else if (typeof name === 'string' && icons.has(name)) convertSizeAttributes(node, ['fontSize'])
+    }
     if (node.type === 'JSXAttribute') {
       const name = (node.name as _Node).name
       const value = node.value as _Node | null

@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react'
 import { assetUrl } from './appAssets'
 import { type AppBoxFit, objectFitOf } from './AppBoxFit'
+import { remLength } from '../app_base/utils/remLength'
 
 export type AppAssetImageShape = 'square' | 'round' | 'circle'
 
@@ -39,7 +40,7 @@ export function _resolveAssetPath(path: string, available: ReadonlySet<string>, 
 
 export function clipStyle(shape: AppAssetImageShape | 'round', borderRadius: number): CSSProperties {
   if (shape === 'circle') return { borderRadius: '50%', overflow: 'hidden' }
-  if (shape === 'round') return { borderRadius, overflow: 'hidden' }
+  if (shape === 'round') return { borderRadius: remLength(borderRadius), overflow: 'hidden' }
   return {}
 }
 
@@ -62,8 +63,8 @@ export function AppAssetImage({
   const url = assetUrl(path, packageName)
   const [failedUrl, setFailedUrl] = useState<string>()
   const box: CSSProperties = {
-    width,
-    height,
+    width: remLength(width),
+    height: remLength(height),
     display: 'inline-block',
     flexShrink: 0,
     ...clipStyle(shape, borderRadius),

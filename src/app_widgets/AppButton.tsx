@@ -1,6 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { appEdgeInsets, type AppEdgeInsets } from './AppEdgeInsets'
+import { remLength } from '../app_base/utils/remLength'
 
 export const AppButtonVariant = { primary: 0, outline: 1, text: 2 } as const
 export type AppButtonVariant = (typeof AppButtonVariant)[keyof typeof AppButtonVariant]
@@ -72,8 +73,8 @@ export function AppButton({
         ...(active ? {} : disabledLook(variant)),
         boxSizing: 'border-box',
         minWidth: 0,
-        height,
-        width: expand ? '100%' : width,
+        height: remLength(height),
+        width: expand ? '100%' : remLength(width),
         padding: appEdgeInsets(padding ?? 0),
         display: 'inline-flex',
         alignItems: 'center',
@@ -91,7 +92,13 @@ export function AppButton({
     </Button>
   )
   const box = (
-    <div style={{ height, width: expand ? '100%' : width, display: expand ? 'block' : 'inline-block' }}>
+    <div
+      style={{
+        height: remLength(height),
+        width: expand ? '100%' : remLength(width),
+        display: expand ? 'block' : 'inline-block',
+      }}
+    >
       {button}
     </div>
   )

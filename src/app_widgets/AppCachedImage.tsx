@@ -3,6 +3,7 @@ import { AppImageErrorPlaceholder } from './AppImageErrorPlaceholder'
 import { type AppBoxFit, objectFitOf } from './AppBoxFit'
 import { clipStyle } from './AppAssetImage'
 import './AppCachedImage.css'
+import { remLength } from '../app_base/utils/remLength'
 
 export type AppCachedImageShape = 'round' | 'square' | 'circle'
 
@@ -50,8 +51,8 @@ export function AppCachedImage({
     position: 'relative',
     display: 'inline-block',
     flexShrink: 0,
-    width,
-    height,
+    width: remLength(width),
+    height: remLength(height),
     ...clipStyle(shape, borderRadius),
   }
   return (

@@ -1,6 +1,7 @@
 import { List } from 'antd-mobile'
 import './AppCellGroup.css'
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react'
+import { cssLength } from '../app_base/utils/remLength'
 
 /** The look of the kit's cells; unset values come from the app theme's cell look, then the defaults. */
 export interface AppCellTheme {
@@ -18,7 +19,7 @@ export interface AppCellTheme {
 export const AppCellThemeContext = createContext<AppCellTheme | undefined>(undefined)
 
 function cssSize(size: CSSProperties['fontSize']): string | undefined {
-  return typeof size === 'number' ? `${size}px` : size
+  return typeof size === 'number' || typeof size === 'string' ? cssLength(size) : undefined
 }
 
 const CELL_PADDING_H = 15
@@ -69,19 +70,19 @@ export function AppCellGroup({
     '--border-inner': divider,
     '--border-top': 'none',
     '--border-bottom': look.showLastDivider ? divider : 'none',
-    '--padding-left': `${CELL_PADDING_H}px`,
-    '--padding-right': `${CELL_PADDING_H}px`,
+    '--padding-left': cssLength(CELL_PADDING_H),
+    '--padding-right': cssLength(CELL_PADDING_H),
     '--active-background-color': look.pressedBackground,
     '--adm-color-background': look.background,
-    '--app-cell-padding-v': `${CELL_PADDING_V}px`,
+    '--app-cell-padding-v': cssLength(CELL_PADDING_V),
     '--app-cell-title-color': look.titleStyle.color,
     '--app-cell-title-size': cssSize(look.titleStyle.fontSize),
     '--app-cell-title-weight': look.titleStyle.fontWeight,
     '--app-cell-note-color': look.noteStyle.color,
     '--app-cell-note-size': cssSize(look.noteStyle.fontSize),
     '--app-cell-arrow-color': look.arrowColor,
-    '--app-cell-height': `${look.height ?? 0}px`,
-    '--app-cell-card-radius': `${CARD_RADIUS}px`,
+    '--app-cell-height': cssLength(look.height ?? 0),
+    '--app-cell-card-radius': cssLength(CARD_RADIUS),
   } as CSSProperties
   return (
     <AppCellThemeContext.Provider value={look}>

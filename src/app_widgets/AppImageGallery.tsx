@@ -6,6 +6,7 @@ import { AppCachedImage } from './AppCachedImage'
 import { AppImageErrorPlaceholder } from './AppImageErrorPlaceholder'
 import { AppImageItem } from './AppImageItem'
 import { AppImagePreview } from './AppImagePreview'
+import { remLength } from '../app_base/utils/remLength'
 
 export const IMAGE_PREVIEW_TAG = 'app_image_preview'
 const GRID_COLUMNS = 3
@@ -93,9 +94,11 @@ export function AppImageGallery({
       className="app-ripple"
       onClick={() => _handleTap(index)}
       style={{
-        ...size,
+        width: remLength(size.width),
+        height: remLength(size.height),
+        aspectRatio: size.aspectRatio,
         position: 'relative',
-        borderRadius,
+        borderRadius: remLength(borderRadius),
         overflow: 'hidden',
         background: '#f5f5f5',
         cursor: 'pointer',
@@ -142,19 +145,21 @@ export function AppImageGallery({
         data-testid={testId}
         style={{
           display: 'flex',
-          gap: spacing,
-          height: rowHeight,
+          gap: remLength(spacing),
+          height: remLength(rowHeight),
           overflowX: 'auto',
           scrollbarWidth: 'none',
         }}
       >
         {images.map((address, index) => (
-          <div key={index} style={{ width: itemWidth, flexShrink: 0 }}>
+          <div key={index} style={{ width: remLength(itemWidth), flexShrink: 0 }}>
             {cell(address, index, { width: itemWidth, height: itemHeight })}
             {labelBuilder && (
               <>
-                <div style={{ height: labelSpacing }} />
-                <div style={{ width: itemWidth, height: labelHeight, overflow: 'hidden' }}>
+                <div style={{ height: remLength(labelSpacing) }} />
+                <div
+                  style={{ width: remLength(itemWidth), height: remLength(labelHeight), overflow: 'hidden' }}
+                >
                   {labelBuilder(index, address)}
                 </div>
               </>
@@ -167,7 +172,11 @@ export function AppImageGallery({
   return (
     <div
       data-testid={testId}
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`, gap: spacing }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`,
+        gap: remLength(spacing),
+      }}
     >
       {images.map((address, index) =>
         cell(address, index, { width: '100%', height: 'auto', aspectRatio: '1' }),

@@ -8,6 +8,7 @@ import { openImagePreview } from './AppImageGallery'
 import { AppImageItem } from './AppImageItem'
 import { _sameItems, selectImages } from './appImagePickerSelection'
 import './AppImagePicker.css'
+import { remLength } from '../app_base/utils/remLength'
 
 export interface AppImagePickerProps {
   images: readonly AppImageItem[]
@@ -82,7 +83,7 @@ export function AppImagePicker({
     <div
       data-testid="app-image-picker"
       className="app-image-picker"
-      style={{ gridTemplateColumns: `repeat(${crossAxisCount}, minmax(0, 1fr))`, gap: spacing }}
+      style={{ gridTemplateColumns: `repeat(${crossAxisCount}, minmax(0, 1fr))`, gap: remLength(spacing) }}
     >
       {items.map((item, index) => (
         <_ImageTile

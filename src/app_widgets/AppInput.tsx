@@ -19,6 +19,7 @@ import {
   type AppTextInputFormatter,
 } from './NumberTextInputFormatter'
 import './AppInput.css'
+import { rem, remLength } from '../app_base/utils/remLength'
 
 export type AppInputKind = 'text' | 'password' | 'phone' | 'number'
 export type AppKeyboardType = NonNullable<HTMLAttributes<HTMLInputElement>['inputMode']>
@@ -239,7 +240,8 @@ export function AppInput(props: AppInputProps) {
 
   const effectiveHeight = height ?? DEFAULT_HEIGHT
   const dense = effectiveHeight < DEFAULT_HEIGHT
-  const padding = contentPadding !== undefined ? appEdgeInsets(contentPadding) : `${dense ? 0 : 8}px 6px`
+  const padding =
+    contentPadding !== undefined ? appEdgeInsets(contentPadding) : `${dense ? 0 : rem(8)} ${rem(6)}`
 
   const showClear = clearable && enabled && focusNode.hasFocus && controller.text !== ''
   const suffixItems: ReactNode[] = []
@@ -289,15 +291,15 @@ export function AppInput(props: AppInputProps) {
     prefix ?? (label !== undefined ? <span className="app-input-label">{label}</span> : undefined)
   const prefixArea =
     prefixContent !== undefined ? (
-      <div className="app-input-prefix" style={{ minHeight: effectiveHeight }}>
+      <div className="app-input-prefix" style={{ minHeight: rem(effectiveHeight) }}>
         {labelWidth !== undefined ? (
-          <div style={{ width: labelWidth, flexShrink: 0 }}>{prefixContent}</div>
+          <div style={{ width: remLength(labelWidth), flexShrink: 0 }}>{prefixContent}</div>
         ) : (
           prefixContent
         )}
       </div>
     ) : (
-      <div style={{ width: 6, minHeight: effectiveHeight, flexShrink: 0 }} />
+      <div style={{ width: 6, minHeight: rem(effectiveHeight), flexShrink: 0 }} />
     )
 
   const common = {
@@ -346,7 +348,7 @@ export function AppInput(props: AppInputProps) {
     <div
       className="app-input"
       data-focused={focusNode.hasFocus || undefined}
-      style={{ ...look, minHeight: effectiveHeight, opacity: enabled ? 1 : 0.55 }}
+      style={{ ...look, minHeight: rem(effectiveHeight), opacity: enabled ? 1 : 0.55 }}
       onClick={() => fieldRef.current?.focus()}
     >
       {prefixArea}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { tr } from '../i18n/AppLocalization'
 import type { AppFocusNode } from './AppTextController'
+import { rem } from '../app_base/utils/remLength'
 
 export interface AppKeyboardActionsProps {
   focusNodes: AppFocusNode[]
@@ -60,7 +61,7 @@ export function AppKeyboardActions({ focusNodes, child, showArrows = false }: Ap
             left: 0,
             right: 0,
             bottom: inset,
-            height: TOOLBAR_HEIGHT,
+            height: rem(TOOLBAR_HEIGHT),
             zIndex: 1100,
             display: 'flex',
             alignItems: 'center',

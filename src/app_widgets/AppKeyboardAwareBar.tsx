@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { KEYBOARD_TOOLBAR_HEIGHT, useAnyFocused } from './AppKeyboardActions'
 import type { AppFocusNode } from './AppTextController'
+import { rem } from '../app_base/utils/remLength'
 
 export interface AppKeyboardAwareBarProps {
   /** The fields whose keyboard toolbar the bar must stay clear of. */
@@ -26,7 +27,9 @@ export function AppKeyboardAwareBar({ focusNodes, className, style, children }: 
     >
       {children}
       {/* A spacer rather than more padding: the bar's own padding stays as its page gave it. */}
-      {typing && <div data-testid="app-keyboard-bar-spacer" style={{ height: KEYBOARD_TOOLBAR_HEIGHT }} />}
+      {typing && (
+        <div data-testid="app-keyboard-bar-spacer" style={{ height: rem(KEYBOARD_TOOLBAR_HEIGHT) }} />
+      )}
     </div>
   )
 }

@@ -1,4 +1,4 @@
-import { pxAtDefaultSize, rem } from '../app_base/utils/remLength'
+import { pxAtDefaultSize, rem, remLength } from '../app_base/utils/remLength'
 import type { CSSProperties, ReactNode } from 'react'
 import { AppScaleDown, type AppScaleDownAlign } from './AppScaleDown'
 import { isKsCurrencySymbol, parseAmount, parsePlainNumber, resolveCurrencySymbol } from './app_money'
@@ -165,7 +165,7 @@ export function AppPriceText(props: AppPriceTextProps) {
         <AppScaleDown align={align}>
           <span style={rowStyle}>{current}</span>
         </AppScaleDown>
-        <div style={{ height: lineSpacing }} />
+        <div style={{ height: remLength(lineSpacing) }} />
         <AppScaleDown align={align}>
           <span style={rowStyle}>{original}</span>
         </AppScaleDown>
@@ -176,7 +176,7 @@ export function AppPriceText(props: AppPriceTextProps) {
     <AppScaleDown align={align}>
       <span data-price="" style={rowStyle}>
         {current}
-        <span style={{ width: spacing, display: 'inline-block' }} />
+        <span style={{ width: remLength(spacing), display: 'inline-block' }} />
         {original}
       </span>
     </AppScaleDown>

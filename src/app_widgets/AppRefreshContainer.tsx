@@ -2,7 +2,7 @@ import { pressOnKey } from '../app_base/utils/pressOnKey'
 import { PullToRefresh } from 'antd-mobile'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppRefreshDefaults, type RefreshIndicatorState } from '../app_base/refresh/AppRefreshDefaults'
-import { ROOT_FONT_SIZE_PX } from '../app_base/utils/remLength'
+import { pxAtTextSize } from '../app_base/utils/remLength'
 import './AppRefreshContainer.css'
 
 /** What a refresh or a load-more reports to the container. */
@@ -173,9 +173,7 @@ function LoadMoreFooter({
  * out each time a list's rows changed, also under a covering page.
  */
 function _pullHeights(): { headHeight: number; threshold: number } {
-  const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize)
-  const scale = rootSize > 0 ? rootSize / ROOT_FONT_SIZE_PX : 1
-  return { headHeight: 40 * scale, threshold: 60 * scale }
+  return { headHeight: pxAtTextSize(40), threshold: pxAtTextSize(60) }
 }
 
 export function AppRefreshContainer({

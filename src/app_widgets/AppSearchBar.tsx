@@ -5,6 +5,7 @@ import { AppButton, AppButtonVariant } from './AppButton'
 import { appEdgeInsets, type AppEdgeInsets } from './AppEdgeInsets'
 import { AppFocusNode, AppTextController } from './AppTextController'
 import './AppSearchBar.css'
+import { rem } from '../app_base/utils/remLength'
 
 export interface AppSearchBarProps {
   controller?: AppTextController
@@ -43,8 +44,8 @@ function useOwned<T extends { dispose(): void }>(given: T | undefined, create: (
 export function AppSearchIcon({ size = 23, color = '#999' }: { size?: number; color?: string }) {
   return (
     <svg
-      width={size}
-      height={size}
+      width={rem(size)}
+      height={rem(size)}
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
@@ -147,14 +148,14 @@ export function AppSearchBar({
   )
 
   const rounded: CSSProperties = {
-    height,
-    borderRadius: height / 2,
+    height: rem(height),
+    borderRadius: rem(height / 2),
     background: backgroundColor ?? '#ffffff',
   }
 
   if (textAction) {
     return (
-      <div className="app-search-bar" data-testid={testId} style={{ height }}>
+      <div className="app-search-bar" data-testid={testId} style={{ height: rem(height) }}>
         <div className="app-search-rounded" style={rounded}>
           {_textField}
         </div>
@@ -164,7 +165,7 @@ export function AppSearchBar({
           onKeyDown={pressOnKey}
           data-testid={`${testId}-submit`}
           className="app-search-text-action"
-          style={{ color: searchTextColor ?? '#333333', fontSize }}
+          style={{ color: searchTextColor ?? '#333333', fontSize: rem(fontSize) }}
           onClick={_submit}
         >
           {tr('app_search')}
@@ -173,7 +174,7 @@ export function AppSearchBar({
     )
   }
   return (
-    <div className="app-search-bar" data-testid={testId} style={{ height }}>
+    <div className="app-search-bar" data-testid={testId} style={{ height: rem(height) }}>
       <div className="app-search-rounded" style={{ ...rounded, flex: 1 }}>
         {_textField}
         <div style={{ padding: appEdgeInsets({ left: 10, right: 10, top: 5, bottom: 5 }), display: 'flex' }}>
@@ -183,7 +184,7 @@ export function AppSearchBar({
             variant={AppButtonVariant.primary}
             height={height - 10}
             padding={buttonPadding}
-            textStyle={{ color: '#ffffff', fontSize, fontWeight: 500 }}
+            textStyle={{ color: '#ffffff', fontSize: rem(fontSize), fontWeight: 500 }}
             onPressed={_submit}
           />
         </div>

@@ -27,6 +27,7 @@ import {
 import { usePageShown } from '../platform/navigator/PageContext'
 import { RowStateContext, type RowStates } from './AppRowState'
 import { anchorScrollOffset, firstRowInView, offsetWithin, type RowAnchor } from './appVirtualListRules'
+import { textSizeScale } from '../app_base/utils/remLength'
 
 /** The box the list scrolls in: an element of the page, or the window. */
 export type AppVirtualScroll = RefObject<HTMLElement | null> | 'window'
@@ -46,10 +47,13 @@ export interface AppVirtualListProps {
   rowKey: (index: number) => Key
   /** Draws row `index`; it is drawn again only when this function changes, never on a scroll alone. */
   renderRow: (index: number) => ReactNode
-  /** A row's height before it is measured; rows are measured once drawn. */
+  /**
+   * A row's height before it is measured, in pixels at the default text size (the list scales it to the
+   * customer's); rows are measured once drawn.
+   */
   estimateSize: (index: number) => number
   scroll: AppVirtualScroll
-  /** Space between rows. */
+  /** Space between rows, in pixels at the default text size. */
   gap?: number
   /** Rows drawn beyond each edge of the viewport. */
   overscan?: number
@@ -100,9 +104,9 @@ export function AppVirtualList({
   count,
   rowKey,
   renderRow,
-  estimateSize,
+  estimateSize: estimateDesignSize,
   scroll,
-  gap = 0,
+  gap: designGap = 0,
   overscan = 6,
   onEndReached,
   endReach = 1,
@@ -114,6 +118,13 @@ export function AppVirtualList({
   const listRef = useRef<HTMLDivElement>(null)
   // What rows keep of their own while they are out of the window (useRowState).
   const [rowStates] = useState<RowStates>(() => new Map())
+  // Estimates and the gap are lengths of the design: at a larger text size rows are taller.
+  const [textScale] = useState(textSizeScale)
+  const estimateSize = useCallback(
+    (index: number) => estimateDesignSize(index) * textScale,
+    [estimateDesignSize, textScale],
+  )
+  const gap = designGap * textScale
   const [scrollMargin, setScrollMargin] = useState(0)
   // A box that encloses the list gets its ref only after the list's own layout effects: one more draw
   // once everything is attached lets the virtualizer and the margin find it, before the first paint.

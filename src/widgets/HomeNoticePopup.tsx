@@ -2,6 +2,7 @@ import { useEffect } from 'react'
 import { AppAssetImage } from '../app_widgets/AppAssetImage'
 import type { HomeNoticeEntity } from '../model/HomeNoticeEntity'
 import { AppOverlay } from '../platform/overlay/AppOverlay'
+import { rem } from '../app_base/utils/remLength'
 
 export const HOME_NOTICE_TAG = 'home_holiday_notice'
 const MASK_OPACITY = 0.54
@@ -93,7 +94,7 @@ export function HomeNoticePopup({ notice }: { notice: HomeNoticeEntity }) {
     <div
       data-testid="home-notice-surface"
       style={{
-        width: `min(${MAX_WIDTH}px, calc(100vw - 40px))`,
+        width: `min(${rem(MAX_WIDTH)}, calc(100vw - ${rem(40)}))`,
         maxHeight: 'calc(100vh - 40px)',
         overflowY: 'auto',
         borderRadius: 12,

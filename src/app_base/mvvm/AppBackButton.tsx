@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import { BackIcon } from './BaseIcons'
 import { RouteBack } from './RouteBack'
 import { tr } from '../../i18n/AppLocalization'
+import { rem } from '../utils/remLength'
 
 /** The side of the back button's square tap area. */
 export const BACK_BUTTON_SIZE = 40
@@ -26,8 +27,8 @@ export function AppBackButton({
       aria-label={tr('app_back')}
       onClick={onBack}
       style={{
-        width: BACK_BUTTON_SIZE,
-        height: BACK_BUTTON_SIZE,
+        width: rem(BACK_BUTTON_SIZE),
+        height: rem(BACK_BUTTON_SIZE),
         flex: 'none',
         display: 'flex',
         alignItems: 'center',

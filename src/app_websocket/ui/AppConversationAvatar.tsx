@@ -4,6 +4,7 @@ import platformAvatar from '../assets/avatars/platform.png'
 import shopAvatar from '../assets/avatars/shop.png'
 import unknownAvatar from '../assets/avatars/unknown.png'
 import userAvatar from '../assets/avatars/user.png'
+import { rem, remLength } from '../../app_base/utils/remLength'
 
 const AVATARS = {
   user: userAvatar,
@@ -36,7 +37,13 @@ export function AppConversationAvatar({
       data-role={AppConversationRole.normalize(role)}
       width={size}
       height={size}
-      style={{ width: size, height: size, borderRadius: radius, flex: 'none', objectFit: 'cover' }}
+      style={{
+        width: rem(size),
+        height: rem(size),
+        borderRadius: remLength(radius),
+        flex: 'none',
+        objectFit: 'cover',
+      }}
     />
   )
 }

@@ -3,6 +3,7 @@ import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { AppToast } from '../../app_base/utils/AppToast'
 import type { AppConversationLabels } from './AppConversationLabels'
 import { insertAtSelection } from './composerText'
+import { rem } from '../../app_base/utils/remLength'
 
 /** An extra tile of the composer's actions panel. */
 export interface AppConversationAction {
@@ -82,8 +83,8 @@ type Panel = 'none' | 'emoji' | 'actions'
 
 const icon = (d: string, color: string, size = 26) => (
   <svg
-    width={size}
-    height={size}
+    width={rem(size)}
+    height={rem(size)}
     viewBox="0 0 24 24"
     fill="none"
     stroke={color}
@@ -262,7 +263,7 @@ export function AppConversationComposer(props: AppConversationComposerProps) {
             padding: '7px 10px',
             fontSize: 16,
             lineHeight: '20px',
-            maxHeight: 4 * 20 + 14,
+            maxHeight: rem(4 * 20 + 14),
             background: '#fff',
             outline: 'none',
             fontFamily: 'inherit',

@@ -19,7 +19,9 @@ export interface AppConversationListProps {
 const SHOP_AVATAR = AppConversationAssets.forRole('shop')
 
 function ShopAvatar({ url }: { url: string }) {
-  const fallback = <img src={SHOP_AVATAR} alt="" width={48} height={48} style={{ borderRadius: 6 }} />
+  const fallback = (
+    <img src={SHOP_AVATAR} alt="" width={48} height={48} style={{ width: 48, height: 48, borderRadius: 6 }} />
+  )
   if (url.trim() === '') return fallback
   return (
     <AppCachedImage

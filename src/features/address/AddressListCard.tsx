@@ -1,6 +1,7 @@
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { tr } from '../../i18n/AppLocalization'
 import type { AddressEntity } from '../../model/AddressEntity'
+import { rem } from '../../app_base/utils/remLength'
 
 export interface AddressCardActions {
   onTap?: () => void
@@ -74,7 +75,7 @@ function AddressActionIcon({ image, size, label, testId, onPressed }: ActionIcon
       data-testid={testId}
       title={label}
       aria-label={label}
-      style={{ width: size + 8 }}
+      style={{ width: rem(size + 8) }}
       onClick={(event) => {
         event.stopPropagation()
         onPressed()

@@ -36,6 +36,7 @@ import { HomeBannerCarousel } from './widgets/HomeBannerCarousel'
 import { HomeRecommendSection } from './widgets/HomeRecommendSection'
 import { RegionSelectionDialog } from './widgets/RegionSelectionDialog'
 import './HomePage.css'
+import { rem } from '../../app_base/utils/remLength'
 
 const BANNER_INTERVAL_MS = 4000
 const BANNER_HEIGHT = 140
@@ -130,14 +131,14 @@ function HomeCategories({ categories }: { categories: readonly ShopCategoryEntit
       className="home-categories"
       data-testid="home-categories"
       data-pages={pages.length}
-      style={{ height }}
+      style={{ height: rem(height) }}
     >
       <Swiper
         loop={false}
         autoplay={false}
         indicator={pages.length >= 2 ? undefined : () => null}
         indicatorProps={{ style: { '--dot-color': '#e0e0e0', '--active-dot-color': AppTheme.primary } }}
-        style={{ '--height': `${height}px` }}
+        style={{ '--height': rem(height) }}
       >
         {pages.map((page, index) => (
           <Swiper.Item key={index}>
@@ -182,10 +183,13 @@ function HomeHeaderPlaceholder() {
   return (
     <div className="home-header" data-testid="home-header-placeholder" aria-hidden>
       <div style={{ padding: '0 15px' }}>
-        <div className="home-placeholder" style={{ height: BANNER_HEIGHT }} />
+        <div className="home-placeholder" style={{ height: rem(BANNER_HEIGHT) }} />
       </div>
       <div className="home-categories" />
-      <div className="home-placeholder" style={{ margin: '0 15px', height: RECOMMEND_PLACEHOLDER_HEIGHT }} />
+      <div
+        className="home-placeholder"
+        style={{ margin: '0 15px', height: rem(RECOMMEND_PLACEHOLDER_HEIGHT) }}
+      />
     </div>
   )
 }
@@ -246,7 +250,7 @@ function HomeRegionStripView({ viewModel }: { viewModel: HomeViewModel }) {
     <div
       className="home-strip"
       data-testid="home-region-strip"
-      style={{ height: HOME_REGION_STRIP_HEIGHT - 4 }}
+      style={{ height: rem(HOME_REGION_STRIP_HEIGHT - 4) }}
     >
       <span className="home-strip__label" data-testid="home-region-current">
         {name !== '' ? (
@@ -394,7 +398,7 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
           <div
             className="home-pinned"
             data-testid="home-pinned"
-            style={{ height: viewModel.pinnedControlsHeight }}
+            style={{ height: rem(viewModel.pinnedControlsHeight) }}
           >
             <HomeRegionStripView viewModel={viewModel} />
             <HomeFilterBar viewModel={viewModel} />

@@ -9,6 +9,7 @@ import { AppTheme } from '../../theme/AppTheme'
 import { logHomeFailure } from './logHomeFailure'
 import { RegionSelectionViewModel } from './RegionSelectionViewModel'
 import { HomeBannerCarousel } from './widgets/HomeBannerCarousel'
+import { rem } from '../../app_base/utils/remLength'
 
 const BANNER_HEIGHT = 140
 const EMPTY_BANNER_HEIGHT = 115
@@ -104,7 +105,7 @@ function RegionSelectionView({ viewModel }: { viewModel: RegionSelectionViewMode
         </div>
         <div style={{ padding: '0 15px', flexShrink: 0 }}>
           {viewModel.banners.length === 0 ? (
-            <div style={{ height: EMPTY_BANNER_HEIGHT }} />
+            <div style={{ height: rem(EMPTY_BANNER_HEIGHT) }} />
           ) : (
             <HomeBannerCarousel
               banners={viewModel.banners}

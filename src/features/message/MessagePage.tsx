@@ -23,6 +23,7 @@ import { AppRouter } from '../../router/AppRouter'
 import { MessagePageViewModel, MessageViewModel } from './MessageViewModels'
 import './MessagePage.css'
 import { localizedConversationTitle, messageTargetOf } from './messageRules'
+import { rem } from '../../app_base/utils/remLength'
 
 export interface MessagePageProps {
   standalone: boolean
@@ -326,7 +327,7 @@ function MessageTabs({ viewModel }: { viewModel: MessagePageViewModel }) {
         }
       >
         <div style={{ background: '#F5F5F5', height: '100%' }}>
-          <AppConversationList onTap={openConversation} padding="12px 12px 15px" />
+          <AppConversationList onTap={openConversation} padding={`${rem(12)} ${rem(12)} ${rem(15)}`} />
         </div>
       </Tabs.Tab>
       <Tabs.Tab

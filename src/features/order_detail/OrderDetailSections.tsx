@@ -26,6 +26,7 @@ import {
   type OrderActionKind,
   type WideActionKind,
 } from './orderDetailRules'
+import { rem, remLength } from '../../app_base/utils/remLength'
 
 /** What the screen's buttons run; each is a page action. */
 export interface OrderDetailActions {
@@ -80,9 +81,9 @@ export function InfoRow({
   below?: number
   testId?: string
 }) {
-  const style: CSSProperties = { color, ...(boldSize ? { fontSize: boldSize, fontWeight: 700 } : {}) }
+  const style: CSSProperties = { color, ...(boldSize ? { fontSize: rem(boldSize), fontWeight: 700 } : {}) }
   return (
-    <div className="order-detail__info-row" style={{ marginBottom: below }} data-testid={testId}>
+    <div className="order-detail__info-row" style={{ marginBottom: remLength(below) }} data-testid={testId}>
       <span className="order-detail__info-label">{label}</span>
       <span className="order-detail__info-value">
         {old !== undefined && <s className="order-detail__info-old">{old}</s>}

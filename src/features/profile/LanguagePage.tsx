@@ -5,6 +5,7 @@ import { fireAndForget } from '../../app_base/utils/fireAndForget'
 import { currentLocale, setLocale, tr, type AppLocale } from '../../i18n/AppLocalization'
 import { LanguageViewModel } from './LanguageViewModel'
 import { APP_LANGUAGES } from './profileLanguages'
+import { rem } from '../../app_base/utils/remLength'
 
 const CHECK_GREEN = '#01A03D'
 const CHECK_SIZE = 22
@@ -31,9 +32,9 @@ function LanguageCell(props: { title: string; selected: boolean; onTap: () => vo
     >
       <span>{props.title}</span>
       {/* An empty box of the same size keeps the titles aligned. */}
-      <span style={{ width: CHECK_SIZE, height: CHECK_SIZE, display: 'inline-flex' }}>
+      <span style={{ width: rem(CHECK_SIZE), height: rem(CHECK_SIZE), display: 'inline-flex' }}>
         {props.selected && (
-          <CheckOutline fontSize={CHECK_SIZE} color={CHECK_GREEN} data-testid="language-check" />
+          <CheckOutline fontSize={rem(CHECK_SIZE)} color={CHECK_GREEN} data-testid="language-check" />
         )}
       </span>
     </div>

@@ -24,6 +24,7 @@ import {
   storeScoreText,
   storeShowsPreorder,
 } from './homeStoreCardRules'
+import { rem } from '../../app_base/utils/remLength'
 
 const ORANGE = '#FF6A00'
 const ORANGE_RED = '#FF4D2D'
@@ -265,7 +266,7 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
           display: 'flex',
           alignItems: 'center',
           gap: 6,
-          paddingRight: region ? BADGE_ROOM : 0,
+          paddingRight: region ? rem(BADGE_ROOM) : 0,
           textAlign: 'start',
           cursor: 'pointer',
         }}

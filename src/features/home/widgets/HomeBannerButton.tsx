@@ -3,6 +3,7 @@ import { tr } from '../../../i18n/AppLocalization'
 import type { BannerEntity } from '../../../model/BannerEntity'
 import { BannerNavigation } from '../../../router/BannerNavigation'
 import { logHomeFailure } from '../logHomeFailure'
+import { rem } from '../../../app_base/utils/remLength'
 
 const BANNER_BUTTON_STYLE = {
   display: 'block',
@@ -32,7 +33,7 @@ export function HomeBannerButton({
       type="button"
       data-testid={`${testId}-item`}
       aria-label={tr('app_banner_of', { index: index + 1, count })}
-      style={{ ...BANNER_BUTTON_STYLE, height }}
+      style={{ ...BANNER_BUTTON_STYLE, height: rem(height) }}
       onClick={() => void BannerNavigation.open(banner).catch(logHomeFailure('openBanner'))}
     >
       <AppCachedImage imageUrl={banner.url} width="100%" height={height} fit="cover" />

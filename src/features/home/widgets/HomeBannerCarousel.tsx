@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import type { BannerEntity } from '../../../model/BannerEntity'
 import { usePageShown } from '../../../platform/navigator/PageContext'
 import { HomeBannerButton } from './HomeBannerButton'
+import { rem } from '../../../app_base/utils/remLength'
 
 export interface HomeBannerCarouselProps {
   banners: readonly BannerEntity[]
@@ -65,7 +66,7 @@ export function HomeBannerCarousel({
   return (
     <div
       data-testid={testId}
-      style={{ height, borderRadius: 8, overflow: 'hidden' }}
+      style={{ height: rem(height), borderRadius: 8, overflow: 'hidden' }}
       onTouchStart={touch}
       onMouseDown={touch}
     >

@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile'
 import type { BannerEntity } from '../../../model/BannerEntity'
 import { HomeBannerButton } from './HomeBannerButton'
+import { rem } from '../../../app_base/utils/remLength'
 
 /** Two or more banners in the kit's carousel: they loop and, while `autoplay` holds, turn by themselves. */
 export function HomeBannerSwiper({
@@ -17,7 +18,7 @@ export function HomeBannerSwiper({
   testId: string
 }) {
   return (
-    <Swiper loop autoplay={autoplay} autoplayInterval={intervalMs} style={{ '--height': `${height}px` }}>
+    <Swiper loop autoplay={autoplay} autoplayInterval={intervalMs} style={{ '--height': rem(height) }}>
       {banners.map((banner, index) => (
         <Swiper.Item key={`${banner.banner_id}-${index}`}>
           <HomeBannerButton

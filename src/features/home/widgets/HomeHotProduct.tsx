@@ -4,6 +4,7 @@ import { AppImageErrorPlaceholder } from '../../../app_widgets/AppImageErrorPlac
 import { AppPriceText } from '../../../app_widgets/AppPriceText'
 import type { ProductEntity } from '../../../model/ProductEntity'
 import { recommendPriceSymbol } from '../../../widgets/recommendPriceSymbol'
+import { rem, remLength } from '../../../app_base/utils/remLength'
 
 const PRICE_ORANGE = '#FF6A00'
 
@@ -28,8 +29,8 @@ export function HomeHotProduct({ product, onTap, wide, currencySymbol }: HomeHot
         amount={product.displaySalePrice}
         currencySymbol={symbol}
         originalAmount={product.display_original_price}
-        amountStyle={{ color: PRICE_ORANGE, fontWeight: 700, fontSize: size }}
-        symbolStyle={{ color: PRICE_ORANGE, fontWeight: 600, fontSize: size - 4 }}
+        amountStyle={{ color: PRICE_ORANGE, fontWeight: 700, fontSize: rem(size) }}
+        symbolStyle={{ color: PRICE_ORANGE, fontWeight: 600, fontSize: rem(size - 4) }}
         originalBelow
         lineSpacing={1}
         textAlign="left"
@@ -41,8 +42,8 @@ export function HomeHotProduct({ product, onTap, wide, currencySymbol }: HomeHot
   const image = (size?: number) => (
     <div
       style={{
-        width: size ?? '100%',
-        height: size,
+        width: remLength(size) ?? '100%',
+        height: remLength(size),
         aspectRatio: size === undefined ? '1 / 1' : undefined,
         borderRadius: 6,
         overflow: 'hidden',

@@ -12,6 +12,7 @@ import {
 } from '../HomeRecommendLayout'
 import { HomeChevron } from './HomeChevron'
 import { HomeHotProduct } from './HomeHotProduct'
+import { rem, textSizeScale } from '../../../app_base/utils/remLength'
 
 const AUTOPLAY_MS = 4000
 const HEADER_HEIGHT = 42
@@ -63,9 +64,9 @@ function RecommendPage({
   const rows = Array.from({ length: layout.rows }, (_, r) => r)
   const columns = Array.from({ length: layout.columns }, (_, c) => c)
   return (
-    <div style={{ padding: '2px 12px 12px', display: 'flex', flexDirection: 'column', gap: GAP }}>
+    <div style={{ padding: '2px 12px 12px', display: 'flex', flexDirection: 'column', gap: rem(GAP) }}>
       {rows.map((r) => (
-        <div key={r} style={{ height: extent, display: 'flex', gap: GAP }}>
+        <div key={r} style={{ height: extent, display: 'flex', gap: rem(GAP) }}>
           {columns.map((c) => {
             const product = products[layout.columns * r + c]
             return (
@@ -142,7 +143,7 @@ function RecommendPager({
         if (!productsOf(index)) asked.current.delete(index + 1)
         setCurrent(index)
       }}
-      style={{ '--height': `${recommendPagerHeight(layout, extent)}px` }}
+      style={{ '--height': `${_pagerHeight(layout, extent)}px` }}
     >
       {Array.from({ length: pageCount }, (_, index) => {
         const products = productsOf(index)
@@ -158,7 +159,7 @@ function RecommendPager({
                   onProductTap={onProductTap}
                 />
               ) : (
-                <div style={{ height: recommendPagerHeight(layout, extent) }} />
+                <div style={{ height: _pagerHeight(layout, extent) }} />
               )}
             </div>
           </Swiper.Item>
@@ -168,6 +169,12 @@ function RecommendPager({
   )
 }
 
+/** The pager's height in pixels for cells `extent` pixels high, its insets at the text size shown. */
+function _pagerHeight(layout: HomeRecommendLayout, extent: number): number {
+  const scale = textSizeScale()
+  return scale * recommendPagerHeight(layout, extent / scale)
+}
+
 /** The recommended products of the home header: the column's title, its link and a pager of grids. */
 export function HomeRecommendSection(props: HomeRecommendSectionProps) {
   const { products, layout, serverScreenCount } = props
@@ -175,7 +182,9 @@ export function HomeRecommendSection(props: HomeRecommendSectionProps) {
   if (products.length === 0 || (serverScreenCount !== undefined && serverScreenCount < 1)) return null
   const localPages = serverScreenCount === undefined ? recommendLocalPages(products, layout) : undefined
   const pageCount = serverScreenCount ?? localPages!.length
-  const extent = recommendCellExtent(layout, width === undefined ? undefined : width + 30)
+  // The cells' width follows the measured section; their margins and text follow the text size.
+  const scale = textSizeScale()
+  const extent = scale * recommendCellExtent(layout, width === undefined ? undefined : width / scale + 30)
   const title = props.title.trim() !== '' ? props.title.trim() : tr('app_best_sellers')
   return (
     <div
@@ -184,9 +193,15 @@ export function HomeRecommendSection(props: HomeRecommendSectionProps) {
       data-layout={layout.name}
       style={{ margin: '0 15px', background: '#ffffff', borderRadius: 8, overflow: 'hidden' }}
     >
-      <div style={{ position: 'relative', height: HEADER_HEIGHT, overflow: 'hidden' }}>
+      <div style={{ position: 'relative', height: rem(HEADER_HEIGHT), overflow: 'hidden' }}>
         <div
-          style={{ position: 'absolute', top: 0, right: 0, height: HEADER_HEIGHT, width: `${100 / 0.84}%` }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            height: rem(HEADER_HEIGHT),
+            width: `${100 / 0.84}%`,
+          }}
         >
           <AppAssetImage
             assetPath="assets/images/home_hot_bg.png"
@@ -200,7 +215,7 @@ export function HomeRecommendSection(props: HomeRecommendSectionProps) {
         <div
           style={{
             position: 'relative',
-            height: HEADER_HEIGHT,
+            height: rem(HEADER_HEIGHT),
             display: 'flex',
             alignItems: 'center',
             padding: '0 4px 0 12px',

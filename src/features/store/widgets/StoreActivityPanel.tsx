@@ -7,6 +7,7 @@ import {
   storeActivityPromotions,
 } from '../../../widgets/store_activity_panel/storeActivityPromotions'
 import { StorePromotionTags } from '../../../widgets/store_promotion_tags/StorePromotionTags'
+import { rem } from '../../../app_base/utils/remLength'
 
 const RULES_MAX_HEIGHT = 156
 
@@ -30,7 +31,7 @@ export function StoreActivityPanel({ activity, onShowDetails }: StoreActivityPan
         onTagTap={onShowDetails}
       />
       {expanded && (
-        <div style={{ marginTop: 7, maxHeight: RULES_MAX_HEIGHT, overflowY: 'auto' }}>
+        <div style={{ marginTop: 7, maxHeight: rem(RULES_MAX_HEIGHT), overflowY: 'auto' }}>
           {/* The store's own symbol stays out: each rule carries its own. */}
           <StoreActivityRulesView promotions={promotions} currencySymbol="" />
         </div>

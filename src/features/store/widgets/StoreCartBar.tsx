@@ -5,6 +5,7 @@ import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
 import { STORE_CART_BAR_HEIGHT } from './storeBarOverlay'
 import { storeCartDeliveryText, storeCartTipText, storeCheckoutText } from './storeCartBarTexts'
 import { StoreCartInfoColumn } from './StoreCartInfoColumn'
+import { rem } from '../../../app_base/utils/remLength'
 
 export interface StoreCartBarProps {
   currencySymbol: string
@@ -65,7 +66,7 @@ export function StoreCartBar(props: StoreCartBarProps) {
       data-testid="store-cart-bar"
       data-store-cart-bar=""
       style={{
-        height: STORE_CART_BAR_HEIGHT,
+        height: rem(STORE_CART_BAR_HEIGHT),
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',

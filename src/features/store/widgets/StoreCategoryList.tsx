@@ -4,6 +4,7 @@ import type { ProductEntity } from '../../../model/ProductEntity'
 import type { StoreProductGroupEntity } from '../../../model/StoreDetailEntity'
 import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
 import { CATEGORY_ROW_HEIGHT, badgeCount } from './storeGoodsRules'
+import { rem } from '../../../app_base/utils/remLength'
 
 const COLUMN_GREY = '#F5F5F5'
 
@@ -32,7 +33,7 @@ function _StoreCategoryItem({
         font: 'inherit',
         position: 'relative',
         boxSizing: 'border-box',
-        height: CATEGORY_ROW_HEIGHT,
+        height: rem(CATEGORY_ROW_HEIGHT),
         padding: '0 10px',
         display: 'flex',
         alignItems: 'center',

@@ -14,9 +14,10 @@ import {
   billTypeLabel,
 } from './storeDiscountBillTexts'
 import { StoreOverlaySheet, StoreSheetTitleBar } from './StoreOverlaySheet'
+import { rem } from '../../../app_base/utils/remLength'
 
 // The header and its note take about this much of the slot; the body gets the rest, never less than 120.
-const BODY_MAX_HEIGHT = 'max(120px, calc(72vh - 88px))'
+const BODY_MAX_HEIGHT = `max(${rem(120)}, calc(72vh - ${rem(88)}))`
 
 export interface StoreDiscountDetailsOptions {
   activity: StoreActivityEntity | undefined
@@ -47,8 +48,10 @@ function _BillRow({
   const weight = emphasized ? 700 : 400
   return (
     <div data-testid="store-bill-row" style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-      <span style={{ flex: 1, color: STORE_COLORS.dark, fontSize: size, fontWeight: weight }}>{label}</span>
-      <span style={{ color: valueColor ?? STORE_COLORS.dark, fontSize: size, fontWeight: weight }}>
+      <span style={{ flex: 1, color: STORE_COLORS.dark, fontSize: rem(size), fontWeight: weight }}>
+        {label}
+      </span>
+      <span style={{ color: valueColor ?? STORE_COLORS.dark, fontSize: rem(size), fontWeight: weight }}>
         {value}
       </span>
     </div>

@@ -14,6 +14,7 @@ import { StoreCategoryList } from './StoreCategoryList'
 import { StoreProductGroupList } from './StoreProductGroupList'
 import {
   availableGroups,
+  CATEGORY_ROW_HEIGHT,
   categoryScrollOffset,
   highlightedGroupIndex,
   initialGroupIndex,
@@ -22,10 +23,13 @@ import {
   storeGoodsRows,
   type SectionPosition,
 } from './storeGoodsRules'
+import { pxAtTextSize } from '../../../app_base/utils/remLength'
 
 const PRODUCT_SCROLL_MS = 280
 const CATEGORY_SCROLL_MS = 220
 const WIDE_PANEL = 600
+// The most of the panel's width the category column takes (a phone's column takes less).
+const COLUMN_SHARE = 0.3
 
 export interface StoreGoodsPanelProps {
   groups: readonly StoreProductGroupEntity[]
@@ -128,7 +132,12 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
   const ensureCategoryVisible = useCallback((index: number, animate = true) => {
     const column = categoryRef.current
     if (!column) return
-    const offset = categoryScrollOffset(index, column.clientHeight, column.scrollHeight - column.clientHeight)
+    const offset = categoryScrollOffset(
+      index,
+      column.clientHeight,
+      column.scrollHeight - column.clientHeight,
+      pxAtTextSize(CATEGORY_ROW_HEIGHT),
+    )
     if (animate) void animateScroll(column, () => offset, CATEGORY_SCROLL_MS, easeOut)
     else column.scrollTop = offset
   }, [])
@@ -199,7 +208,12 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
     })
   }, [requiredGroupRequest, selectGroup])
 
-  const columnWidth = width >= WIDE_PANEL ? 128 : 94
+  // The panel's width is measured; the column's is the design's at the customer's text size, held to a
+  // share of the panel so that a zoomed screen keeps room for the products.
+  const columnWidth = Math.min(
+    pxAtTextSize(width >= pxAtTextSize(WIDE_PANEL) ? 128 : 94),
+    width * COLUMN_SHARE,
+  )
   const onCategorySelect = useCallback((index: number) => void selectGroup(index), [selectGroup])
   return (
     <div ref={panelRef} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>

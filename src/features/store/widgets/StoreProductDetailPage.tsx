@@ -26,6 +26,7 @@ import { StoreCartInfoColumn } from './StoreCartInfoColumn'
 import { StoreArrowDownIcon, StoreShareIcon } from './storeIcons'
 import { showStoreProductSpecSheet } from './StoreProductSpecSheet'
 import { productPackingFeeText } from './productPackingFee'
+import { rem } from '../../../app_base/utils/remLength'
 
 const PRODUCT_PAGE_TAG = 'store_product_detail_page'
 const MAX_PAGE_WIDTH = 720
@@ -262,7 +263,7 @@ function _ProductDetailCartBar({
     >
       <div
         style={{
-          height: STORE_CART_BAR_HEIGHT,
+          height: rem(STORE_CART_BAR_HEIGHT),
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',

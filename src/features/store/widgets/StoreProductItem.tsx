@@ -11,9 +11,12 @@ import { StoreNoReservationTag } from '../../../widgets/store_product/StoreProdu
 import { StoreQuantityStepper } from '../../../widgets/store_product/StoreQuantityStepper'
 import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
 import { showStoreProductSpecSheet } from './StoreProductSpecSheet'
+import { pxAtTextSize } from '../../../app_base/utils/remLength'
 
 /** Rows narrower than this get the small thumbnail. */
 const NARROW_ROW_WIDTH = 270
+// The most of a row's width its picture takes (a phone's picture takes less).
+const THUMB_SHARE = 0.34
 
 export interface StoreProductItemProps {
   product: ProductEntity
@@ -47,9 +50,9 @@ export function GreenActionButton({ label, onTap }: { label: string; onTap: () =
         color: '#fff',
         fontSize: 12,
         padding: '4px 10px',
-        whiteSpace: 'nowrap',
         cursor: 'pointer',
-        flexShrink: 0,
+        // Its label keeps one line where there is room and takes two rather than being cut.
+        minWidth: 'min-content',
       }}
     >
       {label}
@@ -85,7 +88,11 @@ export const StoreProductItem = memo(function StoreProductItem({
   onAddSelection,
   onRemoveSelection,
 }: StoreProductItemProps) {
-  const thumb = rowWidth < NARROW_ROW_WIDTH ? 76 : 88
+  // The design's picture at the customer's text size, held to a share of the row on a zoomed screen.
+  const thumb = Math.min(
+    pxAtTextSize(rowWidth < pxAtTextSize(NARROW_ROW_WIDTH) ? 76 : 88),
+    rowWidth * THUMB_SHARE,
+  )
   const open = () => onOpenDetails(product)
   const picture = product.picture_url.trim()
   const descr = product.descr.trim()
@@ -109,7 +116,12 @@ export const StoreProductItem = memo(function StoreProductItem({
         style={{ width: thumb, height: thumb, flexShrink: 0, cursor: 'pointer' }}
       >
         {picture !== '' ? (
-          <AppCachedImage imageUrl={product.picture_url} width={thumb} height={thumb} borderRadius={6} />
+          <AppCachedImage
+            imageUrl={product.picture_url}
+            width={`${thumb}px`}
+            height={`${thumb}px`}
+            borderRadius={6}
+          />
         ) : (
           <AppImageErrorPlaceholder />
         )}

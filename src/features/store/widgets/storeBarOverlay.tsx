@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { ModalFrame } from '../../../platform/overlay/ModalFrame'
+import { rem } from '../../../app_base/utils/remLength'
 
 /** Height of the store's cart bars; the slot ends this far above the bottom inset. */
 export const STORE_CART_BAR_HEIGHT = 66
@@ -123,7 +124,7 @@ function _StoreBarOverlayLayer({ entry }: { entry: _SlotEntry }) {
         left: 0,
         right: 0,
         top: 0,
-        bottom: `calc(env(safe-area-inset-bottom) + ${STORE_CART_BAR_HEIGHT}px)`,
+        bottom: `calc(env(safe-area-inset-bottom) + ${rem(STORE_CART_BAR_HEIGHT)})`,
         zIndex: SLOT_Z_INDEX,
         background: 'rgba(0, 0, 0, 0.2)',
         display: 'flex',

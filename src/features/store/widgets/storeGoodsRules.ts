@@ -45,9 +45,17 @@ export function highlightedGroupIndex(
   return visible.reduce((top, p) => (p.leading < top.leading ? p : top)).index
 }
 
-/** The column offset that puts row `index` in the middle, held to what the column can scroll. */
-export function categoryScrollOffset(index: number, viewportHeight: number, maxScrollExtent: number): number {
-  const centred = index * CATEGORY_ROW_HEIGHT - viewportHeight / 2 + CATEGORY_ROW_HEIGHT / 2
+/**
+ * The column offset that puts row `index` in the middle, held to what the column can scroll; the rows'
+ * height is given in pixels at the text size shown.
+ */
+export function categoryScrollOffset(
+  index: number,
+  viewportHeight: number,
+  maxScrollExtent: number,
+  rowHeight = CATEGORY_ROW_HEIGHT,
+): number {
+  const centred = index * rowHeight - viewportHeight / 2 + rowHeight / 2
   return Math.min(Math.max(centred, 0), Math.max(maxScrollExtent, 0))
 }
 
