@@ -1,5 +1,7 @@
 import { useState, type CSSProperties } from 'react'
 import { clampIndex } from './AppSinglePicker'
+import './AppTabBar.css'
+import { rem } from '../app_base/utils/remLength'
 
 export interface AppTabBarProps {
   tabs: string[]
@@ -93,7 +95,7 @@ export function AppTabBar({
         position: 'relative',
         width: '100%',
         // At least its height: a label that takes two lines (a narrow or zoomed screen) grows the bar.
-        minHeight: height,
+        minHeight: rem(height),
         background: backgroundColor ?? 'transparent',
         display: 'flex',
         alignItems: pill ? 'center' : 'stretch',
@@ -101,6 +103,9 @@ export function AppTabBar({
         overflowX: scrollable || pill ? 'auto' : 'hidden',
         scrollbarWidth: 'none',
         boxSizing: 'border-box',
+        // A label whose longest word does not fit its share (a zoomed screen) widens its tab instead of
+        // breaking the word, and tabs that no longer fit beside each other wrap onto another row.
+        flexWrap: equalWidth ? 'wrap' : 'nowrap',
       }}
     >
       {tabs.map((label, index) => {
@@ -123,7 +128,8 @@ export function AppTabBar({
             style={{
               // Equal tabs share the bar's width between them.
               flex: equalWidth ? '1 1 0' : '0 0 auto',
-              minWidth: 0,
+              minWidth: equalWidth ? 'min-content' : 0,
+              position: 'relative',
               boxSizing: 'border-box',
               margin: pill ? '0 8px 0 12px' : 0,
               padding: pill ? '6px 14px' : '0 8px',
@@ -135,7 +141,6 @@ export function AppTabBar({
               alignItems: 'center',
               justifyContent: 'center',
               whiteSpace: pill ? 'nowrap' : 'normal',
-              overflowWrap: 'anywhere',
               textAlign: 'center',
             }}
           >
@@ -150,12 +155,19 @@ export function AppTabBar({
             >
               {label}
             </span>
+            {drawsIndicator && selected && (
+              <span
+                className="app-tab-bar__tab-indicator"
+                style={{ background: indicatorColor ?? selectedColor ?? 'var(--adm-color-primary)' }}
+              />
+            )}
           </button>
         )
       })}
       {drawsIndicator && (
         <span
           data-testid={`${testId}-indicator`}
+          className="app-tab-bar__indicator"
           style={{
             position: 'absolute',
             bottom: 0,
