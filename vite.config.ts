@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
 import pxtorem from 'postcss-pxtorem'
+import { narrowTextPlugin } from './scripts/narrowText'
 import { remStylesPlugin } from './scripts/remStyles'
 import { ROOT_FONT_SIZE_PX } from './src/app_base/utils/remLength'
 import { webAppIdentity } from './scripts/webAppIdentity'
@@ -46,6 +47,7 @@ export default defineConfig({
     postcss: {
       plugins: [
         pxtorem({ rootValue: ROOT_FONT_SIZE_PX, propList: ['*'], minPixelValue: 2, mediaQuery: false }),
+        narrowTextPlugin(),
       ],
     },
   },

@@ -39,6 +39,7 @@ import { StoreHeader } from './widgets/StoreHeader'
 import { StoreInfoPanel } from './widgets/StoreInfoPanel'
 import { StoreSearchIcon, StoreShareIcon, StoreStarIcon } from './widgets/storeIcons'
 import { showStoreProductDetailPage } from './widgets/StoreProductDetailPage'
+import './StorePage.css'
 
 const PAGE_GREY = '#F7F7F7'
 const SHARE_WECHAT_FRIEND = 'assets/images/share_wechat_friend.png'
@@ -317,6 +318,7 @@ function StoreBody({ detail, viewModel }: _StoreContentProps) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GREY }}>
       <div
+        className="store-page__header"
         style={{
           background: '#fff',
           borderRadius: 10,
