@@ -117,7 +117,11 @@ function StatusTimeline({ order }: { order: OrderDetailsEntity }) {
   const { steps, current } = timeline(order)
   return (
     <div className="order-detail__timeline-band">
-      <div className="order-detail__timeline" data-testid="order-detail-timeline">
+      <div
+        className="order-detail__timeline"
+        data-testid="order-detail-timeline"
+        style={{ '--order-detail-steps': steps.length } as CSSProperties}
+      >
         <div className="order-detail__dots">
           {steps.map((step, i) => (
             <span key={step} className="order-detail__dot-cell">

@@ -28,8 +28,10 @@ import { pxAtTextSize } from '../../../app_base/utils/remLength'
 const PRODUCT_SCROLL_MS = 280
 const CATEGORY_SCROLL_MS = 220
 const WIDE_PANEL = 600
-// The most of the panel's width the category column takes (a phone's column takes less).
-const COLUMN_SHARE = 0.3
+// A panel narrower than the narrowest phone's at the text size shown is a zoomed screen: there the
+// category column keeps to a quarter of it, so that the products keep room.
+const NARROW_PANEL = 320
+const NARROW_COLUMN_SHARE = 0.25
 
 export interface StoreGoodsPanelProps {
   groups: readonly StoreProductGroupEntity[]
@@ -208,12 +210,10 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
     })
   }, [requiredGroupRequest, selectGroup])
 
-  // The panel's width is measured; the column's is the design's at the customer's text size, held to a
-  // share of the panel so that a zoomed screen keeps room for the products.
-  const columnWidth = Math.min(
-    pxAtTextSize(width >= pxAtTextSize(WIDE_PANEL) ? 128 : 94),
-    width * COLUMN_SHARE,
-  )
+  // The panel's width is measured; the column's is the design's at the customer's text size.
+  const designColumn = pxAtTextSize(width >= pxAtTextSize(WIDE_PANEL) ? 128 : 94)
+  const columnWidth =
+    width < pxAtTextSize(NARROW_PANEL) ? Math.min(designColumn, width * NARROW_COLUMN_SHARE) : designColumn
   const onCategorySelect = useCallback((index: number) => void selectGroup(index), [selectGroup])
   return (
     <div ref={panelRef} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>

@@ -15,8 +15,10 @@ import { pxAtTextSize } from '../../../app_base/utils/remLength'
 
 /** Rows narrower than this get the small thumbnail. */
 const NARROW_ROW_WIDTH = 270
-// The most of a row's width its picture takes (a phone's picture takes less).
-const THUMB_SHARE = 0.34
+// A row narrower than the narrowest phone's at the text size shown is on a zoomed screen: there the
+// picture keeps to a quarter of it, so that the texts keep room.
+const NARROW_ROW = 226
+const NARROW_THUMB_SHARE = 0.25
 
 export interface StoreProductItemProps {
   product: ProductEntity
@@ -88,11 +90,9 @@ export const StoreProductItem = memo(function StoreProductItem({
   onAddSelection,
   onRemoveSelection,
 }: StoreProductItemProps) {
-  // The design's picture at the customer's text size, held to a share of the row on a zoomed screen.
-  const thumb = Math.min(
-    pxAtTextSize(rowWidth < pxAtTextSize(NARROW_ROW_WIDTH) ? 76 : 88),
-    rowWidth * THUMB_SHARE,
-  )
+  const designThumb = pxAtTextSize(rowWidth < pxAtTextSize(NARROW_ROW_WIDTH) ? 76 : 88)
+  const thumb =
+    rowWidth < pxAtTextSize(NARROW_ROW) ? Math.min(designThumb, rowWidth * NARROW_THUMB_SHARE) : designThumb
   const open = () => onOpenDetails(product)
   const picture = product.picture_url.trim()
   const descr = product.descr.trim()
