@@ -176,6 +176,137 @@ test.describe('axe finds no critical or serious fault', () => {
   }
 })
 
+/**
+ * The texts on screen that are cut: an element whose own text overflows its box while the box clips it
+ * (overflow hidden or an ellipsis), or a text partly outside a box that clips it or outside the viewport.
+ * A word of Latin letters broken across two lines counts as cut as well. Texts wholly out of view (a
+ * carousel's other pages), moved out by a box that scrolls that way, or behind an open dialog are not
+ * counted.
+ */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Box = { left: number; top: number; right: number; bottom: number }
+    const found: string[] = []
+    const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip'
+    const clips = (overflow: string) => overflow !== 'visible'
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll'
+    // 0 inside, 1 partly outside, -1 wholly outside, on the axes asked.
+    const place = (text: Box, box: Box, x: boolean, y: boolean): number => {
+      const outX = x && (text.left < box.left - 1 || text.right > box.right + 1)
+      const outY = y && (text.top < box.top - 1 || text.bottom > box.bottom + 1)
+      if (!outX && !outY) return 0
+      const apart =
+        (x && (text.right <= box.left || text.left >= box.right)) ||
+        (y && (text.bottom <= box.top || text.top >= box.bottom))
+      return apart ? -1 : 1
+    }
+    for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      )
+      if (!ownText || element.closest('[inert], [aria-hidden="true"]') || !element.checkVisibility()) continue
+      const where = element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName
+      const name = `${where} "${element.textContent!.trim().slice(0, 24)}"`
+      const style = getComputedStyle(element)
+      const hidesX = hides(style.overflowX) || style.textOverflow === 'ellipsis'
+      if (hidesX && element.scrollWidth > element.clientWidth + 1) {
+        found.push(name)
+        continue
+      }
+      if (hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1) {
+        found.push(name)
+        continue
+      }
+      const range = document.createRange()
+      const broken = [...element.childNodes].some((node) => {
+        if (node.nodeType !== Node.TEXT_NODE) return false
+        return [...node.textContent!.matchAll(/[A-Za-z]{2,}/g)].some((word) => {
+          range.setStart(node, word.index)
+          range.setEnd(node, word.index + word[0].length)
+          const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)))
+          return lines.size > 1
+        })
+      })
+      if (broken) {
+        found.push(name)
+        continue
+      }
+      range.selectNodeContents(element)
+      const text = range.getBoundingClientRect()
+      if (text.width === 0 || text.height === 0) continue
+      let scrollsX = false
+      let scrollsY = false
+      let verdict = 0
+      for (let box = element.parentElement; box !== null && verdict === 0; box = box.parentElement) {
+        const boxStyle = getComputedStyle(box)
+        // A list that scrolls down scrolls across too (its overflow computes so), but moving it sideways is
+        // no way to read a text: only a box that scrolls across alone counts.
+        scrollsX ||=
+          scrolls(boxStyle.overflowX) &&
+          box.scrollWidth > box.clientWidth &&
+          box.scrollHeight <= box.clientHeight + 1
+        scrollsY ||= scrolls(boxStyle.overflowY) && box.scrollHeight > box.clientHeight
+        const x = clips(boxStyle.overflowX) && !scrollsX
+        const y = clips(boxStyle.overflowY) && !scrollsY
+        if (x || y) verdict = place(text, box.getBoundingClientRect(), x, y)
+      }
+      if (verdict === 0 && !scrollsX) {
+        verdict = place(text, { left: 0, top: 0, right: innerWidth, bottom: innerHeight }, true, false)
+      }
+      if (verdict === 1) found.push(name)
+    }
+    return found
+  })
+}
+
+// Parts still cut at double the text size, by the data-testid of the part: the store's cart bar, whose
+// checkout button leaves its texts no room; the goods rows of the cart, the order submission and the
+// order detail, whose prices leave the names none, and the order submission's delivery fee; a discounted
+// product's name beside its badge and its price beside its options button, the order card's store name
+// beside its status, and the profile's name beside the avatar, which break inside words.
+const STILL_CUT: Record<string, string[]> = {
+  'a store': [
+    'store-cart-bar',
+    'store-cart-tip',
+    'store-cart-payable-total',
+    'store-goods-name',
+    'store-product-',
+  ],
+  'the orders tab': ['order-card-'],
+  'the profile': ['profile-user-name'],
+  'the cart sheet': ['store-cart-bar', 'store-cart-tip', 'store-cart-payable-total', 'store-cart-line'],
+  'the order submission': ['order-submit-goods-row', 'order-submit-delivery-fee'],
+  'an order detail': ['order-detail-goods-row'],
+}
+
+test.describe('at double the default text size nothing is cut that shows whole at the default', () => {
+  // In English: its words are the ones a narrow line can break.
+  const locale = 'en-US'
+  test.use({ locale })
+  for (const screen of SCREENS) {
+    test(`on ${screen.name}`, async ({ page, browser, service }) => {
+      await screen.open(page, service)
+      const atDefault = new Set(await cutTexts(page))
+      // A browser of its own, whose customer doubled the default text size.
+      const context = await browser.newContext({
+        baseURL: service.origin,
+        viewport: page.viewportSize(),
+        locale,
+      })
+      const enlarged = await context.newPage()
+      const cdp = await context.newCDPSession(enlarged)
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
+      await screen.open(enlarged, service)
+      const known = STILL_CUT[screen.name] ?? []
+      const cut = (await cutTexts(enlarged)).filter(
+        (text) => !atDefault.has(text) && !known.some((part) => text.startsWith(part)),
+      )
+      expect(cut).toEqual([])
+      await context.close()
+    })
+  }
+})
+
 const NO_UPDATE = {
   path: 'version/userApp',
   code: 0,
