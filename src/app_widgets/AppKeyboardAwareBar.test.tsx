@@ -5,6 +5,7 @@ import { AppInput } from './AppInput'
 import { AppKeyboardActions, KEYBOARD_TOOLBAR_HEIGHT } from './AppKeyboardActions'
 import { AppKeyboardAwareBar } from './AppKeyboardAwareBar'
 import { AppFocusNode, AppTextController } from './AppTextController'
+import { rem } from '../app_base/utils/remLength'
 
 afterEach(cleanup)
 
@@ -45,7 +46,7 @@ describe('AppKeyboardAwareBar', () => {
 
     await act(async () => field(1).focus())
     expect(screen.getByTestId('app-keyboard-toolbar')).toBeTruthy()
-    expect(spacer()?.style.height).toBe(`${KEYBOARD_TOOLBAR_HEIGHT}px`)
+    expect(spacer()?.style.height).toBe(rem(KEYBOARD_TOOLBAR_HEIGHT))
     expect(bar().style.padding).toBe('15px')
     // A press that is not cancelled would move the focus away and drop the bar mid-tap.
     expect(fireEvent.mouseDown(screen.getByTestId('bar-button'))).toBe(false)
