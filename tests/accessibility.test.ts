@@ -468,24 +468,38 @@ test('each screen names the browser tab in the shown language', async ({ page, s
   await expect(page).toHaveTitle('Me - Zunta Takeaway')
 })
 
-test("the customer's text size applies: at double the default, store texts are twice as large", async ({
+test("the customer's text size applies: at double the default, texts and the lengths held beside them are twice as large", async ({
   page,
   service,
 }) => {
   await signedInAsSuSu(page, service)
-  const sizes = async () =>
-    page.evaluate(() => {
-      const px = (selector: string) =>
+  const sizes = async () => {
+    await page.goto('/app/main')
+    await expect(page.getByTestId('home-store-name').first()).toBeVisible()
+    const home = await page.evaluate(() => {
+      const font = (selector: string) =>
         parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize)
-      return { name: px('[data-testid="home-store-name"]'), tab: px('.main-page__label') }
+      return {
+        name: font('[data-testid="home-store-name"]'),
+        tab: font('.main-page__label'),
+        banner: document.querySelector('[data-testid="home-banner"]')!.getBoundingClientRect().height,
+      }
     })
-  await page.goto('/app/main')
-  await expect(page.getByTestId('home-store-name').first()).toBeVisible()
+    await page.goto('/app/store?shop-id=104')
+    await expect(page.getByTestId('store-cart-bar')).toBeVisible()
+    const store = await page.evaluate(() => {
+      const height = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().height
+      return {
+        cartBar: height('[data-testid="store-cart-bar"]'),
+        category: height('[data-testid^="store-category-"][role="tab"]'),
+        icon: height('[data-testid="store-search-button"] svg'),
+      }
+    })
+    return { ...home, ...store }
+  }
   const normal = await sizes()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
-  await page.reload()
-  await expect(page.getByTestId('home-store-name').first()).toBeVisible()
   const doubled = await sizes()
-  expect(doubled).toEqual({ name: normal.name * 2, tab: normal.tab * 2 })
+  expect(doubled).toEqual(Object.fromEntries(Object.entries(normal).map(([key, size]) => [key, size * 2])))
 })
