@@ -136,15 +136,16 @@ export function folderCycles(
   }))
 }
 
-// The converter registry knows every entity, and each entity reads its nested entities through it:
-// that one group of model and reader modules is a cycle by design, and is let be while it stays there.
-function _isRegistryGroup(cycle: readonly string[]): boolean {
-  const inside = (file: string) => /^src\/(model|generated\/json)\//.test(relative(ROOT, file))
-  return cycle.some((file) => file.endsWith('jsonRegistry.ts')) && cycle.every(inside)
+// An entity and its generated reader import each other (the class holds its reader, the reader builds
+// the class), and the converter holds the readers of the entities that hold none while those read their
+// fields through it: such groups of model and reader modules are cycles by design, let be while they stay
+// inside the JSON layer.
+function _isJsonLayerGroup(cycle: readonly string[]): boolean {
+  return cycle.every((file) => /^src\/(model|generated\/json)\//.test(relative(ROOT, file)))
 }
 
 // A folder of src/ is one layer; the entities and their field tables are drawn as one layer, since the
-// registry group above spans both. Test support may reach any layer, as no production module imports it.
+// groups above span both. Test support may reach any layer, as no production module imports it.
 function _layerOf(file: string): string | undefined {
   const path = relative(ROOT, file).split(sep).join('/')
   if (isTestSupport(path)) return undefined
@@ -154,7 +155,7 @@ function _layerOf(file: string): string | undefined {
 
 if (process.argv[1] === import.meta.filename) {
   const files = sourceFiles(SOURCE)
-  const cycles = importCycles(importGraph(files)).filter((cycle) => !_isRegistryGroup(cycle))
+  const cycles = importCycles(importGraph(files)).filter((cycle) => !_isJsonLayerGroup(cycle))
   for (const cycle of cycles) {
     console.error(`Import cycle: ${cycle.map((file) => relative(ROOT, file)).join(' <-> ')}`)
   }

@@ -22,7 +22,7 @@ import { LoginRoute, RegionSelectionRoute } from './router/appRoutes'
 import { rootNavigatorKey } from './router/rootNavigatorKey'
 import { RegionSelectionStorage } from './storage/RegionSelectionStorage'
 import { UserStorage } from './storage/UserStorage'
-import { HomeApi } from './api/HomeApi'
+import { HomeStartApi } from './api/HomeStartApi'
 import { nextFrame } from './app_base/utils/nextFrame'
 import { AppUpdateService } from './features/app_update/AppUpdateService'
 import { RequestSignInterceptor } from './app_network/interceptors/RequestSignInterceptor'
@@ -93,7 +93,7 @@ export function initNetwork(): void {
       const { HomeNoticePopup } = await import('./widgets/HomeNoticePopup')
       await HomeNoticePopup.show(notice)
     },
-    isSilentBusinessCode: (code, context) => HomeApi.handlesStoreDetailMessage(code, context),
+    isSilentBusinessCode: (code, context) => HomeStartApi.handlesStoreDetailMessage(code, context),
     checkAndShowUpdate: (force) => AppUpdateService.checkAndShow(rootNavigatorKey, { force }),
   })
   setLoadingIndicator({

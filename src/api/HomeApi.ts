@@ -1,11 +1,7 @@
 import { mapData, type ApiResult } from '../app_network/ApiResult'
-import { NetworkClient, ServiceCalls } from '../app_network/NetworkClient'
-import { EMPTY_REQUEST_CONTEXT, type RequestContext } from '../app_network/RequestOptions'
 import { JsonTypes } from '../generated/json/base/JsonType'
 import type { ActivityJudgeEntity } from '../model/ActivityJudgeEntity'
-import type { AppUpdateEntity } from '../model/AppUpdateEntity'
 import type { HomeActivityEntity } from '../model/HomeActivityEntity'
-import { HomeBannerEntity } from '../model/HomeBannerEntity'
 import { HomeRecommendPage, type RecommendColumn } from '../model/HomeRecommendPage'
 import type { ProductEntity } from '../model/ProductEntity'
 import type { RegionSelectionEntity } from '../model/RegionSelectionEntity'
@@ -17,12 +13,7 @@ import type { StoreCommentEntity } from '../model/StoreCommentEntity'
 import type { StoreDetailEntity } from '../model/StoreDetailEntity'
 import { UserStorage } from '../storage/UserStorage'
 import { HomeReaders } from './HomeReaders'
-
-/** The store page handles "store not found" itself, so that code stays silent for its detail request. */
-const STORE_NOT_FOUND_CODE = 1001
-
-/** Marks, in one request's own context, that the request is a store detail. */
-const _storeDetailRequest: unique symbol = Symbol('storeDetailRequest')
+import { HomeStartApi, STORE_DETAIL_REQUEST } from './HomeStartApi'
 
 /** The agent these activity requests are made for; sent as text, unlike the common parameter. */
 const ACTIVITY_AGENT_ID = '84'
@@ -31,33 +22,11 @@ function _storedCustNo(): string | undefined {
   return UserStorage.read()?.cust_no
 }
 
-/** Regions, banners, categories, store lists, activities, recommendations, the store page and the version. */
-export class HomeApi {
-  /** Its calls require the service's envelope: a bare answer is a bad response. */
-  readonly client: ServiceCalls
-
-  constructor(client: NetworkClient = NetworkClient.instance) {
-    this.client = new ServiceCalls(client)
-  }
-
-  /** True for "store not found" answered to a store-detail request, which its screen shows itself. */
-  static handlesStoreDetailMessage(code: number, context: RequestContext = EMPTY_REQUEST_CONTEXT): boolean {
-    return code === STORE_NOT_FOUND_CODE && context.get(_storeDetailRequest) === true
-  }
-
-  getBannerUrl(slot: number): Promise<ApiResult<HomeBannerEntity>> {
-    return this.client.post('/home/bannerUrl', {
-      data: { type: slot },
-      type: HomeBannerEntity.jsonType,
-      showLoading: false,
-    })
-  }
-
-  async getRegionList(): Promise<ApiResult<RegionSelectionEntity[]>> {
-    const result = await this.client.post('/home/regionList', { data: { type: 0 } })
-    return mapData(result, HomeReaders.decodeRegionList, 'List<RegionSelectionEntity>')
-  }
-
+/**
+ * Regions, banners, categories, store lists, activities, recommendations, the store page and the version;
+ * the calls of the first screens are its base's, which loads without the store entities.
+ */
+export class HomeApi extends HomeStartApi {
   async getActivityStores(
     activityId: string,
     page: number,
@@ -142,7 +111,7 @@ export class HomeApi {
     const result = await this.client.post('/user_shops/shopsDetail', {
       data: { shop_id: shopId },
       showLoading: true,
-      options: { context: new Map([[_storeDetailRequest, true]]) },
+      options: { context: new Map([[STORE_DETAIL_REQUEST, true]]) },
     })
     return mapData(result, HomeReaders.decodeStoreDetailPayload, 'StoreDetailEntity')
   }
@@ -167,11 +136,6 @@ export class HomeApi {
       data: { type: 0, shop_id: shopId, page, page_size: 20 },
     })
     return mapData(result, HomeReaders.decodeStoreComments, 'List<StoreCommentEntity>')
-  }
-
-  async checkAppUpdate(): Promise<ApiResult<AppUpdateEntity>> {
-    const result = await this.client.post('/version/userApp', { data: { type: 1 } })
-    return mapData(result, HomeReaders.decodeAppUpdate, 'AppUpdateEntity')
   }
 
   /** `sortType` 1, 2 or 3 are the goods list's three sort orders. */

@@ -1,32 +1,15 @@
 import { ActivityJudgeEntity } from '../model/ActivityJudgeEntity'
-import { AppUpdateEntity } from '../model/AppUpdateEntity'
 import { HomeActivityEntity } from '../model/HomeActivityEntity'
 import { RecommendColumn } from '../model/HomeRecommendPage'
-import { RegionSelectionEntity } from '../model/RegionSelectionEntity'
 import { ShopEntity } from '../model/ShopEntity'
 import { StoreActivityEntity } from '../model/StoreActivityEntity'
 import type { StoreCommentEntity } from '../model/StoreCommentEntity'
 import type { ProductEntity } from '../model/ProductEntity'
 import type { StoreDetailEntity } from '../model/StoreDetailEntity'
-import { isJsonObject, jsonOwn, type JsonMap } from '../utils/jsonValues'
-import { intFromText, mapItems, nullableMapItems, requiredMap, untrimmedText } from '../utils/jsonCoercions'
+import { isJsonObject, jsonOwn } from '../utils/jsonValues'
+import { intFromText, mapItems, nullableMapItems, requiredMap } from '../utils/jsonCoercions'
+import { StartReaders } from './StartReaders'
 import { StoreReaders } from './StoreReaders'
-import { $RegionSelectionEntityFromJson } from '../generated/json/RegionSelectionEntity.g'
-
-function decodeRegion(item: JsonMap): RegionSelectionEntity {
-  const region = $RegionSelectionEntityFromJson(item)
-  // The icon address is kept exactly as sent.
-  region.picture_ico = untrimmedText(jsonOwn(item, 'picture_ico'))
-  return region
-}
-
-function decodeRegionList(data: unknown): RegionSelectionEntity[] {
-  return mapItems(data).map(decodeRegion)
-}
-
-function decodeRegionPayload(data: unknown): RegionSelectionEntity {
-  return decodeRegion(requiredMap(data, 'region detail is not an object'))
-}
 
 function decodeActivityStores(data: unknown): ShopEntity[] {
   if (!Array.isArray(data)) throw new TypeError('活动店铺接口响应不是数组')
@@ -67,18 +50,13 @@ function decodeProducts(data: unknown): ProductEntity[] {
   return mapItems(data).map((item) => StoreReaders.decodeProduct(item))
 }
 
-function decodeAppUpdate(data: unknown): AppUpdateEntity {
-  return AppUpdateEntity.fromJson(requiredMap(data, '版本接口响应不是对象'))
-}
-
 function decodeStoreDetailPayload(data: unknown): StoreDetailEntity {
   return StoreReaders.decodeStoreDetail(requiredMap(data, 'store detail is not an object'))
 }
 
 /** The readers of the home, discovery and store answers that the converter registry cannot read. */
 export const HomeReaders = {
-  decodeRegionList,
-  decodeRegionPayload,
+  ...StartReaders,
   decodeActivityStores,
   decodeHomeActivity,
   decodeShopDeliveryType,
@@ -87,6 +65,5 @@ export const HomeReaders = {
   decodeActivityJudgeList,
   decodeStoreComments,
   decodeProducts,
-  decodeAppUpdate,
   decodeStoreDetailPayload,
 }

@@ -1,4 +1,4 @@
-import { HomeApi } from '../../api/HomeApi'
+import { HomeStartApi } from '../../api/HomeStartApi'
 import { ApiSuccess, type ApiResult } from '../../app_network/ApiResult'
 import { AppPackageInfo } from '../../app_base/utils/AppPackageInfo'
 import type { AppUpdateEntity } from '../../model/AppUpdateEntity'
@@ -7,9 +7,9 @@ import { AppUpdateStorage } from '../../storage/AppUpdateStorage'
 import { _dateKey, parseVersionCode, shouldShow, type AppUpdateRecord } from './AppUpdateRules'
 
 let _inFlight: Promise<void> | undefined
-let _homeApi: HomeApi | undefined
+let _homeApi: HomeStartApi | undefined
 let _fetchRecord: () => Promise<ApiResult<AppUpdateEntity>> = () => {
-  _homeApi ??= new HomeApi()
+  _homeApi ??= new HomeStartApi()
   return _homeApi.checkAppUpdate()
 }
 // The dialog's code loads only when there is an update to offer, which most checks do not find.

@@ -1,4 +1,4 @@
-import { HomeApi } from '../../api/HomeApi'
+import { HomeStartApi } from '../../api/HomeStartApi'
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { ApiFailure } from '../../app_network/ApiResult'
@@ -18,7 +18,7 @@ async function _dismissNotice(): Promise<void> {
   await HomeNoticePopup.dismiss()
 }
 
-export type RegionSelectionServices = Pick<HomeApi, 'getRegionList' | 'getBannerUrl'>
+export type RegionSelectionServices = Pick<HomeStartApi, 'getRegionList' | 'getBannerUrl'>
 
 /** The region page: the regions of the service, its banners, and the choice of one region. */
 export class RegionSelectionViewModel extends BaseViewModel {
@@ -30,7 +30,7 @@ export class RegionSelectionViewModel extends BaseViewModel {
   private _stopObserving: (() => void) | undefined = undefined
 
   constructor(
-    api: RegionSelectionServices = new HomeApi(),
+    api: RegionSelectionServices = new HomeStartApi(),
     dismissNotice: () => Promise<void> = _dismissNotice,
   ) {
     super()

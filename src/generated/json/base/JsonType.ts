@@ -13,17 +13,31 @@ export class JsonType<T> {
   /** The element type of a list type. */
   readonly element: JsonType<unknown> | undefined
   private readonly _is: (value: unknown) => boolean
+  private readonly _reader: (() => JsonEntityReader<T> | undefined) | undefined
+  private _readerFound = false
+  private _foundReader: JsonEntityReader<T> | undefined
 
   constructor(
     name: string,
     kind: JsonTypeKind,
     is: (value: unknown) => boolean,
     element?: JsonType<unknown>,
+    reader?: () => JsonEntityReader<T> | undefined,
   ) {
     this.name = name
     this.kind = kind
     this._is = is
     this.element = element
+    this._reader = reader
+  }
+
+  /** An entity type's reader when its class holds one (`fromJson`); looked up on use, as classes load in cycles. */
+  get entityReader(): JsonEntityReader<T> | undefined {
+    if (!this._readerFound) {
+      this._foundReader = this._reader?.()
+      this._readerFound = true
+    }
+    return this._foundReader
   }
 
   is(value: unknown): value is T {
@@ -31,8 +45,11 @@ export class JsonType<T> {
   }
 }
 
-/** An entity class as the converter sees it: a constructor that sets every default. */
-export type JsonEntityClass<E> = new () => E
+/** An entity reader: builds the entity from its JSON map. */
+export type JsonEntityReader<E> = (json: JsonMap) => E
+
+/** An entity class as the converter sees it: a constructor that sets every default, and its reader if it holds one. */
+export type JsonEntityClass<E> = (new () => E) & { fromJson?: JsonEntityReader<E> }
 
 function listOf<E>(element: JsonType<E>): JsonType<E[]> {
   // A list decoded from JSON never counts as an already typed list of entities, texts or numbers; only
@@ -68,7 +85,16 @@ export const JsonTypes = {
   dynamic: new JsonType<unknown>('dynamic', 'dynamic', () => true),
   /** The name is given, not taken from the class, because a production build renames classes. */
   entity<E>(name: string, cls: () => JsonEntityClass<E>): JsonType<E> {
-    return new JsonType<E>(name, 'entity', (value) => value instanceof cls())
+    return new JsonType<E>(
+      name,
+      'entity',
+      (value) => value instanceof cls(),
+      undefined,
+      () => {
+        const entityClass = cls()
+        return entityClass.fromJson?.bind(entityClass)
+      },
+    )
   },
   list: listOf,
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { parseJson } from '../../../utils/appJson'
-import { JsonConvert, jsonConvert } from './jsonConvert'
+import { entityReaderOf, JsonConvert, jsonConvert } from './jsonConvert'
 import { JsonTypes, type JsonType } from './JsonType'
-import { JSON_LIST_CHILD_ORDER, JSON_REGISTRY_ORDER } from './jsonRegistry'
+import { JSON_REGISTRY_ORDER, jsonRegistryTypes } from './jsonRegistry'
 import { UserEntity } from '../../../model/UserEntity'
 import { RegionSelectionEntity } from '../../../model/RegionSelectionEntity'
 
@@ -153,25 +153,16 @@ describe('JsonConvert.fromJsonAsT', () => {
 })
 
 describe('registry', () => {
-  it('holds the 46 readers in order, each building the class it is registered under', () => {
-    const registry = jsonConvert.convertFuncMap
-    expect(registry.length).toBe(46)
-    expect(registry.names).toEqual(JSON_REGISTRY_ORDER)
-    expect([registry.names[0], registry.names[45]]).toEqual(['ActivityInfoEntity', 'UserEntity'])
-    for (const name of registry.names) {
-      const entity = registry.get(name)?.({}) as { constructor: { jsonType: { name: string } } }
-      expect(entity.constructor.jsonType.name).toBe(name)
+  it('holds the 46 entity types in order, each read by a reader building its own class', () => {
+    const types = jsonRegistryTypes()
+    expect(types.map((type) => type.name)).toEqual(JSON_REGISTRY_ORDER)
+    expect(types).toHaveLength(46)
+    for (const type of types) {
+      const entity = entityReaderOf(type)?.({}) as { constructor: { jsonType: { name: string } } }
+      expect(entity.constructor.jsonType.name).toBe(type.name)
+      expect(type.is(entity)).toBe(true)
     }
-    expect(registry.containsKey('AppUpdateEntity')).toBe(false)
-  })
-
-  it('tries bookable delivery times second when reading lists', () => {
-    expect(JSON_LIST_CHILD_ORDER.slice(0, 3)).toEqual([
-      'ActivityInfoEntity',
-      'BookableDeliveryTimeEntity',
-      'AddressEntity',
-    ])
-    expect([...JSON_LIST_CHILD_ORDER].sort()).toEqual([...JSON_REGISTRY_ORDER].sort())
+    expect(entityReaderOf(JsonTypes.String)).toBeUndefined()
   })
 })
 

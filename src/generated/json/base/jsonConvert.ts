@@ -1,36 +1,27 @@
 import { copyJsonMap, isJsonObject, jsonTextForm, type JsonMap } from '../../../utils/jsonValues'
 import { flagFromText, intFromTextOrDecimal, realFromText } from '../../../utils/jsonCoercions'
 import { parseDateTime } from '../../../utils/parseDateTime'
-import type { JsonType } from './JsonType'
-import { JSON_LIST_CHILD_ORDER, jsonRegistryEntries } from './jsonRegistry'
+import type { JsonEntityReader, JsonType } from './JsonType'
+import { $UserEntityFromJson } from '../UserEntity.g'
+import { $RegionSelectionEntityFromJson } from '../RegionSelectionEntity.g'
 
-/** A registered entity reader: the class's `fromJson`. */
-export type JsonReader = (json: JsonMap) => unknown
+/**
+ * The readers of the entities whose class holds none, so that the boxes read before consent without them;
+ * every other entity is read by its class's `fromJson`. Nothing else is looked up by name, so a screen's
+ * answers load only the entities that screen reads.
+ */
+const _MEMBERLESS_READERS: ReadonlyMap<string, JsonEntityReader<unknown>> = new Map<
+  string,
+  JsonEntityReader<unknown>
+>([
+  ['UserEntity', $UserEntityFromJson],
+  ['RegionSelectionEntity', $RegionSelectionEntityFromJson],
+])
 
-/** The ordered registry of entity readers, keyed by entity class name. */
-export class JsonConvertClassCollection {
-  private readonly _readers: Map<string, JsonReader>
-
-  constructor(entries: ReadonlyArray<readonly [string, JsonReader]>) {
-    this._readers = new Map(entries)
-  }
-
-  /** The reader registered under `name`, or undefined. */
-  get(name: string): JsonReader | undefined {
-    return this._readers.get(name)
-  }
-
-  containsKey(name: string): boolean {
-    return this._readers.has(name)
-  }
-
-  get names(): string[] {
-    return [...this._readers.keys()]
-  }
-
-  get length(): number {
-    return this._readers.size
-  }
+/** The reader of an entity type, or undefined when the type is no entity the converter knows. */
+export function entityReaderOf<T>(type: JsonType<T>): JsonEntityReader<T> | undefined {
+  if (type.kind !== 'entity') return undefined
+  return type.entityReader ?? (_MEMBERLESS_READERS.get(type.name) as JsonEntityReader<T> | undefined)
 }
 
 function _plainMap(value: unknown): value is JsonMap {
@@ -40,19 +31,6 @@ function _plainMap(value: unknown): value is JsonMap {
 }
 
 export class JsonConvert {
-  private readonly _createRegistry: () => JsonConvertClassCollection
-  private _registry: JsonConvertClassCollection | undefined
-
-  constructor(createRegistry: () => JsonConvertClassCollection) {
-    this._createRegistry = createRegistry
-  }
-
-  /** Built on first use: the entity modules import this one, so the readers exist only once all loaded. */
-  get convertFuncMap(): JsonConvertClassCollection {
-    this._registry ??= this._createRegistry()
-    return this._registry
-  }
-
   /** The value as a T, or undefined when it is null or does not convert. Never throws. */
   convert<T>(value: unknown, type: JsonType<T>): T | undefined {
     if (value === null || value === undefined) return undefined
@@ -90,7 +68,7 @@ export class JsonConvert {
       case 'dynamic':
         return value as T
       case 'entity': {
-        const reader = this.convertFuncMap.get(type.name)
+        const reader = entityReaderOf(type)
         if (reader !== undefined) {
           if (!_plainMap(value))
             throw new TypeError(`${text} is not a subtype of type 'Map<String, dynamic>'`)
@@ -119,18 +97,11 @@ export class JsonConvert {
     return jsonConvert.convert(value, type)
   }
 
-  /** Reads every map with the first registered entity whose list is the requested list type. */
+  /** Reads every map with the reader of the list's entity type. */
   static _getListChildType<M>(list: JsonMap[], type: JsonType<M>): M | undefined {
-    const registry = jsonConvert.convertFuncMap
     const element = type.kind === 'list' ? type.element : undefined
-    if (element !== undefined) {
-      for (const name of JSON_LIST_CHILD_ORDER) {
-        if (element.kind !== 'dynamic' && element.name !== name) continue
-        const reader = registry.get(name)
-        if (reader === undefined) continue
-        return list.map((map) => reader(map)) as M
-      }
-    }
+    const reader = element === undefined ? undefined : entityReaderOf(element)
+    if (reader !== undefined) return list.map((map) => reader(map)) as M
     console.debug(`${type.name} not found`)
     return undefined
   }
@@ -142,5 +113,5 @@ function _parseDateTime(text: string): Date {
   return new Date(parsed.epochMs)
 }
 
-/** The one process-wide converter; its registry is built on first use and never replaced. */
-export const jsonConvert = new JsonConvert(() => new JsonConvertClassCollection(jsonRegistryEntries()))
+/** The one process-wide converter. */
+export const jsonConvert = new JsonConvert()

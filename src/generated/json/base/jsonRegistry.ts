@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/jsonValues'
+import type { JsonType } from './JsonType'
 import { ActivityInfoEntity } from '../../../model/ActivityInfoEntity'
 import { AddressEntity } from '../../../model/AddressEntity'
 import { AddressRespEntity } from '../../../model/AddressRespEntity'
@@ -44,8 +44,8 @@ import {
 } from '../../../model/StoreDetailEntity'
 import { TakeoutPaymentConfigEntity } from '../../../model/TakeoutPaymentConfigEntity'
 import { UploadImageEntity } from '../../../model/UploadImageEntity'
-import { $UserEntityFromJson } from '../UserEntity.g'
-import { $RegionSelectionEntityFromJson } from '../RegionSelectionEntity.g'
+import { RegionSelectionEntity } from '../../../model/RegionSelectionEntity'
+import { UserEntity } from '../../../model/UserEntity'
 
 /** Registered entity names in the order of the registry. */
 export const JSON_REGISTRY_ORDER: readonly string[] = [
@@ -97,61 +97,57 @@ export const JSON_REGISTRY_ORDER: readonly string[] = [
   'UserEntity',
 ]
 
-/** The order in which a list conversion tries the registered types: the booking times come second. */
-export const JSON_LIST_CHILD_ORDER: readonly string[] = [
-  JSON_REGISTRY_ORDER[0],
-  'BookableDeliveryTimeEntity',
-  ...JSON_REGISTRY_ORDER.slice(1).filter((name) => name !== 'BookableDeliveryTimeEntity'),
-]
-
-/** Each registered name with its class's reader; a function so that it runs after every entity module loaded. */
-export function jsonRegistryEntries(): ReadonlyArray<readonly [string, (json: JsonMap) => unknown]> {
+/**
+ * Every entity type the converter reads, in registry order. Only tools and tests list them: a conversion
+ * takes its reader from the type it is asked for, so no screen loads the entities it does not read.
+ */
+export function jsonRegistryTypes(): ReadonlyArray<JsonType<unknown>> {
   return [
-    ['ActivityInfoEntity', (json) => ActivityInfoEntity.fromJson(json)],
-    ['AddressEntity', (json) => AddressEntity.fromJson(json)],
-    ['AddressRespEntity', (json) => AddressRespEntity.fromJson(json)],
-    ['BannerEntity', (json) => BannerEntity.fromJson(json)],
-    ['BookableDeliveryTimeEntity', (json) => BookableDeliveryTimeEntity.fromJson(json)],
-    ['ComplaintOptionEntity', (json) => ComplaintOptionEntity.fromJson(json)],
-    ['CountryCodeEntity', (json) => CountryCodeEntity.fromJson(json)],
-    ['CustomerServiceEntity', (json) => CustomerServiceEntity.fromJson(json)],
-    ['CustomerServiceCustomerService', (json) => CustomerServiceCustomerService.fromJson(json)],
-    ['HomeBannerEntity', (json) => HomeBannerEntity.fromJson(json)],
-    ['OrderDetailsEntity', (json) => OrderDetailsEntity.fromJson(json)],
-    ['OrderDetailsDriverLocation', (json) => OrderDetailsDriverLocation.fromJson(json)],
-    ['OrderDetailsShopLocation', (json) => OrderDetailsShopLocation.fromJson(json)],
-    ['OrderDetailsGoodsList', (json) => OrderDetailsGoodsList.fromJson(json)],
-    ['OrderDetailsGoodsListSpecs', (json) => OrderDetailsGoodsListSpecs.fromJson(json)],
-    ['OrderDetailsAddrInfo', (json) => OrderDetailsAddrInfo.fromJson(json)],
-    ['OrderDetailsRefundPart', (json) => OrderDetailsRefundPart.fromJson(json)],
-    ['OrderDetailsRefundPartSummary', (json) => OrderDetailsRefundPartSummary.fromJson(json)],
-    ['OrderEntity', (json) => OrderEntity.fromJson(json)],
-    ['OrderProductEntity', (json) => OrderProductEntity.fromJson(json)],
-    ['ProductEntity', (json) => ProductEntity.fromJson(json)],
-    ['ProductRuleEntity', (json) => ProductRuleEntity.fromJson(json)],
-    ['ProfileMessageEntity', (json) => ProfileMessageEntity.fromJson(json)],
-    ['ProfileMessagePageEntity', (json) => ProfileMessagePageEntity.fromJson(json)],
-    ['ProfileQualificationEntity', (json) => ProfileQualificationEntity.fromJson(json)],
-    ['RegionSelectionEntity', (json) => $RegionSelectionEntityFromJson(json)],
-    ['RemarkEntity', (json) => RemarkEntity.fromJson(json)],
-    ['RiderApplicationEntity', (json) => RiderApplicationEntity.fromJson(json)],
-    ['StoreApplicationEntity', (json) => StoreApplicationEntity.fromJson(json)],
-    ['ShareConfigEntity', (json) => ShareConfigEntity.fromJson(json)],
-    ['ShareConfigCustomerService', (json) => ShareConfigCustomerService.fromJson(json)],
-    ['ShopCategoryEntity', (json) => ShopCategoryEntity.fromJson(json)],
-    ['ShopEntity', (json) => ShopEntity.fromJson(json)],
-    ['ShopPromotionEntity', (json) => ShopPromotionEntity.fromJson(json)],
-    ['ShopSubcategoryEntity', (json) => ShopSubcategoryEntity.fromJson(json)],
-    ['ShopTagEntity', (json) => ShopTagEntity.fromJson(json)],
-    ['StoreActivityEntity', (json) => StoreActivityEntity.fromJson(json)],
-    ['StorePromotionEntity', (json) => StorePromotionEntity.fromJson(json)],
-    ['StorePromotionRuleEntity', (json) => StorePromotionRuleEntity.fromJson(json)],
-    ['StoreCommentEntity', (json) => StoreCommentEntity.fromJson(json)],
-    ['StoreDetailEntity', (json) => StoreDetailEntity.fromJson(json)],
-    ['StoreProductGroupEntity', (json) => StoreProductGroupEntity.fromJson(json)],
-    ['StoreBusinessTimeEntity', (json) => StoreBusinessTimeEntity.fromJson(json)],
-    ['TakeoutPaymentConfigEntity', (json) => TakeoutPaymentConfigEntity.fromJson(json)],
-    ['UploadImageEntity', (json) => UploadImageEntity.fromJson(json)],
-    ['UserEntity', (json) => $UserEntityFromJson(json)],
+    ActivityInfoEntity.jsonType,
+    AddressEntity.jsonType,
+    AddressRespEntity.jsonType,
+    BannerEntity.jsonType,
+    BookableDeliveryTimeEntity.jsonType,
+    ComplaintOptionEntity.jsonType,
+    CountryCodeEntity.jsonType,
+    CustomerServiceEntity.jsonType,
+    CustomerServiceCustomerService.jsonType,
+    HomeBannerEntity.jsonType,
+    OrderDetailsEntity.jsonType,
+    OrderDetailsDriverLocation.jsonType,
+    OrderDetailsShopLocation.jsonType,
+    OrderDetailsGoodsList.jsonType,
+    OrderDetailsGoodsListSpecs.jsonType,
+    OrderDetailsAddrInfo.jsonType,
+    OrderDetailsRefundPart.jsonType,
+    OrderDetailsRefundPartSummary.jsonType,
+    OrderEntity.jsonType,
+    OrderProductEntity.jsonType,
+    ProductEntity.jsonType,
+    ProductRuleEntity.jsonType,
+    ProfileMessageEntity.jsonType,
+    ProfileMessagePageEntity.jsonType,
+    ProfileQualificationEntity.jsonType,
+    RegionSelectionEntity.jsonType,
+    RemarkEntity.jsonType,
+    RiderApplicationEntity.jsonType,
+    StoreApplicationEntity.jsonType,
+    ShareConfigEntity.jsonType,
+    ShareConfigCustomerService.jsonType,
+    ShopCategoryEntity.jsonType,
+    ShopEntity.jsonType,
+    ShopPromotionEntity.jsonType,
+    ShopSubcategoryEntity.jsonType,
+    ShopTagEntity.jsonType,
+    StoreActivityEntity.jsonType,
+    StorePromotionEntity.jsonType,
+    StorePromotionRuleEntity.jsonType,
+    StoreCommentEntity.jsonType,
+    StoreDetailEntity.jsonType,
+    StoreProductGroupEntity.jsonType,
+    StoreBusinessTimeEntity.jsonType,
+    TakeoutPaymentConfigEntity.jsonType,
+    UploadImageEntity.jsonType,
+    UserEntity.jsonType,
   ]
 }
