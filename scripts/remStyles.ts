@@ -2,6 +2,18 @@ import MagicString from 'magic-string'
 import { parseSync, type Plugin } from 'vite'
 import { remLength } from '../src/app_base/utils/remLength'
 
+// lineHeight and the shorthands take bare numbers as factors or not at all: only their "px" texts change.
+const TEXT_ONLY = new Set([
+  'lineHeight',
+  'border',
+  'borderTop',
+  'borderRight',
+  'borderBottom',
+  'borderLeft',
+  'boxShadow',
+  'transform',
+])
+
 // The style properties whose bare numbers React writes as pixels. Others (flex, zIndex, opacity,
 // fontWeight, lineHeight as a factor) are plain numbers and never change.
 const LENGTH_PROPERTIES = new Set([
@@ -44,26 +56,7 @@ const LENGTH_PROPERTIES = new Set([
   'borderWidth',
   'outlineOffset',
   'textIndent',
-  'lineHeight',
-  'border',
-  'borderTop',
-  'borderRight',
-  'borderBottom',
-  'borderLeft',
-  'boxShadow',
-  'transform',
-])
-
-// lineHeight and the shorthands take bare numbers as factors or not at all: only their "px" texts change.
-const TEXT_ONLY = new Set([
-  'lineHeight',
-  'border',
-  'borderTop',
-  'borderRight',
-  'borderBottom',
-  'borderLeft',
-  'boxShadow',
-  'transform',
+  ...TEXT_ONLY,
 ])
 
 /** "24px" as rem ("1.5rem"); hairlines and zero stay as they are. */
