@@ -4,6 +4,7 @@ import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { AppImageErrorPlaceholder } from '../../app_widgets/AppImageErrorPlaceholder'
 import { AppPriceText } from '../../app_widgets/AppPriceText'
 import { useRowState } from '../../app_widgets/AppRowState'
+import { PLAIN_BUTTON_STYLE } from '../../app_widgets/plainButtonStyle'
 import { tr } from '../../i18n/AppLocalization'
 import type { ProductEntity } from '../../model/ProductEntity'
 import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
@@ -41,17 +42,6 @@ export interface HomeStoreCardProps {
 }
 
 const CARD_LINK = 'home-store-card__link'
-
-// A button that draws nothing of its own: the card's look stays as it was.
-const _buttonReset: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-  width: '100%',
-}
 
 const _oneLine: CSSProperties = {
   overflow: 'hidden',
@@ -157,7 +147,7 @@ function StoreProduct({
       data-testid="home-store-product"
       onClick={onTap}
       style={{
-        ..._buttonReset,
+        ...PLAIN_BUTTON_STYLE,
         display: 'block',
         textAlign: 'start',
         flex: '0 0 calc((100% - 36px) / 3.75)',
@@ -262,7 +252,7 @@ export function HomeStoreCard({ store, region, onTap, onProductTap }: HomeStoreC
         type="button"
         className={CARD_LINK}
         style={{
-          ..._buttonReset,
+          ...PLAIN_BUTTON_STYLE,
           display: 'flex',
           alignItems: 'center',
           gap: 6,

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import { AppCachedImage } from '../../../app_widgets/AppCachedImage'
 import { AppImageErrorPlaceholder } from '../../../app_widgets/AppImageErrorPlaceholder'
 import { AppPriceText } from '../../../app_widgets/AppPriceText'
+import { PLAIN_BUTTON_STYLE } from '../../../app_widgets/plainButtonStyle'
 import type { ProductEntity } from '../../../model/ProductEntity'
 import { recommendPriceSymbol } from '../../../widgets/recommendPriceSymbol'
 import { rem, remLength } from '../../../app_base/utils/remLength'
@@ -71,14 +72,8 @@ export function HomeHotProduct({ product, onTap, wide, currencySymbol }: HomeHot
       className="app-ripple"
       onClick={onTap}
       style={{
+        ...PLAIN_BUTTON_STYLE,
         display: 'block',
-        width: '100%',
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        font: 'inherit',
-        color: 'inherit',
         textAlign: 'start',
         borderRadius: 6,
         cursor: 'pointer',
