@@ -4,6 +4,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { inflateSync } from 'node:zlib'
+import { imageSize } from 'image-size'
 import { signatureOf } from './signature'
 import { startDevService } from './server'
 
@@ -31,10 +33,25 @@ describe('the local service', () => {
     { path: '/app/assets/gone-1234.js', status: 404, type: /text\/plain/ },
     { path: '/app/store?shop-id=1', status: 200, type: /html/ },
     { path: '/favicon.ico', status: 200, type: /svg/ },
+    { path: '/pictures/goods-1001.png', status: 200, type: /image\/png/ },
+    { path: '/pictures/goods-1001.svg', status: 404, type: /text\/plain/ },
   ])('answers GET $path with $status', async ({ path, status, type }) => {
     const response = await fetch(base + path)
     expect(response.status).toBe(status)
     expect(response.headers.get('content-type')).toMatch(type)
+  })
+
+  it('draws each picture as a whole PNG of its own, the same every time', async () => {
+    const bytes = async (name: string) =>
+      new Uint8Array(await (await fetch(`${base}/pictures/${name}.png`)).arrayBuffer())
+    const first = await bytes('shop-101')
+    const png = Buffer.from(first)
+    expect(imageSize(first)).toMatchObject({ type: 'png', width: 320, height: 240 })
+    const idat = png.indexOf('IDAT') + 4
+    const rows = inflateSync(png.subarray(idat, idat + png.readUInt32BE(idat - 8)))
+    expect(rows.length).toBe(240 * (1 + 320 * 3))
+    expect(await bytes('shop-101')).toEqual(first)
+    expect(await bytes('shop-102')).not.toEqual(first)
   })
 
   it('logs one line per request: method, path and answer, never its body, token or signature', async () => {

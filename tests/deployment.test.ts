@@ -129,7 +129,7 @@ test('another origin cannot frame the app or the service pages, and every answer
 
   const headersOf = async (path: string, init?: RequestInit) =>
     (await fetch(service.origin + path, init)).headers
-  for (const path of ['/app/', '/app/main', '/', '/pictures/shop-101.svg', '/favicon.ico']) {
+  for (const path of ['/app/', '/app/main', '/', '/pictures/shop-101.png', '/favicon.ico']) {
     const headers = await headersOf(path)
     expect(headers.get('x-content-type-options'), path).toBe('nosniff')
     expect(headers.get('referrer-policy'), path).toBe('strict-origin-when-cross-origin')

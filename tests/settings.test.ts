@@ -77,7 +77,7 @@ test('saves the invitation poster as a download and copies the link', async ({ p
   await expect(page.getByTestId('invite-poster')).toHaveAttribute('data-state', 'loaded')
   const download = page.waitForEvent('download')
   await page.getByTestId('invite-save-poster').click()
-  expect((await download).suggestedFilename()).toMatch(/^invite_poster_\d+\.jpg$/)
+  expect((await download).suggestedFilename()).toMatch(/^invite_poster_\d+\.png$/)
   await expect(toast(page)).toHaveText('海报已保存到相册')
   await page.getByTestId('invite-copy-link').click()
   await expect(toast(page)).toHaveText('分享链接已复制')

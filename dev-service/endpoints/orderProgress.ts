@@ -43,7 +43,7 @@ const ERRAND_STEPS: Step[] = [
   { status: '1007', title: '已完成', speed: 4 },
 ]
 const COURIER_PHONE = '09775550123'
-const DELIVERY_PHOTO = '/pictures/delivery-photo.svg'
+const DELIVERY_PHOTO = '/pictures/delivery-photo.png'
 
 function configuredStepMs(): number {
   const value = Number(process.env.ORDER_STEP_MS ?? DEFAULT_STEP_MS)

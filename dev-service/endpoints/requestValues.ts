@@ -27,7 +27,7 @@ export function pageOf<T>(items: T[], page: unknown, pageSize: unknown, defaultS
 const LINK_PREFIXES = ['/pictures/', '/uploads/', '/downloads/', '/#/']
 
 /**
- * Picture and page links are kept in the data set as paths ("/pictures/x.svg"); answers carry them as
+ * Picture and page links are kept in the data set as paths ("/pictures/x.png"); answers carry them as
  * absolute addresses of the host the request came to, as the real service sends full URLs.
  */
 export function withOrigin(value: unknown, origin: string): unknown {

@@ -60,7 +60,7 @@ describe('checkout hand-off', () => {
     view.addProduct(mohinga)
     view.addProductSelection(mohinga, large)
     view.addProduct(product(view, '1003'))
-    const picture = `${service.origin}/pictures/goods-1001.svg`
+    const picture = `${service.origin}/pictures/goods-1001.png`
     const line = (fields: string) =>
       `{"goods_id":"1001","goods_name":"鱼汤米线 Mohinga","picture_url":"${picture}",${fields},"book_support":"1"}`
     expect(query(storeOrderSubmitRoute(view, '1')!.location)).toEqual([
