@@ -6,6 +6,8 @@ import { narrowTextPlugin } from './scripts/narrowText'
 import { remStylesPlugin } from './scripts/remStyles'
 import { ROOT_FONT_SIZE_PX } from './src/app_base/utils/remLength'
 import { webAppIdentity } from './scripts/webAppIdentity'
+import { eagerEntryPlugin } from './scripts/eagerEntry'
+import { firstPagePreloadPlugin } from './scripts/firstPagePreload'
 
 // The installed app's package information, written into the bundle: the package name, the version of
 // package.json and the build number of the build's environment (APP_BUILD_NUMBER, default 1).
@@ -39,6 +41,9 @@ export default defineConfig({
       themeColor: '#ffffff',
       backgroundColor: '#ffffff',
     }),
+    eagerEntryPlugin(),
+    // A first start shows the splash page: its code is fetched beside the first chunk.
+    firstPagePreloadPlugin('src/features/splash/SplashPage.tsx'),
   ],
   define: { __APP_PACKAGE_INFO__: JSON.stringify(packageInfo) },
   // Lengths in rem, the kit's included, so the customer's text size applies; at the default size every

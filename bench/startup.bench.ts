@@ -2,6 +2,8 @@
 // slowed four times, every start in a fresh browser (empty cache and boxes), sizes as gzip level 9 in kB
 // of 1,000 bytes. Per start: the script loaded before the consent dialog is visible, the time from
 // navigation to that moment, and the script loaded up to the screen after consent (region selection).
+// The time that counts is taken in a browser no DevTools client reports on (plainStart.ts), as a
+// customer's; the same start under Playwright is printed beside it.
 // Then the parse of the 300-product store's answer by the app's JSON parser against the native
 // JSON.parse, in the same browser. Run: npm run bench:start
 import { execFileSync } from 'node:child_process'
@@ -15,6 +17,7 @@ import { LARGE_STORE_ID } from '../dev-service/largeStore'
 import { startDevService } from '../dev-service/server'
 import { signatureOf, type BodyEntry } from '../dev-service/signature'
 import { appJsonScript } from '../tests/support/appJsonScript'
+import { plainStart } from './plainStart'
 
 const RUNS = Number(process.env.RUNS ?? 5)
 const CPU_SLOWDOWN = 4
@@ -26,6 +29,8 @@ const BUDGET_PARSE_RATIO = 2
 
 interface StartFigures {
   dialogMs: number
+  /** The same start in a browser with no DevTools client reporting on the page (plainStart.ts). */
+  plainDialogMs: number
   beforeConsent: string[]
   afterConsent: string[]
 }
@@ -89,7 +94,7 @@ const SCRIPTS_SO_FAR = `performance.getEntriesByType('resource')
   .filter((e) => new URL(e.name).pathname.endsWith('.js'))
   .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }))`
 
-async function firstStart(): Promise<StartFigures> {
+async function firstStart(): Promise<Omit<StartFigures, 'plainDialogMs'>> {
   // A fresh browser each time: nothing compiled, cached or stored from an earlier start.
   const browser = await chromium.launch({ executablePath })
   try {
@@ -179,7 +184,19 @@ async function parseFigures(): Promise<{ answer: ParseFigures; exact: ParseFigur
 
 try {
   const runs: StartFigures[] = []
-  for (let run = 0; run < RUNS; run++) runs.push(await firstStart())
+  for (let run = 0; run < RUNS; run++) {
+    // The two kinds of start alternate, so a busy moment of the machine weighs on both alike.
+    const plainDialogMs = await plainStart({
+      executablePath,
+      url: `${origin}/app/`,
+      width: 375,
+      height: 812,
+      cpuSlowdown: CPU_SLOWDOWN,
+      watch: WATCH_DIALOG,
+      doneKey: 'dialogShownAt',
+    })
+    runs.push({ ...(await firstStart()), plainDialogMs })
+  }
   const first = runs[0]
 
   console.log('')
@@ -190,16 +207,18 @@ try {
   for (const path of later) console.log(`  ${kB(gzipBytes(path)).padStart(9)}  ${path}`)
 
   console.log('')
-  console.log('start  dialog ms  before consent  up to the screen after consent')
+  console.log('start  dialog ms  under Playwright  before consent  up to the screen after consent')
   runs.forEach((run, index) =>
     console.log(
-      `${String(index + 1).padStart(5)}  ${run.dialogMs.toFixed(0).padStart(9)}  ${kB(total(run.beforeConsent)).padStart(14)}` +
+      `${String(index + 1).padStart(5)}  ${run.plainDialogMs.toFixed(0).padStart(9)}  ${run.dialogMs.toFixed(0).padStart(16)}` +
+        `  ${kB(total(run.beforeConsent)).padStart(14)}` +
         `  ${kB(total(run.afterConsent)).padStart(9)} in ${run.afterConsent.length} files${index === 0 ? '   (the first start)' : ''}`,
     ),
   )
   const before = median(runs.map((run) => total(run.beforeConsent)))
   const after = median(runs.map((run) => total(run.afterConsent)))
-  const dialog = median(runs.map((run) => run.dialogMs))
+  const dialog = median(runs.map((run) => run.plainDialogMs))
+  const instrumented = median(runs.map((run) => run.dialogMs))
   console.log('')
   console.log(
     `script before the consent dialog   ${kB(before)} (median of ${RUNS}; budget ${BUDGET_BEFORE_CONSENT_KB} kB: ${verdict(before <= BUDGET_BEFORE_CONSENT_KB * 1000)})`,
@@ -209,7 +228,11 @@ try {
   )
   console.log(
     `consent dialog visible after       ${dialog.toFixed(0)} ms (median of ${RUNS} fresh browsers, CPU ${CPU_SLOWDOWN}x slower; ` +
-      `first start ${first.dialogMs.toFixed(0)} ms; budget under ${BUDGET_DIALOG_MS} ms: ${verdict(dialog < BUDGET_DIALOG_MS)})`,
+      `first start ${first.plainDialogMs.toFixed(0)} ms; budget under ${BUDGET_DIALOG_MS} ms: ${verdict(dialog < BUDGET_DIALOG_MS)})`,
+  )
+  console.log(
+    `  the same under Playwright        ${instrumented.toFixed(0)} ms (median; first start ${first.dialogMs.toFixed(0)} ms; ` +
+      `its Runtime domain makes V8 trace every Error created, which no customer's browser does)`,
   )
 
   const { answer, exact } = await parseFigures()

@@ -27,11 +27,17 @@ export async function bootstrap(): Promise<void> {
     if (location.pathname === import.meta.env.BASE_URL) {
       appPages.preload(RootRoute).catch(() => undefined)
     }
-    await AppBoxes.initialize()
     // The legacy login import: a login it brings counts as consent. Only a start that may still import
-    // loads its code.
+    // loads its code, beside the boxes that open after the import's state.
+    let legacyImport: Promise<typeof import('./startupLegacyImport')> | undefined
+    const loadLegacyImport = () => (legacyImport ??= import('./startupLegacyImport'))
+    await AppBoxes.initialize({
+      onImportStateKnown: () => {
+        if (UserMigrationStorage.isPending) loadLegacyImport().catch(() => undefined)
+      },
+    })
     if (UserMigrationStorage.isPending) {
-      const { startupLegacyImport } = await import('./startupLegacyImport')
+      const { startupLegacyImport } = await loadLegacyImport()
       await startupLegacyImport.migrate()
     }
     // The router, and the code of the page that the start shows (a start on a deep link waits on the

@@ -1,4 +1,4 @@
-import './i18n/startTexts'
+import './startAhead'
 import { bootstrap } from './bootstrap'
 
 export async function main(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { EAGER_COMPILE_HINT } from '../scripts/eagerEntry'
 import { expect, test } from './support/appTest'
 
 /** The file names of the scripts the page has loaded so far, and how each was encoded on the wire. */
@@ -33,6 +34,10 @@ test('a first start loads only what the consent dialog needs; the network stack 
     beforeConsent.filter((name) => ['en', 'my', 'bootstrapServices', 'MainPage'].includes(name)),
   ).toEqual([])
   expect([...encodings.values()].every((encoding) => encoding === 'br' || encoding === 'gzip')).toBe(true)
+  // The first chunk asks to be compiled whole as it loads: the hint counts only as its first line.
+  const entry = [...encodings.keys()].find((url) => /\/index-[\w-]{8}\.js$/.test(url))!
+  const entryText = await page.evaluate(async (url) => (await fetch(url)).text(), entry)
+  expect(entryText.split('\n')[0]).toBe(EAGER_COMPILE_HINT)
 
   await page.getByTestId('privacy-agree').click()
   await expect(page).toHaveURL(/\/app\/region-selection$/)

@@ -29,6 +29,15 @@ describe('AppBoxes.initialize', () => {
     expect([boxStore.isAdapterRegistered(1), boxStore.isAdapterRegistered(2)]).toEqual([true, true])
   })
 
+  it('tells when the import state is read, before the other boxes open', async () => {
+    freshProcess()
+    const seen: Array<[boolean, boolean]> = []
+    await AppBoxes.initialize({
+      onImportStateKnown: () => seen.push([UserMigrationStorage.isPending, boxStore.isBoxOpen('user_box')]),
+    })
+    expect(seen).toEqual([[true, false]])
+  })
+
   it('fails after all opens settled when one box does not open', async () => {
     const faults = freshProcess()
     faults.failOpenOf = 'search_history_box'

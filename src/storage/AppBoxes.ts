@@ -2,7 +2,7 @@ import { BoxRegistrar } from '../hive/BoxRegistrar'
 import { UserEntity } from '../model/UserEntity'
 import { boxStore, type Box } from '../platform/boxStore/BoxStore'
 import { LoginCredentialsStorage } from './LoginCredentialsStorage'
-import { UserMigrationStorage } from './UserMigrationStorage'
+import { USER_MIGRATION_BOX, UserMigrationStorage } from './UserMigrationStorage'
 
 const USER_BOX = 'user_box'
 const UNTYPED_BOXES = [
@@ -18,8 +18,20 @@ function isUser(value: unknown): value is UserEntity {
 }
 
 export class AppBoxes {
-  /** Registers the record types and opens the boxes; fails with the first error once all opens settled. */
-  static async initialize(): Promise<void> {
+  /**
+   * Starts reading every box the start opens, so that the storage answers while the rest of the app's
+   * code is evaluated; `initialize` then opens them from what was read.
+   */
+  static readAhead(): void {
+    boxStore.init()
+    boxStore.readAhead([USER_BOX, USER_MIGRATION_BOX, ...UNTYPED_BOXES])
+  }
+
+  /**
+   * Registers the record types and opens the boxes; fails with the first error once all opens settled.
+   * `onImportStateKnown` runs once the legacy import's state is read, before the other boxes open.
+   */
+  static async initialize(options: { onImportStateKnown?: () => void } = {}): Promise<void> {
     boxStore.init()
     BoxRegistrar.registerAdapters(boxStore)
     try {
@@ -29,6 +41,7 @@ export class AppBoxes {
     } catch {
       console.info('Android login migration: eligibility storage unavailable.')
     }
+    options.onImportStateKnown?.()
     const results = await Promise.allSettled([
       AppBoxes._openBox(USER_BOX),
       ...UNTYPED_BOXES.map((name) => AppBoxes._openBox(name)),

@@ -1,6 +1,7 @@
 import { boxStore } from '../platform/boxStore/BoxStore'
 
-const BOX = 'user_migration_box'
+export const USER_MIGRATION_BOX = 'user_migration_box'
+const BOX = USER_MIGRATION_BOX
 const KEY = 'android_login_v1'
 
 export type UserMigrationState = 'pending' | 'blocked' | 'done'

@@ -12,13 +12,23 @@ import { SplashViewModel } from './SplashViewModel'
 
 const SPLASH_IMAGE = 'assets/images/bg_splash.png'
 
+let splashImageLoad: Promise<void> | undefined
+
+/** Loads and decodes the splash image once; every caller shares the one load and its outcome. */
 function preloadSplashImage(): Promise<void> {
-  const url = assetUrl(SPLASH_IMAGE)
-  if (url === undefined) return Promise.reject(new Error(`${SPLASH_IMAGE} is not bundled`))
-  const image = new Image()
-  image.src = url
-  return image.decode()
+  splashImageLoad ??= (async () => {
+    const url = assetUrl(SPLASH_IMAGE)
+    if (url === undefined) throw new Error(`${SPLASH_IMAGE} is not bundled`)
+    const image = new Image()
+    image.src = url
+    await image.decode()
+  })()
+  return splashImageLoad
 }
+
+// Begun as the splash's code loads, so the image decodes while the start-up goes on and the first
+// frame is drawn; the splash still waits for it after that frame. A failure is reported there.
+preloadSplashImage().catch(() => undefined)
 
 export interface SplashPageProps {
   /** Brings up the services that wait for consent; runs once consent is given. */

@@ -8,6 +8,8 @@ export interface BoxBackend {
   openBox(name: string): Promise<Map<string, Uint8Array>>
   put(name: string, key: string, bytes: Uint8Array): Promise<void>
   delete(name: string, key: string): Promise<void>
+  /** Starts reading the named boxes in one go, for the opens that follow; optional. */
+  readAhead?(names: readonly string[]): void
 }
 
 interface BoxSchema extends DBSchema {
@@ -21,9 +23,18 @@ interface BoxSchema extends DBSchema {
 
 const SCHEMA_VERSION = 1
 
+/** What the read ahead found: the boxes that exist, and the entries of each box read. */
+interface ReadAhead {
+  existing: Set<string>
+  entries: Map<string, Map<string, Uint8Array>>
+}
+
 /** Keeps every box of one location in one IndexedDB database. */
 export class IdbBoxBackend implements BoxBackend {
   private database: Promise<IDBPDatabase<BoxSchema>> | undefined
+  private ahead: Promise<ReadAhead | undefined> | undefined
+  // Boxes opened or written since the read ahead began: what it read of them may be stale.
+  private readonly touched = new Set<string>()
 
   constructor(private readonly databaseName: string) {}
 
@@ -41,12 +52,58 @@ export class IdbBoxBackend implements BoxBackend {
     return this.database
   }
 
+  /**
+   * Reads the named boxes, and which boxes exist, in one transaction, started at once: at start-up the
+   * database opens and answers while the rest of the app's code is still being evaluated, and the opens
+   * that follow take their entries from it instead of a transaction each.
+   */
+  readAhead(names: readonly string[]): void {
+    this.ahead ??= this.readBoxes(names).catch(() => undefined)
+  }
+
+  private async readBoxes(names: readonly string[]): Promise<ReadAhead> {
+    const db = await this.db()
+    const tx = db.transaction(['boxes', 'entries'], 'readonly')
+    const index = tx.objectStore('entries').index('box')
+    const [existing, ...rows] = await Promise.all([
+      tx.objectStore('boxes').getAllKeys(),
+      ...names.map((name) => index.getAll(name)),
+      tx.done,
+    ])
+    const entries = new Map(
+      names.map((name, i) => [name, new Map(rows[i]?.map((row) => [row.key, row.bytes]) ?? [])]),
+    )
+    return { existing: new Set(existing), entries }
+  }
+
+  // What the read ahead knows of the box, unless the box was opened or written since (or not read).
+  private async aheadFor(name: string): Promise<ReadAhead | undefined> {
+    if (this.ahead === undefined || this.touched.has(name)) return undefined
+    const ahead = await this.ahead
+    return ahead !== undefined && ahead.entries.has(name) && !this.touched.has(name) ? ahead : undefined
+  }
+
   async boxExists(name: string): Promise<boolean> {
+    const ahead = await this.aheadFor(name)
+    if (ahead !== undefined) return ahead.existing.has(name)
     const db = await this.db()
     return (await db.getKey('boxes', name)) !== undefined
   }
 
   async openBox(name: string): Promise<Map<string, Uint8Array>> {
+    const ahead = await this.aheadFor(name)
+    this.touched.add(name)
+    if (ahead !== undefined) {
+      const entries = ahead.entries.get(name)!
+      ahead.entries.delete(name)
+      // A box that exists is marked already; only a new one is written.
+      if (!ahead.existing.has(name)) {
+        const db = await this.db()
+        const tx = db.transaction('boxes', 'readwrite')
+        await Promise.all([tx.store.put({ name }), tx.done])
+      }
+      return entries
+    }
     const db = await this.db()
     const tx = db.transaction(['boxes', 'entries'], 'readwrite')
     const [, rows] = await Promise.all([
@@ -58,12 +115,14 @@ export class IdbBoxBackend implements BoxBackend {
   }
 
   async put(name: string, key: string, bytes: Uint8Array): Promise<void> {
+    this.touched.add(name)
     const db = await this.db()
     const tx = db.transaction('entries', 'readwrite')
     await Promise.all([tx.store.put({ box: name, key, bytes }), tx.done])
   }
 
   async delete(name: string, key: string): Promise<void> {
+    this.touched.add(name)
     const db = await this.db()
     const tx = db.transaction('entries', 'readwrite')
     await Promise.all([tx.store.delete([name, key]), tx.done])

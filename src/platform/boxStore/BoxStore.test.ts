@@ -208,3 +208,39 @@ describe('BoxStore', () => {
     expect(() => new BoxStore().openBox('b')).toThrow('not initialized')
   })
 })
+
+describe('reading boxes ahead of their opens', () => {
+  async function storedBefore(): Promise<void> {
+    const earlier = freshStore()
+    await (await earlier.openBox('kept')).put('point', new Point(3, 'three'))
+    await earlier.openBox('empty')
+  }
+
+  it('opens boxes with what an earlier start stored and tells the same boxes apart as existing', async () => {
+    await storedBefore()
+    const store = freshStore()
+    store.readAhead(['kept', 'empty', 'new'])
+    expect(await Promise.all(['kept', 'empty', 'new', 'unread'].map((n) => store.boxExists(n)))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ])
+    const [kept, empty, created] = await Promise.all(['kept', 'empty', 'new'].map((n) => store.openBox(n)))
+    expect(kept.get('point')).toEqual(new Point(3, 'three'))
+    expect([empty.keys, created.keys]).toEqual([[], []])
+    expect(await store.boxExists('new')).toBe(true)
+    // The box first opened from the read ahead is on disk for the next start.
+    expect(await freshStore().boxExists('new')).toBe(true)
+  })
+
+  it('does not hand out what it read of a box written meanwhile', async () => {
+    await storedBefore()
+    const backend = new IdbBoxBackend('test/')
+    backend.readAhead(['kept'])
+    const registry = new AdapterRegistry()
+    registry.register(new PointAdapter())
+    await backend.put('kept', 'later', registry.encode('written after the read began'))
+    expect([...(await backend.openBox('kept')).keys()].sort()).toEqual(['later', 'point'])
+  })
+})

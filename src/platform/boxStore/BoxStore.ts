@@ -142,6 +142,11 @@ export class BoxStore {
     return this.adapters.isRegistered(typeId)
   }
 
+  /** Starts reading the named boxes ahead of their opens, where the storage can (it needs init first). */
+  readAhead(names: readonly string[]): void {
+    this.requireBackend().readAhead?.(names)
+  }
+
   /** Whether a box of this name exists on disk; does not create it. */
   boxExists(name: string): Promise<boolean> {
     return this.requireBackend().boxExists(name)
