@@ -11,6 +11,7 @@ import { AppConversationStore } from './AppConversationStore'
 import { WebSocketConfig } from './WebSocketConfig'
 import { conversationNow } from './conversationReaders'
 import { initializeTestStore, memoryDisk } from './testing/conversationStoreTesting'
+import { nextTask } from '../platform/nextTask'
 
 let user: { id: string; token: string } | undefined
 let factory: FakeWebSocketChannelFactory
@@ -665,7 +666,10 @@ describe('at real size', () => {
   it('merges a history of 4,000 with one write and reads it back whole after a restart', async () => {
     await store.load()
     const history = Array.from({ length: 4000 }, (_, i) => item(4000 - i))
-    await store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: history })
+    const merged = store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: history })
+    // Its rest is merged after the frame that shows its newest messages.
+    await vi.advanceTimersByTimeAsync(200)
+    await merged
     await store.cacheWritten()
     const key = AppConversationLocalStore.messageKey(GROUP, 1)
     expect(writes.get(key)).toBe(1)
@@ -685,6 +689,55 @@ describe('at real size', () => {
     expect(read[3999]).toMatchObject({ msg: 'message 4000', senderRole: 'shop', isMine: false })
     expect(store.conversations[0]).toMatchObject({ group: GROUP, preview: 'message 4000' })
   })
+
+  it.each([
+    { order: 'oldest first', reverse: false },
+    { order: 'newest first', reverse: true },
+  ])(
+    'shows the newest of a long history ($order) before the rest, and ends as one pass would',
+    async ({ reverse }) => {
+      await store.load()
+      await store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: [item(5)] })
+      await store.cacheWritten()
+      const key = AppConversationLocalStore.messageKey(GROUP, 1)
+      const written = writes.get(key)
+      // 1,000 messages; the four around the cut share one time, and the newest is also listed early as an
+      // older copy of itself.
+      const same = item(940).send_time
+      const history = Array.from({ length: 1000 }, (_, i) =>
+        item(i + 1, i >= 938 && i <= 941 ? { send_time: same } : {}),
+      )
+      history[10] = item(1000, { msg: 'an older copy' })
+      if (reverse) history.reverse()
+      let shown: readonly { id: string; msg: string }[] | undefined
+      const stop = store.subscribe(() => void messages(GROUP).then((list) => (shown ??= list)))
+      const merged = store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: history })
+      // An action queued behind the merge does not hold its newest messages back.
+      const recorded = store.writeRecord(`${GROUP}:1`, { order_no: GROUP })
+      // The merge yields to the page between its slices (real tasks, not the fake clock).
+      for (let turn = 0; turn < 50 && shown === undefined; turn++) await nextTask()
+      stop()
+      // Drawn first: the newest messages with what the chat held, nothing written yet.
+      expect(shown!.length).toBeLessThan(100)
+      expect(shown!.at(-1)).toMatchObject({ id: 'm-1000', msg: 'message 1000' })
+      expect(store.conversations[0]).toMatchObject({ group: GROUP, preview: 'message 1000' })
+      expect(writes.get(key)).toBe(written)
+      await vi.advanceTimersByTimeAsync(200)
+      await merged
+      await recorded
+      await store.cacheWritten()
+      const all = await messages(GROUP)
+      // One time shared: the four keep the answer's order.
+      const tie = ['m-939', 'm-940', 'm-941', 'm-942']
+      const inOrder = expected(1000).filter((id) => id !== 'm-11' && !tie.includes(id))
+      inOrder.splice(inOrder.indexOf('m-943'), 0, ...(reverse ? tie.reverse() : tie))
+      expect(ids(all)).toEqual(inOrder)
+      expect(all.find((message) => message.id === 'm-1000')?.msg).toBe(
+        reverse ? 'an older copy' : 'message 1000',
+      )
+      expect(writes.get(key)! - written!).toBe(1)
+    },
+  )
 
   it.each([
     { open: false, unread: 25 },

@@ -29,9 +29,11 @@ import {
   conversationMap,
   conversationNow,
   conversationText,
+  parseConversationTime,
 } from './conversationReaders'
 import { GroupHistoryApi } from './GroupHistoryApi'
 import { nextTask } from '../platform/nextTask'
+import { nextFrame } from '../app_base/utils/nextFrame'
 import { GroupListApi, withSubNameList } from './GroupListApi'
 import { WebSocketConfig } from './WebSocketConfig'
 import { isJsonObject } from '../utils/jsonValues'
@@ -77,6 +79,49 @@ class _Waiter {
 
 /** How many message items are merged in one task. */
 const MERGE_SLICE = 400
+/**
+ * A long history is merged newest first: this many of its newest messages (a screen and a step of
+ * "load older") are merged and shown before the rest.
+ */
+const HISTORY_FIRST_STEP = 60
+
+/** A long history answer cut into its newest messages, merged first, and the rest. */
+interface _HistorySplit {
+  newest: unknown[]
+  rest: unknown[]
+  /**
+   * The service listed the history oldest first, so the rest stands before the newest in the answer: a
+   * message of the rest that the newest part also holds is an older copy of it, and is passed over.
+   */
+  restBefore: boolean
+}
+
+function _itemTime(item: unknown): number | undefined {
+  return parseConversationTime(conversationText(jsonOwn(conversationMap(item), 'send_time')))
+}
+
+/**
+ * Which end of a history answer holds its newest messages (the service lists them one way or the other);
+ * undefined for a short answer, or one whose ends do not tell.
+ */
+function _splitHistory(items: unknown[]): _HistorySplit | undefined {
+  if (items.length <= HISTORY_FIRST_STEP * 2) return undefined
+  const first = _itemTime(items[0])
+  const last = _itemTime(items[items.length - 1])
+  if (first === undefined || last === undefined || first === last) return undefined
+  if (first > last)
+    return {
+      newest: items.slice(0, HISTORY_FIRST_STEP),
+      rest: items.slice(HISTORY_FIRST_STEP),
+      restBefore: false,
+    }
+  // Messages of one time stay in the answer's order: the cut falls between two different times.
+  let cut = items.length - HISTORY_FIRST_STEP
+  const timeAt = (index: number) => _itemTime(items[index])
+  while (cut > 0 && timeAt(cut - 1) === timeAt(cut)) cut -= 1
+  if (cut === 0) return undefined
+  return { newest: items.slice(cut), rest: items.slice(0, cut), restBefore: true }
+}
 
 /**
  * The JSON text of the messages' stored forms, made a slice per task so a history of thousands leaves the
@@ -162,6 +207,22 @@ class _CacheWriter {
   }
 }
 
+/** The ids and local ids of messages merged: a later copy of one of them takes its place. */
+class _MergedIds {
+  private readonly ids = new Set<string>()
+  private readonly localIds = new Set<string>()
+
+  add(message: AppConversationMessage): void {
+    this.ids.add(message.id)
+    if (message.localId !== '') this.localIds.add(message.localId)
+  }
+
+  /** Whether `message` is a copy of one of them (the same id, or the same local id). */
+  holds(message: AppConversationMessage): boolean {
+    return this.ids.has(message.id) || (message.localId !== '' && this.localIds.has(message.localId))
+  }
+}
+
 /** The key of open conversations and history records: the group encoded, ":" and the type. */
 function _key(group: string, groupType: number): string {
   return `${encodeURIComponent(group)}:${groupType}`
@@ -241,6 +302,11 @@ export class AppConversationStore extends ChangeNotifier {
   private connecting: Promise<void> | undefined
   private clientSubscriptions: Array<() => void> = []
   private tail: Promise<unknown> = Promise.resolve()
+  // Settles once every action queued so far has shown its change: it has ended, or shown a first part.
+  private readable: Promise<unknown> = Promise.resolve()
+  // While a long history is merged: settles once its newest messages are in. Reads wait no longer than
+  // that, also for actions queued behind the merge (each of them notifies when it has run).
+  private historyShown: Promise<void> | undefined
   private outbox: JsonMap[] = []
   private readonly openConversations = new Map<string, number>()
   private listLoad: { generation: number; promise: Promise<void> } | undefined
@@ -340,18 +406,25 @@ export class AppConversationStore extends ChangeNotifier {
     if (!this.isCurrent(generation)) throw this.ended()
   }
 
-  /** Runs `action` after every action queued before it; a failed action does not block the next. */
-  private serialize<T>(action: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `action` after every action queued before it; a failed action does not block the next. An
+   * action that shows a first part of its change before the rest calls `publish` then: reads of the
+   * messages wait for that, not for its end.
+   */
+  private serialize<T>(action: (publish: () => void) => Promise<T>): Promise<T> {
     // Frames that come after this action was asked for are merged after it.
     this.eventBatch = undefined
     const generation = this.generation
+    let publish!: () => void
+    const published = new Promise<void>((resolve) => (publish = resolve))
     const step = this.tail.then(async () => {
       this.checkSession(generation)
-      const result = await action()
+      const result = await action(publish)
       this.checkSession(generation)
       return result
     })
     this.tail = step.catch(() => undefined)
+    this.readable = Promise.race([published, this.tail])
     return step
   }
 
@@ -606,9 +679,9 @@ export class AppConversationStore extends ChangeNotifier {
     if (batch === undefined || batch.generation !== generation) {
       const events: unknown[] = []
       const created: _EventBatch = { generation, events, done: Promise.resolve() }
-      created.done = this.serialize(async () => {
+      created.done = this.serialize(async (publish) => {
         if (this.eventBatch === created) this.eventBatch = undefined
-        await this.mergeEvents(events)
+        await this.mergeEvents(events, publish)
       })
       // Queued after serialize, which closes any batch still open.
       this.eventBatch = batch = created
@@ -617,7 +690,7 @@ export class AppConversationStore extends ChangeNotifier {
     return batch.done
   }
 
-  private async mergeEvents(events: readonly unknown[]): Promise<void> {
+  private async mergeEvents(events: readonly unknown[], publish: () => void): Promise<void> {
     const cache = await this.openCache()
     this.ensureRowsLoaded(cache)
     const updates: SummaryUpdate[] = []
@@ -634,6 +707,18 @@ export class AppConversationStore extends ChangeNotifier {
       updates.length = 0
       rowsChanged = true
     }
+    const mergeAll = async (frame: JsonMap, number: number, items: unknown[], passOver?: _MergedIds) => {
+      for (const item of items) {
+        if (++merging % MERGE_SLICE === 0) await nextTask()
+        const merged = this.mergeItem(cache, identity, frame, number, item, passOver)
+        if (merged === undefined) continue
+        touched.add(merged.thread)
+        updates.push({ message: merged.stored, countsAsUnread: merged.unread })
+      }
+    }
+    // A long history alone in its batch is merged in two steps: its newest messages are merged and shown,
+    // then the rest; the cache is written once, at the end.
+    let later: { frame: JsonMap; split: _HistorySplit; newest: _MergedIds } | undefined
     for (const event of events) {
       const frame = conversationMap(event)
       const number = conversationInt(frame.event)
@@ -655,16 +740,35 @@ export class AppConversationStore extends ChangeNotifier {
       // A history of thousands is merged in slices, so the screen keeps drawing meanwhile; its first slice
       // comes after the task that received and read the frame.
       if (items.length > MERGE_SLICE) await nextTask()
-      for (const item of items) {
-        if (++merging % MERGE_SLICE === 0) await nextTask()
-        const merged = this.mergeItem(cache, identity, frame, number, item)
-        if (merged === undefined) continue
-        touched.add(merged.thread)
-        updates.push({ message: merged.stored, countsAsUnread: merged.unread })
+      const split = number === 5 && events.length === 1 ? _splitHistory(items) : undefined
+      if (split !== undefined) {
+        const newest = new _MergedIds()
+        later = { frame, split, newest }
+        await mergeAll(frame, number, split.newest)
+        if (split.restBefore) for (const { message } of updates) newest.add(message)
+      } else {
+        await mergeAll(frame, number, items)
       }
       rowsChanged ||= number === 5
       const group = conversationText(jsonOwn(frame, 'group'))
       if (number === 5 && group !== '') histories.push([group, conversationInt(jsonOwn(frame, 'group_type'))])
+    }
+    if (later !== undefined) {
+      applyUpdates()
+      publish()
+      let shown!: () => void
+      const historyShown = new Promise<void>((resolve) => (shown = resolve))
+      this.historyShown = historyShown
+      shown()
+      this.notify()
+      try {
+        // The newest messages are drawn before the rest is merged.
+        await nextFrame()
+        const { frame, split, newest } = later
+        await mergeAll(frame, 5, split.rest, split.restBefore ? newest : undefined)
+      } finally {
+        if (this.historyShown === historyShown) this.historyShown = undefined
+      }
     }
     // The rows of a sliced merge are updated in a task of their own.
     if (merging > MERGE_SLICE) await nextTask()
@@ -681,6 +785,7 @@ export class AppConversationStore extends ChangeNotifier {
     frame: JsonMap,
     event: number,
     item: unknown,
+    passOver?: _MergedIds,
   ): { thread: ConversationThread; stored: AppConversationMessage; unread: boolean } | undefined {
     const decoded = conversationDecode(item)
     // A spread copies own keys as data ("__proto__" included), as the map reader does, and is quicker.
@@ -698,6 +803,7 @@ export class AppConversationStore extends ChangeNotifier {
       fields.send_time = conversationNow()
     const message = AppConversationMessage.fromJson(fields, identity)
     if (message.group === '') return undefined
+    if (passOver?.holds(message) === true) return undefined
     const thread = this.thread(cache, message.group, message.groupType)
     const { stored, added } = thread.merge(message)
     const open = this.isActive(stored.group, stored.groupType)
@@ -976,11 +1082,15 @@ export class AppConversationStore extends ChangeNotifier {
     return rows.find((row) => row.peerKey.trim() !== '')?.peerKey.trim()
   }
 
-  /** The cached messages of a conversation, ascending by time, once every earlier change is written. */
+  /**
+   * The cached messages of a conversation, ascending by time, once every earlier change is in memory; while
+   * a long history is merged, once its newest messages are (what is queued behind it notifies in turn).
+   */
   async loadMessages(group: string, groupType: number): Promise<readonly AppConversationMessage[]> {
     const generation = await this.ensureSession()
     this.checkSession(generation)
-    await this.tail
+    const historyShown = this.historyShown
+    await (historyShown === undefined ? this.readable : Promise.race([this.readable, historyShown]))
     this.checkSession(generation)
     const cache = await this.openCache()
     return this.thread(cache, group, groupType).messages()

@@ -18,6 +18,7 @@ import { AppConversationAvatar } from './AppConversationAvatar'
 import type { AppConversationLabels } from './AppConversationLabels'
 import { argbOfHex, cssColorOf, isDarkColor } from './conversationColors'
 import { conversationMessageKey, displayConversationTime, showTimeSeparator } from './conversationTime'
+import './AppConversationMessageList.css'
 
 export interface AppConversationMessageListProps {
   messages: readonly AppConversationMessage[]
@@ -73,8 +74,6 @@ interface _RowProps {
   message: AppConversationMessage
   previousSentAt: string | undefined
   ownRole: string
-  ownColor: number
-  ownText: string
   busy: boolean
   canRetry: boolean
   sendFailed: string
@@ -86,8 +85,6 @@ const _MessageRow = memo(function _MessageRow({
   message,
   previousSentAt,
   ownRole,
-  ownColor,
-  ownText,
   busy,
   canRetry,
   sendFailed,
@@ -95,45 +92,18 @@ const _MessageRow = memo(function _MessageRow({
 }: _RowProps) {
   const key = conversationMessageKey(message)
   const mine = message.isMine
+  const picture = message.messageType === 2
   return (
-    <div data-testid="conversation-message" data-key={key} data-mine={mine} style={{ paddingTop: 1 }}>
+    <div data-testid="conversation-message" data-key={key} data-mine={mine} className="conversation-row">
       {showTimeSeparator(message, previousSentAt === undefined ? undefined : { sentAt: previousSentAt }) && (
-        <div
-          data-testid="conversation-time"
-          style={{ textAlign: 'center', color: '#999', fontSize: 12, margin: '10px 0 6px' }}
-        >
+        <div data-testid="conversation-time" className="conversation-time">
           {displayConversationTime(message.sentAt)}
         </div>
       )}
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: mine ? 'row-reverse' : 'row',
-          alignItems: 'flex-start',
-          gap: 8,
-          margin: '6px 0',
-        }}
-      >
+      <div className="conversation-line" data-mine={mine}>
         <AppConversationAvatar role={mine ? ownRole : message.senderRole} size={46} />
-        <div
-          style={{
-            maxWidth: '64vw',
-            minWidth: 0,
-            ...(message.messageType === 2
-              ? {}
-              : {
-                  background: mine ? cssColorOf(ownColor) : '#ffffff',
-                  color: mine ? ownText : '#1a1a1a',
-                  borderRadius: 8,
-                  padding: '9px 12px',
-                  fontSize: 16,
-                  lineHeight: 1.4,
-                  whiteSpace: 'pre-wrap',
-                  overflowWrap: 'anywhere',
-                }),
-          }}
-        >
-          {message.messageType === 2 ? (
+        <div className={picture ? 'conversation-bubble' : 'conversation-bubble conversation-bubble-text'}>
+          {picture ? (
             <div style={{ width: 180, height: 180 }}>
               <AppCachedImage
                 imageUrl={message.msg}
@@ -151,7 +121,7 @@ const _MessageRow = memo(function _MessageRow({
           )}
         </div>
         {mine && message.deliveryState !== 'sent' && (
-          <div style={{ alignSelf: 'center', display: 'flex' }}>
+          <div className="conversation-delivery">
             {busy ? (
               <SpinLoading data-testid="conversation-sending" style={{ '--size': '16px' }} />
             ) : (
@@ -182,6 +152,8 @@ const _MessageRow = memo(function _MessageRow({
 
 interface _ScrollerProps {
   messages: readonly AppConversationMessage[]
+  /** The background and text colour of own bubbles. */
+  ownColors: { background: string; text: string }
   /** The height of the list's place as laid out before it had rows, when known. */
   boxHeight: number | undefined
   hasOlder: boolean
@@ -194,7 +166,7 @@ interface _ScrollerProps {
  * first messages are there, so its first draw already stands at the end (the rows at the top are never
  * drawn for nothing).
  */
-function MessageScroller({ messages, boxHeight, hasOlder, olderRow, row }: _ScrollerProps) {
+function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, row }: _ScrollerProps) {
   const scroller = useRef<HTMLDivElement | null>(null)
   // The first draw holds only the rows in view (it is on the way to the first sight of the chat); the
   // rows around them follow once it is on screen.
@@ -256,11 +228,17 @@ function MessageScroller({ messages, boxHeight, hasOlder, olderRow, row }: _Scro
   // row in view where it stood. Rows measured after their first draw change the height: the end is
   // followed then too (the virtualizer itself holds the rows in view when rows above them are measured).
   const total = virtualizer.getTotalSize()
+  // What the list showed when last placed: a draw that changed none of it (the chat drawn again for
+  // another part of the screen) places nothing, and reads no layout.
+  const placed = useRef<string | undefined>(undefined)
   useLayoutEffect(() => {
     const el = scroller.current
     const before = edges.current
     const keys = _edgeKeys(messages)
     edges.current = keys
+    const shown = `${keys[0]}\n${keys[1]}\n${hasOlder}\n${total}`
+    if (placed.current === shown) return
+    placed.current = shown
     if (!el) return
     if (el.scrollTop !== noted.current.top)
       atEnd.current = noted.current.height - el.clientHeight - el.scrollTop < NEAR_END_PX
@@ -310,6 +288,8 @@ function MessageScroller({ messages, boxHeight, hasOlder, olderRow, row }: _Scro
         overflowAnchor: 'none',
         padding: '0 12px',
         background: '#f5f5f5',
+        ['--conversation-own-color' as string]: ownColors.background,
+        ['--conversation-own-text' as string]: ownColors.text,
       }}
     >
       <div style={{ position: 'relative', height: total }}>
@@ -318,13 +298,8 @@ function MessageScroller({ messages, boxHeight, hasOlder, olderRow, row }: _Scro
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-            }}
+            className="conversation-slot"
+            style={{ transform: `translateY(${item.start}px)` }}
           >
             {item.index < lead ? olderRow : row(item.index - lead, String(item.key))}
           </div>
@@ -410,7 +385,7 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
   }
 
   const ownColor = accentColor ?? argbOfHex(AppTheme.primary, 0xff01a03d)
-  const ownText = isDarkColor(ownColor) ? '#ffffff' : '#1a1a1a'
+  const ownColors = { background: cssColorOf(ownColor), text: isDarkColor(ownColor) ? '#ffffff' : '#1a1a1a' }
   // One height for the button and the spinner, so the rows below do not move between them.
   const olderRow = (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 44 }}>
@@ -441,8 +416,6 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
         message={message}
         previousSentAt={messages[index - 1]?.sentAt}
         ownRole={ownRole}
-        ownColor={ownColor}
-        ownText={ownText}
         busy={message.deliveryState === 'sending' || retrying.has(key)}
         canRetry={onRetry !== undefined}
         sendFailed={labels.sendFailed}
@@ -453,6 +426,7 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
   return (
     <MessageScroller
       messages={messages}
+      ownColors={ownColors}
       boxHeight={boxHeight.current}
       hasOlder={hasOlder}
       olderRow={olderRow}

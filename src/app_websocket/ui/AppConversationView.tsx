@@ -8,6 +8,7 @@ import { useKeyboardInset } from '../../app_base/utils/useKeyboardInset'
 import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { WechatPickerUtils } from '../../app_camera_picker/WechatPickerUtils'
 import { AppLifecycle } from '../../platform/appLifecycle'
+import { nextTask } from '../../platform/nextTask'
 import { pathOfFile } from '../../platform/media/PickedFile'
 import { NavigatorContext, PageContext, useIsTopPage } from '../../platform/navigator/PageContext'
 import { AppTheme } from '../../theme/AppTheme'
@@ -218,6 +219,31 @@ function ConversationContent({
   )
 }
 
+/**
+ * The list and the composer are drawn in the task after the one that brings the screen in (a tap's),
+ * which then draws and lays out only the page and its header.
+ */
+function ConversationBody({
+  viewModel,
+  props,
+}: {
+  viewModel: AppConversationViewModel
+  props: AppConversationViewProps
+}) {
+  const [shown, setShown] = useState(false)
+  useEffect(() => {
+    let live = true
+    void nextTask().then(() => {
+      if (live) setShown(true)
+    })
+    return () => {
+      live = false
+    }
+  }, [])
+  if (shown) return <ConversationContent viewModel={viewModel} props={props} />
+  return <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{props.header}</div>
+}
+
 /** The screen of one conversation; give it the key group + ":" + group type. */
 export function AppConversationView(props: AppConversationViewProps) {
   const vmRef = useRef<AppConversationViewModel | null>(null)
@@ -228,10 +254,10 @@ export function AppConversationView(props: AppConversationViewProps) {
       onViewModelReady={(viewModel) => void viewModel.load()}
       buildView={(viewModel) => (
         <ConversationVisibility viewModel={viewModel}>
-          <ConversationContent viewModel={viewModel} props={props} />
+          <ConversationBody viewModel={viewModel} props={props} />
         </ConversationVisibility>
       )}
-      buildNoData={(viewModel) => <ConversationContent viewModel={viewModel} props={props} />}
+      buildNoData={(viewModel) => <ConversationBody viewModel={viewModel} props={props} />}
     />
   )
 }

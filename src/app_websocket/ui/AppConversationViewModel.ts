@@ -47,9 +47,18 @@ export class AppConversationViewModel extends BaseViewModel {
     this.labels = labels
   }
 
+  // The window as last given, so the list is handed the same array until its messages change.
+  private window:
+    | { all: readonly AppConversationMessage[]; count: number; messages: readonly AppConversationMessage[] }
+    | undefined
+
   get messages(): readonly AppConversationMessage[] {
-    const n = this.allMessages.length
-    return this.allMessages.slice(Math.max(0, n - this.visibleCount), n)
+    const { allMessages: all, visibleCount: count } = this
+    if (this.window?.all === all && this.window.count === count) return this.window.messages
+    const n = all.length
+    const messages = all.slice(Math.max(0, n - count), n)
+    this.window = { all, count, messages }
+    return messages
   }
 
   get hasOlder(): boolean {

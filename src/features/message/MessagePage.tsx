@@ -1,6 +1,6 @@
 import { pressOnKey } from '../../app_base/utils/pressOnKey'
 import { Tabs } from 'antd-mobile'
-import { useEffect, useState } from 'react'
+import { useDeferredValue, useEffect, useState } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
@@ -301,6 +301,10 @@ function usePreloadedConversationPage(): void {
 function MessageTabs({ viewModel }: { viewModel: MessagePageViewModel }) {
   const [active, setActive] = useState('conversations')
   usePreloadedConversationPage()
+  // The counts change while a chat is opened above this tab: the tab bar, whose indicator measures the
+  // tabs whenever a label changes, takes them in a later pass, not in the one that draws the chat.
+  const conversationUnread = useDeferredValue(viewModel.conversationUnread)
+  const notificationUnread = useDeferredValue(viewModel.notificationUnread)
   return (
     <Tabs
       activeKey={active}
@@ -321,7 +325,7 @@ function MessageTabs({ viewModel }: { viewModel: MessagePageViewModel }) {
         title={
           <TabLabel
             text={tr('app_conversation_messages')}
-            count={viewModel.conversationUnread}
+            count={conversationUnread}
             testId="message-tab-conversation-badge"
           />
         }
@@ -335,7 +339,7 @@ function MessageTabs({ viewModel }: { viewModel: MessagePageViewModel }) {
         title={
           <TabLabel
             text={tr('app_system_notifications')}
-            count={viewModel.notificationUnread}
+            count={notificationUnread}
             testId="message-tab-notification-badge"
           />
         }

@@ -4,6 +4,7 @@ import { tr } from '../../i18n/AppLocalization'
 import type { OrderDetailsEntity } from '../../model/OrderDetailsEntity'
 import { goodsCountText, orderItemCount, orderSummaryMoney, summaryOrderSort } from './orderSummaryRules'
 import { localizedOrderStatus } from '../../widgets/orderStatus'
+import './OrderSummaryCard.css'
 
 const greyBox = {
   background: '#eeeeee',
@@ -96,7 +97,7 @@ export function OrderSummaryCard({
         flex: 'none',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="order-summary-card__head" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span
           data-testid="order-summary-number"
           style={{ ...oneLine, flex: 1, fontWeight: 600, fontSize: 14 }}
