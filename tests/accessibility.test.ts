@@ -45,7 +45,7 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('privacy-dialog')).toBeVisible()
       await seedBoxes(page, { consent: true })
       await page.goto('/app/region-selection')
-      await expect(page.getByText('Yangon').first()).toBeVisible()
+      await expect(page.getByTestId('region-selection-region').first()).toBeVisible()
     },
   },
   {
@@ -179,9 +179,11 @@ test.describe('axe finds no critical or serious fault', () => {
 /**
  * The texts on screen that are cut: an element whose own text overflows its box while the box clips it
  * (overflow hidden or an ellipsis), or a text partly outside a box that clips it or outside the viewport.
- * A word of Latin letters broken across two lines counts as cut as well. Texts wholly out of view (a
- * carousel's other pages), moved out by a box that scrolls that way, or behind an open dialog are not
- * counted.
+ * A word broken across two lines counts as cut as well: a run of Latin letters or digits (a price), or a
+ * Burmese syllable. Burmese is written without spaces and may break between any two syllables, but never
+ * inside one (a consonant apart from its vowel signs, medials or its closing consonant). Texts wholly
+ * beside a box that clips them (a carousel's other pages), moved out by a box that scrolls that way, or
+ * behind an open dialog are not counted.
  */
 async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -190,15 +192,25 @@ async function cutTexts(page: Page): Promise<string[]> {
     const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip'
     const clips = (overflow: string) => overflow !== 'visible'
     const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll'
-    // 0 inside, 1 partly outside, -1 wholly outside, on the axes asked.
+    // 0 inside, 1 cut, -1 wholly outside across (not to be read there), on the axes asked.
     const place = (text: Box, box: Box, x: boolean, y: boolean): number => {
       const outX = x && (text.left < box.left - 1 || text.right > box.right + 1)
       const outY = y && (text.top < box.top - 1 || text.bottom > box.bottom + 1)
       if (!outX && !outY) return 0
-      const apart =
-        (x && (text.right <= box.left || text.left >= box.right)) ||
-        (y && (text.bottom <= box.top || text.top >= box.bottom))
-      return apart ? -1 : 1
+      // Wholly beside a box that clips it is a carousel's other page; wholly above or below one that
+      // does not scroll to it is cut off (an answer pushed out of its dialog).
+      return x && (text.right <= box.left || text.left >= box.right) ? -1 : 1
+    }
+    // A Burmese syllable: its first letter with its signs, and any letter closed by the asat (optionally
+    // under a dot) or stacked under a virama that follows.
+    const words =
+      /[A-Za-z0-9]+(?:[.,'\u2019][A-Za-z0-9]+)*|[\u1000-\u102A\u103F-\u1049\u104C-\u104F](?:[\u102B-\u103E\u1056-\u1059]|[\u1000-\u1021]\u1037?\u103A|\u1039[\u1000-\u1021])*/g
+    const range = document.createRange()
+    const lines = (node: Node, start: number, end: number) => {
+      range.setStart(node, start)
+      range.setEnd(node, end)
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+        .size
     }
     for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
       const ownText = [...element.childNodes].some(
@@ -217,16 +229,13 @@ async function cutTexts(page: Page): Promise<string[]> {
         found.push(name)
         continue
       }
-      const range = document.createRange()
-      const broken = [...element.childNodes].some((node) => {
-        if (node.nodeType !== Node.TEXT_NODE) return false
-        return [...node.textContent!.matchAll(/[A-Za-z]{2,}/g)].some((word) => {
-          range.setStart(node, word.index)
-          range.setEnd(node, word.index + word[0].length)
-          const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)))
-          return lines.size > 1
-        })
-      })
+      const broken = [...element.childNodes].some(
+        (node) =>
+          node.nodeType === Node.TEXT_NODE &&
+          [...node.textContent!.matchAll(words)].some(
+            (word) => word[0].length > 1 && lines(node, word.index, word.index + word[0].length) > 1,
+          ),
+      )
       if (broken) {
         found.push(name)
         continue
@@ -237,8 +246,21 @@ async function cutTexts(page: Page): Promise<string[]> {
       let scrollsX = false
       let scrollsY = false
       let verdict = 0
+      // Only the boxes that hold the text clip it: past a fixed box, those that make a containing block
+      // for it (a transform, a filter, containment); past an absolute one, positioned boxes as well.
+      let position = style.position
       for (let box = element.parentElement; box !== null && verdict === 0; box = box.parentElement) {
         const boxStyle = getComputedStyle(box)
+        const contains =
+          boxStyle.transform !== 'none' ||
+          boxStyle.filter !== 'none' ||
+          /paint|layout|strict|content/.test(boxStyle.contain)
+        const holds =
+          (position !== 'fixed' && position !== 'absolute') ||
+          contains ||
+          (position === 'absolute' && boxStyle.position !== 'static')
+        if (!holds) continue
+        position = boxStyle.position
         // A list that scrolls down scrolls across too (its overflow computes so), but moving it sideways is
         // no way to read a text: only a box that scrolls across alone counts.
         scrollsX ||=
@@ -259,53 +281,60 @@ async function cutTexts(page: Page): Promise<string[]> {
   })
 }
 
-// Parts still cut at double the text size, by the data-testid of the part: the store's cart bar, whose
-// checkout button leaves its texts no room; the goods rows of the cart, the order submission and the
-// order detail, whose prices leave the names none, and the order submission's delivery fee; a discounted
-// product's name beside its badge and its price beside its options button, the order card's store name
-// beside its status, and the profile's name beside the avatar, which break inside words.
-const STILL_CUT: Record<string, string[]> = {
-  'a store': [
-    'store-cart-bar',
-    'store-cart-tip',
-    'store-cart-payable-total',
-    'store-goods-name',
-    'store-product-',
-  ],
-  'the orders tab': ['order-card-'],
-  'the profile': ['profile-user-name'],
-  'the cart sheet': ['store-cart-bar', 'store-cart-tip', 'store-cart-payable-total', 'store-cart-line'],
-  'the order submission': ['order-submit-goods-row', 'order-submit-delivery-fee'],
-  'an order detail': ['order-detail-goods-row'],
+/** Waits until the fonts are in and nothing is still moving in: a text on its way is not cut. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  )
 }
 
-test.describe('at double the default text size nothing is cut that shows whole at the default', () => {
-  // In English: its words are the ones a narrow line can break.
-  const locale = 'en-US'
-  test.use({ locale })
-  for (const screen of SCREENS) {
-    test(`on ${screen.name}`, async ({ page, browser, service }) => {
-      await screen.open(page, service)
-      const atDefault = new Set(await cutTexts(page))
-      // A browser of its own, whose customer doubled the default text size.
-      const context = await browser.newContext({
-        baseURL: service.origin,
-        viewport: page.viewportSize(),
-        locale,
+// A customer who doubled the browser's default text size, and one who zoomed the page to 200 %: both
+// leave a line 11.7 rem wide.
+const ENLARGED = [
+  { name: 'double the default text size', fontSizes: { standard: 32, fixed: 26 } },
+  { name: '200 % zoom', viewport: { width: 188, height: 406 }, deviceScaleFactor: 2 },
+] as const
+
+for (const locale of ['zh-CN', 'en-US', 'my-MM']) {
+  test.describe(`in ${locale}, at double the text size and at 200 % zoom nothing is cut that shows whole at the default`, () => {
+    test.use({ locale })
+    for (const screen of SCREENS) {
+      test(`on ${screen.name}`, async ({ page, browser, service }) => {
+        await screen.open(page, service)
+        await settled(page)
+        const atDefault = new Set(await cutTexts(page))
+        const cut: string[] = []
+        for (const enlargement of ENLARGED) {
+          // A browser of its own for each customer.
+          const context = await browser.newContext({
+            baseURL: service.origin,
+            viewport: 'viewport' in enlargement ? enlargement.viewport : page.viewportSize(),
+            deviceScaleFactor: 'deviceScaleFactor' in enlargement ? enlargement.deviceScaleFactor : 1,
+            locale,
+          })
+          const enlarged = await context.newPage()
+          if ('fontSizes' in enlargement) {
+            const cdp = await context.newCDPSession(enlarged)
+            await cdp.send('Page.setFontSizes', { fontSizes: enlargement.fontSizes })
+          }
+          await screen.open(enlarged, service)
+          await settled(enlarged)
+          for (const text of await cutTexts(enlarged)) {
+            if (!atDefault.has(text)) cut.push(`${enlargement.name}: ${text}`)
+          }
+          await context.close()
+        }
+        expect(cut).toEqual([])
       })
-      const enlarged = await context.newPage()
-      const cdp = await context.newCDPSession(enlarged)
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
-      await screen.open(enlarged, service)
-      const known = STILL_CUT[screen.name] ?? []
-      const cut = (await cutTexts(enlarged)).filter(
-        (text) => !atDefault.has(text) && !known.some((part) => text.startsWith(part)),
-      )
-      expect(cut).toEqual([])
-      await context.close()
-    })
-  }
-})
+    }
+  })
+}
 
 const NO_UPDATE = {
   path: 'version/userApp',
@@ -472,6 +501,9 @@ test("the customer's text size applies: at double the default, texts and the len
   page,
   service,
 }) => {
+  // A tablet's width, where doubled text still leaves a line of 22 rem: on a narrower screen the layout
+  // changes (the cart bar takes two rows, the nothing-is-cut walk checks that).
+  await page.setViewportSize({ width: 800, height: 812 })
   await signedInAsSuSu(page, service)
   const sizes = async () => {
     await page.goto('/app/main')

@@ -124,6 +124,7 @@ export function AppTabBar({
             role="tab"
             aria-selected={selected}
             data-testid={`${testId}-tab-${index}`}
+            className={equalWidth ? 'app-tab-bar__tab--equal' : undefined}
             onClick={() => tap(index)}
             style={{
               // Equal tabs share the bar's width between them.

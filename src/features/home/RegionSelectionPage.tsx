@@ -10,6 +10,7 @@ import { logHomeFailure } from './logHomeFailure'
 import { RegionSelectionViewModel } from './RegionSelectionViewModel'
 import { HomeBannerCarousel } from './widgets/HomeBannerCarousel'
 import { rem } from '../../app_base/utils/remLength'
+import './RegionSelectionPage.css'
 
 const BANNER_HEIGHT = 140
 const EMPTY_BANNER_HEIGHT = 115
@@ -90,6 +91,7 @@ function RegionSelectionView({ viewModel }: { viewModel: RegionSelectionViewMode
       />
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div
+          className="region-selection__title"
           style={{
             height: 44,
             flexShrink: 0,
@@ -133,6 +135,7 @@ function RegionSelectionView({ viewModel }: { viewModel: RegionSelectionViewMode
             {tr('app_select_a_delivery_area')}
           </div>
           <div
+            className="region-selection__regions"
             style={{
               flex: 1,
               minHeight: 0,

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import { AppAssetImage } from '../../app_widgets/AppAssetImage'
 import { tr } from '../../i18n/AppLocalization'
 import type { ProductEntity } from '../../model/ProductEntity'
+import './StoreDiscountGoodsName.css'
 
 const DISCOUNT_ASSET = 'assets/images/shop_ discount.png'
 
@@ -28,7 +29,10 @@ export function StoreDiscountGoodsName({
   )
   if (!product.hasActivityDiscount) return name
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, minWidth: 0 }}>
+    <div
+      className="store-discount-name"
+      style={{ display: 'flex', alignItems: 'flex-start', gap: 4, minWidth: 0 }}
+    >
       <AppAssetImage
         assetPath={DISCOUNT_ASSET}
         semanticLabel={tr('app_discount_badge')}

@@ -65,6 +65,7 @@ export function StoreCartBar(props: StoreCartBarProps) {
     <div
       data-testid="store-cart-bar"
       data-store-cart-bar=""
+      className="store-cart-bar"
       style={{
         height: rem(STORE_CART_BAR_HEIGHT),
         boxSizing: 'border-box',
@@ -109,6 +110,7 @@ export function StoreCartBar(props: StoreCartBarProps) {
       <button
         type="button"
         data-testid="store-checkout-button"
+        className="store-cart-bar__checkout"
         data-ready={canCheckout}
         onClick={props.onCheckout}
         style={{

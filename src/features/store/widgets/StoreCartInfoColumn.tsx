@@ -50,7 +50,10 @@ export function StoreCartInfoColumn({
   const delivery = deliveryText?.trim() ?? ''
   const tip = tipText?.trim() ?? ''
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div
+      className="store-cart-info"
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <div data-testid={testId} style={{ ..._oneLine, color: amountColor, fontWeight: 600 }}>
         {symbol !== '' && <span style={{ fontSize: 12, marginRight: 2 }}>{symbol}</span>}
         <span style={{ fontSize: 18 }}>{amountText}</span>

@@ -42,7 +42,10 @@ export function cartLineOriginalAmount(item: StoreCartItem): Big {
 
 function _CartHeader({ onClear }: { onClear: () => void }) {
   return (
-    <div style={{ height: 58, display: 'flex', alignItems: 'center', padding: '0 14px', gap: 8 }}>
+    <div
+      className="store-cart-sheet__header"
+      style={{ height: 58, display: 'flex', alignItems: 'center', padding: '0 14px', gap: 8 }}
+    >
       <span style={{ flex: 1, fontSize: 16, fontWeight: 700, color: STORE_COLORS.dark }}>
         {tr('app_selected_items')}
       </span>
@@ -96,6 +99,7 @@ function _CartProductItem({
   return (
     <div
       data-testid="store-cart-line"
+      className="store-cart-line"
       style={{ display: 'flex', gap: 10, alignItems: 'center', padding: '12px 14px' }}
     >
       <StorePicture imageUrl={product.picture_url} size={PICTURE_SIZE} />

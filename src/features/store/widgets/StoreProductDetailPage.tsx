@@ -162,7 +162,10 @@ function _BottomButton({
   testId: string
 }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', flexShrink: 0 }}>
+    <span
+      className="product-detail-cart-bar__button"
+      style={{ position: 'relative', display: 'inline-flex', flexShrink: 0 }}
+    >
       <AppButton
         text={label}
         onPressed={onTap}
@@ -262,6 +265,7 @@ function _ProductDetailCartBar({
       }}
     >
       <div
+        className="product-detail-cart-bar__row"
         style={{
           height: rem(STORE_CART_BAR_HEIGHT),
           boxSizing: 'border-box',

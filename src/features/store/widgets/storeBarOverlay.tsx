@@ -116,6 +116,7 @@ function _StoreBarOverlayLayer({ entry }: { entry: _SlotEntry }) {
   return (
     <div
       data-testid="store-bar-overlay"
+      className="store-bar-overlay"
       onClick={(event) => {
         if (event.target === event.currentTarget) dismissStoreBarOverlay()
       }}
