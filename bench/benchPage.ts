@@ -145,15 +145,33 @@ export async function waitUntil(page: Page, expression: string, timeoutMs = 60_0
   }
 }
 
-/** Wheels the element under the mouse down in steps until `atEnd` (a page expression) holds. */
-export async function wheelThrough(page: Page, atEnd: string, maxSteps = 2000): Promise<number> {
-  let steps = 0
-  for (; steps < maxSteps; steps++) {
-    if ((await page.evaluate(atEnd)) === true) break
-    await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(50)
+/**
+ * Flings the element under the mouse down until `atEnd` (a page expression) holds, the way a customer's
+ * fast fling moves a list: at most `stepPx` a frame (100 px a frame is about 6,000 px/s), one step per
+ * frame, waiting for the page's next animation frame before the next step. Headless Chromium does not
+ * scroll a wheel smoothly, so a larger step would draw a jump no finger makes in one frame.
+ */
+export async function wheelThrough(
+  page: Page,
+  atEnd: string,
+  { stepPx = 100, maxSteps = 20_000 }: { stepPx?: number; maxSteps?: number } = {},
+): Promise<number> {
+  for (let steps = 0; steps < maxSteps; steps++) {
+    if ((await page.evaluate(atEnd)) === true) return steps
+    await page.mouse.wheel(0, stepPx)
+    await page.evaluate(NEXT_FRAME)
   }
-  return steps
+  throw new Error(`Not at the end after ${maxSteps} steps: ${atEnd}`)
+}
+
+const NEXT_FRAME = 'new Promise((resolve) => requestAnimationFrame(() => resolve(true)))'
+
+/**
+ * Frame gaps as whole milliseconds: a gap is a whole number of vsync intervals, so one dropped frame
+ * (33.3 ms) counts as 33 ms against a 33 ms budget.
+ */
+export function wholeFrames(gaps: readonly number[]): number[] {
+  return gaps.map((gap) => Math.round(gap))
 }
 
 export function median(values: readonly number[]): number {

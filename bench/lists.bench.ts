@@ -3,7 +3,8 @@
 // a store of 300 products:
 // - tap to drawn of a store: with home scrolled through all 353 stores, and (the small reference, in
 //   the same run) with home at its first page;
-// - 95th-percentile frame and longest task while scrolling home, the orders tab and the 300-product store;
+// - 95th-percentile frame and longest task while flinging through home, the orders tab and the
+//   300-product store (100 px a frame);
 // - the signed-in home's layout shift and total blocking time over its first 5 s.
 // Run: npm run bench:lists (builds the app first).
 import type { Page } from 'playwright-core'
@@ -25,6 +26,7 @@ import {
   stopRecording,
   waitUntil,
   wheelThrough,
+  wholeFrames,
   type Bench,
 } from './benchPage'
 
@@ -102,7 +104,7 @@ async function scrollFigures(page: Page, listTestId: string, atEnd: string) {
   await startRecording(page)
   await wheelThrough(page, atEnd)
   const recorded = await stopRecording(page)
-  return { p95: percentile(recorded.frames, 0.95), task: longest(recorded.tasks) }
+  return { p95: percentile(wholeFrames(recorded.frames), 0.95), task: longest(recorded.tasks) }
 }
 
 async function oneRun(bench: Bench, user: { user_id: string; access_token: string; cust_no: string }) {

@@ -114,7 +114,11 @@ function _withConversations<M>(load: () => Promise<M>): () => Promise<M> {
   }
 }
 
-const HomePage = lazyComponent(() => import('./features/home/HomePage'), 'HomePage')
+// The home and the store lay the faces of their text out as their code comes, ahead of their answers.
+const HomePage = lazyComponent(
+  () => import('./features/home/HomePage').then((screen) => (screen.warmHomeText(), screen)),
+  'HomePage',
+)
 const _loadMessagePage = _withConversations(() => import('./features/message/MessagePage'))
 const _loadConversationPage = _withConversations(() => import('./features/message/ConversationDetailPage'))
 const MessagePage = lazyComponent(_loadMessagePage, 'MessagePage')
@@ -258,7 +262,11 @@ export const appPages = new PageTable([
   page(AddressRoute, () => import('./features/address/AddressPage'), 'AddressPage'),
   page(ComplaintRoute, () => import('./features/complaint/ComplaintPage'), 'ComplaintPage'),
   page(WebRoute, () => import('./features/profile/WebPage'), 'WebPage'),
-  page(StoreRoute, () => import('./features/store/StorePage'), 'StorePage'),
+  page(
+    StoreRoute,
+    () => import('./features/store/StorePage').then((screen) => (screen.warmStoreText(), screen)),
+    'StorePage',
+  ),
   page(OrderSubmitRoute, () => import('./features/order_submit/OrderSubmitPage'), 'OrderSubmitPage'),
   page(OrderPayRoute, () => import('./features/order_pay/OrderPayPage'), 'OrderPayPage'),
   page(OrderDetailRoute, () => import('./features/order_detail/OrderDetailPage'), 'OrderDetailPage'),

@@ -130,6 +130,41 @@ test('a covered home turns no page and makes no request while covered', async ({
   await pageAsked
 })
 
+test('a home scrolled past its banners and pager turns neither and asks for no page until they are back in sight', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await grow(page, { region_id: '1', stores: 60 })
+  await openHome(page)
+  await expect(page.getByTestId('home-recommend-section')).toBeVisible()
+  // The banner shown: the carousel's active dot.
+  const dots = page.locator('[data-testid="home-banner"] .adm-page-indicator-dot')
+  await expect(dots.first()).toBeAttached()
+  const bannerShown = () =>
+    dots.evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('adm-page-indicator-dot-active')))
+  const requests: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/home/getRecommend')) requests.push(request.url())
+  })
+  const scroll = page.getByTestId('home-scroll')
+  await scroll.evaluate((el) => el.scrollBy(0, 3000))
+  await expect(page.getByTestId('home-recommend-section')).not.toBeInViewport()
+  await renderedFrames(page, 5)
+  const banner = await bannerShown()
+  await page.clock.runFor(60_000)
+  await renderedFrames(page, 5)
+  expect(requests).toEqual([])
+  expect(await bannerShown()).toBe(banner)
+
+  // Back in sight, the pager turns again and asks for the pages it comes to.
+  const pageAsked = page.waitForRequest((r) => r.url().endsWith('/api/home/getRecommend'))
+  await scroll.evaluate((el) => el.scrollTo(0, 0))
+  await renderedFrames(page, 5)
+  await page.clock.runFor(10_000)
+  await pageAsked
+  expect(await bannerShown()).not.toBe(banner)
+})
+
 test('one jump to the end of the reviews asks for their next page, though drawn they are taller than taken', async ({
   page,
 }) => {

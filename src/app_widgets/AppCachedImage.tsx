@@ -24,13 +24,16 @@ export interface AppCachedImageProps {
   testId?: string
 }
 
-type LoadState = { url: string; state: 'loaded' | 'failed' }
-
 /**
  * A network picture; the browser's HTTP cache is its disk cache. Shows the placeholder while it loads
  * and the error view when it fails. A tap is honoured only when the picture is made tappable.
  */
-export function AppCachedImage({
+export function AppCachedImage(props: AppCachedImageProps) {
+  // A new address is a new picture, which starts loading afresh.
+  return <CachedImage key={props.imageUrl} {...props} />
+}
+
+function CachedImage({
   imageUrl,
   placeholder,
   errorWidget,
@@ -44,47 +47,48 @@ export function AppCachedImage({
   onTap,
   testId,
 }: AppCachedImageProps) {
-  const [load, setLoad] = useState<LoadState>()
-  const state = load?.url === imageUrl ? load.state : imageUrl === '' ? 'failed' : 'loading'
+  const [failed, setFailed] = useState(false)
+  const state = failed || imageUrl === '' ? 'failed' : 'loading'
   const reacts = tappable && onTap !== undefined
   const box: CSSProperties = {
-    position: 'relative',
-    display: 'inline-block',
-    flexShrink: 0,
     width: remLength(width),
     height: remLength(height),
     ...clipStyle(shape, borderRadius),
+    cursor: reacts ? 'pointer' : undefined,
   }
   return (
     <span
       data-testid={testId}
       data-state={state}
-      className={reacts ? 'app-ripple' : undefined}
-      style={{ ...box, cursor: reacts ? 'pointer' : undefined }}
+      className={reacts ? 'app-cached-image app-ripple' : 'app-cached-image'}
+      style={box}
       onClick={reacts ? () => onTap() : undefined}
     >
       {state !== 'failed' && (
         <img
           src={imageUrl}
           alt=""
-          // Long lists hold hundreds of pictures: only those near the screen are fetched and decoded.
+          // Long lists hold hundreds of pictures: only those near the screen are fetched, and decoded
+          // off the frame that brings them in.
           loading="lazy"
+          decoding="async"
           draggable={false}
-          onLoad={() => setLoad({ url: imageUrl, state: 'loaded' })}
-          onError={() => setLoad({ url: imageUrl, state: 'failed' })}
-          style={{
-            width: '100%',
-            height: '100%',
-            display: 'block',
-            objectFit: objectFitOf(fit),
-            objectPosition: alignment,
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
-          }}
+          // Shown by the box's state, which the load itself marks: a list that brings in a screen of
+          // pictures draws none of them again when they arrive.
+          onLoad={(event) => event.currentTarget.parentElement?.setAttribute('data-state', 'loaded')}
+          onError={() => setFailed(true)}
+          style={
+            fit === 'cover' && alignment === 'center'
+              ? undefined
+              : { objectFit: objectFitOf(fit), objectPosition: alignment }
+          }
         />
       )}
-      {state === 'loading' && <span style={{ position: 'absolute', inset: 0 }}>{placeholder ?? null}</span>}
+      {state === 'loading' && placeholder !== undefined && (
+        <span className="app-cached-image__placeholder">{placeholder}</span>
+      )}
       {state === 'failed' && (
-        <span style={{ position: 'absolute', inset: 0 }}>{errorWidget ?? <AppImageErrorPlaceholder />}</span>
+        <span className="app-cached-image__placeholder">{errorWidget ?? <AppImageErrorPlaceholder />}</span>
       )}
     </span>
   )

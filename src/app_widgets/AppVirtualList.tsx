@@ -5,28 +5,38 @@ import {
   observeElementRect,
   observeWindowOffset,
   observeWindowRect,
-  useVirtualizer,
+  Virtualizer,
   windowScroll,
   type Key,
   type Rect,
-  type Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual'
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
   type Ref,
   type RefObject,
 } from 'react'
+import { flushSync } from 'react-dom'
 import { usePageShown } from '../platform/navigator/PageContext'
 import { RowStateContext, type RowStates } from './AppRowState'
-import { anchorScrollOffset, firstRowInView, offsetWithin, type RowAnchor } from './appVirtualListRules'
+import {
+  anchorScrollOffset,
+  drawnHoldsView,
+  firstRowInView,
+  offsetWithin,
+  type RowAnchor,
+  type RowSpan,
+} from './appVirtualListRules'
 import { textSizeScale } from '../app_base/utils/remLength'
 
 /** The box the list scrolls in: an element of the page, or the window. */
@@ -97,6 +107,47 @@ function _scrollElementOf(scroll: AppVirtualScroll): Element | Window | null {
 }
 
 /**
+ * The virtualizer, drawn again when its rows change. A scroll that leaves the rows in view drawn only
+ * brings rows into the overscan: that draw is a transition, cut into slices between frames, so a fling
+ * keeps its frames; a scroll that reaches rows not drawn draws them in the same frame.
+ */
+function useWindowedVirtualizer(options: VirtualizerOptions<Element, HTMLElement>): {
+  virtualizer: AppVirtualizer
+  noteDrawn: (drawn: RowSpan | null) => void
+} {
+  const [, rerender] = useReducer((n: number) => n + 1, 0)
+  const drawn = useRef<RowSpan | null>(null)
+  // A row measured while it is put in the page asks for a draw inside the commit: never synchronous.
+  const measuring = useRef(false)
+  const resolved: VirtualizerOptions<Element, HTMLElement> = {
+    ...options,
+    onChange: (instance, sync) => {
+      if (!sync || measuring.current) rerender()
+      else if (drawnHoldsView(drawn.current, instance.range)) startTransition(rerender)
+      else flushSync(rerender)
+    },
+  }
+  const [virtualizer] = useState(() => {
+    const instance = new Virtualizer(resolved)
+    const measureElement = instance.measureElement
+    instance.measureElement = (node) => {
+      measuring.current = true
+      try {
+        measureElement(node)
+      } finally {
+        measuring.current = false
+      }
+    }
+    return instance
+  })
+  virtualizer.setOptions(resolved)
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer])
+  useLayoutEffect(() => virtualizer._willUpdate())
+  const noteDrawn = useCallback((span: RowSpan | null) => (drawn.current = span), [])
+  return { virtualizer, noteDrawn }
+}
+
+/**
  * The one windowed list of the app: only the rows near the viewport are in the page, each measured
  * once drawn. It sits anywhere inside its scroll box (what stands above it is measured, not assumed).
  */
@@ -133,7 +184,7 @@ export function AppVirtualList({
   const onWindow = scroll === 'window'
   // The React binding types its box as an element; on the window the window's own observers and
   // scrolling stand in for the element's, so the box is only handed through.
-  const virtualizer = useVirtualizer<Element, HTMLElement>({
+  const { virtualizer, noteDrawn } = useWindowedVirtualizer({
     count,
     getScrollElement: () => _scrollElementOf(scroll) as Element | null,
     estimateSize,
@@ -241,6 +292,11 @@ export function AppVirtualList({
   }, [shown, scroll])
 
   const items = virtualizer.getVirtualItems()
+  useLayoutEffect(() => {
+    noteDrawn(
+      items.length === 0 ? null : { startIndex: items[0].index, endIndex: items[items.length - 1].index },
+    )
+  })
   const range = virtualizer.range
   const lastInView = range ? range.endIndex : -1
   const asked = useRef(-1)

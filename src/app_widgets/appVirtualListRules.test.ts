@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anchorScrollOffset, firstRowInView, rowKeys } from './appVirtualListRules'
+import { anchorScrollOffset, drawnHoldsView, firstRowInView, rowKeys } from './appVirtualListRules'
 
 describe('rowKeys', () => {
   it('keys rows by id, an id met again by its occurrence, and keeps earlier keys when rows are added', () => {
@@ -26,5 +26,20 @@ describe('the anchor row', () => {
     expect(anchorScrollOffset(anchor, rows(['x', 'y', 'z', 'c', 'd', 'e']))).toBe(210)
     expect(anchorScrollOffset(anchor, rows(['c', 'e']))).toBeUndefined()
     expect(anchorScrollOffset({ key: 'c', delta: 30 }, rows(['c']))).toBe(0)
+  })
+})
+
+describe('drawnHoldsView', () => {
+  const span = (startIndex: number, endIndex: number) => ({ startIndex, endIndex })
+  it.each([
+    ['the rows in view lie inside the drawn ones', span(2, 14), span(5, 10), true],
+    ['they are exactly the drawn ones', span(5, 10), span(5, 10), true],
+    ['a row in view below the drawn ones', span(2, 9), span(5, 10), false],
+    ['a row in view above the drawn ones', span(6, 14), span(5, 10), false],
+    ['a jump far past them', span(0, 12), span(200, 206), false],
+    ['nothing drawn yet', null, span(0, 6), false],
+    ['no rows to show', span(0, 3), null, true],
+  ])('%s', (_, drawn, inView, holds) => {
+    expect(drawnHoldsView(drawn, inView)).toBe(holds)
   })
 })

@@ -76,3 +76,19 @@ export function rowKeys(ids: readonly string[]): string[] {
     return count === 1 ? id : `${id}#${count}`
   })
 }
+
+/** Indices of rows: the first and the last, both included. */
+export interface RowSpan {
+  startIndex: number
+  endIndex: number
+}
+
+/**
+ * Whether the rows drawn hold every row in view: then a scroll only brings rows into the overscan, and
+ * drawing them may wait behind the frame; otherwise the rows in view are missing and are drawn at once.
+ */
+export function drawnHoldsView(drawn: RowSpan | null, inView: RowSpan | null): boolean {
+  if (inView === null) return true
+  if (drawn === null) return false
+  return drawn.startIndex <= inView.startIndex && drawn.endIndex >= inView.endIndex
+}

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import type { ChangeNotifier } from './ChangeNotifier'
 
 export interface ViewModelHooks<VM extends ChangeNotifier> {
@@ -8,6 +16,12 @@ export interface ViewModelHooks<VM extends ChangeNotifier> {
   onViewModelReady?: (viewModel: VM) => void
   /** Clean-up when the page leaves, before the view model is disposed. */
   onDispose?: (viewModel: VM) => void
+  /**
+   * Draws the started page and every change after it as a transition, which React renders in slices
+   * that let the browser in between: for a page whose answers draw much at once. Its first frame shows
+   * nothing of the view model yet.
+   */
+  sliced?: boolean
 }
 
 export interface StartedViewModel<VM> {
@@ -37,13 +51,16 @@ export function useStartedViewModel<VM extends ChangeNotifier>(
   })
   const startedRef = useRef(false)
   const [started, setStarted] = useState(false)
-  // Before the browser paints: the started page is drawn again at once, so the first frame shows it.
+  const sliced = hooks.sliced === true
+  // Before the browser paints: the started page is drawn again at once, so the first frame shows it
+  // (unless the page draws in slices).
   useLayoutEffect(() => {
     if (startedRef.current) return
     startedRef.current = true
     hooksRef.current.onViewModelReady?.(viewModel)
-    setStarted(true)
-  }, [viewModel])
+    if (sliced) startTransition(() => setStarted(true))
+    else setStarted(true)
+  }, [viewModel, sliced])
   const leaving = useRef(false)
   useEffect(() => {
     leaving.current = false
@@ -56,9 +73,24 @@ export function useStartedViewModel<VM extends ChangeNotifier>(
       })
     }
   }, [viewModel])
-  useSyncExternalStore(viewModel.subscribe, viewModel.getVersion)
+  useSyncExternalStore(
+    sliced ? _noSubscription : viewModel.subscribe,
+    sliced ? _noVersion : viewModel.getVersion,
+  )
+  const [, setSlicedVersion] = useState(viewModel.version)
+  useLayoutEffect(() => {
+    if (!sliced) return
+    const update = () => startTransition(() => setSlicedVersion(viewModel.version))
+    const unsubscribe = viewModel.subscribe(update)
+    // A change between this page's render and here.
+    update()
+    return unsubscribe
+  }, [viewModel, sliced])
   return { viewModel, started }
 }
+
+const _noSubscription = () => () => {}
+const _noVersion = () => 0
 
 /** The view model of `useStartedViewModel`, for a component that draws before the first load. */
 export function useViewModel<VM extends ChangeNotifier>(hooks: ViewModelHooks<VM>): VM {

@@ -1,5 +1,15 @@
 import { Swiper } from 'antd-mobile'
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { useScreenContext } from '../../app_base/mvvm/useScreenContext'
 import type { ScreenContext } from '../../app_base/mvvm/ScreenContext'
@@ -11,6 +21,7 @@ import { AppRefreshContainer, type FooterState } from '../../app_widgets/AppRefr
 import { AppSearchBar } from '../../app_widgets/AppSearchBar'
 import { AppShareDialog } from '../../app_widgets/AppShareDialog'
 import { AppVirtualList } from '../../app_widgets/AppVirtualList'
+import { warmTextFaces, type AppTextFace } from '../../app_widgets/appTextWarmup'
 import { rowKeys } from '../../app_widgets/appVirtualListRules'
 import { tr } from '../../i18n/AppLocalization'
 import type { RegionSelectionEntity } from '../../model/RegionSelectionEntity'
@@ -47,6 +58,28 @@ const CATEGORIES_PER_ROW = 5
 const CATEGORY_ROW_HEIGHT = 72
 const CATEGORY_CARD_HEIGHT = 176
 const LIGHT_GREY = '#f5f5f5'
+/** The faces of the home's text. */
+const HOME_TEXT_FACES: readonly AppTextFace[] = [
+  { size: 9 },
+  { size: 9, weight: 600 },
+  { size: 10 },
+  { size: 11 },
+  { size: 11, weight: 700 },
+  { size: 12 },
+  { size: 12, weight: 700 },
+  { size: 13 },
+  { size: 13, weight: 700 },
+  { size: 14 },
+  { size: 15, weight: 600 },
+  { size: 16, weight: 600 },
+  { size: 17, weight: 600 },
+  { size: 10, button: true },
+  { size: 12, button: true },
+  { size: 12, weight: 500, button: true },
+  { size: 13, button: true },
+  { size: 13, weight: 600, button: true },
+  { size: 14, button: true },
+]
 
 // The list asks for more within this distance of its end.
 const LOAD_MORE_REACH = 300
@@ -313,6 +346,10 @@ function HomeFilterBar({ viewModel }: { viewModel: HomeViewModel }) {
 }
 
 const STORE_CARD_GAP = 10
+// The cards drawn beyond the screen at each step of the list's first drawing, after its first card. A
+// card is about half a screen high: three beyond each edge are a screen and a half, which a fast fling
+// takes ten frames to cross, while more made each card that comes in a larger share of its frame.
+const _ROW_OVERSCAN = [0, 2, 3]
 
 /** The home's store list, windowed: only the cards near the screen are drawn. */
 function HomeStoreRows({
@@ -330,15 +367,38 @@ function HomeStoreRows({
     (index: number) => <StoreListingCard store={stores[index]} region={region} logEvent="home.openStore" />,
     [stores, region],
   )
+  // The first drawing comes in steps, each its own task, so that none holds the browser long: the
+  // sections above first, then the first card (the one on the screen under them), then a few around it,
+  // then the rest of the window. What is not drawn yet is held at its estimated height, so nothing below
+  // moves and no load-more comes in reach.
+  const [step, setStep] = useState(0)
+  useEffect(() => {
+    if (step < _ROW_OVERSCAN.length) startTransition(() => setStep(step + 1))
+  }, [step])
+  const count = stores.length
+  const drawn = step === 0 ? 0 : step === 1 ? Math.min(1, count) : count
+  const held = count - drawn
   return (
-    <AppVirtualList
-      count={stores.length}
-      rowKey={rowKey}
-      renderRow={renderRow}
-      estimateSize={_storeCardEstimate}
-      gap={STORE_CARD_GAP}
-      scroll={scroll}
-    />
+    <>
+      {drawn > 0 && (
+        <AppVirtualList
+          count={drawn}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          estimateSize={_storeCardEstimate}
+          gap={STORE_CARD_GAP}
+          overscan={_ROW_OVERSCAN[Math.max(0, step - 1)]}
+          scroll={scroll}
+        />
+      )}
+      {held > 0 && (
+        <div
+          style={{
+            height: rem(held * STORE_LISTING_CARD_ESTIMATE + (held - (drawn > 0 ? 0 : 1)) * STORE_CARD_GAP),
+          }}
+        />
+      )}
+    </>
   )
 }
 
@@ -375,6 +435,13 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
 
   const region = viewModel.selectedRegion
   const activity = viewModel.pendingActivity
+  // The stores the page has drawn. It draws in slices, after the view model has them: until it has
+  // drawn them, the end of the list the browser shows is not where their end will be.
+  const stores = viewModel.firstLoadEnded ? viewModel.stores : undefined
+  const drawnStores = useRef(stores)
+  useLayoutEffect(() => {
+    drawnStores.current = stores
+  })
   const children: ReactNode = (
     <>
       <HomeNavigationBar viewModel={viewModel} />
@@ -427,7 +494,9 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
             // The list may have measured its end before the stores that just came were drawn: look
             // again once they are, and load the next page only when the end is really in reach.
             await nextFrame()
-            if (!_nearEnd(scroll.current)) return viewModel.hasMoreStores ? 'success' : 'noMore'
+            if (drawnStores.current !== viewModel.stores || !_nearEnd(scroll.current)) {
+              return viewModel.hasMoreStores ? 'success' : 'noMore'
+            }
             const outcome = await viewModel.loadMoreStores()
             await nextFrame()
             return outcome
@@ -458,6 +527,11 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
   )
 }
 
+/** Lays the home's faces of text out ahead (`warmTextFaces`): called as the home's code is loaded. */
+export function warmHomeText(): void {
+  warmTextFaces(HOME_TEXT_FACES)
+}
+
 export interface HomePageProps {
   /** The update check, run when the tab is shown and when the app comes back; the page table hands it in. */
   checkForUpdate?: (context: ScreenContext) => Promise<void>
@@ -468,6 +542,7 @@ export function HomePage({ checkForUpdate }: HomePageProps) {
   return (
     <BasePage
       createViewModel={() => new HomeViewModel()}
+      sliced
       onViewModelReady={(viewModel) => void viewModel.loadHome().catch(logHomeFailure('loadHome'))}
       useScaffold={false}
       buildView={(viewModel) => <HomeView viewModel={viewModel} checkForUpdate={checkForUpdate} />}

@@ -154,6 +154,7 @@ export function MainPage({ route, tabs }: RoutePageProps<MainRoute> & { tabs: Ma
   return (
     <BasePage
       createViewModel={() => new MainViewModel(route.initialTab)}
+      sliced
       onViewModelReady={(viewModel) => {
         void MainConversations.source?.load()
         void viewModel.loadRegions()

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { startTransition, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { BasePage } from '../../app_base/mvvm/BasePage'
 import { nextFrame } from '../../app_base/utils/nextFrame'
 import { AppPaymentGuard } from '../../app_payment/AppPaymentGuard'
@@ -7,6 +7,7 @@ import { AppButton, AppButtonVariant } from '../../app_widgets/AppButton'
 import { AppEmptyState } from '../../app_widgets/AppEmptyState'
 import { AppShareDialog } from '../../app_widgets/AppShareDialog'
 import { AppTabBar } from '../../app_widgets/AppTabBar'
+import { warmTextFaces, type AppTextFace } from '../../app_widgets/appTextWarmup'
 import { tr } from '../../i18n/AppLocalization'
 import { maxAmount } from '../../model/lenientAmount'
 import type { ProductEntity } from '../../model/ProductEntity'
@@ -45,6 +46,32 @@ const PAGE_GREY = '#F7F7F7'
 const SHARE_WECHAT_FRIEND = 'assets/images/share_wechat_friend.png'
 const SHARE_COPY_LINK = 'assets/images/share_copy_link.png'
 const ORDERING_TAB = 0
+/** The faces of the store's text. */
+const STORE_TEXT_FACES: readonly AppTextFace[] = [
+  { size: 11 },
+  { size: 12 },
+  { size: 12, weight: 600 },
+  { size: 12, weight: 700 },
+  { size: 13 },
+  { size: 13, weight: 600 },
+  { size: 13, weight: 700 },
+  { size: 14 },
+  { size: 14, weight: 600 },
+  { size: 15, weight: 500 },
+  { size: 15, weight: 700 },
+  { size: 16, weight: 700 },
+  { size: 17, weight: 500 },
+  { size: 18, weight: 600 },
+  { size: 18, weight: 700 },
+  { size: 28, weight: 700 },
+  { size: 12, button: true },
+  { size: 14, button: true },
+]
+
+/** Lays the store's faces of text out ahead (`warmTextFaces`): called as the store's code is loaded. */
+export function warmStoreText(): void {
+  warmTextFaces(STORE_TEXT_FACES)
+}
 const ZERO = new Big(0)
 
 function _BarItem({
@@ -267,31 +294,26 @@ interface _StoreContentProps {
 }
 
 /**
- * The loaded store. The answer's own task only reads it; the screen is drawn in a task of its own right
- * after it (an update from an effect), so that no task holds the main thread for both the reading and
- * the drawing. Not later, nor in slices: every frame waited for, and every notification that restarts a
- * sliced drawing, puts the first frame off.
+ * The loaded store. The page draws its changes as transitions (`sliced`): the answer's own task only
+ * reads the store, and the screen is drawn after it in slices that let the browser in between.
  */
-function StoreContent(props: _StoreContentProps) {
-  const [drawn, setDrawn] = useState(false)
-  useEffect(() => setDrawn(true), [])
-  return drawn ? <StoreBody {...props} /> : <div />
-}
-
 function StoreBody({ detail, viewModel }: _StoreContentProps) {
   const [selectedTab, setSelectedTab] = useState(ORDERING_TAB)
   const [requiredGroupRequest, setRequiredGroupRequest] = useState(0)
-  // The reviews and merchant tabs are built right after the goods have been drawn, then kept alive.
+  // Right after the goods have been drawn the reviews and promotions are asked for and the reviews and
+  // merchant tabs built (then kept alive).
   const [otherTabsBuilt, setOtherTabsBuilt] = useState(false)
   useEffect(() => {
     let shown = true
     void nextFrame().then(() => {
-      if (shown) setOtherTabsBuilt(true)
+      if (!shown) return
+      viewModel.goodsDrawn()
+      startTransition(() => setOtherTabsBuilt(true))
     })
     return () => {
       shown = false
     }
-  }, [])
+  }, [viewModel])
   const revision = useSyncExternalStore(viewModel.subscribe, viewModel.getVersion)
   const actions = useMemo(
     () =>
@@ -305,6 +327,7 @@ function StoreBody({ detail, viewModel }: _StoreContentProps) {
   const body = (index: number, child: ReactNode) => (
     <div
       data-testid={`store-tab-body-${index}`}
+      className="store-page__body"
       style={{
         display: selectedTab === index ? 'flex' : 'none',
         flexDirection: 'column',
@@ -316,7 +339,10 @@ function StoreBody({ detail, viewModel }: _StoreContentProps) {
     </div>
   )
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GREY }}>
+    <div
+      className="store-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GREY }}
+    >
       <div
         className="store-page__header"
         style={{
@@ -330,7 +356,7 @@ function StoreBody({ detail, viewModel }: _StoreContentProps) {
         <StoreHeader store={detail} />
         <StoreActivityPanel activity={viewModel.storeActivity} onShowDetails={actions.showActivityDetails} />
       </div>
-      <div style={{ flexShrink: 0, marginTop: 8 }}>
+      <div className="store-page__tabs" style={{ flexShrink: 0, marginTop: 8 }}>
         <AppTabBar
           tabs={tabs}
           currentIndex={selectedTab}
@@ -407,9 +433,11 @@ export function StorePage({ route }: RoutePageProps<StoreRoute>) {
     <BasePage
       title=""
       backgroundColor={PAGE_GREY}
+      sliced
       createViewModel={() =>
         new StoreViewModel(route.shopId, route.goodsId, route.reorderItems, {
           sharer: () => AppPaymentGuard.client,
+          extrasAfterGoodsDrawn: true,
         })
       }
       onViewModelReady={(viewModel) => void viewModel.loadStore()}
@@ -419,7 +447,7 @@ export function StorePage({ route }: RoutePageProps<StoreRoute>) {
         viewModel.storeDetail === undefined ? (
           <div />
         ) : (
-          <StoreContent detail={viewModel.storeDetail} viewModel={viewModel} />
+          <StoreBody detail={viewModel.storeDetail} viewModel={viewModel} />
         )
       }
       buildNoData={(viewModel) => (

@@ -180,6 +180,22 @@ describe('loading a store', () => {
     expect(shown()).toEqual([])
   })
 
+  it('waits with the reviews and promotions until the page has drawn the goods, when asked to', async () => {
+    const api = new HomeApi()
+    const comments = vi.spyOn(api, 'getStoreComments')
+    const activity = vi.spyOn(api, 'getStoreActivity')
+    const view = store('101', '', { api, extrasAfterGoodsDrawn: true })
+    view.goodsDrawn()
+    await view.loadStore()
+    expect(view.storeDetail).toBeDefined()
+    expect([comments.mock.calls.length, activity.mock.calls.length]).toEqual([0, 0])
+    view.goodsDrawn()
+    view.goodsDrawn()
+    await vi.waitFor(() => expect(view.loadingComments || view.storeActivity === undefined).toBe(false))
+    expect([comments.mock.calls.length, activity.mock.calls.length]).toEqual([1, 1])
+    expect(view.comments.length).toBeGreaterThan(0)
+  })
+
   it('asks for the limits of the trimmed, non-empty promotion ids', async () => {
     setRule({
       path: 'user_shops/shopsActiv',

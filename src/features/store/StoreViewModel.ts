@@ -58,6 +58,11 @@ export interface StoreViewModelOptions {
   api?: StoreServices
   /** The payment client when it is set up; none before (or without) a WeChat registration. */
   sharer?: () => StoreWebPageSharer | undefined
+  /**
+   * The reviews and promotions are asked for once the page says its goods are drawn (`goodsDrawn`), so
+   * that their answers do not come in while the screen is being drawn.
+   */
+  extrasAfterGoodsDrawn?: boolean
 }
 
 /** One line of the cart; replaced, never changed. */
@@ -125,6 +130,8 @@ export class StoreViewModel extends BaseViewModel {
   private _loadingMoreComments: Promise<RefreshOutcome> | undefined = undefined
   hasMoreComments = true
   private _loadingStore = false
+  private readonly _extrasAfterGoodsDrawn: boolean
+  private _extrasWaiting = false
   loadingComments = false
   togglingFavorite = false
 
@@ -137,6 +144,7 @@ export class StoreViewModel extends BaseViewModel {
     super()
     this._api = options.api ?? new HomeApi()
     this._sharer = options.sharer ?? (() => AppPaymentGuard.client)
+    this._extrasAfterGoodsDrawn = options.extrasAfterGoodsDrawn ?? false
   }
 
   // ---- loading
@@ -154,8 +162,8 @@ export class StoreViewModel extends BaseViewModel {
         this.storeDetail = detail
         this.setLayoutStatus(LayoutStatus.success)
         this._restoreReorderCart(detail)
-        this.refreshComments().catch(_logFailure('store comments'))
-        this._loadJumpTypeFeatures().catch(_logFailure('store activity'))
+        if (this._extrasAfterGoodsDrawn) this._extrasWaiting = true
+        else this._loadExtras()
         return
       }
       const retry = () => this.loadStore()
@@ -171,6 +179,18 @@ export class StoreViewModel extends BaseViewModel {
     } finally {
       this._loadingStore = false
     }
+  }
+
+  /** The page has drawn the goods of the store: the reviews and promotions that waited are asked for. */
+  goodsDrawn(): void {
+    if (!this._extrasWaiting || this.disposed) return
+    this._extrasWaiting = false
+    this._loadExtras()
+  }
+
+  private _loadExtras(): void {
+    this.refreshComments().catch(_logFailure('store comments'))
+    this._loadJumpTypeFeatures().catch(_logFailure('store activity'))
   }
 
   /** The store's promotions, then their participation limits; a failure leaves no promotions. */

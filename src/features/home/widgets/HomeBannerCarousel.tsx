@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { BannerEntity } from '../../../model/BannerEntity'
 import { usePageShown } from '../../../platform/navigator/PageContext'
+import { useInSight } from '../../../app_widgets/useInSight'
 import { HomeBannerButton } from './HomeBannerButton'
 import { rem } from '../../../app_base/utils/remLength'
 
@@ -42,9 +43,12 @@ export function HomeBannerCarousel({
 }: HomeBannerCarouselProps) {
   const [touched, setTouched] = useState(false)
   const [swiper, setSwiper] = useState(_swiper)
-  // Covered, the carousel stands still.
+  // Covered, the carousel stands still; and while scrolled out of sight, where each turn would still
+  // draw every frame of its slide.
   const shown = usePageShown()
   const several = banners.length >= 2
+  const box = useRef<HTMLDivElement>(null)
+  const inSight = useInSight(box, several)
   useEffect(() => {
     if (!several || swiper !== undefined) return
     let live = true
@@ -65,6 +69,7 @@ export function HomeBannerCarousel({
   }
   return (
     <div
+      ref={box}
       data-testid={testId}
       style={{ height: rem(height), borderRadius: 8, overflow: 'hidden' }}
       onTouchStart={touch}
@@ -75,7 +80,7 @@ export function HomeBannerCarousel({
           banners={banners}
           height={height}
           intervalMs={intervalMs}
-          autoplay={!touched && shown}
+          autoplay={!touched && shown && inSight}
           testId={testId}
         />
       ) : (

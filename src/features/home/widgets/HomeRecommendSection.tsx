@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { AppAssetImage } from '../../../app_widgets/AppAssetImage'
 import { tr } from '../../../i18n/AppLocalization'
 import { usePageShown } from '../../../platform/navigator/PageContext'
+import { useInSight } from '../../../app_widgets/useInSight'
 import type { ProductEntity } from '../../../model/ProductEntity'
 import {
   recommendCellExtent,
@@ -13,10 +14,13 @@ import {
 import { HomeChevron } from './HomeChevron'
 import { HomeHotProduct } from './HomeHotProduct'
 import { rem, textSizeScale } from '../../../app_base/utils/remLength'
+import { useScreenSize } from '../../../app_base/utils/AppScreenAdaptation'
 
 const AUTOPLAY_MS = 4000
 const HEADER_HEIGHT = 42
 const GAP = 8
+// The section's margin on either side (its style's '0 15px').
+const SIDE_MARGIN = 15
 
 export interface HomeRecommendSectionProps {
   products: readonly ProductEntity[]
@@ -32,20 +36,29 @@ export interface HomeRecommendSectionProps {
   onViewAll: () => void
 }
 
-// The element's width, followed as it changes; undefined until the element is on screen.
-function useWidth(): [(element: HTMLDivElement | null) => void, number | undefined] {
-  const [width, setWidth] = useState<number>()
+// The element's width, followed as it changes. Until the observer has seen the element it is taken to be
+// `expected`: read from the element while drawing, the width would lay the whole page out in the middle
+// of its first draw and draw it a second time.
+function useWidth(expected: number): [(element: HTMLDivElement | null) => void, number] {
+  const [measured, setMeasured] = useState<number>()
+  const expectedNow = useRef(expected)
+  expectedNow.current = expected
   const observer = useRef<ResizeObserver | undefined>(undefined)
   const attach = useCallback((element: HTMLDivElement | null) => {
     observer.current?.disconnect()
     observer.current = undefined
-    if (!element) return
-    setWidth(element.getBoundingClientRect().width || undefined)
-    if (typeof ResizeObserver === 'undefined') return
-    observer.current = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width || undefined))
+    if (!element || typeof ResizeObserver === 'undefined') return
+    observer.current = new ResizeObserver(([entry]) => {
+      const width = entry.contentRect.width
+      // 0: out of layout (a covered page), keeps what it had.
+      if (width <= 0) return
+      setMeasured((before) =>
+        before === undefined && Math.abs(width - expectedNow.current) < 0.5 ? before : width,
+      )
+    })
     observer.current.observe(element)
   }, [])
-  return [attach, width]
+  return [attach, measured ?? expected]
 }
 
 function RecommendPage({
@@ -109,8 +122,11 @@ function RecommendPager({
 }) {
   const asked = useRef(new Set<number>())
   const [current, setCurrent] = useState(0)
-  // A covered home neither turns its pages nor asks for one.
+  // A covered home neither turns its pages nor asks for one; scrolled out of sight, the pager stands
+  // still too, where each turn would still draw every frame of its slide.
   const shown = usePageShown()
+  const box = useRef<HTMLDivElement>(null)
+  const inSight = useInSight(box, pageCount >= 2)
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -133,39 +149,41 @@ function RecommendPager({
   })
   const several = pageCount >= 2
   return (
-    <Swiper
-      loop={several}
-      autoplay={several && shown}
-      autoplayInterval={AUTOPLAY_MS}
-      indicator={() => null}
-      onIndexChange={(index) => {
-        // A page that failed to load is asked for again each time it comes round.
-        if (!productsOf(index)) asked.current.delete(index + 1)
-        setCurrent(index)
-      }}
-      style={{ '--height': `${_pagerHeight(layout, extent)}px` }}
-    >
-      {Array.from({ length: pageCount }, (_, index) => {
-        const products = productsOf(index)
-        return (
-          <Swiper.Item key={index}>
-            <div data-testid="home-recommend-page" data-page={index + 1}>
-              {products ? (
-                <RecommendPage
-                  products={products}
-                  layout={layout}
-                  extent={extent}
-                  currencySymbol={currencySymbol}
-                  onProductTap={onProductTap}
-                />
-              ) : (
-                <div style={{ height: _pagerHeight(layout, extent) }} />
-              )}
-            </div>
-          </Swiper.Item>
-        )
-      })}
-    </Swiper>
+    <div ref={box}>
+      <Swiper
+        loop={several}
+        autoplay={several && shown && inSight}
+        autoplayInterval={AUTOPLAY_MS}
+        indicator={() => null}
+        onIndexChange={(index) => {
+          // A page that failed to load is asked for again each time it comes round.
+          if (!productsOf(index)) asked.current.delete(index + 1)
+          setCurrent(index)
+        }}
+        style={{ '--height': `${_pagerHeight(layout, extent)}px` }}
+      >
+        {Array.from({ length: pageCount }, (_, index) => {
+          const products = productsOf(index)
+          return (
+            <Swiper.Item key={index}>
+              <div data-testid="home-recommend-page" data-page={index + 1}>
+                {products ? (
+                  <RecommendPage
+                    products={products}
+                    layout={layout}
+                    extent={extent}
+                    currencySymbol={currencySymbol}
+                    onProductTap={onProductTap}
+                  />
+                ) : (
+                  <div style={{ height: _pagerHeight(layout, extent) }} />
+                )}
+              </div>
+            </Swiper.Item>
+          )
+        })}
+      </Swiper>
+    </div>
   )
 }
 
@@ -178,13 +196,14 @@ function _pagerHeight(layout: HomeRecommendLayout, extent: number): number {
 /** The recommended products of the home header: the column's title, its link and a pager of grids. */
 export function HomeRecommendSection(props: HomeRecommendSectionProps) {
   const { products, layout, serverScreenCount } = props
-  const [ref, width] = useWidth()
+  // The section stands across the screen inside its margins.
+  const [ref, width] = useWidth(useScreenSize().width - 2 * SIDE_MARGIN * textSizeScale())
   if (products.length === 0 || (serverScreenCount !== undefined && serverScreenCount < 1)) return null
   const localPages = serverScreenCount === undefined ? recommendLocalPages(products, layout) : undefined
   const pageCount = serverScreenCount ?? localPages!.length
   // The cells' width follows the measured section; their margins and text follow the text size.
   const scale = textSizeScale()
-  const extent = scale * recommendCellExtent(layout, width === undefined ? undefined : width / scale + 30)
+  const extent = scale * recommendCellExtent(layout, width / scale + 2 * SIDE_MARGIN)
   const title = props.title.trim() !== '' ? props.title.trim() : tr('app_best_sellers')
   return (
     <div

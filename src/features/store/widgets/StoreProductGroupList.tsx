@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react'
-import { nextFrame } from '../../../app_base/utils/nextFrame'
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, type RefObject } from 'react'
 import { AppVirtualList, type AppVirtualListHandle } from '../../../app_widgets/AppVirtualList'
 import { rowKeys } from '../../../app_widgets/appVirtualListRules'
 import type { ProductEntity } from '../../../model/ProductEntity'
@@ -35,9 +34,12 @@ export interface StoreProductGroupListProps {
 /** Heights a row is taken to have until it is first drawn: a group's heading, a product. */
 const HEADING_ESTIMATE = 34
 const PRODUCT_ROW_ESTIMATE = 108
-/** Rows drawn beyond the screen's edges: none in the first frame, so it comes soon; then a few for scrolling. */
-const FIRST_OVERSCAN = 0
+/** Rows drawn beyond the screen's edges once the first drawing is done, for scrolling. */
 const OVERSCAN = 6
+/** The rows of the first step: a group's heading and the products under it that a screen shows. */
+const FIRST_ROWS = 5
+/** The steps of the first drawing: the first rows, the rest of the screen, the rows around it. */
+const LAST_STEP = 2
 
 function GroupHeading({ group, index }: { group: StoreProductGroupEntity; index: number }) {
   return (
@@ -80,16 +82,15 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
   removeProductSelection,
 }: StoreProductGroupListProps) {
   const { rows } = goods
-  const [overscan, setOverscan] = useState(FIRST_OVERSCAN)
+  // The first drawing comes in steps, each a transition of its own, so that none holds the browser long
+  // and the first frame comes with the first rows. A deep-linked product is drawn where it stands, so its
+  // list starts whole.
+  const [step, setStep] = useState(() => (goodsId.trim() === '' ? 0 : 1))
   useEffect(() => {
-    let shown = true
-    void nextFrame().then(() => {
-      if (shown) setOverscan(OVERSCAN)
-    })
-    return () => {
-      shown = false
-    }
-  }, [])
+    if (step < LAST_STEP) startTransition(() => setStep(step + 1))
+  }, [step])
+  const count = step === 0 ? Math.min(rows.length, FIRST_ROWS) : rows.length
+  const overscan = step < LAST_STEP ? 0 : OVERSCAN
   const keys = useMemo(() => rowKeys(rows.map(storeGoodsRowKey)), [rows])
   const rowKey = useCallback((index: number) => keys[index], [keys])
   const estimateSize = useCallback(
@@ -151,7 +152,7 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
       }}
     >
       <AppVirtualList
-        count={rows.length}
+        count={count}
         rowKey={rowKey}
         renderRow={renderRow}
         estimateSize={estimateSize}

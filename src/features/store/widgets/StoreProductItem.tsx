@@ -137,7 +137,10 @@ export const StoreProductItem = memo(function StoreProductItem({
           </div>
           {descr !== '' && <div style={{ ..._oneLineGrey, marginTop: 2 }}>{product.descr}</div>}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}>
+        <div
+          className="store-product__price-row"
+          style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}
+        >
           <div style={{ flex: 1, minWidth: 0 }}>
             <AppPriceText
               amount={product.displaySalePrice}
