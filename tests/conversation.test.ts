@@ -499,8 +499,10 @@ test('a chat of 600 messages draws only the rows in view and keeps the old top m
   for (let load = 1; load <= 3; load++) {
     await list.evaluate((e) => e.scrollTo(0, 0))
     const older = page.getByTestId('conversation-load-older')
-    await expect(older).toBeVisible()
+    await expect(older).toBeInViewport()
+    // The button stands above the rows: the first row drawn is the top one once the rows at the top are.
     const top = messages.first()
+    await expect(top).toBeInViewport()
     const key = await top.getAttribute('data-key')
     const before = (await top.boundingBox())!.y
     await older.click()

@@ -3,10 +3,11 @@ import {
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
-  type VirtualItem,
+  type Virtualizer,
 } from '@tanstack/react-virtual'
 import { SpinLoading } from 'antd-mobile'
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { textSizeScale } from '../../app_base/utils/remLength'
 import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { AppToast } from '../../app_base/utils/AppToast'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
@@ -31,7 +32,8 @@ export interface AppConversationMessageListProps {
 }
 
 const NEAR_END_PX = 80
-const LOAD_OLDER_KEY = 'conversation-load-older'
+/** The "load older" row above the messages: one height for the button and the spinner. */
+const OLDER_ROW_PX = 44
 /** A text bubble of one line with its avatar; rows are measured once drawn. */
 const ROW_ESTIMATE_PX = 64
 const LIST_PADDING_PX = 8
@@ -41,25 +43,7 @@ function _edgeKeys(messages: readonly AppConversationMessage[]): [string, string
   return [conversationMessageKey(messages[0]!), conversationMessageKey(messages[messages.length - 1]!)]
 }
 
-/**
- * The first message row whose bottom is below the scroll offset, and how far its top stands below it.
- * Read from the measured rows (ascending), not from the rows drawn, which may be a scroll behind.
- */
-function _firstInView(
-  rows: readonly VirtualItem[],
-  offset: number,
-): { key: string; delta: number } | undefined {
-  let low = 0
-  let high = rows.length
-  while (low < high) {
-    const middle = (low + high) >> 1
-    if (rows[middle]!.end > offset) high = middle
-    else low = middle + 1
-  }
-  let row = rows[low]
-  if (row?.key === LOAD_OLDER_KEY) row = rows[low + 1]
-  return row === undefined ? undefined : { key: String(row.key), delta: row.start - offset }
-}
+type OffsetSeen = (offset: number, isScrolling: boolean) => void
 
 function ErrorIcon() {
   return (
@@ -180,107 +164,85 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
     }
   }, [])
   const initialHeight = boxHeight ?? window.innerHeight
-  // Whether the reader was at the end before the latest change, and the row in view then.
-  const atEnd = useRef(true)
-  const edges = useRef(_edgeKeys(messages))
-  const anchor = useRef<{ key: string; delta: number } | undefined>(undefined)
 
-  const lead = hasOlder ? 1 : 0
-  const count = messages.length + lead
+  // The "load older" row stands in the list's top padding, outside the rows: the virtualizer keeps the
+  // message at the reader's offset in place when older ones come in above it (or the row goes), and
+  // does so while it lays out the new rows, so no row drawn for the old offset moves after the draw.
+  // It follows the customer's text size, as its text does.
+  const [olderRowPx] = useState(() => Math.round(OLDER_ROW_PX * textSizeScale()))
+  const paddingStart = LIST_PADDING_PX + (hasOlder ? olderRowPx : 0)
+  const count = messages.length
+  // A scroll of the reader's can be a frame ahead of its event: when a new last message comes in, the
+  // virtualizer is told the offset the box has now, so it follows the message only if the reader is
+  // near the end now.
+  const lastKey = _edgeKeys(messages)[1]
+  const lastSeen = useRef(lastKey)
+  const known = useRef<{ instance: Virtualizer<HTMLDivElement, HTMLDivElement>; seen: OffsetSeen }>(undefined)
+  if (lastKey !== lastSeen.current && known.current !== undefined && scroller.current !== null) {
+    const offset = scroller.current.scrollTop
+    const { instance, seen } = known.current
+    if (instance.scrollOffset !== null && Math.abs(offset - instance.scrollOffset) >= 1)
+      seen(offset, instance.isScrolling)
+  }
+  useEffect(() => {
+    lastSeen.current = lastKey
+  }, [lastKey])
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE_PX,
-    getItemKey: (index) => (index < lead ? LOAD_OLDER_KEY : conversationMessageKey(messages[index - lead]!)),
+    getItemKey: (index) => conversationMessageKey(messages[index]!),
     overscan: drawn ? 8 : 2,
     // Rows measured after their first draw move the others in the next render, not at once in the
     // middle of measuring (which laid the page out again for every row).
     useFlushSync: false,
-    paddingStart: LIST_PADDING_PX,
+    // New messages are followed while the reader is near the end, and so are rows at the end measured
+    // after their first draw.
+    anchorTo: 'end',
+    followOnAppend: true,
+    scrollEndThreshold: NEAR_END_PX,
+    paddingStart,
     paddingEnd: LIST_PADDING_PX,
     // The first draw stands at the estimated end of a box as high as the list's place was (a screen
     // high when that is not known) until the box is laid out.
     initialRect: { width: window.innerWidth, height: initialHeight },
-    initialOffset: () => Math.max(0, count * ROW_ESTIMATE_PX + 2 * LIST_PADDING_PX - initialHeight),
+    initialOffset: () =>
+      Math.max(0, count * ROW_ESTIMATE_PX + paddingStart + LIST_PADDING_PX - initialHeight),
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) =>
         callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
       ),
-    observeElementOffset,
+    observeElementOffset: (instance, seen) => {
+      known.current = { instance, seen }
+      return observeElementOffset(instance, seen)
+    },
     scrollToFn: elementScroll,
   })
 
-  // Where the reader was when last noted; a scroll whose event is still to come is read from the box.
-  const noted = useRef({ top: 0, height: 0 })
-  const note = () => {
-    const el = scroller.current
-    if (!el) return
-    noted.current = { top: el.scrollTop, height: el.scrollHeight }
-    atEnd.current = el.scrollHeight - el.clientHeight - el.scrollTop < NEAR_END_PX
-    anchor.current = _firstInView(virtualizer.measurementsCache, el.scrollTop)
-  }
-  const jumpToEnd = () => {
-    const el = scroller.current
-    if (el) el.scrollTop = el.scrollHeight
-  }
-
-  // New messages at the end are followed while the reader is near it; older ones added above keep the
-  // row in view where it stood. Rows measured after their first draw change the height: the end is
-  // followed then too (the virtualizer itself holds the rows in view when rows above them are measured).
   const total = virtualizer.getTotalSize()
-  // What the list showed when last placed: a draw that changed none of it (the chat drawn again for
-  // another part of the screen) places nothing, and reads no layout.
-  const placed = useRef<string | undefined>(undefined)
-  useLayoutEffect(() => {
-    const el = scroller.current
-    const before = edges.current
-    const keys = _edgeKeys(messages)
-    edges.current = keys
-    const shown = `${keys[0]}\n${keys[1]}\n${hasOlder}\n${total}`
-    if (placed.current === shown) return
-    placed.current = shown
-    if (!el) return
-    if (el.scrollTop !== noted.current.top)
-      atEnd.current = noted.current.height - el.clientHeight - el.scrollTop < NEAR_END_PX
-    const prepended = keys[0] !== before[0] && keys[1] === before[1] && before[1] !== ''
-    if (prepended && anchor.current !== undefined) {
-      const { key, delta } = anchor.current
-      const row = virtualizer.measurementsCache.find((item) => item.key === key)
-      if (row !== undefined) {
-        el.scrollTop = Math.max(0, row.start - delta)
-        note()
-        return
-      }
-    }
-    if (atEnd.current) jumpToEnd()
-    note()
-    // The helpers read refs only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [messages, hasOlder, total, virtualizer])
 
-  // The list's own size changing (the keyboard opening) shows the end.
-  useLayoutEffect(() => {
+  // The list's own size changing (the keyboard opening) shows the end. The first observation is the
+  // height the list was made with (read by the observer, which forces no layout).
+  useEffect(() => {
     const el = scroller.current
     if (!el || typeof ResizeObserver === 'undefined') return
-    let height = el.clientHeight
-    const observer = new ResizeObserver(() => {
-      if (el.clientHeight === height) return
-      height = el.clientHeight
-      jumpToEnd()
-      note()
+    let height: number | undefined
+    const observer = new ResizeObserver(([entry]) => {
+      const next = entry?.contentRect.height
+      if (next === undefined || next === height) return
+      const first = height === undefined
+      height = next
+      if (!first) el.scrollTop = el.scrollHeight
     })
     observer.observe(el)
     return () => observer.disconnect()
-    // Bound once, to the box made with this component; the helpers read refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   return (
     <div
       ref={scroller}
       data-testid="conversation-message-list"
-      data-row-count={count}
-      onScroll={note}
+      data-row-count={count + (hasOlder ? 1 : 0)}
       style={{
         flex: 1,
         minHeight: 0,
@@ -293,6 +255,11 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
       }}
     >
       <div style={{ position: 'relative', height: total }}>
+        {hasOlder && (
+          <div className="conversation-slot" style={{ top: LIST_PADDING_PX, height: olderRowPx }}>
+            {olderRow}
+          </div>
+        )}
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
@@ -301,7 +268,7 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
             className="conversation-slot"
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            {item.index < lead ? olderRow : row(item.index - lead, String(item.key))}
+            {row(item.index, String(item.key))}
           </div>
         ))}
       </div>
@@ -386,9 +353,8 @@ export function AppConversationMessageList(props: AppConversationMessageListProp
 
   const ownColor = accentColor ?? argbOfHex(AppTheme.primary, 0xff01a03d)
   const ownColors = { background: cssColorOf(ownColor), text: isDarkColor(ownColor) ? '#ffffff' : '#1a1a1a' }
-  // One height for the button and the spinner, so the rows below do not move between them.
   const olderRow = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 44 }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       {loadingOlder ? (
         <SpinLoading style={{ '--size': '18px' }} />
       ) : (
