@@ -28,6 +28,8 @@ async function signedInAsSuSu(page: Page, service: LocalService): Promise<void> 
 interface Screen {
   name: string
   open: (page: Page, service: LocalService) => Promise<void>
+  /** A form: its empty fields' hints are read as texts too. */
+  form?: true
 }
 
 const SCREENS: Screen[] = [
@@ -87,6 +89,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'the login',
+    form: true,
     open: async (page) => {
       await page.goto('/app/')
       await expect(page.getByTestId('privacy-dialog')).toBeVisible()
@@ -97,6 +100,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'the order submission',
+    form: true,
     open: async (page) => {
       await signInOnLoginScreen(page, { 'app_update_box/last_optional_prompt_version': 999 })
       await page.goto('/app/store?shop-id=104')
@@ -158,11 +162,40 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'the address form',
+    form: true,
     open: async (page, service) => {
       await signedInAsSuSu(page, service)
       await page.goto('/app/address')
       await page.getByTestId('address-add').click()
       await expect(page.getByTestId('address-name')).toBeVisible()
+    },
+  },
+]
+
+async function signedOutAt(page: Page, location: string): Promise<void> {
+  await page.goto('/app/')
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await seedBoxes(page, { consent: true, region: REGION })
+  await page.goto(location)
+}
+
+/** The forms beside the main screens: fields with labels, dialling codes and buttons in their rows. */
+const FORMS: Screen[] = [
+  {
+    name: 'the registration by phone',
+    form: true,
+    open: async (page) => {
+      await signedOutAt(page, '/app/login')
+      await page.getByTestId('login-mode-tabs').getByRole('tab').nth(1).click()
+      await expect(page.getByTestId('login-code')).toBeVisible()
+    },
+  },
+  {
+    name: 'the password reset',
+    form: true,
+    open: async (page) => {
+      await signedOutAt(page, '/app/forgot-password')
+      await expect(page.getByTestId('password-country-code')).toBeVisible()
     },
   },
 ]
@@ -179,14 +212,17 @@ test.describe('axe finds no critical or serious fault', () => {
 /**
  * The texts on screen that are cut: an element whose own text overflows its box while the box clips it
  * (overflow hidden or an ellipsis), or a text partly outside a box that clips it or outside the viewport.
+ * With `hints`, an empty field's hint counts as a text: the browser draws a placeholder on one line in an input and on
+ * the field's rows in a text area, and cuts it at the field's content box. A field whose placeholder is
+ * transparent must show its hint by a copy in its place, which is then read as any other text.
  * A word broken across two lines counts as cut as well: a run of Latin letters or digits (a price), or a
  * Burmese syllable. Burmese is written without spaces and may break between any two syllables, but never
  * inside one (a consonant apart from its vowel signs, medials or its closing consonant). Texts wholly
  * beside a box that clips them (a carousel's other pages), moved out by a box that scrolls that way, or
  * behind an open dialog are not counted.
  */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+async function cutTexts(page: Page, hints = false): Promise<string[]> {
+  return page.evaluate((hints) => {
     type Box = { left: number; top: number; right: number; bottom: number }
     const found: string[] = []
     const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip'
@@ -205,6 +241,43 @@ async function cutTexts(page: Page): Promise<string[]> {
     // under a dot) or stacked under a virama that follows.
     const words =
       /[A-Za-z0-9]+(?:[.,'\u2019][A-Za-z0-9]+)*|[\u1000-\u102A\u103F-\u1049\u104C-\u104F](?:[\u102B-\u103E\u1056-\u1059]|[\u1000-\u1021]\u1037?\u103A|\u1039[\u1000-\u1021])*/g
+    const hintCopies = new Set<Element>()
+    const pen = document.createElement('canvas').getContext('2d')!
+    const fields = hints ? document.body.querySelectorAll('input[placeholder], textarea[placeholder]') : []
+    for (const field of fields as Iterable<HTMLInputElement | HTMLTextAreaElement>) {
+      const hint = field.placeholder.trim()
+      if (hint === '' || field.value !== '' || field.closest('[inert], [aria-hidden="true"]')) continue
+      if (!field.checkVisibility()) continue
+      const where = field.closest('[data-testid]')?.getAttribute('data-testid') ?? field.tagName
+      const name = `${where} hint "${hint.slice(0, 24)}"`
+      if (getComputedStyle(field, '::placeholder').color === 'rgba(0, 0, 0, 0)') {
+        const copies = [...field.parentElement!.querySelectorAll('*')].filter(
+          (copy) => copy.textContent!.trim() === hint && copy.checkVisibility({ visibilityProperty: true }),
+        )
+        if (copies.length === 0) found.push(`${name} not shown`)
+        for (const copy of copies) hintCopies.add(copy)
+        continue
+      }
+      const style = getComputedStyle(field)
+      const width = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      const height = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+      const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+      let cut: boolean
+      if (field instanceof HTMLTextAreaElement) {
+        const rows = document.createElement('div')
+        rows.textContent = field.placeholder
+        rows.style.cssText = `position: absolute; visibility: hidden; width: ${width}px; font: ${font};
+          line-height: ${style.lineHeight}; white-space: pre-wrap; overflow-wrap: break-word`
+        document.body.append(rows)
+        cut = rows.getBoundingClientRect().height > height + 1
+        rows.remove()
+      } else {
+        // Past the edge by less than a letter's blank side is no cut.
+        pen.font = font
+        cut = pen.measureText(field.placeholder).width > width + 2
+      }
+      if (cut) found.push(name)
+    }
     const range = document.createRange()
     const lines = (node: Node, start: number, end: number) => {
       range.setStart(node, start)
@@ -216,7 +289,8 @@ async function cutTexts(page: Page): Promise<string[]> {
       const ownText = [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
       )
-      if (!ownText || element.closest('[inert], [aria-hidden="true"]') || !element.checkVisibility()) continue
+      if (!ownText || element.closest('[inert]') || !element.checkVisibility()) continue
+      if (element.closest('[aria-hidden="true"]') && !hintCopies.has(element)) continue
       const where = element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName
       const name = `${where} "${element.textContent!.trim().slice(0, 24)}"`
       const style = getComputedStyle(element)
@@ -278,7 +352,7 @@ async function cutTexts(page: Page): Promise<string[]> {
       if (verdict === 1) found.push(name)
     }
     return found
-  })
+  }, hints)
 }
 
 /** Waits until the fonts are in and nothing is still moving in: a text on its way is not cut. */
@@ -304,11 +378,11 @@ const ENLARGED = [
 for (const locale of ['zh-CN', 'en-US', 'my-MM']) {
   test.describe(`in ${locale}, at double the text size and at 200 % zoom nothing is cut that shows whole at the default`, () => {
     test.use({ locale })
-    for (const screen of SCREENS) {
+    for (const screen of [...SCREENS, ...FORMS]) {
       test(`on ${screen.name}`, async ({ page, browser, service }) => {
         await screen.open(page, service)
         await settled(page)
-        const atDefault = new Set(await cutTexts(page))
+        const atDefault = new Set(await cutTexts(page, screen.form))
         const cut: string[] = []
         for (const enlargement of ENLARGED) {
           // A browser of its own for each customer.
@@ -325,7 +399,7 @@ for (const locale of ['zh-CN', 'en-US', 'my-MM']) {
           }
           await screen.open(enlarged, service)
           await settled(enlarged)
-          for (const text of await cutTexts(enlarged)) {
+          for (const text of await cutTexts(enlarged, screen.form)) {
             if (!atDefault.has(text)) cut.push(`${enlargement.name}: ${text}`)
           }
           await context.close()
