@@ -21,7 +21,7 @@ import {
   type AppTextInputFormatter,
 } from './NumberTextInputFormatter'
 import './AppInput.css'
-import { rem, remLength } from '../app_base/utils/remLength'
+import { cssLength, rem } from '../app_base/utils/remLength'
 
 export type AppInputKind = 'text' | 'password' | 'phone' | 'number'
 export type AppKeyboardType = NonNullable<HTMLAttributes<HTMLInputElement>['inputMode']>
@@ -334,11 +334,21 @@ export function AppInput(props: AppInputProps) {
 
   const prefixContent =
     prefix ?? (label !== undefined ? <span className="app-input-label">{label}</span> : undefined)
+  // A label (not a prefix of the caller's own) stands above the field on a narrow screen.
+  const labelled = prefix === undefined && label !== undefined
   const prefixArea =
     prefixContent !== undefined ? (
-      <div className="app-input-prefix" style={{ minHeight: rem(effectiveHeight) }}>
+      <div
+        className={labelled ? 'app-input-prefix app-input-prefix--label' : 'app-input-prefix'}
+        style={{ '--app-input-height': rem(effectiveHeight) } as CSSProperties}
+      >
         {labelWidth !== undefined ? (
-          <div style={{ width: remLength(labelWidth), flexShrink: 0 }}>{prefixContent}</div>
+          <div
+            className="app-input-label-box"
+            style={{ '--app-input-label-width': cssLength(labelWidth) } as CSSProperties}
+          >
+            {prefixContent}
+          </div>
         ) : (
           prefixContent
         )}
