@@ -11,6 +11,7 @@ import { ShopSubcategoryEntity } from '../model/ShopSubcategoryEntity'
 import type { StoreActivityEntity } from '../model/StoreActivityEntity'
 import type { StoreCommentEntity } from '../model/StoreCommentEntity'
 import type { StoreDetailEntity } from '../model/StoreDetailEntity'
+import { nextTask } from '../platform/nextTask'
 import { UserStorage } from '../storage/UserStorage'
 import { HomeReaders } from './HomeReaders'
 import { HomeStartApi, STORE_DETAIL_REQUEST } from './HomeStartApi'
@@ -113,6 +114,9 @@ export class HomeApi extends HomeStartApi {
       showLoading: true,
       options: { context: new Map([[STORE_DETAIL_REQUEST, true]]) },
     })
+    // The answer's task has parsed it: the store's products (hundreds on a long menu) are read in a
+    // task of their own, so that the parse and the reading do not hold the browser in one.
+    if (result.isSuccess) await nextTask()
     return mapData(result, HomeReaders.decodeStoreDetailPayload, 'StoreDetailEntity')
   }
 

@@ -75,6 +75,13 @@ export interface AppVirtualListProps {
    * loaded above a conversation).
    */
   keepAnchor?: boolean
+  /**
+   * Where the list stands inside its scroll box when that is known ahead (0: at its top): then it is
+   * not measured, and the first pass needs no layout of the page.
+   */
+  scrollMargin?: number
+  /** The box's scroll offset when the list is put in the page, when known ahead (0 for a new box). */
+  initialOffset?: number
   className?: string
   testId?: string
   handleRef?: Ref<AppVirtualListHandle>
@@ -95,10 +102,27 @@ const _Row = memo(function Row({
   return <RowStateContext.Provider value={scope}>{render(index)}</RowStateContext.Provider>
 })
 
+const _observesRows = typeof ResizeObserver !== 'undefined'
+
 // A box not laid out (yet) is taken as a screen high, so the first rows are drawn all the same.
 function _laidOut(rect: Rect): Rect {
   if (rect.height > 0) return rect
   return { width: rect.width, height: typeof window === 'undefined' ? 0 : window.innerHeight }
+}
+
+/**
+ * The box's size as the resize observer reports it, once the browser has laid the page out: read when
+ * the list is put in the page, it would force that layout inside the commit.
+ */
+function _observeBoxRect(instance: AppVirtualizer, cb: (rect: Rect) => void): (() => void) | undefined {
+  const element = instance.scrollElement
+  if (!element) return undefined
+  if (!_observesRows) return observeElementRect(instance, (rect) => cb(_laidOut(rect)))
+  const observer = new ResizeObserver(() =>
+    cb(_laidOut({ width: element.clientWidth, height: element.clientHeight })),
+  )
+  observer.observe(element)
+  return () => observer.disconnect()
 }
 
 function _scrollElementOf(scroll: AppVirtualScroll): Element | Window | null {
@@ -119,10 +143,25 @@ function useWindowedVirtualizer(options: VirtualizerOptions<Element, HTMLElement
   const drawn = useRef<RowSpan | null>(null)
   // A row measured while it is put in the page asks for a draw inside the commit: never synchronous.
   const measuring = useRef(false)
+  // Sizes the resize observer reports arrive after the layout and before the paint: the rows are put
+  // in their places in that same frame.
+  const observed = useRef(false)
   const resolved: VirtualizerOptions<Element, HTMLElement> = {
     ...options,
+    measureElement: (element, entry, instance) => {
+      if (entry && !observed.current) {
+        observed.current = true
+        // A delivery that changed no size asks for no draw: the mark does not outlive it.
+        queueMicrotask(() => (observed.current = false))
+      }
+      return options.measureElement!(element, entry, instance)
+    },
     onChange: (instance, sync) => {
-      if (!sync || measuring.current) rerender()
+      const fromObserver = observed.current
+      observed.current = false
+      if (measuring.current) rerender()
+      else if (fromObserver) flushSync(rerender)
+      else if (!sync) rerender()
       else if (drawnHoldsView(drawn.current, instance.range)) startTransition(rerender)
       else flushSync(rerender)
     },
@@ -162,6 +201,8 @@ export function AppVirtualList({
   onEndReached,
   endReach = 1,
   keepAnchor = false,
+  scrollMargin: knownMargin,
+  initialOffset,
   className,
   testId,
   handleRef,
@@ -176,36 +217,59 @@ export function AppVirtualList({
     [estimateDesignSize, textScale],
   )
   const gap = designGap * textScale
-  const [scrollMargin, setScrollMargin] = useState(0)
+  const [measuredMargin, setScrollMargin] = useState(0)
+  const scrollMargin = knownMargin ?? measuredMargin
   // A box that encloses the list gets its ref only after the list's own layout effects: one more draw
   // once everything is attached lets the virtualizer and the margin find it, before the first paint.
   const [attached, setAttached] = useState(false)
-  useLayoutEffect(() => setAttached(true), [])
+  // A new box at a known offset is handed to the virtualizer only once the browser has laid the page
+  // out (the list's first resize report, before the paint): attached in the commit, it would write the
+  // box's offset and read its height there, forcing that layout inside the commit.
+  const laidOutFirst = initialOffset !== undefined && _observesRows
+  useLayoutEffect(() => {
+    const list = listRef.current
+    if (!laidOutFirst || !list) {
+      setAttached(true)
+      return
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect()
+      flushSync(() => setAttached(true))
+    })
+    observer.observe(list)
+    return () => observer.disconnect()
+  }, [laidOutFirst])
+  const attachedNow = useRef(attached)
+  attachedNow.current = attached
   const onWindow = scroll === 'window'
   // The React binding types its box as an element; on the window the window's own observers and
   // scrolling stand in for the element's, so the box is only handed through.
   const { virtualizer, noteDrawn } = useWindowedVirtualizer({
     count,
-    getScrollElement: () => _scrollElementOf(scroll) as Element | null,
+    getScrollElement: () => (attached || !laidOutFirst ? (_scrollElementOf(scroll) as Element | null) : null),
     estimateSize,
     getItemKey: rowKey,
     overscan,
     gap,
     scrollMargin,
+    ...(initialOffset === undefined ? {} : { initialOffset }),
     // Until the box is found the rows of a screen are drawn, so the first paint has them.
     initialRect: _laidOut({ width: 0, height: 0 }),
     observeElementRect: onWindow
       ? (instance, cb) => observeWindowRect(instance as unknown as Virtualizer<Window, HTMLElement>, cb)
-      : (instance, cb) => observeElementRect(instance, (rect) => cb(_laidOut(rect))),
+      : _observeBoxRect,
     observeElementOffset: onWindow
       ? (instance, cb) => observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, cb)
       : observeElementOffset,
     measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance)
-      if (size > 0) return size
-      // A row in a box that is not laid out (a tab not shown) reads 0: it keeps the size it had.
       const index = instance.indexFromElement(element)
-      return instance.measurementsCache[index]?.size ?? estimateSize(index)
+      const known = () => instance.measurementsCache[index]?.size ?? estimateSize(index)
+      // A row just put in the page is measured by the resize observer once the browser lays it out:
+      // read now, its height would force that layout inside the commit.
+      if (!entry && _observesRows) return known()
+      const size = measureElement(element, entry, instance)
+      // A row in a box that is not laid out (a tab not shown) reads 0: it keeps the size it had.
+      return size > 0 ? size : known()
     },
     scrollToFn: onWindow
       ? (offset, options, instance) =>
@@ -216,7 +280,10 @@ export function AppVirtualList({
   useImperativeHandle(
     handleRef,
     () => ({
-      scrollToIndex: (index, align = 'start') => virtualizer.scrollToIndex(index, { align }),
+      scrollToIndex: (index, align = 'start') => {
+        if (!attachedNow.current) flushSync(() => setAttached(true))
+        virtualizer.scrollToIndex(index, { align })
+      },
       virtualizer,
     }),
     [virtualizer],
@@ -232,7 +299,7 @@ export function AppVirtualList({
   useLayoutEffect(() => {
     const list = listRef.current
     const box = _scrollElementOf(scroll)
-    if (!list || !box) return
+    if (!list || !box || knownMargin !== undefined) return
     // A list out of layout (its page covered, its tab not shown) reads no true offsets: it keeps the
     // margin it had.
     const measure = () => {
@@ -247,7 +314,7 @@ export function AppVirtualList({
       if (node.parentElement === document.body) break
     }
     return () => observer.disconnect()
-  }, [scroll, attached, shown])
+  }, [scroll, attached, shown, knownMargin])
 
   // The first row in view and where it stands, noted after every draw; rows added before it then
   // move the scroll offset by what they added.

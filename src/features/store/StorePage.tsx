@@ -315,6 +315,9 @@ function StoreBody({ detail, viewModel }: _StoreContentProps) {
     }
   }, [viewModel])
   const revision = useSyncExternalStore(viewModel.subscribe, viewModel.getVersion)
+  // Worked out once per change of the store or the cart, not once per figure.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const figures = useMemo(() => viewModel.cartFigures(), [viewModel, revision])
   const actions = useMemo(
     () =>
       _storeActions(viewModel, () => {
@@ -375,17 +378,17 @@ function StoreBody({ detail, viewModel }: _StoreContentProps) {
           currencySymbol={detail.display_currency_symbol}
           deliveryFee={detail.display_delivery_fee}
           payableDeliveryFee={storePayableDeliveryFee(viewModel)}
-          minimumOrderAmount={viewModel.minimumOrderAmount}
-          cartCount={viewModel.cartCount}
-          discountAmount={viewModel.discountAmount}
-          payableAmount={viewModel.payableAmount}
-          canCheckout={viewModel.canCheckout}
-          requiredProductMissing={viewModel.requiredProductMissing}
-          singleDeliveryBlocked={viewModel.singleDeliveryBlocked}
-          requiredGroupId={viewModel.missingRequiredProductGroup?.group_id ?? ''}
+          minimumOrderAmount={figures.minimumOrderAmount}
+          cartCount={figures.cartCount}
+          discountAmount={figures.discountAmount}
+          payableAmount={figures.payableAmount}
+          canCheckout={figures.canCheckout}
+          requiredProductMissing={figures.requiredProductMissing}
+          singleDeliveryBlocked={figures.singleDeliveryBlocked}
+          requiredGroupId={figures.missingRequiredGroupId}
           requiredGroupRequest={requiredGroupRequest}
-          fullReduceTip={viewModel.fullReduceTip}
-          fullGiftTip={viewModel.fullGiftTip}
+          fullReduceTip={figures.fullReduceTip}
+          fullGiftTip={figures.fullGiftTip}
           onTipTap={actions.showDiscountDetails}
           canOrderProduct={actions.canOrderProduct}
           quantityOf={actions.quantityOf}

@@ -506,6 +506,49 @@ describe('the cart on a seeded store', () => {
   })
 })
 
+describe("the screen's cart figures", () => {
+  const getters = (view: StoreViewModel) => ({
+    cartCount: view.cartCount,
+    minimumOrderAmount: money(view.minimumOrderAmount),
+    discountAmount: money(view.discountAmount),
+    payableAmount: money(view.payableAmount),
+    canCheckout: view.canCheckout,
+    requiredProductMissing: view.requiredProductMissing,
+    singleDeliveryBlocked: view.singleDeliveryBlocked,
+    missingRequiredGroupId: view.missingRequiredProductGroup?.group_id ?? '',
+    fullReduceTip: view.fullReduceTip,
+    fullGiftTip: view.fullGiftTip,
+  })
+  const figures = (view: StoreViewModel) => {
+    const all = view.cartFigures()
+    return {
+      ...all,
+      minimumOrderAmount: money(all.minimumOrderAmount),
+      discountAmount: money(all.discountAmount),
+      payableAmount: money(all.payableAmount),
+    }
+  }
+
+  it.each([
+    { shopId: '102', goodsIds: ['1006', '1006', '1010'] },
+    { shopId: '103', goodsIds: ['1011', '1011', '1011', '1012'] },
+  ])('are what the getters give, through the cart of store $shopId', async ({ shopId, goodsIds }) => {
+    const view = await loaded(shopId)
+    const steps = [figures(view)]
+    expect(steps[0]).toEqual(getters(view))
+    for (const id of goodsIds) {
+      view.addProduct(product(view, id))
+      steps.push(figures(view))
+      expect(steps.at(-1)).toEqual(getters(view))
+    }
+    view.removeProduct(product(view, goodsIds[0]))
+    expect(figures(view)).toEqual(getters(view))
+    // The walk reached a payable cart with a discount or a missing group, not only empty ones.
+    expect(steps.some((step) => step.canCheckout)).toBe(true)
+    expect(steps.some((step) => step.requiredProductMissing || step.fullReduceTip !== undefined)).toBe(true)
+  })
+})
+
 describe('cart rules', () => {
   it.each([
     { name: 'an open store selling the product', store: { biz: 2 }, item: { business: 1 }, orderable: true },

@@ -104,6 +104,21 @@ export function storeCartPayableAmount(
   return maxAmount(goodsTotal.minus(discount).plus(delivery).plus(packingFee), ZERO)
 }
 
+/** What the store screen shows of the cart at one moment. */
+export interface StoreCartFigures {
+  cartCount: number
+  minimumOrderAmount: Big
+  discountAmount: Big
+  payableAmount: Big
+  canCheckout: boolean
+  requiredProductMissing: boolean
+  singleDeliveryBlocked: boolean
+  /** The group_id of the first required group missing from the cart, "" when none. */
+  missingRequiredGroupId: string
+  fullReduceTip: string | undefined
+  fullGiftTip: string | undefined
+}
+
 function _cartKey(product: ProductEntity, selection: StoreProductSelection): string {
   return `${product.goods_id}::${selection.optionKey}`
 }
@@ -597,10 +612,52 @@ export class StoreViewModel extends BaseViewModel {
     )
   }
 
+  /**
+   * The cart's figures for one drawing of the screen, each sum taken once: the getters each start over
+   * from the cart lines (the payable amount alone walks them five times).
+   */
+  cartFigures(): StoreCartFigures {
+    const cartCount = this.cartCount
+    const cartTotal = this.cartTotal
+    const plainTotal = this.nonDiscountedCartTotal
+    const activity = this.storeActivity
+    const discountAmount = activity?.discountFor(cartTotal, plainTotal) ?? ZERO
+    const minimumOrderAmount = this.minimumOrderAmount
+    const reached = cartCount > 0 && cartTotal.gte(minimumOrderAmount)
+    const missingGroup = cartCount > 0 ? this.missingRequiredProductGroup : this._firstRequiredGroup
+    const singleDeliveryBlocked = this.singleDeliveryBlocked
+    return {
+      cartCount,
+      minimumOrderAmount,
+      discountAmount,
+      payableAmount: storeCartPayableAmount(
+        cartCount,
+        this._deliveryFee,
+        this.deliveryReductionAmount,
+        discountAmount,
+        cartTotal,
+        this.packingFeeAmount,
+      ),
+      canCheckout: reached && missingGroup === undefined && !singleDeliveryBlocked,
+      requiredProductMissing: reached && missingGroup !== undefined,
+      singleDeliveryBlocked,
+      missingRequiredGroupId: missingGroup?.group_id ?? '',
+      fullReduceTip: activity?.fullReduceTipFor(cartTotal, plainTotal),
+      fullGiftTip: activity?.fullGiftTipFor(cartTotal, plainTotal),
+    }
+  }
+
   /** Every line may only be delivered together with goods that can go alone. */
   get singleDeliveryBlocked(): boolean {
     if (this.cartCount < 1) return false
     return [...this._cart.values()].every((line) => !line.selection.allowsSingleDelivery)
+  }
+
+  /** With an empty cart: the first required group with goods, asking nothing of the cart. */
+  private get _firstRequiredGroup(): StoreProductGroupEntity | undefined {
+    return this.storeDetail?.group_list.find(
+      (group) => group.is_must_order_group === REQUIRED_GROUP && group.goods_list.length > 0,
+    )
   }
 
   /** The first required group with goods none of which is in the cart. */

@@ -158,6 +158,9 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
         estimateSize={estimateSize}
         overscan={overscan}
         scroll={scrollRef}
+        // The list is all its box holds, and the box is new with it.
+        scrollMargin={0}
+        initialOffset={0}
         handleRef={listRef}
       />
     </div>
