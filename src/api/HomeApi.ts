@@ -114,10 +114,26 @@ export class HomeApi extends HomeStartApi {
       showLoading: true,
       options: { context: new Map([[STORE_DETAIL_REQUEST, true]]) },
     })
-    // The answer's task has parsed it: the store's products (hundreds on a long menu) are read in a
-    // task of their own, so that the parse and the reading do not hold the browser in one.
-    if (result.isSuccess) await nextTask()
-    return mapData(result, HomeReaders.decodeStoreDetailPayload, 'StoreDetailEntity')
+    // The answer's task has parsed it: the store's products (hundreds on a long menu) are read after it,
+    // a few groups a task, so that neither the parse nor the reading holds the browser long.
+    let read: StoreDetailEntity | undefined
+    let failure: unknown
+    if (result.isSuccess) {
+      try {
+        await nextTask()
+        read = await HomeReaders.decodeStoreDetailInSlices(result.requireData(), nextTask)
+      } catch (cause) {
+        failure = cause
+      }
+    }
+    return mapData(
+      result,
+      () => {
+        if (read === undefined) throw failure
+        return read
+      },
+      'StoreDetailEntity',
+    )
   }
 
   async getStoreActivity(shopId: string): Promise<ApiResult<StoreActivityEntity>> {

@@ -54,6 +54,10 @@ function decodeStoreDetailPayload(data: unknown): StoreDetailEntity {
   return StoreReaders.decodeStoreDetail(requiredMap(data, 'store detail is not an object'))
 }
 
+function decodeStoreDetailInSlices(data: unknown, between: () => Promise<void>): Promise<StoreDetailEntity> {
+  return StoreReaders.decodeStoreDetailInSlices(requiredMap(data, 'store detail is not an object'), between)
+}
+
 /** The readers of the home, discovery and store answers that the converter registry cannot read. */
 export const HomeReaders = {
   ...StartReaders,
@@ -66,4 +70,5 @@ export const HomeReaders = {
   decodeStoreComments,
   decodeProducts,
   decodeStoreDetailPayload,
+  decodeStoreDetailInSlices,
 }

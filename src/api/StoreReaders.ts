@@ -49,6 +49,45 @@ const DETAIL_TEXTS_C = [
 ] as const
 
 function decodeStoreDetail(json: JsonMap): StoreDetailEntity {
+  const store = _decodeStoreFields(json)
+  store.group_list = _groupMaps(json).map(decodeProductGroup)
+  return store
+}
+
+/** Products read between two yields of `decodeStoreDetailInSlices`: a few groups of a long menu. */
+const PRODUCTS_PER_SLICE = 100
+
+/**
+ * `decodeStoreDetail` a few groups at a time, awaiting `between` after each slice, so that reading a
+ * menu of hundreds of products holds the browser in none of them; the first slice holds the groups the
+ * screen shows first. Throws what `decodeStoreDetail` throws.
+ */
+async function decodeStoreDetailInSlices(
+  json: JsonMap,
+  between: () => Promise<void>,
+): Promise<StoreDetailEntity> {
+  const store = _decodeStoreFields(json)
+  const groups: StoreProductGroupEntity[] = []
+  let read = 0
+  for (const item of _groupMaps(json)) {
+    if (read >= PRODUCTS_PER_SLICE) {
+      await between()
+      read = 0
+    }
+    const group = decodeProductGroup(item)
+    groups.push(group)
+    read += group.goods_list.length
+  }
+  store.group_list = groups
+  return store
+}
+
+function _groupMaps(json: JsonMap): JsonMap[] {
+  return nullableParsedMaps(jsonOwn(json, 'group_list'), '"group_list"')
+}
+
+/** Everything of the store detail but its groups. */
+function _decodeStoreFields(json: JsonMap): StoreDetailEntity {
   const store = new StoreDetailEntity()
   store.shop_id = untrimmedText(jsonOwn(json, 'shop_id'))
   // A store without a type is an ordinary takeaway store.
@@ -67,7 +106,6 @@ function decodeStoreDetail(json: JsonMap): StoreDetailEntity {
     time.group_id = untrimmedText(jsonOwn(item, 'group_id'))
     return time
   })
-  store.group_list = nullableParsedMaps(jsonOwn(json, 'group_list'), '"group_list"').map(decodeProductGroup)
   return store
 }
 
@@ -149,6 +187,7 @@ function commentImageUrls(value: unknown): string[] {
 /** The hand-written readers of the store page, its goods search and its reviews. */
 export const StoreReaders = {
   decodeStoreDetail,
+  decodeStoreDetailInSlices,
   decodeProductGroup,
   decodeProduct,
   decodeStoreComment,

@@ -84,6 +84,32 @@ describe('store detail reader', () => {
     ])
   })
 
+  it('reads a long menu a few groups per slice, as the one-pass reader does', async () => {
+    const menu = (broken: boolean) =>
+      map(
+        JSON.stringify({
+          shop_id: '9',
+          group_list: Array.from({ length: 12 }, (_, g) => ({
+            group_id: g,
+            goods_list:
+              broken && g === 11
+                ? {}
+                : Array.from({ length: 25 }, (_, p) => ({ goods_id: `${g}-${p}`, price: '1.50' })),
+          })),
+        }),
+      )
+    const slices: number[] = []
+    const sliced = await StoreReaders.decodeStoreDetailInSlices(menu(false), async () => {
+      slices.push(0)
+    })
+    expect(sliced).toEqual(StoreReaders.decodeStoreDetail(menu(false)))
+    // 300 products, at most about a hundred a slice.
+    expect(slices.length).toBe(2)
+    // A broken group in a later slice fails the whole detail, as in one pass.
+    await expect(StoreReaders.decodeStoreDetailInSlices(menu(true), async () => {})).rejects.toThrow()
+    expect(() => StoreReaders.decodeStoreDetail(menu(true))).toThrow()
+  })
+
   it('reads a text picture list as empty', () => {
     expect(StoreReaders.decodeStoreDetail(map('{"picture_neibu": "a.png"}')).picture_neibu).toEqual([])
   })
