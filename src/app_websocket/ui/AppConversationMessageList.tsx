@@ -6,7 +6,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual'
 import { SpinLoading } from 'antd-mobile'
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { textSizeScale } from '../../app_base/utils/remLength'
 import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { AppToast } from '../../app_base/utils/AppToast'
@@ -164,6 +164,15 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
     }
   }, [])
   const initialHeight = boxHeight ?? window.innerHeight
+  // Whether the reader is near the end, and where they were when last noted.
+  const atEnd = useRef(true)
+  const noted = useRef({ top: 0, height: 0 })
+  const note = () => {
+    const el = scroller.current
+    if (!el) return
+    noted.current = { top: el.scrollTop, height: el.scrollHeight }
+    atEnd.current = el.scrollHeight - el.clientHeight - el.scrollTop < NEAR_END_PX
+  }
 
   // The "load older" row stands in the list's top padding, outside the rows: the virtualizer keeps the
   // message at the reader's offset in place when older ones come in above it (or the row goes), and
@@ -173,8 +182,8 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
   const paddingStart = LIST_PADDING_PX + (hasOlder ? olderRowPx : 0)
   const count = messages.length
   // A scroll of the reader's can be a frame ahead of its event: when a new last message comes in, the
-  // virtualizer is told the offset the box has now, so it follows the message only if the reader is
-  // near the end now.
+  // virtualizer is told the offset the box has now, so that it keeps the rows the reader sees now in
+  // place as the new one is measured.
   const lastKey = _edgeKeys(messages)[1]
   const lastSeen = useRef(lastKey)
   const known = useRef<{ instance: Virtualizer<HTMLDivElement, HTMLDivElement>; seen: OffsetSeen }>(undefined)
@@ -196,10 +205,8 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
     // Rows measured after their first draw move the others in the next render, not at once in the
     // middle of measuring (which laid the page out again for every row).
     useFlushSync: false,
-    // New messages are followed while the reader is near the end, and so are rows at the end measured
-    // after their first draw.
+    // Rows at the end measured after their first draw keep the end in view while the reader is near it.
     anchorTo: 'end',
-    followOnAppend: true,
     scrollEndThreshold: NEAR_END_PX,
     paddingStart,
     paddingEnd: LIST_PADDING_PX,
@@ -216,10 +223,37 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
       known.current = { instance, seen }
       return observeElementOffset(instance, seen)
     },
-    scrollToFn: elementScroll,
+    // Its own writes (holding the rows in place) leave the reader where they were: near the end or not.
+    scrollToFn: (offset, options, instance) => {
+      elementScroll(offset, options, instance)
+      const el = scroller.current
+      if (el) noted.current = { top: el.scrollTop, height: el.scrollHeight }
+    },
   })
 
+  // New messages at the end are followed while the reader was near it before they came (a message
+  // taller than the margin is followed too), and so is the end growing as rows are measured.
   const total = virtualizer.getTotalSize()
+  const edges = useRef(_edgeKeys(messages))
+  const placed = useRef<string | undefined>(undefined)
+  useLayoutEffect(() => {
+    const el = scroller.current
+    const [first, last] = _edgeKeys(messages)
+    const [firstBefore, lastBefore] = edges.current
+    edges.current = [first, last]
+    // Older messages above: the virtualizer has kept the reader's row in place.
+    const prepended = first !== firstBefore && last === lastBefore
+    // A draw that changed none of it (the chat drawn again for another part of the screen) reads no
+    // layout.
+    const shown = `${first}\n${last}\n${hasOlder}\n${total}`
+    if (placed.current === shown || !el) return
+    placed.current = shown
+    // A scroll whose event is still to come is read from the box.
+    if (el.scrollTop !== noted.current.top)
+      atEnd.current = noted.current.height - el.clientHeight - el.scrollTop < NEAR_END_PX
+    if (atEnd.current && !prepended) el.scrollTop = el.scrollHeight
+    note()
+  }, [messages, hasOlder, total])
 
   // The list's own size changing (the keyboard opening) shows the end. The first observation is the
   // height the list was made with (read by the observer, which forces no layout).
@@ -243,6 +277,7 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
       ref={scroller}
       data-testid="conversation-message-list"
       data-row-count={count + (hasOlder ? 1 : 0)}
+      onScroll={note}
       style={{
         flex: 1,
         minHeight: 0,
