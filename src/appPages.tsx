@@ -57,6 +57,7 @@ import { MainTabSwitch } from './router/MainTabSwitch'
 import { showStartupError } from './startupRoot'
 import { MainConversations } from './features/main/MainConversations'
 import { preloadSpinLoading } from './platform/overlay/LazySpinLoading'
+import { nextTask } from './platform/nextTask'
 import { lazyComponent, page, PageTable, preloadingAlso } from './router/PageTable'
 
 /** The update check of the splash and the home tab; the update family loads the first time it runs. */
@@ -114,9 +115,30 @@ function _withConversations<M>(load: () => Promise<M>): () => Promise<M> {
   }
 }
 
+// Asking for a chunk links each file it needs, one after another in the same task: the home's code
+// needs some seventy files, so its larger parts are asked for first, a task apart, and the home links
+// only what is left.
+const _HOME_PARTS: readonly (() => Promise<unknown>)[] = [
+  () => import('./widgets/home_store_card/StoreListingCard'),
+  () => import('./app_widgets/AppVirtualList'),
+  () => import('./app_widgets/AppRefreshContainer'),
+  () => import('./features/home/widgets/HomeBannerCarousel'),
+  () => import('./app_widgets/AppSearchBar'),
+]
+
+async function _loadHomePage() {
+  const parts: Promise<unknown>[] = []
+  for (const part of _HOME_PARTS) {
+    parts.push(part())
+    await nextTask()
+  }
+  const [screen] = await Promise.all([import('./features/home/HomePage'), ...parts])
+  return screen
+}
+
 // The home and the store lay the faces of their text out as their code comes, ahead of their answers.
 const HomePage = lazyComponent(
-  () => import('./features/home/HomePage').then((screen) => (screen.warmHomeText(), screen)),
+  () => _loadHomePage().then((screen) => (screen.warmHomeText(), screen)),
   'HomePage',
 )
 const _loadMessagePage = _withConversations(() => import('./features/message/MessagePage'))
@@ -173,7 +195,10 @@ export const appPages = new PageTable([
         tabs: MAIN_TABS,
       }),
     ),
-    (route: MainRoute) => MAIN_TAB_CODE[route.initialTab]?.preload() ?? Promise.resolve(),
+    // A task after the main screen's: each chunk asked for links its files, and both at once make one
+    // long task.
+    (route: MainRoute) =>
+      nextTask().then(() => MAIN_TAB_CODE[route.initialTab]?.preload() ?? Promise.resolve()),
   ),
   page(RegionSelectionRoute, () => import('./features/home/RegionSelectionPage'), 'RegionSelectionPage'),
   page(SearchRoute, () => import('./features/search/SearchPage'), 'SearchPage'),

@@ -9,6 +9,7 @@ import { RootRoute } from './router/appRoutes'
 import { appPages } from './appPages'
 import { PrivacyAgreementDialog } from './features/splash/PrivacyAgreementDialog'
 import { StartLocationHold } from './features/splash/StartLocationHold'
+import { nextTask } from './platform/nextTask'
 import { appRoot, showStartupError } from './startupRoot'
 
 /**
@@ -45,9 +46,13 @@ export async function bootstrap(): Promise<void> {
     AppRouter.initialize(appPages)
     StartLocationHold.holdUntilConsent()
     startPage = AppRouter.router.preloadStartPage()
-    // The network stack and the data layers: now when consent is stored, else once it is given.
+    // The network stack and the data layers: now when consent is stored, else once it is given. Each
+    // piece in a task of its own: asking for a chunk links every file it needs, and the page's code,
+    // this module's and the steps together would hold the browser for one long task.
     if (PrivacyAgreementDialog.hasConsent) {
+      await nextTask()
       const { prepareAppServices } = await import('./bootstrapServices')
+      await nextTask()
       await prepareAppServices()
     }
   } catch (error) {
