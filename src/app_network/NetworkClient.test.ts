@@ -130,6 +130,24 @@ describe('NetworkClient chain', () => {
     })
   })
 
+  it('sends requests started together one a task, in the order they were started', async () => {
+    const { client, sent } = setUp(() => ({ body: envelope(0) }))
+    // The microtasks of the current task: no timer or message runs in between.
+    const thisTask = async () => {
+      for (let i = 0; i < 100; i++) await Promise.resolve()
+    }
+    const requests = ['a', 'b', 'c'].map((path) => client.post(path))
+    await thisTask()
+    expect(sent.map((s) => s.url.split('/').pop())).toEqual(['a'])
+    await Promise.all(requests)
+    expect(sent.map((s) => s.url.split('/').pop())).toEqual(['a', 'b', 'c'])
+    // A request alone goes out in the task it was started in.
+    const alone = setUp(() => ({ body: envelope(0) }))
+    void alone.client.post('d')
+    await thisTask()
+    expect(alone.sent).toHaveLength(1)
+  })
+
   it('keeps a header the caller set in any case', async () => {
     const { client, sent } = setUp(() => ({ body: envelope(0) }), {
       readUser: () => ({ accessToken: 't', custNo: '' }),

@@ -1,4 +1,5 @@
 import { StateError } from '../utils/StateError'
+import { nextTask } from '../platform/nextTask'
 import type { AxiosAdapter } from 'axios'
 import { isJsonObject } from '../utils/jsonValues'
 import { ApiFailure, ApiSuccess, type ApiResult } from './ApiResult'
@@ -63,6 +64,8 @@ export class NetworkClient {
   readonly interceptors: NetworkInterceptor[]
   readonly uploadInterceptor: NetworkInterceptor
   private readonly transport: TransportFn
+  private _sentInThisTask = false
+  private readonly _waitingTurns: Array<() => void> = []
 
   constructor(config: NetworkConfig, adapter?: AxiosAdapter) {
     this.config = config
@@ -136,6 +139,7 @@ export class NetworkClient {
   async request<T = unknown>(path: string, params: RequestParams<T> = {}): Promise<ApiResult<T>> {
     let response: NetworkResponse
     try {
+      await this.sendTurn()
       response = await this.run(this.buildOptions(path, params))
     } catch (error) {
       if (error instanceof TransportException) {
@@ -170,6 +174,32 @@ export class NetworkClient {
         new NetworkError(NetworkErrorType.unknown, 'Unexpected network failure', undefined, error),
       )
     }
+  }
+
+  /**
+   * Requests started together (a screen's first load starts five) go out one a task: building, signing
+   * and handing one to the transport costs milliseconds on a slow phone, and five in one task hold the
+   * browser that long. A request alone goes out at once.
+   */
+  private sendTurn(): Promise<void> {
+    if (!this._sentInThisTask) {
+      this._sentInThisTask = true
+      this._nextTurn()
+      return Promise.resolve()
+    }
+    return new Promise((resolve) => this._waitingTurns.push(resolve))
+  }
+
+  private _nextTurn(): void {
+    void nextTask().then(() => {
+      const next = this._waitingTurns.shift()
+      if (next === undefined) {
+        this._sentInThisTask = false
+        return
+      }
+      next()
+      this._nextTurn()
+    })
   }
 
   private buildOptions<T>(path: string, params: RequestParams<T>): RequestOptions {
