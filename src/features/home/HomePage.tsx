@@ -227,9 +227,23 @@ function HomeHeaderPlaceholder() {
   )
 }
 
-function HomeHeader({ viewModel }: { viewModel: HomeViewModel }) {
+// Once the first answers are in, the sections are drawn from the top down, one step a task, each step
+// adding only what is below the last one, so that nothing moves and no frame lays out the whole page:
+// the banners and categories, then the recommendations, then the pinned bar and the store list.
+const _REVEAL_RECOMMEND = 2
+const _REVEAL_STORES = 3
+
+function useRevealStep(started: boolean): number {
+  const [step, setStep] = useState(0)
+  useEffect(() => {
+    if (started && step < _REVEAL_STORES) startTransition(() => setStep(step + 1))
+  }, [started, step])
+  return started ? step : 0
+}
+
+function HomeHeader({ viewModel, step }: { viewModel: HomeViewModel; step: number }) {
   const column = viewModel.recommendColumn
-  if (!viewModel.firstLoadEnded) return <HomeHeaderPlaceholder />
+  if (step === 0) return <HomeHeaderPlaceholder />
   return (
     <div className="home-header">
       {viewModel.banners.length > 0 && (
@@ -244,7 +258,7 @@ function HomeHeader({ viewModel }: { viewModel: HomeViewModel }) {
         </div>
       )}
       {viewModel.categories.length > 0 && <HomeCategories categories={viewModel.categories} />}
-      {viewModel.recommendProducts.length > 0 && (
+      {step >= _REVEAL_RECOMMEND && viewModel.recommendProducts.length > 0 && (
         <HomeRecommendSection
           products={viewModel.recommendProducts}
           layout={viewModel.recommendLayout}
@@ -433,11 +447,12 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
     })
   }, [context, checkForUpdate])
 
+  const reveal = useRevealStep(viewModel.firstLoadEnded)
   const region = viewModel.selectedRegion
   const activity = viewModel.pendingActivity
   // The stores the page has drawn. It draws in slices, after the view model has them: until it has
   // drawn them, the end of the list the browser shows is not where their end will be.
-  const stores = viewModel.firstLoadEnded ? viewModel.stores : undefined
+  const stores = reveal >= _REVEAL_STORES ? viewModel.stores : undefined
   const drawnStores = useRef(stores)
   useLayoutEffect(() => {
     drawnStores.current = stores
@@ -458,8 +473,8 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
           testId="home-search-bar"
         />
       </div>
-      <HomeHeader viewModel={viewModel} />
-      {viewModel.firstLoadEnded && (
+      <HomeHeader viewModel={viewModel} step={reveal} />
+      {reveal >= _REVEAL_STORES && (
         <>
           <div style={{ height: 6, background: LIGHT_GREY }} />
           <div
@@ -490,17 +505,23 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
       <div className="home-page__scroll" data-testid="home-scroll" ref={scroll}>
         <AppRefreshContainer
           onRefresh={() => viewModel.refreshHome()}
-          onLoadMore={async () => {
-            // The list may have measured its end before the stores that just came were drawn: look
-            // again once they are, and load the next page only when the end is really in reach.
-            await nextFrame()
-            if (drawnStores.current !== viewModel.stores || !_nearEnd(scroll.current)) {
-              return viewModel.hasMoreStores ? 'success' : 'noMore'
-            }
-            const outcome = await viewModel.loadMoreStores()
-            await nextFrame()
-            return outcome
-          }}
+          // The footer comes with the list: above it, it would move down at each section drawn.
+          onLoadMore={
+            reveal >= _REVEAL_STORES
+              ? async () => {
+                  // The list may have measured its end before the stores that just came were drawn:
+                  // look again once they are, and load the next page only when the end is really in
+                  // reach.
+                  await nextFrame()
+                  if (drawnStores.current !== viewModel.stores || !_nearEnd(scroll.current)) {
+                    return viewModel.hasMoreStores ? 'success' : 'noMore'
+                  }
+                  const outcome = await viewModel.loadMoreStores()
+                  await nextFrame()
+                  return outcome
+                }
+              : undefined
+          }
           footer={footer}
           onFooterChange={setFooter}
           testId="home-refresh"
