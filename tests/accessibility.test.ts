@@ -531,6 +531,43 @@ test('a sheet takes the focus and gives it back to its opener; the consent dialo
   await tabTo(page, options)
 })
 
+test.describe('at 200 % zoom', () => {
+  test.use({ locale: 'en-US', viewport: { width: 188, height: 406 }, deviceScaleFactor: 2 })
+
+  test("a wrapped hint stands in the field's place: a tap on its last line types into the field, and the field keeps its placeholder", async ({
+    page,
+  }) => {
+    await signedOutAt(page, '/app/login')
+    const account = page.getByTestId('login-account')
+    const hint = 'Please enter your phone number or e-mail'
+    // Screen readers have the placeholder; the copy is for the eye alone.
+    await expect(account).toHaveAttribute('placeholder', hint)
+    const field = page.locator('.app-input', { has: account })
+    const copy = field.locator('.app-input-hint > span')
+    await expect(copy).toHaveText(hint)
+    await expect(field.locator('.app-input-hint')).toHaveAttribute('aria-hidden', 'true')
+    await expect(copy).toBeVisible()
+    const empty = (await field.boundingBox())!
+    const lines = await copy.evaluate((text) =>
+      [...text.getClientRects()]
+        .filter((r) => r.width > 0)
+        .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height })),
+    )
+    expect(lines.length).toBeGreaterThan(2)
+    const last = lines[lines.length - 1]
+    await page.mouse.click(last.x + last.width / 2, last.y + last.height / 2)
+    await expect(account).toBeFocused()
+    await page.keyboard.type('susu@example.com')
+    await expect(account).toHaveValue('susu@example.com')
+    await expect(copy).toBeHidden()
+    expect((await field.boundingBox())!.height).toBeLessThan(empty.height)
+    await page.keyboard.press('ControlOrMeta+A')
+    await page.keyboard.press('Backspace')
+    await expect(copy).toBeVisible()
+    expect((await field.boundingBox())!.height).toBe(empty.height)
+  })
+})
+
 test('a chat in the chat list opens by Enter and by Space', async ({ page, service }) => {
   await signedInAsSuSu(page, service)
   await page.goto('/app/conversation?group=Z2026122800011&group-type=1&title=Tea%20Time&order-sort=011')
