@@ -360,10 +360,11 @@ function HomeFilterBar({ viewModel }: { viewModel: HomeViewModel }) {
 }
 
 const STORE_CARD_GAP = 10
-// The cards drawn beyond the screen at each step of the list's first drawing, after its first card. A
-// card is about half a screen high: three beyond each edge are a screen and a half, which a fast fling
-// takes ten frames to cross, while more made each card that comes in a larger share of its frame.
-const _ROW_OVERSCAN = [0, 2, 3]
+// The cards drawn beyond the screen at each step of the list's first drawing, after its first card: one
+// more a step, as one card is drawn and laid out in about a task's share of a slow phone. A card is
+// about half a screen high: three beyond each edge are a screen and a half, which a fast fling takes ten
+// frames to cross, while more made each card that comes in a larger share of its frame.
+const _ROW_OVERSCAN = [0, 1, 2, 3]
 
 /** The home's store list, windowed: only the cards near the screen are drawn. */
 function HomeStoreRows({
@@ -382,8 +383,8 @@ function HomeStoreRows({
     [stores, region],
   )
   // The first drawing comes in steps, each its own task, so that none holds the browser long: the
-  // sections above first, then the first card (the one on the screen under them), then a few around it,
-  // then the rest of the window. What is not drawn yet is held at its estimated height, so nothing below
+  // sections above first, then the first card (the one on the screen under them), then the cards
+  // around it, one more a step. What is not drawn yet is held at its estimated height, so nothing below
   // moves and no load-more comes in reach.
   const [step, setStep] = useState(0)
   useEffect(() => {
