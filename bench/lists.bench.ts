@@ -6,7 +6,7 @@
 // - 95th-percentile frame and longest task while flinging through home, the orders tab and the
 //   300-product store (100 px a frame);
 // - the signed-in home's layout shift and total blocking time over its first 5 s.
-// Run: npm run bench:lists (builds the app first).
+// Run: npm run bench:lists (builds the app first); LISTS_ONLY=home runs only the signed-in home's part.
 import type { Page } from 'playwright-core'
 import { LARGE_STORE_ID } from '../dev-service/largeStore'
 import { REGION, USER, seedBoxes } from '../tests/support/appBoxes'
@@ -34,6 +34,7 @@ const STORES = 353
 const ORDERS = 315
 const PRODUCTS = 300
 const SETTLE_MS = 5000
+const ONLY_HOME = process.env.LISTS_ONLY === 'home'
 
 const HOME_AT_END = `(() => {
   const scroll = document.querySelector('[data-testid="home-scroll"]')
@@ -107,6 +108,22 @@ async function scrollFigures(page: Page, listTestId: string, atEnd: string) {
   return { p95: percentile(wholeFrames(recorded.frames), 0.95), task: longest(recorded.tasks) }
 }
 
+// The signed-in home's first 5 s: its layout shift and blocking time.
+async function signedInHome(bench: Bench, user: { user_id: string; access_token: string; cust_no: string }) {
+  const opened = await openHome(bench, user)
+  await opened.page.goto('/app/main')
+  await opened.page.waitForTimeout(SETTLE_MS)
+  const figures = (await opened.page.evaluate(`(() => {
+    const probe = window.__probe
+    const within = (start) => start <= ${SETTLE_MS}
+    return {
+      shift: probe.shifts.filter((s) => within(s.start)).reduce((sum, s) => sum + s.value, 0),
+      blocking: probe.tasks.filter((t) => within(t.start)).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    }
+  })()`)) as { shift: number; blocking: number }
+  return { ...opened, ...figures }
+}
+
 async function oneRun(bench: Bench, user: { user_id: string; access_token: string; cust_no: string }) {
   // Home at its first page, then a store tapped: the reference.
   let opened = await openHome(bench)
@@ -121,18 +138,9 @@ async function oneRun(bench: Bench, user: { user_id: string; access_token: strin
   const tapAll = await tapStore(opened.page)
   await opened.context.close()
 
-  // The signed-in home's first 5 s: its layout shift and blocking time.
-  opened = await openHome(bench, user)
-  await opened.page.goto('/app/main')
-  await opened.page.waitForTimeout(SETTLE_MS)
-  const { shift, blocking } = (await opened.page.evaluate(`(() => {
-    const probe = window.__probe
-    const within = (start) => start <= ${SETTLE_MS}
-    return {
-      shift: probe.shifts.filter((s) => within(s.start)).reduce((sum, s) => sum + s.value, 0),
-      blocking: probe.tasks.filter((t) => within(t.start)).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
-    }
-  })()`)) as { shift: number; blocking: number }
+  // The signed-in home's first 5 s; then its orders tab in the same page.
+  const { shift, blocking, ...signedIn } = await signedInHome(bench, user)
+  opened = signedIn
 
   // The orders tab through all its orders.
   await opened.page.goto('/app/main?initial-tab=1')
@@ -154,6 +162,7 @@ async function oneRun(bench: Bench, user: { user_id: string; access_token: strin
 
 const bench = await startBench()
 const runs: Run[] = []
+const homeRuns: Pick<Run, 'shift' | 'blocking'>[] = []
 const loads: string[] = []
 try {
   await control(bench.origin, 'reset')
@@ -174,8 +183,18 @@ try {
   const user = await signInByPhone(bench.origin)
   for (let run = 1; run <= RUNS; run++) {
     loads.push(machineLoad())
-    const figures = await oneRun(bench, user)
-    runs.push(figures)
+    let figures: Run | Pick<Run, 'shift' | 'blocking'>
+    if (ONLY_HOME) {
+      const { context, shift, blocking } = await signedInHome(bench, user)
+      await context.close()
+      figures = { shift, blocking }
+      homeRuns.push(figures)
+    } else {
+      const all = await oneRun(bench, user)
+      runs.push(all)
+      homeRuns.push(all)
+      figures = all
+    }
     console.log(
       `run ${run}:`,
       JSON.stringify(figures, (_, v: unknown) => (typeof v === 'number' ? Math.round(v * 1000) / 1000 : v)),
@@ -188,29 +207,31 @@ try {
 const m = (pick: (run: Run) => number) => median(runs.map(pick))
 const ms = (value: number) => `${value.toFixed(0)} ms`
 const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET')
-const tapFirst = m((r) => r.tapFirst)
-const tapAll = m((r) => r.tapAll)
-const ratio = tapAll / tapFirst
 console.log(
-  `\nLists at real size (${STORES} stores, ${ORDERS} orders, ${PRODUCTS} products), 375 x 812, CPU slowed ${CPU_SLOWDOWN}x, medians of ${runs.length} runs`,
+  `\nLists at real size (${STORES} stores, ${ORDERS} orders, ${PRODUCTS} products), 375 x 812, CPU slowed ${CPU_SLOWDOWN}x, medians of ${homeRuns.length} runs${ONLY_HOME ? ', the signed-in home only' : ''}`,
 )
 console.log(`machine load (1, 5, 15 min) at each run: ${loads.join(' | ')}`)
-console.log(`tap to drawn store, home at its first page (reference): ${ms(tapFirst)}`)
-console.log(`tap to drawn store, home through all ${STORES} stores:    ${ms(tapAll)}`)
-console.log(`  ratio ${ratio.toFixed(2)} (budget 1.2): ${verdict(ratio <= 1.2)}`)
-for (const [name, pick] of [
-  ['home', (r: Run) => r.home],
-  ['orders', (r: Run) => r.orders],
-  ['300-product store', (r: Run) => r.store],
-] as const) {
-  const p95 = m((r) => pick(r).p95)
-  const task = m((r) => pick(r).task)
-  console.log(
-    `scrolling ${name}: 95th-percentile frame ${ms(p95)} (budget 33), longest task ${task === 0 ? 'none over 50 ms' : ms(task)} (budget 100): ${verdict(p95 <= 33 && task <= 100)}`,
-  )
+if (!ONLY_HOME) {
+  const tapFirst = m((r) => r.tapFirst)
+  const tapAll = m((r) => r.tapAll)
+  const ratio = tapAll / tapFirst
+  console.log(`tap to drawn store, home at its first page (reference): ${ms(tapFirst)}`)
+  console.log(`tap to drawn store, home through all ${STORES} stores:    ${ms(tapAll)}`)
+  console.log(`  ratio ${ratio.toFixed(2)} (budget 1.2): ${verdict(ratio <= 1.2)}`)
+  for (const [name, pick] of [
+    ['home', (r: Run) => r.home],
+    ['orders', (r: Run) => r.orders],
+    ['300-product store', (r: Run) => r.store],
+  ] as const) {
+    const p95 = m((r) => pick(r).p95)
+    const task = m((r) => pick(r).task)
+    console.log(
+      `scrolling ${name}: 95th-percentile frame ${ms(p95)} (budget 33), longest task ${task === 0 ? 'none over 50 ms' : ms(task)} (budget 100): ${verdict(p95 <= 33 && task <= 100)}`,
+    )
+  }
 }
-const shift = m((r) => r.shift)
-const blocking = m((r) => r.blocking)
+const shift = median(homeRuns.map((r) => r.shift))
+const blocking = median(homeRuns.map((r) => r.blocking))
 console.log(
   `signed-in home, first ${SETTLE_MS / 1000} s: layout shift ${shift.toFixed(3)} (budget 0.1): ${verdict(shift <= 0.1)}`,
 )
