@@ -179,7 +179,7 @@ async function signedOutAt(page: Page, location: string): Promise<void> {
   await page.goto(location)
 }
 
-/** The forms beside the main screens: fields with labels, dialling codes and buttons in their rows. */
+/** The forms beside the main screens: fields with labels, dialling codes and buttons in their rows, and search bars. */
 const FORMS: Screen[] = [
   {
     name: 'the registration by phone',
@@ -188,6 +188,24 @@ const FORMS: Screen[] = [
       await signedOutAt(page, '/app/login')
       await page.getByTestId('login-mode-tabs').getByRole('tab').nth(1).click()
       await expect(page.getByTestId('login-code')).toBeVisible()
+    },
+  },
+  {
+    name: 'the search',
+    form: true,
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/search')
+      await expect(page.getByTestId('keyword-search-input')).toBeVisible()
+    },
+  },
+  {
+    name: "a store's goods search",
+    form: true,
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/store-goods-search?shop-id=104&shop-name=Tea%20Time')
+      await expect(page.getByTestId('store-goods-search-bar-input')).toBeVisible()
     },
   },
   {

@@ -1,6 +1,5 @@
 import {
   useEffect,
-  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -8,7 +7,6 @@ import {
   type HTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
-  type RefObject,
 } from 'react'
 import { tr } from '../i18n/AppLocalization'
 import { appEdgeInsets, type AppEdgeInsets } from './AppEdgeInsets'
@@ -20,6 +18,7 @@ import {
   NumberTextInputFormatter,
   type AppTextInputFormatter,
 } from './NumberTextInputFormatter'
+import { AppInputHint } from './AppInputHint'
 import './AppInput.css'
 import { cssLength, rem } from '../app_base/utils/remLength'
 
@@ -132,40 +131,6 @@ function _fontOf(style: CSSProperties | undefined): CSSProperties | undefined {
   return { fontSize, fontWeight, fontFamily, fontStyle, letterSpacing, lineHeight }
 }
 
-/**
- * Whether the hint needs more lines than the field has (one for a one-line field). The browser cuts a
- * placeholder that does not fit; such a hint is drawn by its wrapping copy instead. The copy is always
- * laid out (hidden and flat while the placeholder serves), so the count follows every width and text
- * size; a hint that fits keeps the browser's own placeholder, as the field has always looked.
- */
-function useHintWraps(copyRef: RefObject<HTMLElement | null>, hint: string | undefined, lines: number) {
-  const [wraps, setWraps] = useState(false)
-  useLayoutEffect(() => {
-    const copy = copyRef.current
-    const text = copy?.firstElementChild
-    if (!copy || !text || !hint) {
-      setWraps(false)
-      return
-    }
-    const measure = () => {
-      const tops = new Set(
-        [...text.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-      )
-      setWraps(tops.size > lines)
-    }
-    measure()
-    // The field's box changes with the screen's width and the text size; new fonts change the hint's width.
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure)
-    observer?.observe(copy.parentElement ?? copy)
-    document.fonts?.addEventListener('loadingdone', measure)
-    return () => {
-      observer?.disconnect()
-      document.fonts?.removeEventListener('loadingdone', measure)
-    }
-  }, [copyRef, hint, lines])
-  return wraps
-}
-
 function ClearIcon() {
   return (
     <svg
@@ -234,8 +199,6 @@ export function AppInput(props: AppInputProps) {
   const enabled = enabledProp ?? true
   const [obscured, toggleObscured] = useObscured(kind, obscureText)
   const fieldRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null)
-  const hintRef = useRef<HTMLSpanElement>(null)
-  const hintWraps = useHintWraps(hintRef, hintText, maxLines)
   const composing = useRef(false)
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const formatters = _effectiveInputFormatters(kind, maxLength, allowDecimal)
@@ -403,31 +366,23 @@ export function AppInput(props: AppInputProps) {
     <div
       className="app-input"
       data-focused={focusNode.hasFocus || undefined}
-      data-hint-wraps={hintWraps || undefined}
       style={{ ...look, minHeight: rem(effectiveHeight), opacity: enabled ? 1 : 0.55 }}
       onClick={() => fieldRef.current?.focus()}
     >
       {prefixArea}
-      <div className="app-input-box">
+      <AppInputHint
+        hint={hintText}
+        lines={maxLines}
+        copyStyle={
+          { ..._fontOf(style), padding, '--app-input-hint-color': hintStyle?.color } as CSSProperties
+        }
+      >
         {maxLines > 1 ? (
           <textarea {...common} rows={maxLines} />
         ) : (
           <input {...common} type={obscured ? 'password' : 'text'} />
         )}
-        {hintText ? (
-          // Screen readers have the field's placeholder; taps go through the copy to the field.
-          <span
-            ref={hintRef}
-            className={maxLines > 1 ? 'app-input-hint app-input-hint--lines' : 'app-input-hint'}
-            aria-hidden="true"
-            style={
-              { ..._fontOf(style), padding, '--app-input-hint-color': hintStyle?.color } as CSSProperties
-            }
-          >
-            <span>{hintText}</span>
-          </span>
-        ) : null}
-      </div>
+      </AppInputHint>
       {suffixItems.length > 0 && <div className="app-input-suffix-row">{suffixItems}</div>}
     </div>
   )

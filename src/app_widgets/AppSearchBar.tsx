@@ -4,6 +4,7 @@ import { tr } from '../i18n/AppLocalization'
 import { AppButton, AppButtonVariant } from './AppButton'
 import { appEdgeInsets, type AppEdgeInsets } from './AppEdgeInsets'
 import { AppFocusNode, AppTextController } from './AppTextController'
+import { AppInputHint } from './AppInputHint'
 import './AppSearchBar.css'
 import { rem } from '../app_base/utils/remLength'
 
@@ -93,24 +94,26 @@ export function AppSearchField({
       <span className="app-search-icon">
         <AppSearchIcon />
       </span>
-      <input
-        ref={(element) => focusNode.attach(element)}
-        data-testid={`${testId}-input`}
-        type="search"
-        enterKeyHint="search"
-        value={text}
-        readOnly={readOnly}
-        placeholder={tr(hintText)}
-        onChange={(event) => (controller.text = event.target.value)}
-        onFocus={() => focusNode.setHasFocus(true)}
-        onBlur={() => focusNode.setHasFocus(false)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-            event.preventDefault()
-            onSubmit(controller.text)
-          }
-        }}
-      />
+      <AppInputHint hint={tr(hintText)}>
+        <input
+          ref={(element) => focusNode.attach(element)}
+          data-testid={`${testId}-input`}
+          type="search"
+          enterKeyHint="search"
+          value={text}
+          readOnly={readOnly}
+          placeholder={tr(hintText)}
+          onChange={(event) => (controller.text = event.target.value)}
+          onFocus={() => focusNode.setHasFocus(true)}
+          onBlur={() => focusNode.setHasFocus(false)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+              event.preventDefault()
+              onSubmit(controller.text)
+            }
+          }}
+        />
+      </AppInputHint>
     </label>
   )
 }
@@ -147,15 +150,19 @@ export function AppSearchBar({
     />
   )
 
-  const rounded: CSSProperties = {
-    height: rem(height),
+  const rounded = {
+    '--app-search-height': rem(height),
     borderRadius: rem(height / 2),
     background: backgroundColor ?? '#ffffff',
-  }
+  } as CSSProperties
 
   if (textAction) {
     return (
-      <div className="app-search-bar" data-testid={testId} style={{ height: rem(height) }}>
+      <div
+        className="app-search-bar"
+        data-testid={testId}
+        style={{ '--app-search-height': rem(height) } as CSSProperties}
+      >
         <div className="app-search-rounded" style={rounded}>
           {_textField}
         </div>
@@ -174,10 +181,17 @@ export function AppSearchBar({
     )
   }
   return (
-    <div className="app-search-bar" data-testid={testId} style={{ height: rem(height) }}>
+    <div
+      className="app-search-bar"
+      data-testid={testId}
+      style={{ '--app-search-height': rem(height) } as CSSProperties}
+    >
       <div className="app-search-rounded" style={{ ...rounded, flex: 1 }}>
         {_textField}
-        <div style={{ padding: appEdgeInsets({ left: 10, right: 10, top: 5, bottom: 5 }), display: 'flex' }}>
+        <div
+          className="app-search-button"
+          style={{ padding: appEdgeInsets({ left: 10, right: 10, top: 5, bottom: 5 }), display: 'flex' }}
+        >
           <AppButton
             testId={`${testId}-submit`}
             text={tr('app_search')}
