@@ -143,8 +143,9 @@ function useWindowedVirtualizer(options: VirtualizerOptions<Element, HTMLElement
   const drawn = useRef<RowSpan | null>(null)
   // A row measured while it is put in the page asks for a draw inside the commit: never synchronous.
   const measuring = useRef(false)
-  // Sizes the resize observer reports arrive after the layout and before the paint: the rows are put
-  // in their places in that same frame.
+  // Sizes the resize observer reports arrive after the layout and before the paint: at rest the rows are
+  // put in their places in that same frame; while the box scrolls, the rows measured are coming into
+  // the overscan and move after it, as any draw for a scroll does.
   const observed = useRef(false)
   const resolved: VirtualizerOptions<Element, HTMLElement> = {
     ...options,
@@ -160,7 +161,7 @@ function useWindowedVirtualizer(options: VirtualizerOptions<Element, HTMLElement
       const fromObserver = observed.current
       observed.current = false
       if (measuring.current) rerender()
-      else if (fromObserver) flushSync(rerender)
+      else if (fromObserver && !instance.isScrolling) flushSync(rerender)
       else if (!sync) rerender()
       else if (drawnHoldsView(drawn.current, instance.range)) startTransition(rerender)
       else flushSync(rerender)
