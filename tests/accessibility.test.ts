@@ -138,6 +138,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'a chat',
+    form: true,
     open: async (page, service) => {
       await signedInAsSuSu(page, service)
       await page.goto('/app/conversation?group=Z2026122800011&group-type=1&title=Tea%20Time&order-sort=011')

@@ -4,6 +4,7 @@ import { AppToast } from '../../app_base/utils/AppToast'
 import type { AppConversationLabels } from './AppConversationLabels'
 import { insertAtSelection } from './composerText'
 import { rem } from '../../app_base/utils/remLength'
+import './AppConversationComposer.css'
 
 /** An extra tile of the composer's actions panel. */
 export interface AppConversationAction {
@@ -249,6 +250,7 @@ export function AppConversationComposer(props: AppConversationComposerProps) {
         <textarea
           ref={field}
           data-testid="conversation-input"
+          className="conversation-composer__input"
           rows={Math.min(4, Math.max(1, text.split('\n').length))}
           placeholder={labels.inputHint}
           value={text}
@@ -263,7 +265,6 @@ export function AppConversationComposer(props: AppConversationComposerProps) {
             padding: '7px 10px',
             fontSize: 16,
             lineHeight: '20px',
-            maxHeight: rem(4 * 20 + 14),
             background: '#fff',
             outline: 'none',
             fontFamily: 'inherit',
