@@ -585,6 +585,14 @@ test.describe('at 200 % zoom', () => {
     await expect(copy).toBeVisible()
     expect((await field.boundingBox())!.height).toBe(empty.height)
   })
+
+  test("the home's title stands above its search bar", async ({ page, service }) => {
+    await signedInAsSuSu(page, service)
+    await page.goto('/app/main')
+    const title = (await page.getByTestId('home-navigation-bar').getByText('Zunta Takeaway').boundingBox())!
+    const bar = (await page.getByTestId('home-search-bar').boundingBox())!
+    expect(bar.y).toBeGreaterThanOrEqual(title.y + title.height)
+  })
 })
 
 test('a chat in the chat list opens by Enter and by Space', async ({ page, service }) => {
