@@ -593,6 +593,30 @@ test.describe('at 200 % zoom', () => {
     const bar = (await page.getByTestId('home-search-bar').boundingBox())!
     expect(bar.y).toBeGreaterThanOrEqual(title.y + title.height)
   })
+
+  test('the indicator of stacked tabs stands under its own label, clear of every label', async ({ page }) => {
+    await signedOutAt(page, '/app/forgot-password')
+    const tabs = page.getByTestId('reset-channel-tabs').getByRole('tab')
+    await expect(tabs).toHaveCount(2)
+    for (const selected of [0, 1]) {
+      await tabs.nth(selected).click()
+      await expect(tabs.nth(selected)).toHaveAttribute('aria-selected', 'true')
+      const labels = await Promise.all(
+        [0, 1].map(async (i) => (await tabs.nth(i).locator('span').first().boundingBox())!),
+      )
+      // Stacked: the second label stands below the first.
+      expect(labels[1].y).toBeGreaterThan(labels[0].y + labels[0].height - 1)
+      const line = (await tabs.nth(selected).locator('.app-tab-bar__tab-indicator').boundingBox())!
+      const own = labels[selected]
+      expect(line.y).toBeGreaterThanOrEqual(own.y + own.height)
+      expect(line.x).toBeGreaterThanOrEqual(own.x - 1)
+      expect(line.x + line.width).toBeLessThanOrEqual(own.x + own.width + 1)
+      for (const label of labels) {
+        const apart = line.y >= label.y + label.height || line.y + line.height <= label.y
+        expect(apart).toBe(true)
+      }
+    }
+  })
 })
 
 test('a chat in the chat list opens by Enter and by Space', async ({ page, service }) => {

@@ -91,6 +91,7 @@ export function AppTabBar({
     <div
       data-testid={testId}
       role="tablist"
+      className={drawsIndicator ? 'app-tab-bar--indicator' : undefined}
       style={{
         position: 'relative',
         width: '100%',
