@@ -217,6 +217,15 @@ const FORMS: Screen[] = [
       await expect(page.getByTestId('password-country-code')).toBeVisible()
     },
   },
+  {
+    name: "an order's review",
+    form: true,
+    open: async (page, service) => {
+      await signedInAsSuSu(page, service)
+      await page.goto('/app/order-comment?order-id=Z2026122700015&shop-id=104&shop-name=Tea%20Time')
+      await expect(page.getByTestId('order-comment-text')).toBeVisible()
+    },
+  },
 ]
 
 test.describe('axe finds no critical or serious fault', () => {
