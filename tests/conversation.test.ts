@@ -194,6 +194,8 @@ test('a long chat shows its last 30 messages and brings the older ones in above'
   const older = page.getByTestId('conversation-load-older')
   await list.evaluate((e) => e.scrollTo(0, 0))
   await expect(older).toHaveText('Load older messages')
+  // The button stands in the list's padding, drawn before the top rows: they are waited for.
+  await expect(messages.first()).toBeInViewport()
   const firstShown = page.locator(`[data-key="${await messages.first().getAttribute('data-key')}"]`)
   await older.click()
   await expect(list).toHaveAttribute('data-row-count', '32')

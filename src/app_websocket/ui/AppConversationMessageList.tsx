@@ -6,13 +6,24 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual'
 import { SpinLoading } from 'antd-mobile'
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
+import { flushSync } from 'react-dom'
 import { textSizeScale } from '../../app_base/utils/remLength'
 import { useMountedRef } from '../../app_base/utils/useMountedRef'
 import { AppToast } from '../../app_base/utils/AppToast'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { openImagePreview } from '../../app_widgets/AppImageGallery'
 import { AppImageItem } from '../../app_widgets/AppImageItem'
+import { observedRowSize } from '../../app_widgets/observedRowSize'
 import { AppTheme } from '../../theme/AppTheme'
 import type { AppConversationMessage } from '../AppConversationMessage'
 import { AppConversationAvatar } from './AppConversationAvatar'
@@ -44,6 +55,8 @@ function _edgeKeys(messages: readonly AppConversationMessage[]): [string, string
 }
 
 type OffsetSeen = (offset: number, isScrolling: boolean) => void
+
+const _observesRows = typeof ResizeObserver !== 'undefined'
 
 function ErrorIcon() {
   return (
@@ -164,6 +177,28 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
     }
   }, [])
   const initialHeight = boxHeight ?? window.innerHeight
+  // The box is handed to the virtualizer once the browser has laid the list out (its first resize
+  // report, before the paint): attached in the commit, its first scroll to the end would force that
+  // layout there.
+  const [attached, setAttached] = useState(!_observesRows)
+  useLayoutEffect(() => {
+    const el = scroller.current
+    if (attached || !el) return
+    const observer = new ResizeObserver(() => {
+      observer.disconnect()
+      flushSync(() => setAttached(true))
+    })
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [attached])
+  // Sizes the resize observer reports arrive after the layout and before the paint: the rows are put
+  // in their places in that same frame.
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const reporting = useRef(false)
+  // The virtualizer takes any size it is handed as measured, the estimate of a row not laid out yet
+  // too: which report is a row's first (a new row, or one drawn again) is noted here.
+  const reported = useRef(new WeakSet<Element>())
+  const firstReport = useRef(false)
   // Whether the reader is near the end, and where they were when last noted.
   const atEnd = useRef(true)
   const noted = useRef({ top: 0, height: 0 })
@@ -198,7 +233,7 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
   }, [lastKey])
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: () => ROW_ESTIMATE_PX,
     getItemKey: (index) => conversationMessageKey(messages[index]!),
     overscan: drawn ? 8 : 2,
@@ -219,6 +254,23 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
       observeElementRect(instance, (rect) =>
         callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
       ),
+    measureElement: (element, entry, instance) => {
+      if (entry !== undefined) {
+        firstReport.current = !reported.current.has(element)
+        reported.current.add(element)
+        if (!reporting.current) {
+          reporting.current = true
+          // A delivery that changed no size asks for no draw: the mark does not outlive it.
+          queueMicrotask(() => (reporting.current = false))
+        }
+      }
+      return observedRowSize(element, entry, instance, () => ROW_ESTIMATE_PX)
+    },
+    onChange: () => {
+      if (!reporting.current) return
+      reporting.current = false
+      flushSync(redraw)
+    },
     observeElementOffset: (instance, seen) => {
       known.current = { instance, seen }
       return observeElementOffset(instance, seen)
@@ -231,6 +283,14 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
     },
   })
 
+  // A row's first report corrects its estimate: a row starting above the offset moves the offset by
+  // what it grew, so the rows in view stay. A later change moves it only for a row wholly above it.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0
+    if (firstReport.current) return item.start < offset
+    return item.end <= offset && instance.scrollDirection !== 'backward'
+  }
+
   // New messages at the end are followed while the reader was near it before they came (a message
   // taller than the margin is followed too), and so is the end growing as rows are measured.
   const total = virtualizer.getTotalSize()
@@ -238,6 +298,8 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
   const placed = useRef<string | undefined>(undefined)
   useLayoutEffect(() => {
     const el = scroller.current
+    // Until the box is attached its offsets are not read: that would force the first layout here.
+    if (!attached) return
     const [first, last] = _edgeKeys(messages)
     const [firstBefore, lastBefore] = edges.current
     edges.current = [first, last]
@@ -253,7 +315,7 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
       atEnd.current = noted.current.height - el.clientHeight - el.scrollTop < NEAR_END_PX
     if (atEnd.current && !prepended) el.scrollTop = el.scrollHeight
     note()
-  }, [messages, hasOlder, total])
+  }, [messages, hasOlder, total, attached])
 
   // The list's own size changing (the keyboard opening) shows the end. The first observation is the
   // height the list was made with (read by the observer, which forces no layout).
