@@ -27,6 +27,7 @@ import {
   conversationInt,
   conversationList,
   conversationMap,
+  conversationMapInSteps,
   conversationNow,
   conversationText,
   parseConversationTime,
@@ -720,7 +721,7 @@ export class AppConversationStore extends ChangeNotifier {
     // then the rest; the cache is written once, at the end.
     let later: { frame: JsonMap; split: _HistorySplit; newest: _MergedIds } | undefined
     for (const event of events) {
-      const frame = conversationMap(event)
+      const frame = await conversationMapInSteps(event, nextTask)
       const number = conversationInt(frame.event)
       let items: unknown[]
       if (number === 3) {

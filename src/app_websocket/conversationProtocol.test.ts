@@ -11,6 +11,7 @@ import {
   conversationDecode,
   conversationInt,
   conversationMap,
+  conversationMapInSteps,
   conversationPlainText,
   conversationText,
 } from './conversationReaders'
@@ -58,6 +59,18 @@ describe('conversation readers', () => {
     expect(conversationDecode('not json {')).toBe('not json {')
     expect(conversationMap('[1,2]')).toEqual({})
     expect(conversationInt(conversationMap('not json').event)).toBe(0)
+  })
+
+  it('reads a long history frame over two steps into the map a short read gives', async () => {
+    const items = Array.from({ length: 8000 }, (_, i) => ({ id: `m-${i}`, msg: `${i}. text`, qty: 3.0 }))
+    const long = JSON.stringify({ event: 5, msg: items }).replace(/"qty":3/g, '"qty":3.0')
+    const cases = [long, new TextEncoder().encode(long), `${long.slice(0, -1)}`, '{"event":3}', 'not json']
+    for (const frame of cases) {
+      let steps = 0
+      const map = await conversationMapInSteps(frame, () => Promise.resolve(void steps++))
+      expect(map).toEqual(conversationMap(frame))
+      expect(steps).toBe(typeof frame === 'string' && frame.length < 1000 ? 0 : 1)
+    }
   })
 
   it('turns markup into plain text', () => {

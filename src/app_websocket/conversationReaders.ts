@@ -1,4 +1,4 @@
-import { parseJson } from '../utils/appJson'
+import { parseJson, parseJsonInSteps } from '../utils/appJson'
 import { isJsonNumber, type JsonMap } from '../utils/jsonValues'
 import { intTruncating, mapOrEmpty, trimmedText } from '../utils/jsonCoercions'
 import { parseDateTime } from '../utils/parseDateTime'
@@ -30,6 +30,25 @@ export function conversationDecode(value: unknown): unknown {
 /** The decoded value as a fresh map with text keys; anything else gives an empty map. */
 export function conversationMap(value: unknown): JsonMap {
   return mapOrEmpty(conversationDecode(value))
+}
+
+/** A frame's text this long (a history of thousands) is read over two tasks. */
+const LONG_FRAME_CHARS = 256 * 1024
+
+/**
+ * `conversationMap` of a frame, read over two tasks with `between` after its scan when its text is so
+ * long that its scan and parse in one task would hold the page; the map is the same either way.
+ */
+export async function conversationMapInSteps(value: unknown, between: () => Promise<void>): Promise<JsonMap> {
+  let text = value
+  if (text instanceof Uint8Array) text = utf8.decode(text)
+  if (typeof text !== 'string' || text.length < LONG_FRAME_CHARS) return conversationMap(text)
+  try {
+    return mapOrEmpty(await parseJsonInSteps(text, between))
+  } catch (error) {
+    if (error instanceof SyntaxError) return {}
+    throw error
+  }
 }
 
 export function conversationList(value: unknown): unknown[] {

@@ -101,7 +101,21 @@ export function parseJsonExactly(text: string): unknown {
  * nesting deeper than `MAX_JSON_DEPTH`.
  */
 export function parseJson(text: string): unknown {
+  return _parseScanned(text, _scan(text))
+}
+
+/**
+ * `parseJson` in two steps, `between` awaited after the scan: for a text so long (a history of
+ * thousands) that its scan and its parse in one task would hold the page. Its value and its refusals
+ * are those of `parseJson`.
+ */
+export async function parseJsonInSteps(text: string, between: () => Promise<void>): Promise<unknown> {
   const scan = _scan(text)
+  if (scan !== 'tooDeep') await between()
+  return _parseScanned(text, scan)
+}
+
+function _parseScanned(text: string, scan: _Scan): unknown {
   if (scan === 'tooDeep') throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`)
   return scan === 'plain' ? JSON.parse(text) : parseJsonExactly(text)
 }
