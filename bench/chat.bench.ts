@@ -96,6 +96,12 @@ function longest(tasks: Array<{ start: number; duration: number }>, from: number
   return after.length === 0 ? 'none over 50' : Math.max(...after.map((task) => task.duration)).toFixed(0)
 }
 
+/** The tasks over 50 ms from `from` on, in their order, as "start+duration" against `from`. */
+function longTasksAfter(tasks: Array<{ start: number; duration: number }>, from: number): string {
+  const after = tasks.filter((task) => task.start + task.duration >= from)
+  return after.map((task) => `${(task.start - from).toFixed(0)}+${task.duration.toFixed(0)}`).join(' ') || '-'
+}
+
 async function control(origin: string, body: object): Promise<void> {
   const answer = await fetch(`${origin}/__control/chat`, { method: 'POST', body: JSON.stringify(body) })
   const result = (await answer.json()) as { ok: boolean; error?: string }
@@ -180,6 +186,7 @@ try {
         String(opened.writes - writesBefore),
         longest(opened.longTasks, opened.tapAt!),
         String(await page.getByTestId('conversation-message').count()),
+        longTasksAfter(opened.longTasks, opened.tapAt!),
       ])
 
       if (chat.messages === 600) {
@@ -231,7 +238,15 @@ console.log(
 )
 console.log('\nOpening from the message tab (history over the socket, no cache)')
 console.log(
-  ['run', 'messages', 'tap to last drawn', 'cache writes', 'longest task', 'message rows in DOM'].join(' | '),
+  [
+    'run',
+    'messages',
+    'tap to last drawn',
+    'cache writes',
+    'longest task',
+    'message rows in DOM',
+    'tasks over 50 (start+length)',
+  ].join(' | '),
 )
 for (const row of openings) console.log(row.join(' | '))
 console.log(`\nBurst of ${BURST} shop messages, 20 ms apart, into the open chat of 600`)
