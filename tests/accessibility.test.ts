@@ -603,6 +603,24 @@ test.describe('at 200 % zoom', () => {
     expect(bar.y).toBeGreaterThanOrEqual(title.y + title.height)
   })
 
+  test("a chat's order card shows its total under the goods' pictures, over none of them", async ({
+    page,
+    service,
+  }) => {
+    await signedInAsSuSu(page, service)
+    await page.goto('/app/conversation?group=Z2026122800011&group-type=1&title=Tea%20Time&order-sort=011')
+    const card = page.getByTestId('order-summary-card')
+    await expect(card.getByTestId('order-summary-price')).toBeVisible()
+    const goods = await Promise.all(
+      (await card.getByTestId('order-summary-goods').all()).map((g) => g.boundingBox()),
+    )
+    expect(goods.length).toBeGreaterThan(1)
+    for (const total of ['order-summary-price', 'order-summary-count']) {
+      const text = (await card.getByTestId(total).boundingBox())!
+      for (const tile of goods) expect(text.y).toBeGreaterThanOrEqual(tile!.y + tile!.height)
+    }
+  })
+
   test('the indicator of stacked tabs stands under its own label, clear of every label', async ({ page }) => {
     await signedOutAt(page, '/app/forgot-password')
     const tabs = page.getByTestId('reset-channel-tabs').getByRole('tab')

@@ -132,9 +132,10 @@ export function OrderSummaryCard({
           {localizedOrderStatus(status)}
         </span>
       </div>
-      <div style={{ position: 'relative', height: 72 }}>
+      <div className="order-summary-card__goods" style={{ position: 'relative', height: 72 }}>
         {goods.length === 0 ? (
           <div
+            className="order-summary-card__goods-row"
             style={{
               height: '100%',
               display: 'flex',
@@ -149,6 +150,7 @@ export function OrderSummaryCard({
           </div>
         ) : (
           <div
+            className="order-summary-card__goods-row"
             style={{
               display: 'flex',
               gap: 8,
@@ -165,6 +167,7 @@ export function OrderSummaryCard({
         )}
         {order && (
           <div
+            className="order-summary-card__total"
             style={{
               position: 'absolute',
               right: 0,
