@@ -1,6 +1,5 @@
 import {
   elementScroll,
-  measureElement,
   observeElementOffset,
   observeElementRect,
   observeWindowOffset,
@@ -29,6 +28,7 @@ import {
 import { flushSync } from 'react-dom'
 import { usePageShown } from '../platform/navigator/PageContext'
 import { RowStateContext, type RowStates } from './AppRowState'
+import { observedRowSize } from './observedRowSize'
 import {
   anchorScrollOffset,
   drawnHoldsView,
@@ -262,16 +262,8 @@ export function AppVirtualList({
     observeElementOffset: onWindow
       ? (instance, cb) => observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, cb)
       : observeElementOffset,
-    measureElement: (element, entry, instance) => {
-      const index = instance.indexFromElement(element)
-      const known = () => instance.measurementsCache[index]?.size ?? estimateSize(index)
-      // A row just put in the page is measured by the resize observer once the browser lays it out:
-      // read now, its height would force that layout inside the commit.
-      if (!entry && _observesRows) return known()
-      const size = measureElement(element, entry, instance)
-      // A row in a box that is not laid out (a tab not shown) reads 0: it keeps the size it had.
-      return size > 0 ? size : known()
-    },
+    // Rows are sized from the resize observer's reports only (see `observedRowSize`).
+    measureElement: (element, entry, instance) => observedRowSize(element, entry, instance, estimateSize),
     scrollToFn: onWindow
       ? (offset, options, instance) =>
           windowScroll(offset, options, instance as unknown as Virtualizer<Window, HTMLElement>)
