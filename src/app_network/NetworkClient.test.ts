@@ -358,6 +358,46 @@ describe('answers as result values', () => {
     })
   })
 
+  it('reads a large answer in tasks after its receipt, exactly as one read at once, and fails a cut one', async () => {
+    const rows = Array.from(
+      { length: 2500 },
+      (_, i) => `{"id":${12345678901234567000 + i},"p":3.0,"n":"米饭 ${i}"}`,
+    )
+    const large = `{"code":0,"msg":"ok","data":[${rows.join(',')}]}`
+    expect(large.length).toBeGreaterThan(64 * 1024)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { client, sent } = setUp((body) => ({
+        body: body.cut ? large.slice(0, -1) : body.small ? envelope(0) : large,
+      }))
+      // The answers come in a timer; what follows in that task is its microtasks.
+      const settledInTheAnswersTask = async (data: Record<string, unknown>) => {
+        let settled = false
+        const before = sent.length
+        const result = client.post('menu', { data }).then((value) => ((settled = true), value))
+        while (sent.length === before) await new Promise((resolve) => setImmediate(resolve))
+        vi.advanceTimersByTime(1)
+        for (let i = 0; i < 200 && !settled; i++) await Promise.resolve()
+        return { settled, result: summary(await result) }
+      }
+      expect((await settledInTheAnswersTask({ small: true })).settled).toBe(true)
+      const read = await settledInTheAnswersTask({})
+      expect(read.settled).toBe(false)
+      expect(read.result).toEqual({
+        ok: true,
+        data: (parseJson(large) as { data: unknown }).data,
+        code: 0,
+        message: 'ok',
+      })
+      expect((await settledInTheAnswersTask({ cut: true })).result).toMatchObject({
+        ok: false,
+        type: NetworkErrorType.unknown,
+      })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('reports the phase a time-out happened in', async () => {
     const { client } = setUp(() => ({ hang: true }), {}, 20)
     const result = await client.post('slow')

@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse } from 'axios'
+import { nextTask } from '../platform/nextTask'
 import { parseJson, stringifyJson } from '../utils/appJson'
 import { isJsonObject } from '../utils/jsonValues'
 import {
@@ -32,6 +33,13 @@ const CONNECTION_CODES = new Set([
   'ENETUNREACH',
   'EPIPE',
 ])
+
+/**
+ * A JSON answer this long (a store's whole menu) is parsed in a task of its own, and the steps after it
+ * run in the next one: its receipt, its exact parse and what the chain does with it would be one task
+ * of tens of milliseconds on a slow phone.
+ */
+const LARGE_ANSWER_CHARS = 64 * 1024
 
 const IN_BROWSER_PAGE =
   typeof document !== 'undefined' && (typeof process === 'undefined' || process.versions?.node === undefined)
@@ -135,7 +143,10 @@ export async function sendRequest(
         arm()
       },
     })
+    const large = typeof response.data === 'string' && response.data.length >= LARGE_ANSWER_CHARS
+    if (large) await nextTask()
     const body = bodyOf(options, response)
+    if (large) await nextTask()
     const answer: NetworkResponse = {
       requestOptions: options,
       statusCode: response.status,
