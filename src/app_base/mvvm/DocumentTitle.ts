@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react'
 import { tr } from '../../i18n/AppLocalization'
-import { useIsTopPage } from '../../platform/navigator/PageContext'
+import { NavigatorContext, PageContext } from '../../platform/navigator/PageContext'
 
 // Set by a screen that names itself for what it holds (the main screen, after its shown tab), so the
 // pages inside it leave the document title alone.
@@ -21,9 +21,17 @@ export function documentTitle(screen: string | undefined): string {
  */
 export function useDocumentTitle(screen: string | undefined): void {
   const held = useContext(TitleHeld)
-  const top = useIsTopPage()
+  const navigator = useContext(NavigatorContext)
+  const handle = useContext(PageContext)
   const title = screen === undefined ? undefined : documentTitle(screen)
+  // Follows the stack by subscription rather than by state: a page covered by a push must not draw
+  // again (with all it holds) in the push's task only to learn it is covered.
   useEffect(() => {
-    if (!held && top && title !== undefined) document.title = title
-  }, [held, top, title])
+    if (held || title === undefined || !handle) return
+    const name = () => {
+      if (handle.isTop()) document.title = title
+    }
+    name()
+    return navigator?.subscribe(name)
+  }, [held, title, navigator, handle])
 }
