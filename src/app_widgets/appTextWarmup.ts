@@ -1,4 +1,5 @@
 import { rem } from '../app_base/utils/remLength'
+import { nextTask } from '../platform/nextTask'
 
 /** A face of text: its size in pixels at the default text size, its weight, and whether a button's. */
 export interface AppTextFace {
@@ -12,10 +13,14 @@ export interface AppTextFace {
 const SAMPLE = '外卖 Aa 1 ကို'
 /** A face is laid out only while this much of the browser's idle time is left. */
 const FACE_MS = 10
+/** A task of the warm-up that does not wait for idle time stops starting faces after this long. */
+const TASK_MS = 20
 
 const _warmed = new Set<string>()
 const _waiting: AppTextFace[] = []
+const _waitingSoon: AppTextFace[] = []
 let _scheduled = false
+let _scheduledSoon = false
 
 function _key({ size, weight = 400, button = false }: AppTextFace): string {
   return `${size}/${weight}/${button}`
@@ -52,20 +57,40 @@ function _slice(timeLeft: () => number): void {
   else _scheduled = false
 }
 
+async function _layOutSoon(): Promise<void> {
+  while (_waitingSoon.length > 0) {
+    await nextTask()
+    const start = performance.now()
+    while (_waitingSoon.length > 0 && performance.now() - start < TASK_MS) _layOut(_waitingSoon.shift()!)
+  }
+  _scheduledSoon = false
+}
+
 /**
  * Text in a face the page has not shown before costs the browser a font lookup when it is first laid
  * out: tens of milliseconds on a slow phone for the first Chinese or Burmese text, about ten for each
  * face after it. A screen names the faces it will show before its answer comes; each is laid out once,
- * hidden, in the browser's idle time (while code and answers are on their way), so that the drawing
- * after the answer pays for fewer of them, and nothing waits for the ones laid out ahead.
+ * hidden, so that the drawing after the answer pays for fewer of them. By default the faces wait for
+ * the browser's idle time, and nothing waits for them. With `soon`, they are laid out in short tasks
+ * from now on, most used first: a screen whose answer comes quickly gets no idle time before it, and
+ * short tasks still let the answer in between them.
  */
-export function warmTextFaces(faces: readonly AppTextFace[]): void {
+export function warmTextFaces(faces: readonly AppTextFace[], { soon = false } = {}): void {
   if (typeof document === 'undefined') return
   for (const face of faces) {
     const key = _key(face)
-    if (_warmed.has(key)) continue
+    // A face still waiting for idle time is taken from there when it is wanted soon.
+    const idle = soon ? _waiting.findIndex((waiting) => _key(waiting) === key) : -1
+    if (idle >= 0) _waiting.splice(idle, 1)
+    else if (_warmed.has(key)) continue
     _warmed.add(key)
-    _waiting.push(face)
+    ;(soon ? _waitingSoon : _waiting).push(face)
+  }
+  if (soon) {
+    if (_scheduledSoon || _waitingSoon.length === 0) return
+    _scheduledSoon = true
+    void _layOutSoon()
+    return
   }
   if (_scheduled || _waiting.length === 0) return
   _scheduled = true

@@ -46,26 +46,26 @@ const PAGE_GREY = '#F7F7F7'
 const SHARE_WECHAT_FRIEND = 'assets/images/share_wechat_friend.png'
 const SHARE_COPY_LINK = 'assets/images/share_copy_link.png'
 const ORDERING_TAB = 0
-/** The faces of the store's text. */
+/** The faces of the store's text, those its first screen shows most first. */
 const STORE_TEXT_FACES: readonly AppTextFace[] = [
-  { size: 11 },
-  { size: 12 },
-  { size: 12, weight: 600 },
-  { size: 12, weight: 700 },
   { size: 13 },
-  { size: 13, weight: 600 },
-  { size: 13, weight: 700 },
-  { size: 14 },
-  { size: 14, weight: 600 },
-  { size: 15, weight: 500 },
-  { size: 15, weight: 700 },
+  { size: 12 },
   { size: 16, weight: 700 },
-  { size: 17, weight: 500 },
-  { size: 18, weight: 600 },
-  { size: 18, weight: 700 },
-  { size: 28, weight: 700 },
+  { size: 15, weight: 500 },
+  { size: 13, weight: 600 },
   { size: 12, button: true },
   { size: 14, button: true },
+  { size: 18, weight: 700 },
+  { size: 17, weight: 500 },
+  { size: 18, weight: 600 },
+  { size: 14, weight: 600 },
+  { size: 11 },
+  { size: 12, weight: 600 },
+  { size: 12, weight: 700 },
+  { size: 13, weight: 700 },
+  { size: 14 },
+  { size: 15, weight: 700 },
+  { size: 28, weight: 700 },
 ]
 
 /** Lays the store's faces of text out ahead (`warmTextFaces`): called as the store's code is loaded. */
@@ -443,7 +443,12 @@ export function StorePage({ route }: RoutePageProps<StoreRoute>) {
           extrasAfterGoodsDrawn: true,
         })
       }
-      onViewModelReady={(viewModel) => void viewModel.loadStore()}
+      onViewModelReady={(viewModel) => {
+        void viewModel.loadStore()
+        // Once the store is asked for (no idle time comes before its answer), its faces are laid out in
+        // short tasks while the answer is on its way; before, they would hold its request back.
+        warmTextFaces(STORE_TEXT_FACES, { soon: true })
+      }}
       titleForViewModel={(viewModel) => viewModel.storeDetail?.shops_name ?? ''}
       rightBarItemsForViewModel={_barItems}
       buildView={(viewModel) =>
