@@ -672,20 +672,11 @@ export class StoreViewModel extends BaseViewModel {
 
   /** A cart that reaches the minimum order but lacks a required group. */
   get requiredProductMissing(): boolean {
-    return (
-      this.cartCount > 0 &&
-      this.hasReachedMinimumOrderAmount &&
-      this.missingRequiredProductGroup !== undefined
-    )
+    return this.cartFigures().requiredProductMissing
   }
 
   get canCheckout(): boolean {
-    return (
-      this.cartCount > 0 &&
-      this.hasReachedMinimumOrderAmount &&
-      this.missingRequiredProductGroup === undefined &&
-      !this.singleDeliveryBlocked
-    )
+    return this.cartFigures().canCheckout
   }
 
   /** Whether checkout may start; when not, the first failing reason is toasted (none before the store loads). */
