@@ -28,6 +28,7 @@ import {
 import { flushSync } from 'react-dom'
 import { usePageShown } from '../platform/navigator/PageContext'
 import { RowStateContext, type RowStates } from './AppRowState'
+import { onFirstLayout } from './firstLayout'
 import { observedRowSize } from './observedRowSize'
 import {
   anchorScrollOffset,
@@ -233,12 +234,7 @@ export function AppVirtualList({
       setAttached(true)
       return
     }
-    const observer = new ResizeObserver(() => {
-      observer.disconnect()
-      flushSync(() => setAttached(true))
-    })
-    observer.observe(list)
-    return () => observer.disconnect()
+    return onFirstLayout(list, () => setAttached(true))
   }, [laidOutFirst])
   const attachedNow = useRef(attached)
   attachedNow.current = attached

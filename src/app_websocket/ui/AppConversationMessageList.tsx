@@ -23,6 +23,7 @@ import { AppToast } from '../../app_base/utils/AppToast'
 import { AppCachedImage } from '../../app_widgets/AppCachedImage'
 import { openImagePreview } from '../../app_widgets/AppImageGallery'
 import { AppImageItem } from '../../app_widgets/AppImageItem'
+import { onFirstLayout } from '../../app_widgets/firstLayout'
 import { observedRowSize } from '../../app_widgets/observedRowSize'
 import { AppTheme } from '../../theme/AppTheme'
 import type { AppConversationMessage } from '../AppConversationMessage'
@@ -184,12 +185,7 @@ function MessageScroller({ messages, ownColors, boxHeight, hasOlder, olderRow, r
   useLayoutEffect(() => {
     const el = scroller.current
     if (attached || !el) return
-    const observer = new ResizeObserver(() => {
-      observer.disconnect()
-      flushSync(() => setAttached(true))
-    })
-    observer.observe(el)
-    return () => observer.disconnect()
+    return onFirstLayout(el, () => setAttached(true))
   }, [attached])
   // Sizes the resize observer reports arrive after the layout and before the paint: the rows are put
   // in their places in that same frame.
