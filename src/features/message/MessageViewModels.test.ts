@@ -156,4 +156,26 @@ describe('MessagePageViewModel', () => {
       vm.dispose()
     },
   )
+
+  it('notifies only when the unread sum changes, not on every change of the store', async () => {
+    const vm = new MessagePageViewModel({ getMessages: async () => page([], 0) })
+    const loading = vm.loadUnreadCounts()
+    await vi.advanceTimersByTimeAsync(0)
+    factory.latest.open()
+    await vi.advanceTimersByTimeAsync(0)
+    factory.latest.receive({ event: 6, msg: [row('A', 2), row('B', 3)] })
+    await vi.advanceTimersByTimeAsync(0)
+    await loading
+    const seen: number[] = []
+    vm.subscribe(() => seen.push(vm.conversationUnread))
+    let storeChanges = 0
+    AppConversationStore.instance.subscribe(() => (storeChanges += 1))
+    factory.latest.receive({ event: 6, msg: [row('B', 3), row('A', 2)] })
+    await vi.advanceTimersByTimeAsync(0)
+    factory.latest.receive({ event: 6, msg: [row('A', 0), row('B', 3)] })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(storeChanges).toBeGreaterThan(1)
+    expect(seen).toEqual([3])
+    vm.dispose()
+  })
 })

@@ -25,8 +25,12 @@ export class MessagePageViewModel extends BaseViewModel {
     this.unsubscribe = this.store.subscribe(() => this.onStoreChanged())
   }
 
+  // The store changes many times while a chat opens above this page (entered, history, read mark):
+  // the page draws again only when the count it shows changes.
   private onStoreChanged(): void {
-    this.conversationUnread = this.store.conversations.reduce((sum, row) => sum + row.unreadCount, 0)
+    const unread = this.store.conversations.reduce((sum, row) => sum + row.unreadCount, 0)
+    if (unread === this.conversationUnread) return
+    this.conversationUnread = unread
     this.notifyListeners()
   }
 
