@@ -2,6 +2,7 @@ import { BasePage } from '../../app_base/mvvm/BasePage'
 import type { AppConversationAction } from '../../app_websocket/ui/AppConversationComposer'
 import { AppConversationView } from '../../app_websocket/ui/AppConversationView'
 import { tr } from '../../i18n/AppLocalization'
+import { nextTask } from '../../platform/nextTask'
 import { OrderDetailRoute, type ConversationRoute } from '../../router/appRoutes'
 import type { RoutePageProps } from '../../router/PageTable'
 import { ConversationDetailViewModel } from './ConversationDetailViewModel'
@@ -44,7 +45,9 @@ export function ConversationDetailPage({ route }: RoutePageProps<ConversationRou
           shopName: route.shopName ?? '',
         })
       }
-      onViewModelReady={(viewModel) => void viewModel.load()}
+      // The order is asked for in the task after the tap's, which then holds only the chat's own request
+      // and the page's first frame.
+      onViewModelReady={(viewModel) => void nextTask().then(() => viewModel.load())}
       buildView={(viewModel) => {
         const orderNo = viewModel.order ? viewModel.order.order_no : group
         const header = (
