@@ -23,6 +23,7 @@ import { AppRouter } from '../../router/AppRouter'
 import { MessagePageViewModel, MessageViewModel } from './MessageViewModels'
 import './MessagePage.css'
 import { localizedConversationTitle, messageTargetOf } from './messageRules'
+import { warmConversationText } from './conversationTextFaces'
 import { rem } from '../../app_base/utils/remLength'
 
 export interface MessagePageProps {
@@ -288,7 +289,10 @@ function MessageListTab({ type, showEntryCard }: { type: number; showEntryCard: 
 // the tap, so the tap does not pay for it. A failed load is left to the opening, which loads it again.
 function usePreloadedConversationPage(): void {
   useEffect(() => {
-    const load = () => AppRouter.preloadPage(ConversationRoute)
+    const load = () => {
+      AppRouter.preloadPage(ConversationRoute)
+      warmConversationText()
+    }
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(load, { timeout: 3000 })
       return () => cancelIdleCallback(id)
