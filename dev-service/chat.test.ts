@@ -47,9 +47,15 @@ async function control(body: object): Promise<Record<string, unknown>> {
 }
 
 /** Connects with the app's four protocols; settles with the socket and its frames, or the refusal status. */
-function connect(userId: string, digest: string): Promise<{ socket: WebSocket; frames: unknown[] } | number> {
+function connect(
+  userId: string,
+  digest: string,
+  host?: string,
+): Promise<{ socket: WebSocket; frames: unknown[] } | number> {
   return new Promise((resolve) => {
-    const socket = new WebSocket(`ws://${origin}/im/chat`, ['user', '1.0.0', userId, digest])
+    const socket = new WebSocket(`ws://${origin}/im/chat`, ['user', '1.0.0', userId, digest], {
+      headers: host === undefined ? {} : { host },
+    })
     open.push(socket)
     const frames: unknown[] = []
     socket.on('message', (data) => frames.push(JSON.parse(String(data))))
@@ -60,9 +66,9 @@ function connect(userId: string, digest: string): Promise<{ socket: WebSocket; f
   })
 }
 
-async function signedInSocket() {
+async function signedInSocket(host?: string) {
   const { userId, token } = await signIn()
-  const connection = await connect(userId, chatDigest(userId, token, KEY))
+  const connection = await connect(userId, chatDigest(userId, token, KEY), host)
   if (typeof connection === 'number') throw new Error(`refused with ${connection}`)
   return { userId, ...connection }
 }
@@ -173,6 +179,31 @@ describe('the local chat server', () => {
     void connect(userId, chatDigest(userId, token, KEY)).then(() => (settled = true))
     await expect.poll(async () => (await control({ user_id: userId })).stalled).toBe(1)
     expect(settled).toBe(false)
+  })
+
+  it('answers a history asked again with what was written since, its links for the host asked', async () => {
+    const first = await signedInSocket()
+    const other = await signedInSocket('chat.example:8443')
+    await control({ user_id: first.userId, auto_reply: false })
+    await control({ user_id: first.userId, seed: { group: 'Z2026122800013', group_type: 1, messages: 3 } })
+    type History = { msg: Array<{ id: string; msg: string; from_user: { avatar: string } }> }
+    const history = async (connection: typeof first, count: number) => {
+      connection.socket.send('{"event":5,"group":"Z2026122800013","group_type":1}')
+      return (await nextFrame(connection.frames, count)) as History
+    }
+    const before = await history(first, 1)
+    expect(before.msg.map((m) => m.id)).toEqual([1, 2, 3].map((n) => `seed-Z2026122800013-${n}`))
+    const elsewhere = await history(other, 1)
+    expect(elsewhere.msg[0].from_user.avatar).toMatch(/^http:\/\/chat\.example:8443\/pictures\//)
+    expect(elsewhere.msg.map((m) => ({ ...m, from_user: {} }))).toEqual(
+      before.msg.map((m) => ({ ...m, from_user: {} })),
+    )
+
+    first.socket.send('{"event":3,"group":"Z2026122800013","group_type":1,"msg":"one more","msg_type":1}')
+    await nextFrame(first.frames, 2)
+    const after = await history(first, 3)
+    expect(after.msg.slice(0, 3)).toEqual(before.msg)
+    expect(after.msg.map((m) => m.msg).at(-1)).toBe('one more')
   })
 
   it("seeds a long conversation and pushes a burst of the shop's messages in order", async () => {

@@ -136,6 +136,41 @@ function messageItem(
   return item
 }
 
+/** Each stored message's item as JSON text, with what it was written for (see `historyFrame`). */
+const itemTexts = new WeakMap<StoredMessage, { writtenFor: string; text: string }>()
+
+/**
+ * The history frame of a conversation as text. A real service's store keeps what it serves ready
+ * rather than writing thousands of messages anew for every request: each message's item is written
+ * once and kept for as long as what it was written from (the links' origin, the account's and the
+ * store's names and pictures) stays the same. The text is the one that writing the whole frame gives.
+ */
+function historyFrame(userId: string, origin: string, group: string, groupType: number): string {
+  const head = JSON.stringify(withOrigin({ event: 5, group, group_type: groupType, msg: [] }, origin))
+  const conversation = find(userId, group, groupType)
+  if (!conversation || conversation.messages.length === 0) return head
+  const user = account(userId)
+  const writtenFor = JSON.stringify([
+    origin,
+    user?.username,
+    user?.avatar,
+    conversation.group,
+    conversation.group_type,
+    conversation.shop_id,
+    conversation.shop_name,
+    conversation.group_logo,
+  ])
+  const items = conversation.messages.map((message) => {
+    const kept = itemTexts.get(message)
+    if (kept?.writtenFor === writtenFor) return kept.text
+    const text = JSON.stringify(withOrigin(messageItem(userId, conversation, message), origin))
+    itemTexts.set(message, { writtenFor, text })
+    return text
+  })
+  // The head ends in the empty list and the frame's close: `[]}`.
+  return `${head.slice(0, -2)}${items.join(',')}]}`
+}
+
 function conversationItem(conversation: Conversation): Record<string, unknown> {
   const last = conversation.messages.at(-1)
   return {
@@ -260,12 +295,11 @@ function onFrame(userId: string, socket: WebSocket, origin: string, text: string
     if (!silent) send(socket, origin, { event: 6, msg: conversationsOf(userId).map(conversationItem) })
     return
   }
-  const conversation = find(userId, group, groupType)
   if (event === 5) {
-    if (silent) return
-    const msg = conversation ? conversation.messages.map((m) => messageItem(userId, conversation, m)) : []
-    return send(socket, origin, { event: 5, group, group_type: groupType, msg })
+    if (!silent) socket.send(historyFrame(userId, origin, group, groupType))
+    return
   }
+  const conversation = find(userId, group, groupType)
   if (event === 7) {
     if (conversation) conversation.unread = 0
     return
