@@ -1,9 +1,11 @@
 // Benchmark of the chat at real size in headless Chromium at 375 x 812 with the CPU slowed 4 times:
-// conversations of 3, 600 and 4,000 messages opened from the message tab (no cached history: it comes
-// over the socket), then a burst of 50 shop messages pushed into the open chat of 600. Prints the time
-// from the tap to the last message drawn, the cache writes and the longest task of each opening, and for
-// the burst the time from its last frame to its last message drawn, whether all 50 were there in order
-// with none twice, and the longest task.
+// conversations opened from the message tab (no cached history: it comes over the socket), then a burst
+// of 50 shop messages pushed into the open chat of 600. Each long chat is measured against a chat of 3
+// messages of its own kind: the plain chat of 600 against a plain chat of 3, the order chat of 4,000
+// (which also shows its order's card) against the same order chat seeded with 3. Prints the time from
+// the tap to the last message drawn and its ratio to the reference of the same run, the cache writes
+// and the longest task of each opening, and for the burst the time from its last frame to its last
+// message drawn, whether all 50 were there in order with none twice, and the longest task.
 // Run: npm run bench:chat (builds the app first).
 import { execFileSync } from 'node:child_process'
 import { loadavg } from 'node:os'
@@ -17,10 +19,29 @@ const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4)
 const RUNS = Number(process.env.RUNS ?? 3)
 const BURST = 50
 
+// In the order they are opened; a chat is seeded just before its opening, so the order chat is seeded
+// twice. `reference` names the opening that a long chat is compared with.
 const CHATS = [
-  { messages: 3, group: 'Z2026122800012', groupType: 1, sort: '#012', seed: false },
-  { messages: 600, group: 'Z2026122800013', groupType: 1, sort: '#013', seed: true },
-  { messages: 4000, group: 'Z2026122700015', groupType: 2, sort: '#015', seed: true },
+  { name: 'plain 3', messages: 3, group: 'Z2026122800012', groupType: 1, sort: '#012', seed: false },
+  {
+    name: 'plain 600',
+    messages: 600,
+    group: 'Z2026122800013',
+    groupType: 1,
+    sort: '#013',
+    seed: true,
+    reference: 'plain 3',
+  },
+  { name: 'order 3', messages: 3, group: 'Z2026122700015', groupType: 2, sort: '#015', seed: true },
+  {
+    name: 'order 4000',
+    messages: 4000,
+    group: 'Z2026122700015',
+    groupType: 2,
+    sort: '#015',
+    seed: true,
+    reference: 'order 3',
+  },
 ]
 
 interface Probe {
@@ -140,12 +161,13 @@ try {
     await fetch(`${origin}/__control/reset`, { method: 'POST' })
     const user = await signInByPhone(origin)
     await control(origin, { user_id: user.user_id, auto_reply: false })
-    for (const chat of CHATS.filter((c) => c.seed))
-      await control(origin, {
-        user_id: user.user_id,
-        seed: { group: chat.group, group_type: chat.groupType, messages: chat.messages },
-      })
+    const tapToDrawn = new Map<string, number>()
     for (const chat of CHATS) {
+      if (chat.seed)
+        await control(origin, {
+          user_id: user.user_id,
+          seed: { group: chat.group, group_type: chat.groupType, messages: chat.messages },
+        })
       const last = chat.seed ? `${chat.messages}. ` : ''
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: origin })
       const page = await context.newPage()
@@ -179,10 +201,14 @@ try {
       // Settle: the writes behind the opening, and the read mark.
       await page.waitForTimeout(1500)
       const opened = await probeOf(page)
+      const drawn = opened.drawnAt! - opened.tapAt!
+      tapToDrawn.set(chat.name, drawn)
+      const reference = chat.reference === undefined ? undefined : tapToDrawn.get(chat.reference)
       openings.push([
         String(run),
-        String(chat.messages),
-        (opened.drawnAt! - opened.tapAt!).toFixed(0),
+        chat.name,
+        drawn.toFixed(0),
+        reference === undefined ? '-' : `${(drawn / reference).toFixed(2)}x`,
         String(opened.writes - writesBefore),
         longest(opened.longTasks, opened.tapAt!),
         String(await page.getByTestId('conversation-message').count()),
@@ -240,8 +266,9 @@ console.log('\nOpening from the message tab (history over the socket, no cache)'
 console.log(
   [
     'run',
-    'messages',
+    'chat',
     'tap to last drawn',
+    'against its 3',
     'cache writes',
     'longest task',
     'message rows in DOM',
