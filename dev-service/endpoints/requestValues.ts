@@ -32,12 +32,27 @@ const LINK_PREFIXES = ['/pictures/', '/uploads/', '/downloads/', '/#/']
  */
 export function withOrigin(value: unknown, origin: string): unknown {
   if (typeof value === 'string') {
+    if (value.charCodeAt(0) !== 0x2f) return value
     return LINK_PREFIXES.some((prefix) => value.startsWith(prefix)) ? origin + value : value
   }
   if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin))
   // Only plain objects are walked: exact numbers and phrases stay what they are.
   if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]))
+    // A loop, not entries and fromEntries: a history of thousands of messages passes through here.
+    const linked: Record<string, unknown> = {}
+    for (const key of Object.keys(value)) {
+      const item = withOrigin((value as Record<string, unknown>)[key], origin)
+      // "__proto__" stays an own key, as fromEntries makes it.
+      if (key === '__proto__')
+        Object.defineProperty(linked, key, {
+          value: item,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        })
+      else linked[key] = item
+    }
+    return linked
   }
   return value
 }
