@@ -9,7 +9,7 @@ import { AppConversationIdentity } from './AppConversationIdentity'
 import { AppConversationLocalStore } from './AppConversationLocalStore'
 import { AppConversationStore } from './AppConversationStore'
 import { WebSocketConfig } from './WebSocketConfig'
-import { conversationNow } from './conversationReaders'
+import { LONG_FRAME_CHARS, conversationNow } from './conversationReaders'
 import { initializeTestStore, memoryDisk } from './testing/conversationStoreTesting'
 import { nextTask } from '../platform/nextTask'
 
@@ -690,12 +690,21 @@ describe('at real size', () => {
     expect(store.conversations[0]).toMatchObject({ group: GROUP, preview: 'message 4000' })
   })
 
+  // As the socket hands it over: the text of the frame, long enough to be read in parts.
+  const frameText = (frame: JsonMap) => {
+    const text = JSON.stringify(frame, null, 4)
+    expect(text.length).toBeGreaterThan(LONG_FRAME_CHARS)
+    return text
+  }
+
   it.each([
-    { order: 'oldest first', reverse: false },
-    { order: 'newest first', reverse: true },
+    { order: 'oldest first', reverse: false, form: 'value' },
+    { order: 'newest first', reverse: true, form: 'value' },
+    { order: 'oldest first', reverse: false, form: 'text' },
+    { order: 'newest first', reverse: true, form: 'text' },
   ])(
-    'shows the newest of a long history ($order) before the rest, and ends as one pass would',
-    async ({ reverse }) => {
+    'shows the newest of a long history ($order, as $form) before the rest, and ends as one pass would',
+    async ({ reverse, form }) => {
       await store.load()
       await store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: [item(5)] })
       await store.cacheWritten()
@@ -711,7 +720,8 @@ describe('at real size', () => {
       if (reverse) history.reverse()
       let shown: readonly { id: string; msg: string }[] | undefined
       const stop = store.subscribe(() => void messages(GROUP).then((list) => (shown ??= list)))
-      const merged = store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: history })
+      const frame = { event: 5, group: GROUP, group_type: 1, msg: history }
+      const merged = store.handleServerEvent(form === 'text' ? frameText(frame) : frame)
       // An action queued behind the merge does not hold its newest messages back.
       const recorded = store.writeRecord(`${GROUP}:1`, { order_no: GROUP })
       // The merge yields to the page between its slices (real tasks, not the fake clock).
@@ -736,6 +746,33 @@ describe('at real size', () => {
         reverse ? 'an older copy' : 'message 1000',
       )
       expect(writes.get(key)! - written!).toBe(1)
+    },
+  )
+
+  it.each([
+    { times: 'apart', sendTime: undefined },
+    { times: 'all one', sendTime: '2026-12-01T00:00:00.000' },
+  ])(
+    'merges or writes nothing of a long history text malformed amid its older part, times $times',
+    async ({ sendTime }) => {
+      await store.load()
+      await store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: [item(5)] })
+      await store.cacheWritten()
+      const before = new Map(writes)
+      const history = Array.from({ length: 1000 }, (_, i) =>
+        item(i + 1, sendTime === undefined ? {} : { send_time: sendTime }),
+      )
+      const text = frameText({ event: 5, group: GROUP, group_type: 1, msg: history }).replace(
+        '"id": "m-500",',
+        '"id": "m-500",,',
+      )
+      const merged = store.handleServerEvent(text)
+      await vi.advanceTimersByTimeAsync(200)
+      await merged
+      await store.cacheWritten()
+      expect(ids(await messages(GROUP))).toEqual(['m-5'])
+      expect(store.conversations[0]).toMatchObject({ group: GROUP, preview: 'message 5' })
+      expect(writes).toEqual(before)
     },
   )
 

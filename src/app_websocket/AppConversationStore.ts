@@ -27,10 +27,11 @@ import {
   conversationInt,
   conversationList,
   conversationMap,
-  conversationMapInSteps,
+  conversationFrameInSteps,
   conversationNow,
   conversationText,
   parseConversationTime,
+  type ConversationFrameParts,
 } from './conversationReaders'
 import { GroupHistoryApi } from './GroupHistoryApi'
 import { nextTask } from '../platform/nextTask'
@@ -86,10 +87,10 @@ const MERGE_SLICE = 400
  */
 const HISTORY_FIRST_STEP = 60
 
-/** A long history answer cut into its newest messages, merged first, and the rest. */
+/** A long history answer cut into its newest messages, merged first, and the rest, as index ranges. */
 interface _HistorySplit {
-  newest: unknown[]
-  rest: unknown[]
+  newest: readonly [number, number]
+  rest: readonly [number, number]
   /**
    * The service listed the history oldest first, so the rest stands before the newest in the answer: a
    * message of the rest that the newest part also holds is an older copy of it, and is passed over.
@@ -102,26 +103,22 @@ function _itemTime(item: unknown): number | undefined {
 }
 
 /**
- * Which end of a history answer holds its newest messages (the service lists them one way or the other);
- * undefined for a short answer, or one whose ends do not tell.
+ * Which end of a history answer of `count` items holds its newest messages (the service lists them one
+ * way or the other); undefined for a short answer, or one whose ends do not tell.
  */
-function _splitHistory(items: unknown[]): _HistorySplit | undefined {
-  if (items.length <= HISTORY_FIRST_STEP * 2) return undefined
-  const first = _itemTime(items[0])
-  const last = _itemTime(items[items.length - 1])
+function _splitHistory(count: number, itemAt: (index: number) => unknown): _HistorySplit | undefined {
+  if (count <= HISTORY_FIRST_STEP * 2) return undefined
+  const first = _itemTime(itemAt(0))
+  const last = _itemTime(itemAt(count - 1))
   if (first === undefined || last === undefined || first === last) return undefined
   if (first > last)
-    return {
-      newest: items.slice(0, HISTORY_FIRST_STEP),
-      rest: items.slice(HISTORY_FIRST_STEP),
-      restBefore: false,
-    }
+    return { newest: [0, HISTORY_FIRST_STEP], rest: [HISTORY_FIRST_STEP, count], restBefore: false }
   // Messages of one time stay in the answer's order: the cut falls between two different times.
-  let cut = items.length - HISTORY_FIRST_STEP
-  const timeAt = (index: number) => _itemTime(items[index])
+  let cut = count - HISTORY_FIRST_STEP
+  const timeAt = (index: number) => _itemTime(itemAt(index))
   while (cut > 0 && timeAt(cut - 1) === timeAt(cut)) cut -= 1
   if (cut === 0) return undefined
-  return { newest: items.slice(cut), rest: items.slice(0, cut), restBefore: true }
+  return { newest: [cut, count], rest: [0, cut], restBefore: true }
 }
 
 /**
@@ -708,27 +705,51 @@ export class AppConversationStore extends ChangeNotifier {
       updates.length = 0
       rowsChanged = true
     }
-    const mergeAll = async (frame: JsonMap, number: number, items: unknown[], passOver?: _MergedIds) => {
+    const mergeAll = async (
+      frame: JsonMap,
+      number: number,
+      items: unknown[],
+      passOver?: _MergedIds,
+      saved?: Map<ConversationThread, ConversationThread>,
+    ) => {
       for (const item of items) {
         if (++merging % MERGE_SLICE === 0) await nextTask()
-        const merged = this.mergeItem(cache, identity, frame, number, item, passOver)
+        const merged = this.mergeItem(cache, identity, frame, number, item, passOver, saved)
         if (merged === undefined) continue
         touched.add(merged.thread)
         updates.push({ message: merged.stored, countsAsUnread: merged.unread })
       }
     }
-    // A long history alone in its batch is merged in two steps: its newest messages are merged and shown,
-    // then the rest; the cache is written once, at the end.
-    let later: { frame: JsonMap; split: _HistorySplit; newest: _MergedIds } | undefined
+    // A long history alone in its batch is merged in two steps: its newest messages are read, merged and
+    // shown, then the rest; the cache is written once, at the end.
+    let later:
+      | {
+          frame: JsonMap
+          parts: ConversationFrameParts | undefined
+          items: unknown[]
+          split: _HistorySplit
+          newest: _MergedIds
+          rowsBefore: AppConversationSummary[]
+          saved: Map<ConversationThread, ConversationThread>
+        }
+      | undefined
     for (const event of events) {
-      const frame = await conversationMapInSteps(event, nextTask)
+      const read = await conversationFrameInSteps(event, nextTask)
+      let frame = read.frame
+      // Only a lone history is read in parts: anything else is read whole.
+      let parts = conversationInt(frame.event) === 5 && events.length === 1 ? read.parts : undefined
+      let split =
+        parts === undefined ? undefined : _splitHistory(parts.count, (i) => parts?.items(i, i + 1)?.[0])
+      let newestItems = split === undefined ? undefined : parts?.items(...split.newest)
+      if (newestItems === undefined) parts = undefined
+      if (read.parts !== undefined && parts === undefined) frame = read.parts.whole() ?? {}
       const number = conversationInt(frame.event)
       let items: unknown[]
       if (number === 3) {
         const msg = jsonOwn(frame, 'msg')
         items = [isJsonObject(msg) ? msg : frame]
       } else if (number === 5) {
-        items = conversationList(jsonOwn(frame, 'msg'))
+        items = parts === undefined ? conversationList(jsonOwn(frame, 'msg')) : []
       } else if (number === 6) {
         applyUpdates()
         this.mergeList(conversationList(jsonOwn(frame, 'msg')))
@@ -741,11 +762,15 @@ export class AppConversationStore extends ChangeNotifier {
       // A history of thousands is merged in slices, so the screen keeps drawing meanwhile; its first slice
       // comes after the task that received and read the frame.
       if (items.length > MERGE_SLICE) await nextTask()
-      const split = number === 5 && events.length === 1 ? _splitHistory(items) : undefined
-      if (split !== undefined) {
+      if (parts === undefined) {
+        split = number === 5 && events.length === 1 ? _splitHistory(items.length, (i) => items[i]) : undefined
+        newestItems = split === undefined ? undefined : items.slice(...split.newest)
+      }
+      if (split !== undefined && newestItems !== undefined) {
         const newest = new _MergedIds()
-        later = { frame, split, newest }
-        await mergeAll(frame, number, split.newest)
+        const saved = new Map<ConversationThread, ConversationThread>()
+        later = { frame, parts, items, split, newest, rowsBefore: this.rows, saved }
+        await mergeAll(frame, number, newestItems, undefined, parts === undefined ? undefined : saved)
         if (split.restBefore) for (const { message } of updates) newest.add(message)
       } else {
         await mergeAll(frame, number, items)
@@ -763,10 +788,32 @@ export class AppConversationStore extends ChangeNotifier {
       shown()
       this.notify()
       try {
-        // The newest messages are drawn before the rest is merged.
+        // The newest messages are drawn before the rest is read and merged.
         await nextFrame()
-        const { frame, split, newest } = later
-        await mergeAll(frame, 5, split.rest, split.restBefore ? newest : undefined)
+        const { parts, split, newest } = later
+        let { frame, items } = later
+        if (parts !== undefined) {
+          await nextTask()
+          const whole = parts.whole()
+          if (whole === undefined) {
+            // The frame as a whole is malformed, so it is not merged at all: what its newest part
+            // changed is put back as it was.
+            for (const [thread, copy] of later.saved)
+              this.threads.set(AppConversationLocalStore.messageKey(thread.group, thread.groupType), copy)
+            this.rows = later.rowsBefore
+            touched.clear()
+            updates.length = 0
+            rowsChanged = false
+            histories.length = 0
+            frame = {}
+            items = []
+          } else {
+            frame = whole
+            items = conversationList(jsonOwn(frame, 'msg'))
+            if (items.length > MERGE_SLICE) await nextTask()
+          }
+        }
+        await mergeAll(frame, 5, items.slice(...split.rest), split.restBefore ? newest : undefined)
       } finally {
         if (this.historyShown === historyShown) this.historyShown = undefined
       }
@@ -787,6 +834,7 @@ export class AppConversationStore extends ChangeNotifier {
     event: number,
     item: unknown,
     passOver?: _MergedIds,
+    saved?: Map<ConversationThread, ConversationThread>,
   ): { thread: ConversationThread; stored: AppConversationMessage; unread: boolean } | undefined {
     const decoded = conversationDecode(item)
     // A spread copies own keys as data ("__proto__" included), as the map reader does, and is quicker.
@@ -806,6 +854,7 @@ export class AppConversationStore extends ChangeNotifier {
     if (message.group === '') return undefined
     if (passOver?.holds(message) === true) return undefined
     const thread = this.thread(cache, message.group, message.groupType)
+    if (saved !== undefined && !saved.has(thread)) saved.set(thread, thread.copy())
     const { stored, added } = thread.merge(message)
     const open = this.isActive(stored.group, stored.groupType)
     if (event === 3 && open && !stored.isMine) {

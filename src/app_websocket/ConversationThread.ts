@@ -36,6 +36,18 @@ export class ConversationThread {
     readonly groupType: number,
   ) {}
 
+  /** A thread holding what this one holds now, which later merges into either leave alone. */
+  copy(): ConversationThread {
+    const copy = new ConversationThread(this.group, this.groupType)
+    copy.list = [...this.list]
+    for (const [id, index] of this.byId) copy.byId.set(id, index)
+    for (const [localId, index] of this.byLocalId) copy.byLocalId.set(localId, index)
+    for (const index of this.localOwn) copy.localOwn.add(index)
+    copy.unsorted = this.unsorted
+    copy.snapshot = this.snapshot
+    return copy
+  }
+
   get length(): number {
     return this.list.length
   }

@@ -11,7 +11,7 @@ import {
   conversationDecode,
   conversationInt,
   conversationMap,
-  conversationMapInSteps,
+  conversationFrameInSteps,
   conversationPlainText,
   conversationText,
 } from './conversationReaders'
@@ -61,16 +61,57 @@ describe('conversation readers', () => {
     expect(conversationInt(conversationMap('not json').event)).toBe(0)
   })
 
-  it('reads a long history frame over two steps into the map a short read gives', async () => {
-    const items = Array.from({ length: 8000 }, (_, i) => ({ id: `m-${i}`, msg: `${i}. text`, qty: 3.0 }))
-    const long = JSON.stringify({ event: 5, msg: items }).replace(/"qty":3/g, '"qty":3.0')
-    const cases = [long, new TextEncoder().encode(long), `${long.slice(0, -1)}`, '{"event":3}', 'not json']
-    for (const frame of cases) {
+  it('reads a long history frame over two steps into the map a short read gives, its items in parts', async () => {
+    const items = Array.from({ length: 8000 }, (_, i) => ({
+      id: i % 2 === 0 ? `m-${i}` : 1234,
+      msg: `${i}. text, [with] {brackets} and a \\"quote`,
+      qty: 3.0,
+    }))
+    const long = JSON.stringify({ event: 5, msg: items })
+      .replace(/"qty":3/g, '"qty":3.0')
+      .replace(/"id":1234/g, '"id":1234567890123456789')
+    const repeated = `${long.slice(0, -1)},"msg":[]}`
+    // With whether the frame is read in parts: not when it is cut short or names its list twice.
+    const cases: Array<[string | Uint8Array, boolean]> = [
+      [long, true],
+      [new TextEncoder().encode(long), true],
+      [long.slice(0, -1), false],
+      [repeated, false],
+      ['{"event":3}', false],
+      ['not json', false],
+    ]
+    for (const [frame, inParts] of cases) {
       let steps = 0
-      const map = await conversationMapInSteps(frame, () => Promise.resolve(void steps++))
-      expect(map).toEqual(conversationMap(frame))
+      const { frame: map, parts } = await conversationFrameInSteps(frame, () => Promise.resolve(void steps++))
+      const whole = conversationMap(frame)
+      expect(parts === undefined ? map : (parts.whole() ?? {})).toEqual(whole)
       expect(steps).toBe(typeof frame === 'string' && frame.length < 1000 ? 0 : 1)
+      expect(parts !== undefined).toBe(inParts)
+      if (parts === undefined) continue
+      const list = whole.msg as unknown[]
+      expect(map).toEqual({ ...whole, msg: [] })
+      expect(parts.count).toBe(list.length)
+      for (const [from, to] of [
+        [0, 1],
+        [7939, 8000],
+        [3999, 4001],
+        [5, 5],
+      ])
+        expect(parts.items(from, to)).toEqual(list.slice(from, to))
     }
+  })
+
+  it('reads no whole map from a long frame whose oldest item is malformed', async () => {
+    const items = Array.from({ length: 4000 }, (_, i) => ({
+      id: `m-${i}`,
+      msg: `${i}. ${'text '.repeat(12)}`,
+    }))
+    const frame = JSON.stringify({ event: 5, msg: items }).replace('"m-0",', '"m-0",,')
+    const { frame: head, parts } = await conversationFrameInSteps(frame, () => Promise.resolve())
+    expect(conversationMap(frame)).toEqual({})
+    expect(head).toEqual({ event: 5, msg: [] })
+    expect(parts?.items(3999, 4000)).toEqual([items[3999]])
+    expect(parts?.whole()).toBeUndefined()
   })
 
   it('turns markup into plain text', () => {

@@ -1,4 +1,4 @@
-import { parseJson, parseJsonInSteps } from '../utils/appJson'
+import { parseJson, scanJsonList } from '../utils/appJson'
 import { isJsonNumber, type JsonMap } from '../utils/jsonValues'
 import { intTruncating, mapOrEmpty, trimmedText } from '../utils/jsonCoercions'
 import { parseDateTime } from '../utils/parseDateTime'
@@ -33,22 +33,63 @@ export function conversationMap(value: unknown): JsonMap {
 }
 
 /** A frame's text this long (a history of thousands) is read over two tasks. */
-const LONG_FRAME_CHARS = 256 * 1024
+export const LONG_FRAME_CHARS = 256 * 1024
+
+/** A long frame whose messages ("msg") are read a part at a time. */
+export interface ConversationFrameParts {
+  /** How many items the frame's message list holds. */
+  readonly count: number
+  /** The items from `from` up to `to`; undefined when that part of the frame is malformed. */
+  items(from: number, to: number): unknown[] | undefined
+  /** `conversationMap` of the whole frame; undefined when the frame is malformed. */
+  whole(): JsonMap | undefined
+}
+
+function _mapOrMalformed(read: () => unknown): JsonMap | undefined {
+  try {
+    return mapOrEmpty(read())
+  } catch (error) {
+    if (error instanceof SyntaxError) return undefined
+    throw error
+  }
+}
 
 /**
  * `conversationMap` of a frame, read over two tasks with `between` after its scan when its text is so
- * long that its scan and parse in one task would hold the page; the map is the same either way.
+ * long that its scan and parse in one task would hold the page. Such a frame whose top level is a map
+ * with one message list comes as its map with that list emptied and `parts`, which reads the items
+ * or the whole frame when asked; the map is then `parts.whole()`.
  */
-export async function conversationMapInSteps(value: unknown, between: () => Promise<void>): Promise<JsonMap> {
+export async function conversationFrameInSteps(
+  value: unknown,
+  between: () => Promise<void>,
+): Promise<{ frame: JsonMap; parts?: ConversationFrameParts }> {
   let text = value
   if (text instanceof Uint8Array) text = utf8.decode(text)
-  if (typeof text !== 'string' || text.length < LONG_FRAME_CHARS) return conversationMap(text)
+  if (typeof text !== 'string' || text.length < LONG_FRAME_CHARS) return { frame: conversationMap(text) }
+  let scanned: Awaited<ReturnType<typeof scanJsonList>>
   try {
-    return mapOrEmpty(await parseJsonInSteps(text, between))
+    scanned = await scanJsonList(text, 'msg', between)
   } catch (error) {
-    if (error instanceof SyntaxError) return {}
+    if (error instanceof SyntaxError) return { frame: {} }
     throw error
   }
+  const { list, whole } = scanned
+  const head = list === undefined ? undefined : _mapOrMalformed(() => list.head())
+  if (list === undefined || head === undefined) return { frame: _mapOrMalformed(whole) ?? {} }
+  const parts: ConversationFrameParts = {
+    count: list.length,
+    items: (from, to) => {
+      try {
+        return list.elements(from, to)
+      } catch (error) {
+        if (error instanceof SyntaxError) return undefined
+        throw error
+      }
+    },
+    whole: () => _mapOrMalformed(whole),
+  }
+  return { frame: head, parts }
 }
 
 export function conversationList(value: unknown): unknown[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson, parseJsonExactly, parseJsonInSteps, stringifyJson } from './appJson'
+import { parseJson, parseJsonExactly, parseJsonInSteps, scanJsonList, stringifyJson } from './appJson'
 import { PARSE_CASES, normalJson, type ParseCase } from './appJsonTestSupport'
 import { JsonNumber, copyJsonMap, jsonTextForm, parseJsonDecimal, parseJsonInteger } from './jsonValues'
 
@@ -94,6 +94,53 @@ function outcome(parse: (text: string) => unknown, text: string): unknown {
     return error instanceof SyntaxError ? 'refused' : error
   }
 }
+
+describe('appJson list read in parts', () => {
+  const text = (list: string) => `{"event":5,"group":"g, [\\"x\\"]","msg":${list},"n":1.50}`
+  it.each([
+    {
+      name: 'exact numbers and texts that hold commas and brackets',
+      list: '[{"id":1234567890123456789,"p":"1,]}"},[1,[2,3]],"a\\",b",3.0]',
+      length: 4,
+    },
+    { name: 'blanks around the elements', list: '[ 1 ,\n 2 ]', length: 2 },
+    { name: 'an empty list', list: '[ ]', length: 0 },
+    { name: 'one element', list: '[{"a":[]}]', length: 1 },
+  ])('reads each part of a list with $name as the whole parse gives it', async ({ list, length }) => {
+    const read = await scanJsonList(text(list), 'msg', () => Promise.resolve())
+    const whole = parseJson(text(list)) as { msg: unknown[] }
+    expect(read.list?.length).toBe(length)
+    expect(read.whole()).toEqual(whole)
+    expect(read.list?.head()).toEqual({ ...whole, msg: [] })
+    for (let from = 0; from <= length; from++)
+      for (let to = from; to <= length; to++)
+        expect(read.list?.elements(from, to)).toEqual(whole.msg.slice(from, to))
+  })
+
+  it.each([
+    { name: 'the key written with an escape', text: '{"m\\u0073g":[1,2]}', length: 2 },
+    { name: 'the key twice', text: '{"msg":[1],"msg":[2]}', length: undefined },
+    { name: 'a text under the key and a list after it', text: '{"msg":"x","b":[1]}', length: undefined },
+    { name: 'the key in a deeper map', text: '{"a":{"msg":[1]}}', length: undefined },
+    { name: 'a list at the top', text: '[{"msg":[1]}]', length: undefined },
+    { name: 'the key as a text value', text: '{"a":"msg","b":[1]}', length: undefined },
+  ])('finds the list with $name: $length', async ({ text, length }) => {
+    const read = await scanJsonList(text, 'msg', () => Promise.resolve())
+    expect(read.list?.length).toBe(length)
+    expect(read.whole()).toEqual(parseJson(text))
+  })
+
+  it('refuses a text nested too deep without waiting, and leaves malformed text to the whole parse', async () => {
+    let waited = false
+    const deep = `{"msg":[${'['.repeat(200)}${']'.repeat(200)}]}`
+    await expect(scanJsonList(deep, 'msg', async () => void (waited = true))).rejects.toThrow(SyntaxError)
+    expect(waited).toBe(false)
+    const read = await scanJsonList('{"msg":[1,{"a":}]}', 'msg', () => Promise.resolve())
+    expect(read.list?.elements(0, 1)).toEqual([1])
+    expect(() => read.list?.elements(1, 2)).toThrow(SyntaxError)
+    expect(() => read.whole()).toThrow(SyntaxError)
+  })
+})
 
 describe('appJson parse', () => {
   it.each(PARSE_CASES)('$name', ({ text, parsed }: ParseCase) => {

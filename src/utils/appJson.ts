@@ -40,12 +40,52 @@ function _stringEnd(text: string, open: number): number {
   return -1
 }
 
+/** Where the list under one key of a top-level map lies in the text, as the scan finds it. */
+interface _ListBounds {
+  readonly key: string
+  /** How many times the key stands in the top-level map. */
+  keys: number
+  /** Just past the key's colon while the list may still follow it; else -1. */
+  afterKey: number
+  open: number
+  close: number
+  readonly commas: number[]
+}
+
+function _isBlank(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) {
+    const code = text.charCodeAt(i)
+    if (code !== 0x20 && code !== 0x0a && code !== 0x0d && code !== 0x09) return false
+  }
+  return true
+}
+
+/** Notes a text of the top-level map that is the key of `list`, and where its value starts. */
+function _noteTopText(text: string, open: number, end: number, list: _ListBounds): void {
+  let colon = end + 1
+  while (colon < text.length && _isBlank(text, colon, colon + 1)) colon++
+  if (text.charCodeAt(colon) !== 0x3a) return
+  const raw = text.slice(open + 1, end)
+  let key = raw
+  if (raw.includes('\\')) {
+    try {
+      key = JSON.parse(text.slice(open, end + 1)) as string
+    } catch {
+      return
+    }
+  }
+  if (key !== list.key) return
+  list.keys++
+  list.afterKey = colon + 1
+}
+
 /**
  * One pass, no recursion: whether lists and maps nest deeper than `MAX_JSON_DEPTH` outside the strings,
  * and whether any number token would lose its text as a plain number (3.0, 1e3, -0, 19 digits).
- * Malformed text is left to the parser, which refuses it.
+ * Malformed text is left to the parser, which refuses it. Given `list`, it also notes where that list
+ * and the commas between its elements are.
  */
-function _scan(text: string): _Scan {
+function _scan(text: string, list?: _ListBounds): _Scan {
   let depth = 0
   let exact = false
   for (let i = 0; i < text.length;) {
@@ -53,12 +93,21 @@ function _scan(text: string): _Scan {
     if (code === 0x22) {
       const end = _stringEnd(text, i)
       if (end < 0) break
+      if (list !== undefined && depth === 1) _noteTopText(text, i, end, list)
       i = end + 1
     } else if (code === 0x5b || code === 0x7b) {
       if (++depth > MAX_JSON_DEPTH) return 'tooDeep'
+      if (list !== undefined && depth === 2 && list.afterKey >= 0) {
+        if (code === 0x5b && _isBlank(text, list.afterKey, i)) list.open = i
+        list.afterKey = -1
+      }
       i++
     } else if (code === 0x5d || code === 0x7d) {
+      if (list !== undefined && depth === 2 && list.open >= 0 && list.close < 0) list.close = i
       depth--
+      i++
+    } else if (code === 0x2c) {
+      if (list !== undefined && depth === 2 && list.open >= 0 && list.close < 0) list.commas.push(i)
       i++
     } else if (code === 0x2d || (code >= _ZERO && code <= _NINE)) {
       const start = i
@@ -113,6 +162,56 @@ export async function parseJsonInSteps(text: string, between: () => Promise<void
   const scan = _scan(text)
   if (scan !== 'tooDeep') await between()
   return _parseScanned(text, scan)
+}
+
+/**
+ * A JSON text whose top level is a map with a long list under one key, read a part at a time. Each
+ * part is what `parseJson` of the whole text gives, as long as the whole text is well-formed; only
+ * `whole` tells that.
+ */
+export interface JsonListText {
+  /** How many elements the list holds. */
+  readonly length: number
+  /** The map with its list emptied. */
+  head(): unknown
+  /** The elements from `from` up to `to`. Throws a SyntaxError where the text is malformed. */
+  elements(from: number, to: number): unknown[]
+  /** `parseJson` of the whole text. */
+  whole(): unknown
+}
+
+/**
+ * Scans `text` as `parseJson` does, noting where the list under `key` of its top-level map lies, and
+ * awaits `between`; the parts are read afterwards, when they are asked for. Undefined when the text is
+ * not such a map (the key missing, repeated, or not holding a list). Throws a SyntaxError for nesting
+ * deeper than `MAX_JSON_DEPTH`, without waiting.
+ */
+export async function scanJsonList(
+  text: string,
+  key: string,
+  between: () => Promise<void>,
+): Promise<{ list: JsonListText | undefined; whole: () => unknown }> {
+  const bounds: _ListBounds = { key, keys: 0, afterKey: -1, open: -1, close: -1, commas: [] }
+  const scan = _scan(text, bounds)
+  const whole = () => _parseScanned(text, scan)
+  if (scan === 'tooDeep') whole()
+  await between()
+  const { open, close, commas } = bounds
+  if (bounds.keys !== 1 || open < 0 || close < 0 || text.trimStart().charCodeAt(0) !== 0x7b)
+    return { list: undefined, whole }
+  const length = commas.length === 0 && _isBlank(text, open + 1, close) ? 0 : commas.length + 1
+  const startOf = (index: number) => (index === 0 ? open + 1 : commas[index - 1] + 1)
+  const endOf = (index: number) => (index === length - 1 ? close : commas[index])
+  const list: JsonListText = {
+    length,
+    head: () => parseJson(`${text.slice(0, open + 1)}${text.slice(close)}`),
+    elements: (from, to) => {
+      if (from >= to) return []
+      return parseJson(`[${text.slice(startOf(from), endOf(to - 1))}]`) as unknown[]
+    },
+    whole,
+  }
+  return { list, whole }
 }
 
 function _parseScanned(text: string, scan: _Scan): unknown {
