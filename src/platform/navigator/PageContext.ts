@@ -28,8 +28,8 @@ export function usePageShown(): boolean {
   const navigator = useContext(NavigatorContext)
   const handle = useContext(PageContext)
   const inView = useContext(ShownContext)
-  const top = useSyncExternalStore(navigator?.subscribe ?? _noSubscribe, () => handle?.isTop() ?? true)
-  return inView && top
+  // A part already hidden by its view keeps its value through a push or a pop, and is not drawn again.
+  return useSyncExternalStore(navigator?.subscribe ?? _noSubscribe, () => inView && (handle?.isTop() ?? true))
 }
 
 /**
