@@ -168,6 +168,34 @@ describe('BasePage status views and frame', () => {
     expect(maybePop).toHaveBeenCalledTimes(1)
   })
 
+  it('writes the theme colour of a screen and the page base inside it once, the last asked for, and only on a change', async () => {
+    const meta = document.head.appendChild(document.createElement('meta'))
+    meta.name = 'theme-color'
+    meta.content = '#000000'
+    const writes = vi.spyOn(meta, 'setAttribute')
+    const screenWithPart = (
+      <BasePage<CounterViewModel>
+        backgroundColor="#F5F5F5"
+        createViewModel={() => new CounterViewModel()}
+        buildView={() => (
+          <BasePage<CounterViewModel>
+            useScaffold={false}
+            createViewModel={() => new CounterViewModel()}
+            buildView={() => null}
+          />
+        )}
+      />
+    )
+    // The part inside is put in after its screen has started, and asks last.
+    render(screenWithPart)
+    await flushMicrotasks()
+    expect([meta.content, writes.mock.calls.length]).toEqual(['#ffffff', 1])
+    render(screenWithPart)
+    await flushMicrotasks()
+    expect([meta.content, writes.mock.calls.length]).toEqual(['#ffffff', 1])
+    meta.remove()
+  })
+
   it('keeps the scaffold out when useScaffold is false', () => {
     renderPage(new CounterViewModel(), { title: 't', useScaffold: false })
     expect(screen.queryByTestId('page-scaffold')).toBeNull()

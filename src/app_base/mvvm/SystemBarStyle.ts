@@ -16,12 +16,24 @@ export const APP_SYSTEM_BAR_STYLE: SystemBarStyle = Object.freeze({
   navigationBarIconBrightness: 'dark',
 })
 
+let _wanted: string | undefined
+
 // A browser has one knob for its bars, the page's theme colour; a transparent status bar shows the
-// page behind it, which is the background the style is applied over.
+// page behind it, which is the background the style is applied over. A screen and the page bases in
+// it each ask for a colour as they are put in; the last one asked for is written once after them, and
+// only when it changes: the browser works its bars out again on every write of the tag, even of the
+// same colour, which costs milliseconds inside the tap that opens a screen.
 export function applySystemBarStyle(style: SystemBarStyle, background = '#ffffff'): void {
   if (typeof document === 'undefined') return
-  const color = style.statusBarColor === 'transparent' ? background : style.statusBarColor
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color)
+  const first = _wanted === undefined
+  _wanted = style.statusBarColor === 'transparent' ? background : style.statusBarColor
+  if (!first) return
+  queueMicrotask(() => {
+    const color = _wanted!
+    _wanted = undefined
+    const meta = document.querySelector('meta[name="theme-color"]')
+    if (meta && meta.getAttribute('content') !== color) meta.setAttribute('content', color)
+  })
 }
 
 /** Applies the style while the calling component is on screen. */
