@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { initializeLocalization, setLocale } from '../i18n/AppLocalization'
 import { warmTextFaces } from './appTextWarmup'
+
+beforeAll(async () => {
+  await initializeLocalization()
+  await setLocale('my')
+})
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -11,6 +17,8 @@ function recordLayouts(): string[] {
   vi.spyOn(document.body, 'appendChild').mockImplementation(function (this: HTMLElement, node) {
     const text = (node as HTMLElement).firstElementChild as HTMLElement
     laidOut.push(`${text.tagName} ${text.style.fontSize} ${text.style.fontWeight}`)
+    // The system's choice of a Chinese or Burmese font follows the language of the text.
+    expect((node as HTMLElement).lang).toBe('my')
     expect((node as HTMLElement).style.visibility).toBe('hidden')
     return HTMLElement.prototype.appendChild.call(this, node)
   })

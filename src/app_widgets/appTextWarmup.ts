@@ -1,4 +1,5 @@
 import { rem } from '../app_base/utils/remLength'
+import { currentLocale } from '../i18n/AppLocalization'
 import { nextTask } from '../platform/nextTask'
 
 /** A face of text: its size in pixels at the default text size, its weight, and whether a button's. */
@@ -29,6 +30,9 @@ function _key({ size, weight = 400, button = false }: AppTextFace): string {
 function _layOut(face: AppTextFace): void {
   const box = document.createElement('div')
   box.setAttribute('aria-hidden', 'true')
+  // In the shown language, which the page itself may not carry yet: the browser picks and keeps the
+  // fonts of Chinese and Burmese text by the language, so a sample in another would warm other fonts.
+  box.lang = currentLocale()
   box.style.cssText =
     'position:absolute;top:0;left:0;visibility:hidden;pointer-events:none;white-space:nowrap'
   const text = document.createElement(face.button ? 'button' : 'span')
