@@ -26,7 +26,7 @@ import {
   type RefObject,
 } from 'react'
 import { flushSync } from 'react-dom'
-import { usePageShown } from '../platform/navigator/PageContext'
+import { usePageReturns } from '../platform/navigator/PageContext'
 import { RowStateContext, type RowStates } from './AppRowState'
 import { onFirstLayout } from './firstLayout'
 import { observedRowSize } from './observedRowSize'
@@ -280,9 +280,10 @@ export function AppVirtualList({
 
   // A covered page keeps its scroll box, but the browser may move the box's offset while the page is
   // out of layout: the offset it had while shown is put back when it is shown again.
-  const shown = usePageShown()
-  const shownNow = useRef(shown)
-  shownNow.current = shown
+  // Covered, the list is not drawn again (nor its rows): it only stops noting its offset.
+  const { returns: shownAgain, isShown } = usePageReturns()
+  const isShownNow = useRef(isShown)
+  isShownNow.current = isShown
   // What stands above the list inside the scroll box (a header, banners) moves its rows' offsets:
   // followed whenever something between the list and the box changes size.
   useLayoutEffect(() => {
@@ -303,7 +304,7 @@ export function AppVirtualList({
       if (node.parentElement === document.body) break
     }
     return () => observer.disconnect()
-  }, [scroll, attached, shown, knownMargin])
+  }, [scroll, attached, shownAgain, knownMargin])
 
   // The first row in view and where it stands, noted after every draw; rows added before it then
   // move the scroll offset by what they added.
@@ -327,7 +328,7 @@ export function AppVirtualList({
     const box = _scrollElementOf(scroll)
     if (!(box instanceof HTMLElement)) return
     const note = () => {
-      if (shownNow.current) shownOffset.current = box.scrollTop
+      if (isShownNow.current()) shownOffset.current = box.scrollTop
     }
     // Read in the capture phase, before the virtualizer's own listener draws rows: read after them, the
     // offset would lay the new rows out there and then.
@@ -337,7 +338,7 @@ export function AppVirtualList({
   useLayoutEffect(() => {
     const box = _scrollElementOf(scroll)
     const offset = shownOffset.current
-    if (!shown || !(box instanceof HTMLElement) || offset === undefined) return
+    if (!isShownNow.current() || !(box instanceof HTMLElement) || offset === undefined) return
     const putBack = () => {
       if (Math.abs(box.scrollTop - offset) >= 1) box.scrollTop = offset
     }
@@ -345,7 +346,7 @@ export function AppVirtualList({
     // The page may be laid out again only in the next frame: looked at once more then.
     const frame = requestAnimationFrame(putBack)
     return () => cancelAnimationFrame(frame)
-  }, [shown, scroll])
+  }, [shownAgain, scroll])
 
   const items = virtualizer.getVirtualItems()
   useLayoutEffect(() => {

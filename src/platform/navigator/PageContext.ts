@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react'
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react'
 import type { PageHandle, StackNavigator } from './StackNavigator'
 
 export const PageContext = createContext<PageHandle | null>(null)
@@ -30,6 +30,34 @@ export function usePageShown(): boolean {
   const inView = useContext(ShownContext)
   // A part already hidden by its view keeps its value through a push or a pop, and is not drawn again.
   return useSyncExternalStore(navigator?.subscribe ?? _noSubscribe, () => inView && (handle?.isTop() ?? true))
+}
+
+export interface PageReturns {
+  /** How often what this component stands in was shown again after being hidden. */
+  readonly returns: number
+  /** Whether it is shown now (read when it is needed, not drawn). */
+  readonly isShown: () => boolean
+}
+
+/**
+ * For a part whose hiding needs no drawing: it is drawn again when it is shown again, not when its
+ * page is covered, so a push does not draw the parts of the page it covers.
+ */
+export function usePageReturns(): PageReturns {
+  const navigator = useContext(NavigatorContext)
+  const handle = useContext(PageContext)
+  const inView = useContext(ShownContext)
+  const isShown = () => inView && (handle?.isTop() ?? true)
+  const seen = useRef<{ shown: boolean; returns: number } | null>(null)
+  const returns = useSyncExternalStore(navigator?.subscribe ?? _noSubscribe, () => {
+    const shown = isShown()
+    if (seen.current === null) seen.current = { shown, returns: 0 }
+    else if (shown !== seen.current.shown) {
+      seen.current = { shown, returns: seen.current.returns + (shown ? 1 : 0) }
+    }
+    return seen.current.returns
+  })
+  return { returns, isShown }
 }
 
 /**
