@@ -73,6 +73,7 @@ export function warmStoreText(): void {
   warmTextFaces(STORE_TEXT_FACES)
 }
 const ZERO = new Big(0)
+const _HIDDEN = { display: 'none' } as const
 
 function _BarItem({
   tooltip,
@@ -93,17 +94,7 @@ function _BarItem({
       aria-label={tooltip}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        width: 44,
-        height: 44,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="store-page__bar-item"
     >
       {children}
     </button>
@@ -331,35 +322,18 @@ function StoreBody({ detail, viewModel }: _StoreContentProps) {
     <div
       data-testid={`store-tab-body-${index}`}
       className="store-page__body"
-      style={{
-        display: selectedTab === index ? 'flex' : 'none',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-      }}
+      style={selectedTab === index ? undefined : _HIDDEN}
     >
       {child}
     </div>
   )
   return (
-    <div
-      className="store-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GREY }}
-    >
-      <div
-        className="store-page__header"
-        style={{
-          background: '#fff',
-          borderRadius: 10,
-          margin: '8px 10px 0',
-          overflow: 'hidden',
-          flexShrink: 0,
-        }}
-      >
+    <div className="store-page">
+      <div className="store-page__header">
         <StoreHeader store={detail} />
         <StoreActivityPanel activity={viewModel.storeActivity} onShowDetails={actions.showActivityDetails} />
       </div>
-      <div className="store-page__tabs" style={{ flexShrink: 0, marginTop: 8 }}>
+      <div className="store-page__tabs">
         <AppTabBar
           tabs={tabs}
           currentIndex={selectedTab}

@@ -2,6 +2,7 @@ import type Big from 'big.js'
 import { AppAssetImage } from '../../../app_widgets/AppAssetImage'
 import { tr } from '../../../i18n/AppLocalization'
 import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
+import './StoreCartBar.css'
 import { STORE_CART_BAR_HEIGHT } from './storeBarOverlay'
 import { storeCartDeliveryText, storeCartTipText, storeCheckoutText } from './storeCartBarTexts'
 import { StoreCartInfoColumn } from './StoreCartInfoColumn'
@@ -30,7 +31,7 @@ export function StoreCartBar(props: StoreCartBarProps) {
   const { cartCount, onCartTap, canCheckout } = props
   const filled = cartCount >= 1
   const icon = (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span className="store-cart-bar__icon">
       <AppAssetImage
         assetPath={filled ? 'assets/images/store_cart_selected.png' : 'assets/images/store_cart.png'}
         width={44}
@@ -38,24 +39,7 @@ export function StoreCartBar(props: StoreCartBarProps) {
         excludeFromSemantics
       />
       {cartCount > 0 && (
-        <span
-          data-testid="store-cart-badge"
-          style={{
-            position: 'absolute',
-            top: -2,
-            right: -6,
-            minWidth: 18,
-            height: 18,
-            padding: '0 5px',
-            boxSizing: 'border-box',
-            borderRadius: 9,
-            background: STORE_COLORS.red,
-            color: '#FFFFFF',
-            fontSize: 11,
-            lineHeight: '18px',
-            textAlign: 'center',
-          }}
-        >
+        <span data-testid="store-cart-badge" className="store-cart-bar__badge">
           {cartCount}
         </span>
       )}
@@ -66,16 +50,7 @@ export function StoreCartBar(props: StoreCartBarProps) {
       data-testid="store-cart-bar"
       data-store-cart-bar=""
       className="store-cart-bar"
-      style={{
-        height: rem(STORE_CART_BAR_HEIGHT),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '0 12px',
-        background: '#FFFFFF',
-        boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.08)',
-      }}
+      style={{ height: rem(STORE_CART_BAR_HEIGHT) }}
     >
       {onCartTap !== undefined ? (
         <button
@@ -83,18 +58,12 @@ export function StoreCartBar(props: StoreCartBarProps) {
           data-testid="store-cart-icon"
           aria-label={tr('app_view_cart_with_count', { count: String(cartCount) })}
           onClick={onCartTap}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
-            display: 'flex',
-          }}
+          className="store-cart-bar__cart store-cart-bar__cart-button"
         >
           {icon}
         </button>
       ) : (
-        <span data-testid="store-cart-icon" style={{ display: 'flex' }}>
+        <span data-testid="store-cart-icon" className="store-cart-bar__cart">
           {icon}
         </span>
       )}
@@ -113,33 +82,8 @@ export function StoreCartBar(props: StoreCartBarProps) {
         className="store-cart-bar__checkout"
         data-ready={canCheckout}
         onClick={props.onCheckout}
-        style={{
-          width: 112,
-          height: 46,
-          flexShrink: 0,
-          border: 'none',
-          borderRadius: 23,
-          padding: '0 8px',
-          background: canCheckout ? STORE_COLORS.green : '#BFBFBF',
-          color: '#FFFFFF',
-          font: 'inherit',
-          fontSize: 13,
-          fontWeight: 600,
-          lineHeight: '16px',
-          cursor: 'pointer',
-        }}
       >
-        <span
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          }}
-        >
-          {storeCheckoutText(props)}
-        </span>
+        <span className="store-cart-bar__checkout-text">{storeCheckoutText(props)}</span>
       </button>
     </div>
   )

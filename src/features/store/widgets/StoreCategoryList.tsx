@@ -1,12 +1,10 @@
-import { memo, type Ref } from 'react'
+import { memo, type CSSProperties, type Ref } from 'react'
 import { tr } from '../../../i18n/AppLocalization'
 import type { ProductEntity } from '../../../model/ProductEntity'
 import type { StoreProductGroupEntity } from '../../../model/StoreDetailEntity'
-import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
-import { CATEGORY_ROW_HEIGHT, badgeCount } from './storeGoodsRules'
+import { badgeCount, CATEGORY_ROW_HEIGHT } from './storeGoodsRules'
 import { rem } from '../../../app_base/utils/remLength'
-
-const COLUMN_GREY = '#F5F5F5'
+import './StoreCategoryList.css'
 
 function _StoreCategoryItem({
   group,
@@ -26,68 +24,15 @@ function _StoreCategoryItem({
       data-testid={`store-category-${group.group_id}`}
       aria-selected={selected}
       onClick={onTap}
-      style={{
-        width: '100%',
-        margin: 0,
-        border: 'none',
-        font: 'inherit',
-        position: 'relative',
-        boxSizing: 'border-box',
-        height: rem(CATEGORY_ROW_HEIGHT),
-        padding: '0 10px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: selected ? '#fff' : COLUMN_GREY,
-        cursor: 'pointer',
-      }}
+      className="store-category"
     >
-      {selected && (
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 16,
-            bottom: 16,
-            width: 3,
-            background: STORE_COLORS.green,
-          }}
-        />
-      )}
-      <span
-        style={{
-          fontSize: 13,
-          textAlign: 'center',
-          color: selected ? STORE_COLORS.dark : STORE_COLORS.midGrey,
-          fontWeight: selected ? 600 : 400,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {group.group_name}
-      </span>
+      {selected && <span className="store-category__marker" />}
+      <span className="store-category__name">{group.group_name}</span>
       {count > 0 && (
         <span
           data-testid={`store-category-count-${group.group_id}`}
           aria-label={tr('app_selected_category_items', { name: group.group_name, count: String(count) })}
-          style={{
-            position: 'absolute',
-            top: 5,
-            right: 5,
-            minWidth: 16,
-            height: 16,
-            padding: '0 4px',
-            boxSizing: 'border-box',
-            borderRadius: 8,
-            background: STORE_COLORS.red,
-            color: '#fff',
-            fontSize: 10,
-            lineHeight: '16px',
-            textAlign: 'center',
-          }}
+          className="store-category__count"
         >
           {badgeCount(count)}
         </span>
@@ -123,13 +68,8 @@ export const StoreCategoryList = memo(function StoreCategoryList({
       data-testid="store-category-list"
       role="tablist"
       aria-orientation="vertical"
-      style={{
-        width,
-        flexShrink: 0,
-        overflowY: 'auto',
-        background: COLUMN_GREY,
-        overscrollBehavior: 'contain',
-      }}
+      className="store-categories"
+      style={{ width, '--store-category-height': rem(CATEGORY_ROW_HEIGHT) } as CSSProperties}
     >
       {groups.map((group, index) => (
         <_StoreCategoryItem

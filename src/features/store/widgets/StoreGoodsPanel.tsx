@@ -7,7 +7,6 @@ import type { ProductEntity } from '../../../model/ProductEntity'
 import type { StoreProductGroupEntity } from '../../../model/StoreDetailEntity'
 import type { StoreProductSelection } from '../../../model/storeProductSpecs'
 import type { AppVirtualListHandle } from '../../../app_widgets/AppVirtualList'
-import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
 import { animateScroll, easeOut, easeOutCubic } from './animateScroll'
 import { StoreCartBar } from './StoreCartBar'
 import { StoreCategoryList } from './StoreCategoryList'
@@ -19,11 +18,13 @@ import {
   highlightedGroupIndex,
   initialGroupIndex,
   productRowIndex,
+  productThumbSize,
   sectionPositionsOf,
   storeGoodsRows,
   type SectionPosition,
 } from './storeGoodsRules'
-import { pxAtTextSize } from '../../../app_base/utils/remLength'
+import { textSizeScale } from '../../../app_base/utils/remLength'
+import './StoreGoodsPanel.css'
 
 const PRODUCT_SCROLL_MS = 280
 const CATEGORY_SCROLL_MS = 220
@@ -138,7 +139,7 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
       index,
       column.clientHeight,
       column.scrollHeight - column.clientHeight,
-      pxAtTextSize(CATEGORY_ROW_HEIGHT),
+      CATEGORY_ROW_HEIGHT * textSizeScale(),
     )
     if (animate) void animateScroll(column, () => offset, CATEGORY_SCROLL_MS, easeOut)
     else column.scrollTop = offset
@@ -210,28 +211,20 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
     })
   }, [requiredGroupRequest, selectGroup])
 
-  // The panel's width is measured; the column's is the design's at the customer's text size.
-  const designColumn = pxAtTextSize(width >= pxAtTextSize(WIDE_PANEL) ? 128 : 94)
+  // The panel's width is measured; the column's and the pictures' are the design's at the customer's
+  // text size, read once for the whole panel.
+  const scale = textSizeScale()
+  const designColumn = (width >= WIDE_PANEL * scale ? 128 : 94) * scale
   const columnWidth =
-    width < pxAtTextSize(NARROW_PANEL) ? Math.min(designColumn, width * NARROW_COLUMN_SHARE) : designColumn
+    width < NARROW_PANEL * scale ? Math.min(designColumn, width * NARROW_COLUMN_SHARE) : designColumn
+  const thumb = productThumbSize(width - columnWidth, scale)
   const onCategorySelect = useCallback((index: number) => void selectGroup(index), [selectGroup])
   return (
-    <div ref={panelRef} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div ref={panelRef} className="store-goods-panel">
       {groups.length === 0 ? (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: STORE_COLORS.grey,
-            fontSize: 14,
-          }}
-        >
-          {tr('app_no_products')}
-        </div>
+        <div className="store-goods-panel__empty">{tr('app_no_products')}</div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <div className="store-goods-panel__menu">
           <StoreCategoryList
             groups={groups}
             selectedIndex={selectedIndex}
@@ -245,7 +238,7 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
             goods={goods}
             goodsId={goodsId}
             currencySymbol={props.currencySymbol}
-            rowWidth={width - columnWidth}
+            thumb={thumb}
             canOrderProduct={props.canOrderProduct}
             quantityOf={props.quantityOf}
             onProductTap={props.onProductTap}

@@ -1,22 +1,21 @@
 import { AppAssetImage } from '../../../app_widgets/AppAssetImage'
 import { tr } from '../../../i18n/AppLocalization'
 import type { StoreDetailEntity } from '../../../model/StoreDetailEntity'
-import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
 import { StorePicture } from './StorePicture'
-import { oneLine, twoLines } from './storeWidgetStyles'
+import './StoreHeader.css'
 
 const LOGO_SIZE = 64
 
 function _Score({ score }: { score: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+    <span className="store-header__score">
       <AppAssetImage
         assetPath="assets/images/home_rating_star.png"
         width={12}
         height={12}
         excludeFromSemantics
       />
-      <span style={{ color: STORE_COLORS.orange, fontWeight: 700 }}>{score === '' ? '0.0' : score}</span>
+      <span className="store-header__score-figure">{score === '' ? '0.0' : score}</span>
     </span>
   )
 }
@@ -25,32 +24,17 @@ function _Score({ score }: { score: string }) {
 export function StoreHeader({ store }: { store: StoreDetailEntity }) {
   const announcement = store.shops_descr.trim() !== '' ? store.shops_descr : tr('app_welcome_to_our_store')
   return (
-    <div data-testid="store-header" style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ ...oneLine, fontSize: 18, fontWeight: 700, color: STORE_COLORS.dark }}>
-          {store.shops_name}
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            columnGap: 10,
-            rowGap: 2,
-            fontSize: 12,
-            color: STORE_COLORS.grey,
-          }}
-        >
+    <div data-testid="store-header" className="store-header">
+      <div className="store-header__texts">
+        <div className="store-header__name">{store.shops_name}</div>
+        <div className="store-header__facts">
           <_Score score={store.score} />
           <span>{tr('app_monthly_sales', { count: store.sales === '' ? '0' : store.sales })}</span>
           {store.dining_out_time !== '' && (
             <span>{tr('app_merchant_food_ready_in_minutes', { minutes: store.dining_out_time })}</span>
           )}
         </div>
-        <div
-          data-testid="store-header-announcement"
-          style={{ ...twoLines, fontSize: 12, color: STORE_COLORS.grey }}
-        >
+        <div data-testid="store-header-announcement" className="store-header__announcement">
           {tr('app_announcement_with_value', { value: announcement })}
         </div>
       </div>

@@ -4,16 +4,17 @@ import { rowKeys } from '../../../app_widgets/appVirtualListRules'
 import type { ProductEntity } from '../../../model/ProductEntity'
 import type { StoreProductGroupEntity } from '../../../model/StoreDetailEntity'
 import type { StoreProductSelection } from '../../../model/storeProductSpecs'
-import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
 import { StoreProductItem } from './StoreProductItem'
 import { storeGoodsRowKey, type StoreGoodsRows } from './storeGoodsRules'
+import './StoreProductGroupList.css'
 
 export interface StoreProductGroupListProps {
   /** The groups' headings and products as one list of rows. */
   goods: StoreGoodsRows
   goodsId: string
   currencySymbol: string
-  rowWidth: number
+  /** The products' picture side in pixels. */
+  thumb: number
   canOrderProduct: (product: ProductEntity) => boolean
   quantityOf: (product: ProductEntity) => number
   onProductTap: (product: ProductEntity) => void
@@ -43,17 +44,7 @@ const LAST_STEP = 2
 
 function GroupHeading({ group, index }: { group: StoreProductGroupEntity; index: number }) {
   return (
-    <h3
-      data-testid={`store-group-${group.group_id}`}
-      data-section={index}
-      style={{
-        margin: 0,
-        padding: '10px 12px 4px',
-        fontSize: 14,
-        fontWeight: 600,
-        color: STORE_COLORS.dark,
-      }}
-    >
+    <h3 data-testid={`store-group-${group.group_id}`} data-section={index} className="store-goods__heading">
       {group.group_name}
     </h3>
   )
@@ -71,7 +62,7 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
   revision,
   goodsId,
   currencySymbol,
-  rowWidth,
+  thumb,
   canOrderProduct,
   quantityOf,
   onProductTap,
@@ -109,7 +100,7 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
           highlighted={product.goods_id === goodsId}
           currencySymbol={currencySymbol}
           quantity={quantityOf(product)}
-          rowWidth={rowWidth}
+          thumb={thumb}
           onOpenDetails={onProductTap}
           onAdd={addProduct}
           onRemove={removeProduct}
@@ -126,7 +117,7 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
       revision,
       goodsId,
       currencySymbol,
-      rowWidth,
+      thumb,
       canOrderProduct,
       quantityOf,
       onProductTap,
@@ -138,19 +129,7 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
     ],
   )
   return (
-    <div
-      ref={scrollRef}
-      data-testid="store-goods-list"
-      onScroll={onScroll}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        overflowY: 'auto',
-        position: 'relative',
-        overscrollBehavior: 'contain',
-        background: '#fff',
-      }}
-    >
+    <div ref={scrollRef} data-testid="store-goods-list" onScroll={onScroll} className="store-goods">
       <AppVirtualList
         count={count}
         rowKey={rowKey}

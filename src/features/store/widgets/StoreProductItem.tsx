@@ -11,14 +11,7 @@ import { StoreNoReservationTag } from '../../../widgets/store_product/StoreProdu
 import { StoreQuantityStepper } from '../../../widgets/store_product/StoreQuantityStepper'
 import { STORE_COLORS } from '../../../widgets/store_product/storeProductColors'
 import { showStoreProductSpecSheet } from './StoreProductSpecSheet'
-import { pxAtTextSize } from '../../../app_base/utils/remLength'
-
-/** Rows narrower than this get the small thumbnail. */
-const NARROW_ROW_WIDTH = 270
-// A row narrower than the narrowest phone's at the text size shown is on a zoomed screen: there the
-// picture keeps to a quarter of it, so that the texts keep room.
-const NARROW_ROW = 226
-const NARROW_THUMB_SHARE = 0.25
+import './StoreProductItem.css'
 
 export interface StoreProductItemProps {
   product: ProductEntity
@@ -26,8 +19,8 @@ export interface StoreProductItemProps {
   highlighted: boolean
   currencySymbol: string
   quantity: number
-  /** The row's width, to choose the thumbnail size. */
-  rowWidth: number
+  /** The picture's side in pixels (`productThumbSize`): one figure for all rows of the list. */
+  thumb: number
   onOpenDetails: (product: ProductEntity) => void
   onAdd: (product: ProductEntity) => void
   onRemove: (product: ProductEntity) => void
@@ -45,30 +38,16 @@ export function GreenActionButton({ label, onTap }: { label: string; onTap: () =
         event.stopPropagation()
         onTap()
       }}
-      style={{
-        border: 'none',
-        borderRadius: 12,
-        background: STORE_COLORS.green,
-        color: '#fff',
-        fontSize: 12,
-        padding: '4px 10px',
-        cursor: 'pointer',
-        // Its label keeps one line where there is room and takes two rather than being cut.
-        minWidth: 'min-content',
-      }}
+      className="store-product__options"
     >
       {label}
     </button>
   )
 }
 
-const _oneLineGrey = {
-  fontSize: 12,
-  color: STORE_COLORS.grey,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const
+// Shared by every row, so a row drawn again hands its name and price the same style objects.
+const _NAME_STYLE = { fontSize: 15, fontWeight: 500, color: STORE_COLORS.dark }
+const _AMOUNT_STYLE = { color: STORE_COLORS.orange, fontWeight: 700, fontSize: 16 }
 
 /** "sales", or "month_sales" when that is empty. */
 function _salesCount(product: ProductEntity): string {
@@ -82,7 +61,7 @@ export const StoreProductItem = memo(function StoreProductItem({
   highlighted,
   currencySymbol,
   quantity,
-  rowWidth,
+  thumb,
   onOpenDetails,
   onAdd,
   onRemove,
@@ -90,9 +69,6 @@ export const StoreProductItem = memo(function StoreProductItem({
   onAddSelection,
   onRemoveSelection,
 }: StoreProductItemProps) {
-  const designThumb = pxAtTextSize(rowWidth < pxAtTextSize(NARROW_ROW_WIDTH) ? 76 : 88)
-  const thumb =
-    rowWidth < pxAtTextSize(NARROW_ROW) ? Math.min(designThumb, rowWidth * NARROW_THUMB_SHARE) : designThumb
   const open = () => onOpenDetails(product)
   const picture = product.picture_url.trim()
   const descr = product.descr.trim()
@@ -100,12 +76,7 @@ export const StoreProductItem = memo(function StoreProductItem({
     <div
       data-testid={`store-product-${product.goods_id}`}
       data-highlighted={highlighted || undefined}
-      style={{
-        display: 'flex',
-        gap: 10,
-        padding: '10px 12px',
-        background: highlighted ? STORE_COLORS.paleGreen : '#fff',
-      }}
+      className="store-product"
     >
       <div
         role="button"
@@ -113,7 +84,8 @@ export const StoreProductItem = memo(function StoreProductItem({
         onKeyDown={pressOnKey}
         aria-label={tr('app_view_product_details', { name: product.goods_name })}
         onClick={open}
-        style={{ width: thumb, height: thumb, flexShrink: 0, cursor: 'pointer' }}
+        className="store-product__picture"
+        style={{ width: thumb, height: thumb }}
       >
         {picture !== '' ? (
           <AppCachedImage
@@ -126,29 +98,23 @@ export const StoreProductItem = memo(function StoreProductItem({
           <AppImageErrorPlaceholder />
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0, minHeight: thumb, display: 'flex', flexDirection: 'column' }}>
-        <div onClick={open} style={{ cursor: 'pointer', flex: 1 }}>
-          <StoreDiscountGoodsName
-            product={product}
-            style={{ fontSize: 15, fontWeight: 500, color: STORE_COLORS.dark }}
-          />
-          <div style={{ ..._oneLineGrey, marginTop: 3 }}>
+      <div className="store-product__texts" style={{ minHeight: thumb }}>
+        <div onClick={open} className="store-product__about">
+          <StoreDiscountGoodsName product={product} style={_NAME_STYLE} />
+          <div className="store-product__line store-product__sales">
             {tr('app_monthly_sales', { count: _salesCount(product) })}
           </div>
-          {descr !== '' && <div style={{ ..._oneLineGrey, marginTop: 2 }}>{product.descr}</div>}
+          {descr !== '' && <div className="store-product__line store-product__descr">{product.descr}</div>}
         </div>
-        <div
-          className="store-product__price-row"
-          style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}
-        >
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="store-product__price-row">
+          <div className="store-product__price">
             <AppPriceText
               amount={product.displaySalePrice}
               currencySymbol={currencySymbol}
               originalAmount={product.display_original_price}
               originalBelow={false}
               spacing={2}
-              amountStyle={{ color: STORE_COLORS.orange, fontWeight: 700, fontSize: 16 }}
+              amountStyle={_AMOUNT_STYLE}
             />
           </div>
           {orderable ? (
@@ -173,7 +139,7 @@ export const StoreProductItem = memo(function StoreProductItem({
               />
             )
           ) : (
-            <span style={{ marginRight: 16 }}>
+            <span className="store-product__closed">
               <StoreNoReservationTag />
             </span>
           )}

@@ -8,6 +8,7 @@ import {
   highlightedGroupIndex,
   initialGroupIndex,
   productRowIndex,
+  productThumbSize,
   sectionPositionsOf,
   storeGoodsRowKey,
   storeGoodsRows,
@@ -69,6 +70,21 @@ describe('goods panel rules', () => {
     [99, '99'],
     [100, '99+'],
   ])('badge for %i reads %s', (count, text) => expect(badgeCount(count)).toBe(text))
+
+  it.each([
+    { rowWidth: 281, scale: 1, thumb: 88 },
+    { rowWidth: 270, scale: 1, thumb: 88 },
+    { rowWidth: 269, scale: 1, thumb: 76 },
+    { rowWidth: 226, scale: 1, thumb: 76 },
+    // A zoomed screen: the picture keeps to a quarter of the row.
+    { rowWidth: 200, scale: 1, thumb: 50 },
+    // At twice the text size the design's lengths double, the row's edges with them.
+    { rowWidth: 562, scale: 2, thumb: 176 },
+    { rowWidth: 500, scale: 2, thumb: 152 },
+    { rowWidth: 400, scale: 2, thumb: 100 },
+  ])('a row $rowWidth wide at $scale x shows a picture of $thumb', ({ rowWidth, scale, thumb }) => {
+    expect(productThumbSize(rowWidth, scale)).toBe(thumb)
+  })
 })
 
 describe('the goods list as rows', () => {

@@ -8,6 +8,22 @@ const HIGHLIGHT_TOP_LINE = 0.15
 /** The last section counts as wholly shown with its bottom this far past the viewport's end. */
 const LAST_SECTION_TOLERANCE = 1.001
 
+/** Rows narrower than this (pixels of the design) get the small picture. */
+const NARROW_ROW_WIDTH = 270
+// A row narrower than the narrowest phone's at the text size shown is on a zoomed screen: there the
+// picture keeps to a quarter of it, so that the texts keep room.
+const NARROW_ROW = 226
+const NARROW_THUMB_SHARE = 0.25
+
+/**
+ * The side of a product's picture in pixels, for a row `rowWidth` pixels wide at a text size `scale`
+ * times the default (lengths of the design scale with it).
+ */
+export function productThumbSize(rowWidth: number, scale: number): number {
+  const designThumb = (rowWidth < NARROW_ROW_WIDTH * scale ? 76 : 88) * scale
+  return rowWidth < NARROW_ROW * scale ? Math.min(designThumb, rowWidth * NARROW_THUMB_SHARE) : designThumb
+}
+
 /** Where one laid-out section stands, its edges as fractions of the viewport height (0 top, 1 bottom). */
 export interface SectionPosition {
   index: number
