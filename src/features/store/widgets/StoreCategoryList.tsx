@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type Ref } from 'react'
+import { memo, startTransition, useEffect, useState, type CSSProperties, type Ref } from 'react'
 import { tr } from '../../../i18n/AppLocalization'
 import type { ProductEntity } from '../../../model/ProductEntity'
 import type { StoreProductGroupEntity } from '../../../model/StoreDetailEntity'
@@ -45,6 +45,8 @@ export interface StoreCategoryListProps {
   groups: readonly StoreProductGroupEntity[]
   selectedIndex: number
   width: number
+  /** Rows of the first drawing (those a screen can show); the others come after it. */
+  firstRows: number
   quantityOf: (product: ProductEntity) => number
   onSelect: (index: number) => void
   /** The column's scroll box, for bringing a row into view. */
@@ -53,15 +55,25 @@ export interface StoreCategoryListProps {
   cartRevision: number
 }
 
-/** The store's menu groups; rows are all one height, so any row's offset is its index x 58. */
+/**
+ * The store's menu groups; rows are all one height, so any row's offset is its index x 58. The first
+ * drawing has only the rows a screen shows, unless the selected one is further down: the rest follow
+ * as a transition, their height held meanwhile so the column scrolls as far.
+ */
 export const StoreCategoryList = memo(function StoreCategoryList({
   groups,
   selectedIndex,
   width,
+  firstRows,
   quantityOf,
   onSelect,
   scrollRef,
 }: StoreCategoryListProps) {
+  const [whole, setWhole] = useState(() => groups.length <= firstRows || selectedIndex >= firstRows)
+  useEffect(() => {
+    if (!whole) startTransition(() => setWhole(true))
+  }, [whole])
+  const drawn = whole ? groups : groups.slice(0, firstRows)
   return (
     <div
       ref={scrollRef}
@@ -71,7 +83,7 @@ export const StoreCategoryList = memo(function StoreCategoryList({
       className="store-categories"
       style={{ width, '--store-category-height': rem(CATEGORY_ROW_HEIGHT) } as CSSProperties}
     >
-      {groups.map((group, index) => (
+      {drawn.map((group, index) => (
         <_StoreCategoryItem
           key={group.group_id || index}
           group={group}
@@ -80,6 +92,9 @@ export const StoreCategoryList = memo(function StoreCategoryList({
           onTap={() => onSelect(index)}
         />
       ))}
+      {drawn.length < groups.length && (
+        <div aria-hidden style={{ height: rem((groups.length - drawn.length) * CATEGORY_ROW_HEIGHT) }} />
+      )}
     </div>
   )
 })

@@ -103,7 +103,8 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
   const [selectedIndex, setSelectedIndex] = useState(() => initialGroupIndex(groups, goodsId))
   // The panel spans the app's screen: its width is known before it is laid out, and the observer
   // below corrects it where it differs, so the first draw needs no measuring and no second pass.
-  const screenWidth = useScreenSize().width
+  const screen = useScreenSize()
+  const screenWidth = screen.width
   const [measuredWidth, setWidth] = useState<number>()
   const width = measuredWidth ?? screenWidth
   const panelRef = useRef<HTMLDivElement>(null)
@@ -177,16 +178,22 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
 
   // New groups or another route product: to the product itself (else its group's heading), and open it
   // unless done before.
+  const jumpedBefore = useRef(false)
   useEffect(() => {
     const start = Math.min(initialGroupIndex(groups, goodsId), Math.max(groups.length - 1, 0))
     setSelectedIndex(start)
-    _afterNextFrame(() => {
-      const handle = rowsRef.current
-      if (!mounted.current || groups.length === 0 || !handle) return
-      const row = productRowIndex(goods.rows, goodsId.trim()) ?? goods.sectionRows[start]
-      handle.scrollToIndex(row, 'start')
-      ensureCategoryVisible(start, false)
-    })
+    const row = productRowIndex(goods.rows, goodsId.trim()) ?? goods.sectionRows[start]
+    // A new list and column stand at their tops: the first drawing needs a jump only to another row.
+    const fresh = !jumpedBefore.current
+    jumpedBefore.current = true
+    if (!fresh || row !== 0 || start !== 0) {
+      _afterNextFrame(() => {
+        const handle = rowsRef.current
+        if (!mounted.current || groups.length === 0 || !handle) return
+        handle.scrollToIndex(row, 'start')
+        ensureCategoryVisible(start, false)
+      })
+    }
     const id = goodsId.trim()
     if (id === '' || id === openedGoodsId.current) return
     const product = allGroups.flatMap((g) => g.goods_list).find((p) => p.goods_id === id)
@@ -218,6 +225,8 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
   const columnWidth =
     width < NARROW_PANEL * scale ? Math.min(designColumn, width * NARROW_COLUMN_SHARE) : designColumn
   const thumb = productThumbSize(width - columnWidth, scale)
+  // The column is never taller than the screen: its first drawing needs no more rows than fit there.
+  const categoryFirstRows = Math.ceil(screen.height / (CATEGORY_ROW_HEIGHT * scale))
   const onCategorySelect = useCallback((index: number) => void selectGroup(index), [selectGroup])
   return (
     <div ref={panelRef} className="store-goods-panel">
@@ -229,6 +238,7 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
             groups={groups}
             selectedIndex={selectedIndex}
             width={columnWidth}
+            firstRows={categoryFirstRows}
             quantityOf={props.quantityOf}
             onSelect={onCategorySelect}
             scrollRef={categoryRef}
