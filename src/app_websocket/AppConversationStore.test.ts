@@ -767,7 +767,13 @@ describe('at real size', () => {
         '"id": "m-500",,',
       )
       const merged = store.handleServerEvent(text)
-      await vi.advanceTimersByTimeAsync(200)
+      // Read twice when its end is read first: frames (the fake clock) and tasks (real ones) in turn.
+      let settled = false
+      void merged.then(() => (settled = true))
+      for (let turn = 0; turn < 50 && !settled; turn++) {
+        await vi.advanceTimersByTimeAsync(100)
+        await nextTask()
+      }
       await merged
       await store.cacheWritten()
       expect(ids(await messages(GROUP))).toEqual(['m-5'])
@@ -775,6 +781,25 @@ describe('at real size', () => {
       expect(writes).toEqual(before)
     },
   )
+
+  it('merges only the message list of a long history text that ends with another list', async () => {
+    await store.load()
+    const history = Array.from({ length: 1000 }, (_, i) => item(i + 1))
+    const other = Array.from({ length: 200 }, (_, i) => ({ ...item(2000 + i), id: `other-${i}` }))
+    const text = frameText({ event: 5, group: GROUP, group_type: 1, msg: history, other })
+    const merged = store.handleServerEvent(text)
+    let settled = false
+    void merged.then(() => (settled = true))
+    for (let turn = 0; turn < 50 && !settled; turn++) {
+      await vi.advanceTimersByTimeAsync(100)
+      await nextTask()
+    }
+    await merged
+    await store.cacheWritten()
+    expect(ids(await messages(GROUP))).toEqual(expected(1000))
+    expect(store.conversations[0]).toMatchObject({ group: GROUP, preview: 'message 1000' })
+    expect(writes.get(AppConversationLocalStore.messageKey(GROUP, 1))).toBe(1)
+  })
 
   it.each([
     { open: false, unread: 25 },

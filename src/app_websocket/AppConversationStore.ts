@@ -28,10 +28,12 @@ import {
   conversationList,
   conversationMap,
   conversationFrameInSteps,
+  conversationFrameTail,
   conversationNow,
   conversationText,
   parseConversationTime,
   type ConversationFrameParts,
+  type ConversationFrameTail,
 } from './conversationReaders'
 import { GroupHistoryApi } from './GroupHistoryApi'
 import { nextTask } from '../platform/nextTask'
@@ -119,6 +121,27 @@ function _splitHistory(count: number, itemAt: (index: number) => unknown): _Hist
   while (cut > 0 && timeAt(cut - 1) === timeAt(cut)) cut -= 1
   if (cut === 0) return undefined
   return { newest: [cut, count], rest: [0, cut], restBefore: true }
+}
+
+/**
+ * The newest items of a history that ends with them (listed oldest first), read from its end and cut
+ * as `_splitHistory` cuts the whole; undefined when that takes the whole history (it is short, lists
+ * the newest first, or its ends do not tell).
+ */
+function _newestOfTail(tail: ConversationFrameTail): unknown[] | undefined {
+  if (!tail.holdsMore(HISTORY_FIRST_STEP * 2)) return undefined
+  const first = _itemTime(tail.first())
+  const last = _itemTime(tail.fromEnd(1))
+  if (first === undefined || last === undefined || first >= last) return undefined
+  // Messages of one time stay in the answer's order: the cut falls between two different times.
+  let count = HISTORY_FIRST_STEP
+  let time = _itemTime(tail.fromEnd(count))
+  for (; count < MERGE_SLICE && tail.holdsMore(count); count++) {
+    const before = _itemTime(tail.fromEnd(count + 1))
+    if (before !== time) return tail.last(count)
+    time = before
+  }
+  return undefined
 }
 
 /**
@@ -688,7 +711,7 @@ export class AppConversationStore extends ChangeNotifier {
     return batch.done
   }
 
-  private async mergeEvents(events: readonly unknown[], publish: () => void): Promise<void> {
+  private async mergeEvents(events: readonly unknown[], publish: () => void, fromEnd = true): Promise<void> {
     const cache = await this.openCache()
     this.ensureRowsLoaded(cache)
     const updates: SummaryUpdate[] = []
@@ -733,7 +756,33 @@ export class AppConversationStore extends ChangeNotifier {
           saved: Map<ConversationThread, ConversationThread>
         }
       | undefined
+    // A long history that ends with its newest messages is read from its end: they are merged and shown
+    // before the whole frame is even scanned.
+    let fromTail:
+      | {
+          tail: ConversationFrameTail
+          count: number
+          newest: _MergedIds
+          rowsBefore: AppConversationSummary[]
+          saved: Map<ConversationThread, ConversationThread>
+        }
+      | undefined
     for (const event of events) {
+      const tail = fromEnd && events.length === 1 ? conversationFrameTail(event) : undefined
+      const tailNewest =
+        tail !== undefined && conversationInt(tail.frame.event) === 5 ? _newestOfTail(tail) : undefined
+      if (tail !== undefined && tailNewest !== undefined) {
+        // The task that received the frame ends here.
+        await nextTask()
+        const saved = new Map<ConversationThread, ConversationThread>()
+        fromTail = { tail, count: tailNewest.length, newest: new _MergedIds(), rowsBefore: this.rows, saved }
+        await mergeAll(tail.frame, 5, tailNewest, undefined, saved)
+        for (const { message } of updates) fromTail.newest.add(message)
+        rowsChanged = true
+        const group = conversationText(jsonOwn(tail.frame, 'group'))
+        if (group !== '') histories.push([group, conversationInt(jsonOwn(tail.frame, 'group_type'))])
+        continue
+      }
       const read = await conversationFrameInSteps(event, nextTask)
       let frame = read.frame
       // Only a lone history is read in parts: anything else is read whole.
@@ -778,6 +827,34 @@ export class AppConversationStore extends ChangeNotifier {
       rowsChanged ||= number === 5
       const group = conversationText(jsonOwn(frame, 'group'))
       if (number === 5 && group !== '') histories.push([group, conversationInt(jsonOwn(frame, 'group_type'))])
+    }
+    if (fromTail !== undefined) {
+      applyUpdates()
+      publish()
+      let shown!: () => void
+      const historyShown = new Promise<void>((resolve) => (shown = resolve))
+      this.historyShown = historyShown
+      shown()
+      this.notify()
+      try {
+        // The newest messages are drawn before the rest is read and merged.
+        await nextFrame()
+        await nextTask()
+        const whole = fromTail.tail.whole()
+        if (whole === undefined || !whole.confirmed) {
+          // The frame is malformed, or its end was not its message list: what the newest part changed
+          // is put back, and the frame is read whole.
+          for (const [thread, copy] of fromTail.saved)
+            this.threads.set(AppConversationLocalStore.messageKey(thread.group, thread.groupType), copy)
+          this.rows = fromTail.rowsBefore
+          return await this.mergeEvents(events, publish, false)
+        }
+        const items = conversationList(jsonOwn(whole.frame, 'msg'))
+        if (items.length > MERGE_SLICE) await nextTask()
+        await mergeAll(whole.frame, 5, items.slice(0, items.length - fromTail.count), fromTail.newest)
+      } finally {
+        if (this.historyShown === historyShown) this.historyShown = undefined
+      }
     }
     if (later !== undefined) {
       applyUpdates()

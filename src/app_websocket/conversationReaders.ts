@@ -1,5 +1,5 @@
-import { parseJson, scanJsonList } from '../utils/appJson'
-import { isJsonNumber, type JsonMap } from '../utils/jsonValues'
+import { parseJson, readJsonListTail, scanJsonList } from '../utils/appJson'
+import { isJsonNumber, isJsonObject, type JsonMap } from '../utils/jsonValues'
 import { intTruncating, mapOrEmpty, trimmedText } from '../utils/jsonCoercions'
 import { parseDateTime } from '../utils/parseDateTime'
 import { stripMarkup } from '../utils/stripMarkup'
@@ -90,6 +90,60 @@ export async function conversationFrameInSteps(
     whole: () => _mapOrMalformed(whole),
   }
   return { frame: head, parts }
+}
+
+/** A long frame whose message list ("msg") ends it, read from its end (see `conversationFrameTail`). */
+export interface ConversationFrameTail {
+  /** The frame with its message list emptied. */
+  readonly frame: JsonMap
+  /** The list's first item; undefined when it is malformed. */
+  first(): unknown
+  /** Whether the list holds more than `count` items. */
+  holdsMore(count: number): boolean
+  /** The item `index` places from the end (1: the last); undefined unless the list holds more, or malformed. */
+  fromEnd(index: number): unknown
+  /** The list's last `count` items; undefined when it holds no more, or they are malformed. */
+  last(count: number): unknown[] | undefined
+  /**
+   * `conversationMap` of the whole frame, with whether the items read from its end are indeed its
+   * message list's; undefined when the frame is malformed.
+   */
+  whole(): { frame: JsonMap; confirmed: boolean } | undefined
+}
+
+function _orMalformed<T>(read: () => T): T | undefined {
+  try {
+    return read()
+  } catch (error) {
+    if (error instanceof SyntaxError) return undefined
+    throw error
+  }
+}
+
+/**
+ * A long frame text that ends with its message list, read from its end: its newest items (the service
+ * lists them last) are at hand without a scan of the megabyte before them. Undefined for a short frame,
+ * or one not of that form.
+ */
+export function conversationFrameTail(value: unknown): ConversationFrameTail | undefined {
+  let text = value
+  if (text instanceof Uint8Array) text = utf8.decode(text)
+  if (typeof text !== 'string' || text.length < LONG_FRAME_CHARS) return undefined
+  const tail = readJsonListTail(text, 'msg')
+  const head = tail === undefined ? undefined : _orMalformed(() => tail.head())
+  if (tail === undefined || !isJsonObject(head)) return undefined
+  return {
+    frame: mapOrEmpty(head),
+    first: () => _orMalformed(() => tail.first()),
+    holdsMore: (count) => tail.holdsMore(count),
+    fromEnd: (index) => _orMalformed(() => tail.fromEnd(index)),
+    last: (count) => _orMalformed(() => tail.last(count)),
+    whole: () =>
+      _orMalformed(() => {
+        const { value: whole, confirmed } = tail.whole()
+        return { frame: mapOrEmpty(whole), confirmed }
+      }),
+  }
 }
 
 export function conversationList(value: unknown): unknown[] {

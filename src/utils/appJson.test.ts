@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson, parseJsonExactly, parseJsonInSteps, scanJsonList, stringifyJson } from './appJson'
+import {
+  parseJson,
+  parseJsonExactly,
+  parseJsonInSteps,
+  readJsonListTail,
+  scanJsonList,
+  stringifyJson,
+} from './appJson'
 import { PARSE_CASES, normalJson, type ParseCase } from './appJsonTestSupport'
 import { JsonNumber, copyJsonMap, jsonTextForm, parseJsonDecimal, parseJsonInteger } from './jsonValues'
 
@@ -139,6 +146,47 @@ describe('appJson list read in parts', () => {
     expect(read.list?.elements(0, 1)).toEqual([1])
     expect(() => read.list?.elements(1, 2)).toThrow(SyntaxError)
     expect(() => read.whole()).toThrow(SyntaxError)
+  })
+})
+
+describe('appJson list read from its end', () => {
+  const elements = '{"id":1234567890123456789,"p":"1,]}\\\\"},[1,[2,{"a":"\\"["}]],"a\\",b\\\\",3.0,{"t":"x"}'
+  it.each([
+    { name: 'a list that ends the map', text: `{"event":5,"g":"]}","msg":[${elements}] }`, confirmed: true },
+    {
+      name: 'blanks between',
+      text: ' {"msg" : [ 1 ,\n {"a" : [ 2 ]} ,\t"x, ]\\"" , 4 ] } ',
+      confirmed: true,
+    },
+    { name: 'the key again at the end', text: `{"msg":[1,2],"msg":[${elements}]}`, confirmed: false },
+  ])('reads the last elements of $name as the whole parse gives them', ({ text, confirmed }) => {
+    const tail = readJsonListTail(text, 'msg')!
+    const whole = tail.whole()
+    const list = (whole.value as { msg: unknown[] }).msg
+    expect(whole.value).toEqual(parseJson(text))
+    expect(whole.confirmed).toBe(confirmed)
+    if (!confirmed) return
+    expect(tail.head()).toEqual({ ...(whole.value as object), msg: [] })
+    expect(tail.first()).toEqual(list[0])
+    for (let count = 1; count < list.length; count++) {
+      expect(tail.last(count)).toEqual(list.slice(-count))
+      expect(tail.fromEnd(count)).toEqual(list.at(-count))
+      expect(tail.holdsMore(count)).toBe(true)
+    }
+    expect(tail.last(list.length)).toBeUndefined()
+    expect(tail.holdsMore(list.length)).toBe(false)
+  })
+
+  it.each([
+    { name: 'the list not at the end', text: '{"msg":[1,2],"n":3}' },
+    { name: 'another list at the end', text: '{"msg":[1,2],"other":[3,4]}' },
+    { name: 'no such key', text: '{"list":[1,2]}' },
+    { name: 'a list at the top', text: '[{"msg":[1,2]}]' },
+  ])('confirms no elements of $name', ({ text }) => {
+    const tail = readJsonListTail(text, 'msg')
+    const whole = tail?.whole()
+    expect(whole?.confirmed ?? false).toBe(false)
+    expect(tail?.last(1) ?? 'none').not.toEqual([2])
   })
 })
 

@@ -50,6 +50,8 @@ interface _ListBounds {
   open: number
   close: number
   readonly commas: number[]
+  /** The scan ends where the list opens. */
+  readonly openOnly?: boolean
 }
 
 function _isBlank(text: string, from: number, to: number): boolean {
@@ -100,6 +102,7 @@ function _scan(text: string, list?: _ListBounds): _Scan {
       if (list !== undefined && depth === 2 && list.afterKey >= 0) {
         if (code === 0x5b && _isBlank(text, list.afterKey, i)) list.open = i
         list.afterKey = -1
+        if (list.openOnly === true && list.open >= 0) return 'plain'
       }
       i++
     } else if (code === 0x5d || code === 0x7d) {
@@ -212,6 +215,129 @@ export async function scanJsonList(
     whole,
   }
   return { list, whole }
+}
+
+/**
+ * The list under `key` that a text's top-level map ends with, read from the text's end: its last
+ * elements are found without a scan of the rest. Each part is what `parseJson` of the whole text gives
+ * when `whole` confirms that the list is the one under `key`.
+ */
+export interface JsonListTail {
+  /** The map with its list emptied. */
+  head(): unknown
+  /** The list's first element. */
+  first(): unknown
+  /** Whether the list holds more than `count` elements (found without reading them). */
+  holdsMore(count: number): boolean
+  /** The element `index` places from the end (1: the last); undefined unless the list holds more. */
+  fromEnd(index: number): unknown
+  /** The list's last `count` elements; undefined when it holds no more than `count`. */
+  last(count: number): unknown[] | undefined
+  /**
+   * `parseJson` of the whole text, with whether the elements read from the end are indeed the list's
+   * (the text's map may hold the key's list elsewhere than at its end). Throws as `parseJson` does.
+   */
+  whole(): { value: unknown; confirmed: boolean }
+}
+
+/** Whether the quote at `quote` is escaped (preceded by an odd run of backslashes). */
+function _escaped(text: string, quote: number): boolean {
+  let backslashes = 0
+  while (text.charCodeAt(quote - 1 - backslashes) === 0x5c) backslashes++
+  return backslashes % 2 === 1
+}
+
+/** The last index before `from` that is not blank, or -1. */
+function _lastFilled(text: string, from: number): number {
+  let i = from - 1
+  while (i >= 0 && _isBlank(text, i, i + 1)) i--
+  return i
+}
+
+/**
+ * Reads the list under `key` of a text's top-level map from the text's end (see `JsonListTail`);
+ * undefined when the text does not end with a list closing its map, or the key's list is not found
+ * where the map starts.
+ */
+export function readJsonListTail(text: string, key: string): JsonListTail | undefined {
+  const mapEnd = _lastFilled(text, text.length)
+  const close = _lastFilled(text, mapEnd)
+  if (text.charCodeAt(mapEnd) !== 0x7d || text.charCodeAt(close) !== 0x5d) return undefined
+  const opening: _ListBounds = { key, keys: 0, afterKey: -1, open: -1, close: -1, commas: [], openOnly: true }
+  _scan(text, opening)
+  const open = opening.open
+  if (open < 0 || open >= close || text.trimStart().charCodeAt(0) !== 0x7b) return undefined
+  // The commas between the list's elements, from its end; the walk goes on as more are asked for.
+  const commas: number[] = []
+  let at = close - 1
+  let depth = 0
+  let ended = false
+  const walk = (wanted: number): boolean => {
+    while (commas.length < wanted && !ended) {
+      const code = text.charCodeAt(at)
+      if (at <= open) {
+        ended = true
+      } else if (code === 0x22) {
+        let start = text.lastIndexOf('"', at - 1)
+        while (start > open && _escaped(text, start)) start = text.lastIndexOf('"', start - 1)
+        if (start <= open) ended = true
+        at = start - 1
+      } else {
+        if (code === 0x5d || code === 0x7d) depth++
+        else if (code === 0x5b || code === 0x7b) {
+          // A bracket that opens at the list's own level: the list that ends the text is another one.
+          if (depth === 0) ended = true
+          depth--
+        } else if (code === 0x2c && depth === 0) commas.push(at)
+        at--
+      }
+    }
+    return commas.length >= wanted
+  }
+  return {
+    head: () => parseJson(`${text.slice(0, open + 1)}${text.slice(close)}`),
+    first: () => (parseJson(`[${text.slice(open + 1, _elementEnd(text, open + 1, close))}]`) as unknown[])[0],
+    holdsMore: (count) => count <= 0 || walk(count),
+    fromEnd: (index) => {
+      if (index <= 0 || !walk(index)) return undefined
+      const end = index === 1 ? close : commas[index - 2]
+      return (parseJson(`[${text.slice(commas[index - 1] + 1, end)}]`) as unknown[])[0]
+    },
+    last: (count) => {
+      if (count <= 0 || !walk(count)) return undefined
+      return parseJson(`[${text.slice(commas[count - 1] + 1, close)}]`) as unknown[]
+    },
+    whole: () => {
+      const bounds: _ListBounds = { key, keys: 0, afterKey: -1, open: -1, close: -1, commas: [] }
+      const value = _parseScanned(text, _scan(text, bounds))
+      const found = bounds.commas
+      const confirmed =
+        bounds.keys === 1 &&
+        bounds.open === open &&
+        bounds.close === close &&
+        commas.every((comma, index) => found[found.length - 1 - index] === comma)
+      return { value, confirmed }
+    },
+  }
+}
+
+/** Where the element that starts at `from` ends: at the comma after it, or at `close`. */
+function _elementEnd(text: string, from: number, close: number): number {
+  let depth = 0
+  for (let i = from; i < close;) {
+    const code = text.charCodeAt(i)
+    if (code === 0x22) {
+      const end = _stringEnd(text, i)
+      if (end < 0) return close
+      i = end + 1
+      continue
+    }
+    if (code === 0x5b || code === 0x7b) depth++
+    else if (code === 0x5d || code === 0x7d) depth--
+    else if (code === 0x2c && depth === 0) return i
+    i++
+  }
+  return close
 }
 
 function _parseScanned(text: string, scan: _Scan): unknown {
