@@ -421,22 +421,13 @@ function _storeCardEstimate(): number {
   return STORE_LISTING_CARD_ESTIMATE
 }
 
-function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & HomePageProps) {
+// The update check, on its own: it follows whether the tab is on screen, and a page pushed over home or
+// popped off it then draws this alone again, not the whole covered home.
+function HomeUpdateCheck({ checkForUpdate }: HomePageProps) {
   const context = useScreenContext()
-  const root = useRef<HTMLDivElement>(null)
-  const scroll = useRef<HTMLDivElement>(null)
-  const [footer, setFooter] = useState<FooterState>('idle')
   const shown = usePageShown()
   const shownNow = useRef(shown)
   shownNow.current = shown
-  const hasMore = viewModel.hasMoreStores
-  // The list's footer follows what the view model knows: a fresh first page may bring more again.
-  const [seenHasMore, setSeenHasMore] = useState(hasMore)
-  if (seenHasMore !== hasMore) {
-    setSeenHasMore(hasMore)
-    setFooter(hasMore ? 'idle' : 'noMore')
-  }
-
   useEffect(() => {
     if (!checkForUpdate) return
     void checkForUpdate(context).catch(logHomeFailure('updateCheck'))
@@ -447,6 +438,20 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
       }
     })
   }, [context, checkForUpdate])
+  return null
+}
+
+function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & HomePageProps) {
+  const root = useRef<HTMLDivElement>(null)
+  const scroll = useRef<HTMLDivElement>(null)
+  const [footer, setFooter] = useState<FooterState>('idle')
+  const hasMore = viewModel.hasMoreStores
+  // The list's footer follows what the view model knows: a fresh first page may bring more again.
+  const [seenHasMore, setSeenHasMore] = useState(hasMore)
+  if (seenHasMore !== hasMore) {
+    setSeenHasMore(hasMore)
+    setFooter(hasMore ? 'idle' : 'noMore')
+  }
 
   const reveal = useRevealStep(viewModel.firstLoadEnded)
   const region = viewModel.selectedRegion
@@ -495,6 +500,7 @@ function HomeView({ viewModel, checkForUpdate }: { viewModel: HomeViewModel } & 
   )
   return (
     <div className="home-page" data-testid="home-page" ref={root}>
+      <HomeUpdateCheck checkForUpdate={checkForUpdate} />
       <div className="home-page__header-picture">
         <AppAssetImage
           assetPath="assets/images/home_header.png"
