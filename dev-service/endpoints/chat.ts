@@ -140,15 +140,12 @@ function messageItem(
 const itemTexts = new WeakMap<StoredMessage, { writtenFor: string; text: string }>()
 
 /**
- * The history frame of a conversation as text. A real service's store keeps what it serves ready
+ * The texts of a conversation's history items. A real service's store keeps what it serves ready
  * rather than writing thousands of messages anew for every request: each message's item is written
  * once and kept for as long as what it was written from (the links' origin, the account's and the
- * store's names and pictures) stays the same. The text is the one that writing the whole frame gives.
+ * store's names and pictures) stays the same.
  */
-function historyFrame(userId: string, origin: string, group: string, groupType: number): string {
-  const head = JSON.stringify(withOrigin({ event: 5, group, group_type: groupType, msg: [] }, origin))
-  const conversation = find(userId, group, groupType)
-  if (!conversation || conversation.messages.length === 0) return head
+function historyItemTexts(userId: string, origin: string, conversation: Conversation): string[] {
   const user = account(userId)
   const writtenFor = JSON.stringify([
     origin,
@@ -160,15 +157,22 @@ function historyFrame(userId: string, origin: string, group: string, groupType: 
     conversation.shop_name,
     conversation.group_logo,
   ])
-  const items = conversation.messages.map((message) => {
+  return conversation.messages.map((message) => {
     const kept = itemTexts.get(message)
     if (kept?.writtenFor === writtenFor) return kept.text
     const text = JSON.stringify(withOrigin(messageItem(userId, conversation, message), origin))
     itemTexts.set(message, { writtenFor, text })
     return text
   })
+}
+
+/** The history frame of a conversation as text: the one that writing the whole frame gives. */
+function historyFrame(userId: string, origin: string, group: string, groupType: number): string {
+  const head = JSON.stringify(withOrigin({ event: 5, group, group_type: groupType, msg: [] }, origin))
+  const conversation = find(userId, group, groupType)
+  if (!conversation || conversation.messages.length === 0) return head
   // The head ends in the empty list and the frame's close: `[]}`.
-  return `${head.slice(0, -2)}${items.join(',')}]}`
+  return `${head.slice(0, -2)}${historyItemTexts(userId, origin, conversation).join(',')}]}`
 }
 
 function conversationItem(conversation: Conversation): Record<string, unknown> {
@@ -292,7 +296,12 @@ function onFrame(userId: string, socket: WebSocket, origin: string, text: string
   const group = textOf(frame.group).trim()
   const groupType = intOf(frame.group_type)
   if (event === 6) {
-    if (!silent) send(socket, origin, { event: 6, msg: conversationsOf(userId).map(conversationItem) })
+    if (silent) return
+    send(socket, origin, { event: 6, msg: conversationsOf(userId).map(conversationItem) })
+    // The histories the customer may open next are made ready once the list is on its way.
+    setImmediate(() => {
+      for (const conversation of conversationsOf(userId)) historyItemTexts(userId, origin, conversation)
+    })
     return
   }
   if (event === 5) {
