@@ -151,8 +151,10 @@ async function browseStore(page: Page) {
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await startRecording(page)
   await wheelThrough(page, AT_END)
-  const categories = page.locator('[data-testid="store-category-list"] > [role="button"]')
+  const categories = page.locator('[data-testid="store-category-list"] [role="tab"]')
   const count = await categories.count()
+  // A browse that taps nothing would print the scroll's figures as if the taps were in them.
+  if (count === 0) throw new Error('the store shows no category to tap')
   for (let i = 0; i < count; i++) {
     await categories.nth(i).click()
     await page.waitForTimeout(400)
