@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  parseJson,
-  parseJsonExactly,
-  parseJsonInSteps,
-  readJsonListTail,
-  scanJsonList,
-  stringifyJson,
-} from './appJson'
+import { parseJson, parseJsonExactly, readJsonListTail, scanJsonList, stringifyJson } from './appJson'
 import { PARSE_CASES, normalJson, type ParseCase } from './appJsonTestSupport'
 import { JsonNumber, copyJsonMap, jsonTextForm, parseJsonDecimal, parseJsonInteger } from './jsonValues'
 
@@ -201,36 +194,6 @@ describe('appJson parse', () => {
       expect(outcome(parseJsonExactly, c.text)).toEqual(c.parsed)
     },
   )
-
-  it.each(PARSE_CASES)('reads "$name" alike in two steps', async ({ text, parsed }: ParseCase) => {
-    let value: unknown
-    try {
-      value = normalJson(await parseJsonInSteps(text, () => Promise.resolve()))
-    } catch (error) {
-      value = error instanceof SyntaxError ? 'refused' : error
-    }
-    expect(value).toEqual(parsed)
-  })
-
-  it('parses a text in two steps only after the step between its scan and its parse', async () => {
-    const native = JSON.parse
-    let calls = 0
-    let callsBetween: number | undefined
-    JSON.parse = ((...args: Parameters<typeof native>) => {
-      calls++
-      return native(...args)
-    }) as typeof native
-    try {
-      const parsed = await parseJsonInSteps('{"a":[1,2]}', () => {
-        callsBetween = calls
-        return Promise.resolve()
-      })
-      expect(parsed).toEqual({ a: [1, 2] })
-      expect([callsBetween, calls]).toEqual([0, 1])
-    } finally {
-      JSON.parse = native
-    }
-  })
 
   it('leaves the work to the native parser when no number would lose its text', () => {
     const native = JSON.parse

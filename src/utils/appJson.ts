@@ -157,17 +157,6 @@ export function parseJson(text: string): unknown {
 }
 
 /**
- * `parseJson` in two steps, `between` awaited after the scan: for a text so long (a history of
- * thousands) that its scan and its parse in one task would hold the page. Its value and its refusals
- * are those of `parseJson`.
- */
-export async function parseJsonInSteps(text: string, between: () => Promise<void>): Promise<unknown> {
-  const scan = _scan(text)
-  if (scan !== 'tooDeep') await between()
-  return _parseScanned(text, scan)
-}
-
-/**
  * A JSON text whose top level is a map with a long list under one key, read a part at a time. Each
  * part is what `parseJson` of the whole text gives, as long as the whole text is well-formed; only
  * `whole` tells that.
