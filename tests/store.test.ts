@@ -166,6 +166,31 @@ test('the category highlight follows the scroll of a long menu, and a tapped cat
   await expect(page.getByTestId('store-group-9102')).toBeInViewport()
   await renderedFrames(page, 30)
   await expect(category(2)).toHaveAttribute('aria-selected', 'true')
+  // A long way down and a long way back up both land the tapped group's heading at the list's top,
+  // with the rows below the screen drawn again once there.
+  for (const index of [9, 1]) {
+    await category(index).click()
+    const heading = page.getByTestId(`store-group-${9100 + index}`)
+    await expect
+      .poll(() =>
+        heading.evaluate((el) => {
+          const box = el.closest('[data-testid="store-goods-list"]')!
+          return Math.round(el.getBoundingClientRect().top - box.getBoundingClientRect().top)
+        }),
+      )
+      .toBe(0)
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          const bottom = el.getBoundingClientRect().bottom
+          return [...el.querySelectorAll('[data-index]')].some(
+            (row) => row.getBoundingClientRect().top > bottom,
+          )
+        }),
+      )
+      .toBe(true)
+    await expect(category(index)).toHaveAttribute('aria-selected', 'true')
+  }
 })
 
 test('a store that fails to load shows the error with a retry that loads it', async ({ page }) => {

@@ -6,16 +6,20 @@ import { badgeCount, CATEGORY_ROW_HEIGHT } from './storeGoodsRules'
 import { rem } from '../../../app_base/utils/remLength'
 import './StoreCategoryList.css'
 
-function _StoreCategoryItem({
+// Memoised: a change of the selected group (each scroll that passes a heading) draws only the two rows
+// it concerns.
+const _StoreCategoryItem = memo(function StoreCategoryItem({
   group,
+  index,
   selected,
   count,
-  onTap,
+  onSelect,
 }: {
   group: StoreProductGroupEntity
+  index: number
   selected: boolean
   count: number
-  onTap: () => void
+  onSelect: (index: number) => void
 }) {
   return (
     <button
@@ -23,7 +27,7 @@ function _StoreCategoryItem({
       role="tab"
       data-testid={`store-category-${group.group_id}`}
       aria-selected={selected}
-      onClick={onTap}
+      onClick={() => onSelect(index)}
       className="store-category"
     >
       {selected && <span className="store-category__marker" />}
@@ -39,7 +43,7 @@ function _StoreCategoryItem({
       )}
     </button>
   )
-}
+})
 
 export interface StoreCategoryListProps {
   groups: readonly StoreProductGroupEntity[]
@@ -87,9 +91,10 @@ export const StoreCategoryList = memo(function StoreCategoryList({
         <_StoreCategoryItem
           key={group.group_id || index}
           group={group}
+          index={index}
           selected={index === selectedIndex}
           count={group.goods_list.reduce((sum, product) => sum + quantityOf(product), 0)}
-          onTap={() => onSelect(index)}
+          onSelect={onSelect}
         />
       ))}
       {drawn.length < groups.length && (

@@ -1,5 +1,5 @@
 import type Big from 'big.js'
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { useScreenSize } from '../../../app_base/utils/AppScreenAdaptation'
 import { nextFrame } from '../../../app_base/utils/nextFrame'
 import { tr } from '../../../i18n/AppLocalization'
@@ -101,6 +101,8 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
   const groups = useMemo(() => availableGroups(allGroups), [allGroups])
   const goods = useMemo(() => storeGoodsRows(groups), [groups])
   const [selectedIndex, setSelectedIndex] = useState(() => initialGroupIndex(groups, goodsId))
+  // While a tapped group's heading is scrolled to, the list draws no rows beyond the screen's edges.
+  const [jumping, setJumping] = useState(false)
   // The panel spans the app's screen: its width is known before it is laid out, and the observer
   // below corrects it where it differs, so the first draw needs no measuring and no second pass.
   const screen = useScreenSize()
@@ -163,14 +165,18 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
       if (index < 0 || index >= latest.current.groups.length || !list) return
       pendingGroupIndex.current = index
       setSelectedIndex(index)
+      setJumping(true)
       ensureCategoryVisible(index)
-      // Rows measured on the way change the target's offset, so it is read again at every frame.
+      // Rows measured on the way change the target's offset, so it is read again at every frame. Only
+      // the last screen of the way is scrolled through: each frame of it draws the rows it shows.
       const heading = () => _rowTop(rowsRef.current, latest.current.goods.sectionRows[index]) ?? 0
-      await animateScroll(list, heading, PRODUCT_SCROLL_MS, easeOutCubic)
+      await animateScroll(list, heading, PRODUCT_SCROLL_MS, easeOutCubic, list.clientHeight)
       if (!mounted.current) return
       // A newer tap owns the highlight until its own scroll ends.
       if (pendingGroupIndex.current !== index) return
       pendingGroupIndex.current = undefined
+      // The rows beyond the edges come back between frames.
+      startTransition(() => setJumping(false))
       syncSelectedGroup()
     },
     [ensureCategoryVisible, syncSelectedGroup],
@@ -260,6 +266,7 @@ export function StoreGoodsPanel(props: StoreGoodsPanelProps) {
             scrollRef={listRef}
             listRef={rowsRef}
             onScroll={syncSelectedGroup}
+            jumping={jumping}
             revision={props.revision}
           />
         </div>

@@ -28,6 +28,8 @@ export interface StoreProductGroupListProps {
   /** The windowed list, for the rows' offsets and the jumps to a row. */
   listRef: RefObject<AppVirtualListHandle | null>
   onScroll: () => void
+  /** A jump to a row is under way: only the rows on the screen are drawn. */
+  jumping: boolean
   /** Changes with every cart or store change, so rows read their figures again. */
   revision: number
 }
@@ -59,6 +61,7 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
   scrollRef,
   listRef,
   onScroll,
+  jumping,
   revision,
   goodsId,
   currencySymbol,
@@ -81,7 +84,7 @@ export const StoreProductGroupList = memo(function StoreProductGroupList({
     if (step < LAST_STEP) startTransition(() => setStep(step + 1))
   }, [step])
   const count = step === 0 ? Math.min(rows.length, FIRST_ROWS) : rows.length
-  const overscan = step < LAST_STEP ? 0 : OVERSCAN
+  const overscan = step < LAST_STEP || jumping ? 0 : OVERSCAN
   const keys = useMemo(() => rowKeys(rows.map(storeGoodsRowKey)), [rows])
   const rowKey = useCallback((index: number) => keys[index], [keys])
   const estimateSize = useCallback(
