@@ -11,6 +11,7 @@ export class AppConversationListViewModel extends BaseViewModel {
   readonly labels: AppConversationLabels
   private alive = true
   private unsubscribe: (() => void) | undefined
+  private shown: readonly AppConversationSummary[] = []
 
   constructor(labels: AppConversationLabels = AppConversationLabels.of()) {
     super()
@@ -47,9 +48,15 @@ export class AppConversationListViewModel extends BaseViewModel {
     }
   }
 
+  // The store also changes for the open chat's messages and the socket's state; the list, covered
+  // while a chat opens, draws again only when its rows or its status change.
   private onChanged(): void {
     if (!this.alive) return
-    this.setLayoutStatus(this.store.conversations.length > 0 ? LayoutStatus.success : LayoutStatus.noData)
+    const rows = this.store.conversations
+    const status = rows.length > 0 ? LayoutStatus.success : LayoutStatus.noData
+    if (status === this.layoutStatus && sameRows(rows, this.shown)) return
+    this.shown = rows
+    this.setLayoutStatus(status)
   }
 
   override dispose(): void {
@@ -58,4 +65,8 @@ export class AppConversationListViewModel extends BaseViewModel {
     this.unsubscribe = undefined
     super.dispose()
   }
+}
+
+function sameRows(a: readonly AppConversationSummary[], b: readonly AppConversationSummary[]): boolean {
+  return a.length === b.length && a.every((row, index) => row === b[index])
 }

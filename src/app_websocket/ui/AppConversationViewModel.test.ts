@@ -258,6 +258,42 @@ describe('AppConversationListViewModel', () => {
     expect([vm.layoutStatus, vm.items.map((r) => r.group)]).toEqual([LayoutStatus.success, ['A', 'B']])
   })
 
+  it('notifies when its rows or status change, not on the store changes that leave them as they were', async () => {
+    await connectedStore()
+    const vm = track(new AppConversationListViewModel(LABELS))
+    const loading = vm.load()
+    await flush()
+    await serverSays({ event: 6, msg: [row('A'), row('B')] })
+    await loading
+    let storeChanges = 0
+    const drawn: string[][] = []
+    const stopStore = store.subscribe(() => (storeChanges += 1))
+    const stop = vm.subscribe(() => drawn.push(vm.items.map((r) => `${r.group}:${r.preview}`)))
+
+    // An older page of A's history: its row keeps its newest message.
+    await serverSays({
+      event: 5,
+      group: 'A',
+      group_type: 1,
+      msg: [shopMessage(1, { group: 'A', send_time: '2026-12-28 09:00:00' })],
+    })
+    expect(storeChanges).toBeGreaterThan(0)
+    expect(drawn).toEqual([])
+
+    await serverSays({
+      event: 6,
+      msg: [{ ...row('B'), last_msg: { ...row('B').last_msg, msg: 'new' } }, row('A')],
+    })
+    expect(drawn).toEqual([['A:hi', 'B:new']])
+
+    storeChanges = 0
+    socket().end()
+    await flush()
+    expect([storeChanges > 0, drawn.length]).toEqual([true, 1])
+    stop()
+    stopStore()
+  })
+
   it('keeps the rows and toasts a failed refresh; without rows it shows an error with a retry', async () => {
     await connectedStore()
     const vm = track(new AppConversationListViewModel(LABELS))
