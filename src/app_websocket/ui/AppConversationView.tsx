@@ -18,6 +18,7 @@ import type { AppConversationAction } from './AppConversationComposer'
 import { AppConversationComposer } from './AppConversationComposer'
 import { AppConversationLabels } from './AppConversationLabels'
 import { AppConversationMessageList } from './AppConversationMessageList'
+import './AppConversationView.css'
 import { AppConversationViewModel } from './AppConversationViewModel'
 import { cssColorOf } from './conversationColors'
 
@@ -168,6 +169,7 @@ async function pickImage(context: ScreenContext, viewModel: AppConversationViewM
   }
 }
 
+/** The banner, the list and the composer, which follow the header. */
 function ConversationContent({
   viewModel,
   props,
@@ -176,7 +178,6 @@ function ConversationContent({
   props: AppConversationViewProps
 }) {
   const context = useScreenContext()
-  const keyboard = useKeyboardInset()
   const labels = AppConversationLabels.of()
   const state = viewModel.connectionState
   const connected = state === AppWebSocketState.connected
@@ -184,17 +185,7 @@ function ConversationContent({
   const config = viewModel.store.config
   const accent = config.accentColor
   return (
-    <div
-      data-testid="conversation-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        paddingBottom: keyboard,
-        boxSizing: 'border-box',
-      }}
-    >
-      {props.header}
+    <>
       {!connected && (
         <ConnectionStatus state={state} labels={labels} onReconnect={() => viewModel.reconnect()} />
       )}
@@ -215,13 +206,14 @@ function ConversationContent({
         onPickImage={config.imageUploader ? (camera) => pickImage(context, viewModel, camera) : undefined}
         actions={props.actions ?? []}
       />
-    </div>
+    </>
   )
 }
 
 /**
  * The list and the composer are drawn in the task after the one that brings the screen in (a tap's),
- * which then draws and lays out only the page and its header.
+ * which then draws and lays out only the page and its header. The frame and the header stay the same
+ * elements when the rest comes, so the header drawn in the tap's task is kept.
  */
 function ConversationBody({
   viewModel,
@@ -230,6 +222,7 @@ function ConversationBody({
   viewModel: AppConversationViewModel
   props: AppConversationViewProps
 }) {
+  const keyboard = useKeyboardInset()
   const [shown, setShown] = useState(false)
   useEffect(() => {
     let live = true
@@ -240,8 +233,16 @@ function ConversationBody({
       live = false
     }
   }, [])
-  if (shown) return <ConversationContent viewModel={viewModel} props={props} />
-  return <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{props.header}</div>
+  return (
+    <div
+      data-testid={shown ? 'conversation-view' : undefined}
+      className="app-conversation-view"
+      style={{ paddingBottom: keyboard }}
+    >
+      {props.header}
+      {shown && <ConversationContent viewModel={viewModel} props={props} />}
+    </div>
+  )
 }
 
 /** The screen of one conversation; give it the key group + ":" + group type. */
