@@ -831,11 +831,7 @@ export class AppConversationStore extends ChangeNotifier {
     if (fromTail !== undefined) {
       applyUpdates()
       publish()
-      let shown!: () => void
-      const historyShown = new Promise<void>((resolve) => (shown = resolve))
-      this.historyShown = historyShown
-      shown()
-      this.notify()
+      const historyShown = this.showSoFar()
       try {
         // The newest messages are drawn before the rest is read and merged.
         await nextFrame()
@@ -859,11 +855,7 @@ export class AppConversationStore extends ChangeNotifier {
     if (later !== undefined) {
       applyUpdates()
       publish()
-      let shown!: () => void
-      const historyShown = new Promise<void>((resolve) => (shown = resolve))
-      this.historyShown = historyShown
-      shown()
-      this.notify()
+      const historyShown = this.showSoFar()
       try {
         // The newest messages are drawn before the rest is read and merged.
         await nextFrame()
@@ -902,6 +894,14 @@ export class AppConversationStore extends ChangeNotifier {
     if (rowsChanged) this.saveConversations(cache)
     for (const [group, groupType] of histories) this.noteHistory(group, groupType)
     this.notify()
+  }
+
+  /** Shows what an answer merged so far: readers need not wait for the rest of it to be merged. */
+  private showSoFar(): Promise<void> {
+    const shown = Promise.resolve()
+    this.historyShown = shown
+    this.notify()
+    return shown
   }
 
   private mergeItem(
