@@ -32,8 +32,11 @@ export function conversationMap(value: unknown): JsonMap {
   return mapOrEmpty(conversationDecode(value))
 }
 
-/** A frame's text this long (a history of thousands) is read over two tasks. */
-export const LONG_FRAME_CHARS = 256 * 1024
+/**
+ * A frame's text this long (a history of a few hundred messages) is read in parts, its newest messages
+ * first: at this length the whole read already holds their first draw back.
+ */
+export const LONG_FRAME_CHARS = 64 * 1024
 
 /** A long frame whose messages ("msg") are read a part at a time. */
 export interface ConversationFrameParts {
