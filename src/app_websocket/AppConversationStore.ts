@@ -840,9 +840,7 @@ export class AppConversationStore extends ChangeNotifier {
         if (whole === undefined || !whole.confirmed) {
           // The frame is malformed, or its end was not its message list: what the newest part changed
           // is put back, and the frame is read whole.
-          for (const [thread, copy] of fromTail.saved)
-            this.threads.set(AppConversationLocalStore.messageKey(thread.group, thread.groupType), copy)
-          this.rows = fromTail.rowsBefore
+          this.putBack(fromTail.saved, fromTail.rowsBefore)
           return await this.mergeEvents(events, publish, false)
         }
         const items = conversationList(jsonOwn(whole.frame, 'msg'))
@@ -867,9 +865,7 @@ export class AppConversationStore extends ChangeNotifier {
           if (whole === undefined) {
             // The frame as a whole is malformed, so it is not merged at all: what its newest part
             // changed is put back as it was.
-            for (const [thread, copy] of later.saved)
-              this.threads.set(AppConversationLocalStore.messageKey(thread.group, thread.groupType), copy)
-            this.rows = later.rowsBefore
+            this.putBack(later.saved, later.rowsBefore)
             touched.clear()
             updates.length = 0
             rowsChanged = false
@@ -894,6 +890,16 @@ export class AppConversationStore extends ChangeNotifier {
     if (rowsChanged) this.saveConversations(cache)
     for (const [group, groupType] of histories) this.noteHistory(group, groupType)
     this.notify()
+  }
+
+  /** Puts back the threads and rows an answer's early merge changed, as they were before it. */
+  private putBack(
+    saved: Map<ConversationThread, ConversationThread>,
+    rowsBefore: AppConversationSummary[],
+  ): void {
+    for (const [thread, copy] of saved)
+      this.threads.set(AppConversationLocalStore.messageKey(thread.group, thread.groupType), copy)
+    this.rows = rowsBefore
   }
 
   /** Shows what an answer merged so far: readers need not wait for the rest of it to be merged. */
