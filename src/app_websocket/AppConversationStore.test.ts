@@ -58,6 +58,17 @@ async function serverSays(frame: object): Promise<void> {
   await flush()
 }
 
+/** Waits for a merge read from its end, which turns over frames (the fake clock) and real tasks. */
+async function settled(merged: Promise<void>): Promise<void> {
+  let done = false
+  void merged.then(() => (done = true))
+  for (let turn = 0; turn < 50 && !done; turn++) {
+    await vi.advanceTimersByTimeAsync(100)
+    await nextTask()
+  }
+  await merged
+}
+
 async function messages(group = 'Z1', groupType = 1) {
   return store.loadMessages(group, groupType)
 }
@@ -768,13 +779,7 @@ describe('at real size', () => {
       )
       const merged = store.handleServerEvent(text)
       // Read twice when its end is read first: frames (the fake clock) and tasks (real ones) in turn.
-      let settled = false
-      void merged.then(() => (settled = true))
-      for (let turn = 0; turn < 50 && !settled; turn++) {
-        await vi.advanceTimersByTimeAsync(100)
-        await nextTask()
-      }
-      await merged
+      await settled(merged)
       await store.cacheWritten()
       expect(ids(await messages(GROUP))).toEqual(['m-5'])
       expect(store.conversations[0]).toMatchObject({ group: GROUP, preview: 'message 5' })
@@ -788,13 +793,7 @@ describe('at real size', () => {
     const other = Array.from({ length: 200 }, (_, i) => ({ ...item(2000 + i), id: `other-${i}` }))
     const text = frameText({ event: 5, group: GROUP, group_type: 1, msg: history, other })
     const merged = store.handleServerEvent(text)
-    let settled = false
-    void merged.then(() => (settled = true))
-    for (let turn = 0; turn < 50 && !settled; turn++) {
-      await vi.advanceTimersByTimeAsync(100)
-      await nextTask()
-    }
-    await merged
+    await settled(merged)
     await store.cacheWritten()
     expect(ids(await messages(GROUP))).toEqual(expected(1000))
     expect(store.conversations[0]).toMatchObject({ group: GROUP, preview: 'message 1000' })

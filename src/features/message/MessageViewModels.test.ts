@@ -135,6 +135,19 @@ describe('MessagePageViewModel', () => {
     last_msg: { msg: 'hi', msg_type: 1, send_time: '2026-12-28 10:00:00' },
   })
 
+  /** A message tab that counted its unread over a socket whose list holds chats A (2) and B (3). */
+  async function countedWithTwoChats(getMessages: () => Promise<ApiResult<ProfileMessagePage>>) {
+    const vm = new MessagePageViewModel({ getMessages })
+    const loading = vm.loadUnreadCounts()
+    await vi.advanceTimersByTimeAsync(0)
+    factory.latest.open()
+    await vi.advanceTimersByTimeAsync(0)
+    factory.latest.receive({ event: 6, msg: [row('A', 2), row('B', 3)] })
+    await vi.advanceTimersByTimeAsync(0)
+    await loading
+    return vm
+  }
+
   it.each([
     { answer: page([], 7), notifications: 7 },
     { answer: refused<ProfileMessagePage>('服务繁忙'), notifications: 0 },
@@ -142,14 +155,7 @@ describe('MessagePageViewModel', () => {
     'sums the chats and asks one notification for the count ($notifications)',
     async ({ answer, notifications }) => {
       const getMessages = vi.fn(async () => answer)
-      const vm = new MessagePageViewModel({ getMessages })
-      const loading = vm.loadUnreadCounts()
-      await vi.advanceTimersByTimeAsync(0)
-      factory.latest.open()
-      await vi.advanceTimersByTimeAsync(0)
-      factory.latest.receive({ event: 6, msg: [row('A', 2), row('B', 3)] })
-      await vi.advanceTimersByTimeAsync(0)
-      await loading
+      const vm = await countedWithTwoChats(getMessages)
       expect(getMessages).toHaveBeenCalledWith(1, 1, 0)
       expect([vm.conversationUnread, vm.notificationUnread]).toEqual([5, notifications])
       toasts.expectToasts()
@@ -158,14 +164,7 @@ describe('MessagePageViewModel', () => {
   )
 
   it('notifies only when the unread sum changes, not on every change of the store', async () => {
-    const vm = new MessagePageViewModel({ getMessages: async () => page([], 0) })
-    const loading = vm.loadUnreadCounts()
-    await vi.advanceTimersByTimeAsync(0)
-    factory.latest.open()
-    await vi.advanceTimersByTimeAsync(0)
-    factory.latest.receive({ event: 6, msg: [row('A', 2), row('B', 3)] })
-    await vi.advanceTimersByTimeAsync(0)
-    await loading
+    const vm = await countedWithTwoChats(async () => page([], 0))
     const seen: number[] = []
     vm.subscribe(() => seen.push(vm.conversationUnread))
     let storeChanges = 0
