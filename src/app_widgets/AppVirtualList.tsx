@@ -28,7 +28,7 @@ import {
 import { flushSync } from 'react-dom'
 import { usePageReturns } from '../platform/navigator/PageContext'
 import { RowStateContext, type RowStates } from './AppRowState'
-import { onFirstLayout } from './firstLayout'
+import { afterFirstLayout } from './firstLayout'
 import { observedRowSize } from './observedRowSize'
 import {
   anchorScrollOffset,
@@ -138,10 +138,12 @@ function _scrollElementOf(scroll: AppVirtualScroll): Element | Window | null {
  */
 function useWindowedVirtualizer(options: VirtualizerOptions<Element, HTMLElement>): {
   virtualizer: AppVirtualizer
-  noteDrawn: (drawn: RowSpan | null) => void
+  noteDrawn: (drawn: RowSpan | null, inFlow: boolean) => void
 } {
   const [, rerender] = useReducer((n: number) => n + 1, 0)
   const drawn = useRef<RowSpan | null>(null)
+  // Rows drawn in the page's flow already stand where their sizes put them.
+  const drawnInFlow = useRef(false)
   // A row measured while it is put in the page asks for a draw inside the commit: never synchronous.
   const measuring = useRef(false)
   // Sizes the resize observer reports arrive after the layout and before the paint: at rest the rows are
@@ -161,7 +163,7 @@ function useWindowedVirtualizer(options: VirtualizerOptions<Element, HTMLElement
     onChange: (instance, sync) => {
       const fromObserver = observed.current
       observed.current = false
-      if (measuring.current) rerender()
+      if (measuring.current || (fromObserver && drawnInFlow.current)) rerender()
       else if (fromObserver && !instance.isScrolling) flushSync(rerender)
       else if (!sync) rerender()
       else if (drawnHoldsView(drawn.current, instance.range)) startTransition(rerender)
@@ -184,7 +186,10 @@ function useWindowedVirtualizer(options: VirtualizerOptions<Element, HTMLElement
   virtualizer.setOptions(resolved)
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer])
   useLayoutEffect(() => virtualizer._willUpdate())
-  const noteDrawn = useCallback((span: RowSpan | null) => (drawn.current = span), [])
+  const noteDrawn = useCallback((span: RowSpan | null, inFlow: boolean) => {
+    drawn.current = span
+    drawnInFlow.current = inFlow
+  }, [])
   return { virtualizer, noteDrawn }
 }
 
@@ -225,8 +230,9 @@ export function AppVirtualList({
   // once everything is attached lets the virtualizer and the margin find it, before the first paint.
   const [attached, setAttached] = useState(false)
   // A new box at a known offset is handed to the virtualizer only once the browser has laid the page
-  // out (the list's first resize report, before the paint): attached in the commit, it would write the
-  // box's offset and read its height there, forcing that layout inside the commit.
+  // out: attached in the commit, it would write the box's offset and read its height there, forcing that
+  // layout inside the commit. The first rows drawn for a screen at that offset need nothing of the box,
+  // so the attach waits for the draw after that frame.
   const laidOutFirst = initialOffset !== undefined && _observesRows
   useLayoutEffect(() => {
     const list = listRef.current
@@ -234,7 +240,7 @@ export function AppVirtualList({
       setAttached(true)
       return
     }
-    return onFirstLayout(list, () => setAttached(true))
+    return afterFirstLayout(list, () => setAttached(true))
   }, [laidOutFirst])
   const attachedNow = useRef(attached)
   attachedNow.current = attached
@@ -349,9 +355,14 @@ export function AppVirtualList({
   }, [shownAgain, scroll])
 
   const items = virtualizer.getVirtualItems()
+  // Until a row's size differs from its estimate, rows drawn from the list's top follow one another in
+  // the page's flow: the browser puts each under the one before at its true height in the first frame,
+  // with no pass of its own to place them, and their sizes then only confirm where they stand.
+  const inFlow = items.length > 0 && items[0].start === scrollMargin && virtualizer.itemSizeCache.size === 0
   useLayoutEffect(() => {
     noteDrawn(
       items.length === 0 ? null : { startIndex: items[0].index, endIndex: items[items.length - 1].index },
+      inFlow,
     )
   })
   const range = virtualizer.range
@@ -377,20 +388,25 @@ export function AppVirtualList({
       // the offset again when rows come and go.
       style={{ position: 'relative', height, flexShrink: 0, overflowAnchor: 'none' }}
     >
-      {items.map((item) => (
+      {items.map((item, at) => (
         // Each row stands on its own offset: a row coming or going moves no other row, so the rows
         // already drawn are neither laid out nor painted again.
         <div
           key={item.key}
           data-index={item.index}
           ref={measure}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start - scrollMargin}px)`,
-          }}
+          style={
+            inFlow
+              ? // Its own block, as the placed row is, so its content's margins stay inside it.
+                { position: 'relative', display: 'flow-root', marginTop: at === 0 ? 0 : gap }
+              : {
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${item.start - scrollMargin}px)`,
+                }
+          }
         >
           <_Row index={item.index} rowKey={item.key} states={rowStates} render={renderRow} />
         </div>

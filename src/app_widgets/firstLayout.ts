@@ -7,9 +7,21 @@ import { flushSync } from 'react-dom'
  * of the box would force that layout inside the commit.
  */
 export function onFirstLayout(element: Element, laidOut: () => void): () => void {
+  return _onFirstReport(element, () => flushSync(laidOut))
+}
+
+/**
+ * Runs `laidOut` once the browser has laid `element` out, leaving the state it sets to a later draw: for
+ * what the first frame already shows right, so that the frame is not held for it. Returns the clean-up.
+ */
+export function afterFirstLayout(element: Element, laidOut: () => void): () => void {
+  return _onFirstReport(element, laidOut)
+}
+
+function _onFirstReport(element: Element, report: () => void): () => void {
   const observer = new ResizeObserver(() => {
     observer.disconnect()
-    flushSync(laidOut)
+    report()
   })
   observer.observe(element)
   return () => observer.disconnect()
