@@ -215,3 +215,53 @@ test('a store that is gone shows its message with a retry', async ({ page }) => 
   await expect(page.getByTestId('store-retry')).toBeVisible()
   await expect(page.getByTestId('store-favorite-button')).toHaveCount(0)
 })
+
+// From the frame after the one that first shows a product row, the rows' tops in the list at each frame
+// (of the rows drawn then), for as many frames as asked.
+const WATCH_ROW_TOPS = (frames: number) => `if (location.pathname.endsWith('/store')) {
+  window.__rowTops = []
+  const rows = () => document.querySelectorAll('[data-testid="store-goods-list"] [data-testid^="store-product-"]')
+  const note = () => {
+    const list = document.querySelector('[data-testid="store-goods-list"]').getBoundingClientRect().top
+    window.__rowTops.push(Object.fromEntries([...rows()].map((r) => [r.dataset.testid, r.getBoundingClientRect().top - list])))
+    if (window.__rowTops.length < ${frames}) requestAnimationFrame(note)
+  }
+  const watch = new MutationObserver(() => {
+    if (rows().length === 0) return
+    watch.disconnect()
+    requestAnimationFrame(() => requestAnimationFrame(note))
+  })
+  watch.observe(document, { childList: true, subtree: true })
+}`
+
+test.describe('in Burmese, whose rows are taller than a row is taken to be before it is drawn', () => {
+  test.use({ locale: 'my-MM' })
+  for (const fontSize of [16, 20]) {
+    test(`at a text size of ${fontSize} px the store's first frame shows its rows where they stay`, async ({
+      page,
+    }) => {
+      const frames = 30
+      if (fontSize !== 16) {
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } })
+      }
+      await page.addInitScript(WATCH_ROW_TOPS(frames))
+      await openStore(page, '/store?shop-id=101')
+      await page.waitForFunction(
+        (count) => (window as unknown as { __rowTops: unknown[] }).__rowTops.length >= count,
+        frames,
+      )
+      const tops = await page.evaluate(
+        () => (window as unknown as { __rowTops: Record<string, number>[] }).__rowTops,
+      )
+      const first = tops[0]
+      expect(Object.keys(first).length).toBeGreaterThanOrEqual(3)
+      const moved = tops.flatMap((frame, at) =>
+        Object.entries(frame)
+          .filter(([row, top]) => row in first && Math.abs(top - first[row]) >= 0.5)
+          .map(([row, top]) => `frame ${at}: ${row} at ${top}, first at ${first[row]}`),
+      )
+      expect(moved).toEqual([])
+    })
+  }
+})

@@ -217,6 +217,8 @@ export function AppVirtualList({
   const listRef = useRef<HTMLDivElement>(null)
   // What rows keep of their own while they are out of the window (useRowState).
   const [rowStates] = useState<RowStates>(() => new Map())
+  // The rows whose sizes the browser has reported, by key.
+  const [reported] = useState(() => new Set<Key>())
   // Estimates and the gap are lengths of the design: at a larger text size rows are taller.
   const [textScale] = useState(textSizeScale)
   const estimateSize = useCallback(
@@ -264,8 +266,13 @@ export function AppVirtualList({
     observeElementOffset: onWindow
       ? (instance, cb) => observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, cb)
       : observeElementOffset,
-    // Rows are sized from the resize observer's reports only (see `observedRowSize`).
-    measureElement: (element, entry, instance) => observedRowSize(element, entry, instance, estimateSize),
+    // Rows are sized from the resize observer's reports only (see `observedRowSize`), to the fraction of
+    // a pixel: rows drawn in the page's flow first stand there, and placed rows stay where they were.
+    measureElement: (element, entry, instance) => {
+      const size = entry?.borderBoxSize?.[0]?.blockSize ?? 0
+      if (size > 0) reported.add(instance.options.getItemKey(instance.indexFromElement(element)))
+      return observedRowSize(element, entry, instance, estimateSize, true)
+    },
     scrollToFn: onWindow
       ? (offset, options, instance) =>
           windowScroll(offset, options, instance as unknown as Virtualizer<Window, HTMLElement>)
@@ -355,10 +362,12 @@ export function AppVirtualList({
   }, [shownAgain, scroll])
 
   const items = virtualizer.getVirtualItems()
-  // Until a row's size differs from its estimate, rows drawn from the list's top follow one another in
-  // the page's flow: the browser puts each under the one before at its true height in the first frame,
-  // with no pass of its own to place them, and their sizes then only confirm where they stand.
-  const inFlow = items.length > 0 && items[0].start === scrollMargin && virtualizer.itemSizeCache.size === 0
+  // Rows drawn from the list's top while some of them have no reported size yet follow one another in
+  // the page's flow: the browser puts each under the one before at its true height in the frame that
+  // first shows it, with no pass of its own to place them, and their sizes then only confirm where
+  // they stand.
+  const inFlow =
+    items.length > 0 && items[0].start === scrollMargin && items.some((item) => !reported.has(item.key))
   useLayoutEffect(() => {
     noteDrawn(
       items.length === 0 ? null : { startIndex: items[0].index, endIndex: items[items.length - 1].index },

@@ -7,16 +7,20 @@ const _observesRows = typeof ResizeObserver !== 'undefined'
  * the size known for its key (its estimate at first) until the browser has laid it out and reports it,
  * since reading its height in the commit would force that layout there. A row that reads 0 (its box not
  * laid out, a tab not shown) keeps its size too. Taken by key, so rows added above never lend theirs.
+ * `exact` keeps the size's fractions (at a text size whose rows are not whole pixels high), so the rows
+ * stand where the page's flow would put them.
  */
 export function observedRowSize<S extends Element, E extends Element>(
   element: E,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<S, E>,
   estimate: (index: number) => number,
+  exact = false,
 ): number {
   const index = instance.indexFromElement(element)
   const known = () => instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index)
   if (entry === undefined && _observesRows) return known()
-  const size = measureElement(element, entry, instance)
+  const box = exact ? entry?.borderBoxSize?.[0] : undefined
+  const size = box ? box.blockSize : measureElement(element, entry, instance)
   return size > 0 ? size : known()
 }
