@@ -8,6 +8,7 @@ import { AppEmptyState } from '../../app_widgets/AppEmptyState'
 import { AppShareDialog } from '../../app_widgets/AppShareDialog'
 import { AppTabBar } from '../../app_widgets/AppTabBar'
 import { warmTextFaces, type AppTextFace } from '../../app_widgets/appTextWarmup'
+import { warmTextFacesOffThread } from '../../app_widgets/warmTextFacesOffThread'
 import { tr } from '../../i18n/AppLocalization'
 import { maxAmount } from '../../model/lenientAmount'
 import type { ProductEntity } from '../../model/ProductEntity'
@@ -70,6 +71,7 @@ const STORE_TEXT_FACES: readonly AppTextFace[] = [
 
 /** Lays the store's faces of text out ahead (`warmTextFaces`): called as the store's code is loaded. */
 export function warmStoreText(): void {
+  warmTextFacesOffThread(STORE_TEXT_FACES)
   warmTextFaces(STORE_TEXT_FACES)
 }
 const ZERO = new Big(0)
