@@ -52,6 +52,10 @@ interface Probe {
   writes: number
   burstSeen: string[]
   lastFrameAt?: number
+  /** When the first frame of over 100,000 characters (a long history) reached the page. */
+  longFrameAt?: number
+  /** When the order's card first showed its price. */
+  cardAt?: number
   arrived?: (data: unknown) => void
 }
 
@@ -75,7 +79,9 @@ function installProbe(last: string): void {
   // not a named function: the function's text runs in the page without the bundler's helpers.)
   probe.arrived = (data: unknown) => {
     const text = typeof data === 'object' && data !== null && 'frame' in data ? data.frame : data
-    if (typeof text === 'string' && text.includes(last)) probe.lastFrameAt = performance.now()
+    if (typeof text !== 'string') return
+    if (text.length > 100_000) probe.longFrameAt ??= performance.now()
+    if (text.includes(last)) probe.lastFrameAt = performance.now()
   }
   const NativeSocket = window.WebSocket
   window.WebSocket = class extends NativeSocket {
@@ -92,6 +98,8 @@ function installProbe(last: string): void {
     }
   }
   const watch = new MutationObserver(() => {
+    if (probe.cardAt === undefined && document.querySelector('[data-testid="order-summary-price"]') !== null)
+      probe.cardAt = performance.now()
     for (const node of document.querySelectorAll('[data-testid="conversation-text"]')) {
       const text = node.textContent ?? ''
       if (text.startsWith('Burst ') && !probe.burstSeen.includes(text)) probe.burstSeen.push(text)
@@ -202,6 +210,15 @@ try {
       await page.waitForTimeout(1500)
       const opened = await probeOf(page)
       const drawn = opened.drawnAt! - opened.tapAt!
+      // When the order's answer came in, from the resource timing of its request.
+      const orderAnswerAt = await page.evaluate(
+        () =>
+          (
+            performance.getEntriesByType('resource').find((entry) => entry.name.includes('orderDetail')) as
+              PerformanceResourceTiming | undefined
+          )?.responseEnd,
+      )
+      const since = (at: number | undefined) => (at === undefined ? '-' : (at - opened.tapAt!).toFixed(0))
       tapToDrawn.set(chat.name, drawn)
       const reference = chat.reference === undefined ? undefined : tapToDrawn.get(chat.reference)
       openings.push([
@@ -213,6 +230,7 @@ try {
         longest(opened.longTasks, opened.tapAt!),
         String(await page.getByTestId('conversation-message').count()),
         longTasksAfter(opened.longTasks, opened.tapAt!),
+        `${since(opened.longFrameAt)} / ${since(orderAnswerAt)} / ${since(opened.cardAt)}`,
       ])
 
       if (chat.messages === 600) {
@@ -273,6 +291,7 @@ console.log(
     'longest task',
     'message rows in DOM',
     'tasks over 50 (start+length)',
+    'long frame in / order answer in / card drawn',
   ].join(' | '),
 )
 for (const row of openings) console.log(row.join(' | '))
