@@ -431,6 +431,27 @@ describe('message merge rules', () => {
     expect(fetchHistory).not.toHaveBeenCalled()
   })
 
+  it('tells a screen waiting for a history once that history is drawn, and lets it go when the session ends', async () => {
+    await connected()
+    const told: string[] = []
+    const wait = (group: string) => void store.whenHistoryDrawn(group, 1).then(() => told.push(group))
+    wait('Z1')
+    wait('Z2')
+    await serverSays({ event: 5, group: 'Z1', group_type: 1, msg: [shop('hi', { id: 'a' })] })
+    // Merged and told to the screens; drawn in the next frame.
+    expect(told).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(told).toEqual(['Z1'])
+    // Shown already in this session: at once.
+    wait('Z1')
+    await flush()
+    expect(told).toEqual(['Z1', 'Z1'])
+    const closing = store.disconnect()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await closing
+    expect(told).toEqual(['Z1', 'Z1', 'Z2'])
+  })
+
   it('asks HTTP for a silent history after 10 s, once; group type 3 has no fallback', async () => {
     fetchHistory.mockResolvedValue([shop('from http', { id: 'h1' })])
     await connected()
@@ -678,12 +699,16 @@ describe('at real size', () => {
     await store.load()
     const history = Array.from({ length: 4000 }, (_, i) => item(4000 - i))
     const merged = store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: history })
+    // A screen waiting for the history goes on once its newest messages are drawn, before the rest.
+    let shownWhenTold: number | undefined
+    void store.whenHistoryDrawn(GROUP, 1).then(async () => (shownWhenTold = (await messages(GROUP)).length))
     // Its rest is merged after the frame that shows its newest messages.
     await vi.advanceTimersByTimeAsync(200)
     await merged
     await store.cacheWritten()
     const key = AppConversationLocalStore.messageKey(GROUP, 1)
     expect(writes.get(key)).toBe(1)
+    expect(shownWhenTold).toBeLessThan(4000)
     // A part of the same history again: nothing doubles.
     await store.handleServerEvent({ event: 5, group: GROUP, group_type: 1, msg: history.slice(0, 100) })
     await store.cacheWritten()

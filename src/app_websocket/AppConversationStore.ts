@@ -337,6 +337,8 @@ export class AppConversationStore extends ChangeNotifier {
   private readonly completeHistories = new Set<string>()
   private readonly historyLoads = new Map<string, Promise<void>>()
   private readonly historyWaiters = new Map<string, _Waiter>()
+  // Screens waiting for a conversation's first messages of this session to be drawn.
+  private readonly drawnWaiters = new Map<string, _Waiter>()
   private readonly echoTimers = new Set<ReturnType<typeof setTimeout>>()
   private readonly threads = new Map<string, ConversationThread>()
   private eventBatch: _EventBatch | undefined
@@ -636,6 +638,9 @@ export class AppConversationStore extends ChangeNotifier {
 
   private async closeTransport(): Promise<void> {
     this.generation += 1
+    // A session that ends brings no history: nobody waits for one any more.
+    for (const waiter of this.drawnWaiters.values()) waiter.release()
+    this.drawnWaiters.clear()
     this.outbox = []
     for (const timer of this.echoTimers) clearTimeout(timer)
     this.echoTimers.clear()
@@ -835,6 +840,7 @@ export class AppConversationStore extends ChangeNotifier {
       try {
         // The newest messages are drawn before the rest is read and merged.
         await nextFrame()
+        this.releaseDrawn(histories)
         await nextTask()
         const whole = fromTail.tail.whole()
         if (whole === undefined || !whole.confirmed) {
@@ -857,6 +863,7 @@ export class AppConversationStore extends ChangeNotifier {
       try {
         // The newest messages are drawn before the rest is read and merged.
         await nextFrame()
+        this.releaseDrawn(histories)
         const { parts, split, newest } = later
         let { frame, items } = later
         if (parts !== undefined) {
@@ -890,6 +897,16 @@ export class AppConversationStore extends ChangeNotifier {
     if (rowsChanged) this.saveConversations(cache)
     for (const [group, groupType] of histories) this.noteHistory(group, groupType)
     this.notify()
+    if (histories.length > 0) void nextFrame().then(() => this.releaseDrawn(histories))
+  }
+
+  /** Lets the screens waiting for these conversations' histories to be drawn go on. */
+  private releaseDrawn(histories: ReadonlyArray<readonly [string, number]>): void {
+    for (const [group, groupType] of histories) {
+      const key = _key(group, groupType)
+      this.drawnWaiters.get(key)?.release()
+      this.drawnWaiters.delete(key)
+    }
   }
 
   /** Puts back the threads and rows an answer's early merge changed, as they were before it. */
@@ -1017,6 +1034,19 @@ export class AppConversationStore extends ChangeNotifier {
     const key = _key(group, groupType)
     this.socketHistories.add(key)
     this.historyWaiters.get(key)?.release()
+  }
+
+  /**
+   * Settles once the first frame that shows a history answer of the conversation (of a long one, its
+   * newest messages) has been drawn in this session, or once the socket's session ends. It does not settle
+   * while no answer comes: a caller that must not wait for ever bounds it.
+   */
+  whenHistoryDrawn(group: string, groupType: number): Promise<void> {
+    const key = _key(group, groupType)
+    if (this.socketHistories.has(key) || this.completeHistories.has(key)) return Promise.resolve()
+    let waiter = this.drawnWaiters.get(key)
+    if (waiter === undefined) this.drawnWaiters.set(key, (waiter = new _Waiter()))
+    return waiter.promise
   }
 
   /** A screen showing the conversation became visible. */
