@@ -81,6 +81,15 @@ class _Waiter {
   }
 }
 
+/**
+ * A later task, ahead of the page's other waiting tasks where the browser's task scheduler can say so:
+ * for what the customer is waiting to see.
+ */
+function _nextUrgentTask(): Promise<void> {
+  if (typeof scheduler === 'undefined') return nextTask()
+  return scheduler.postTask(() => undefined, { priority: 'user-blocking' })
+}
+
 /** How many message items are merged in one task. */
 const MERGE_SLICE = 400
 /**
@@ -777,8 +786,9 @@ export class AppConversationStore extends ChangeNotifier {
       const tailNewest =
         tail !== undefined && conversationInt(tail.frame.event) === 5 ? _newestOfTail(tail) : undefined
       if (tail !== undefined && tailNewest !== undefined) {
-        // The task that received the frame ends here.
-        await nextTask()
+        // The task that received the frame ends here; the merge and the draw of the newest messages come
+        // ahead of the other work the page has waiting.
+        await _nextUrgentTask()
         const saved = new Map<ConversationThread, ConversationThread>()
         fromTail = { tail, count: tailNewest.length, newest: new _MergedIds(), rowsBefore: this.rows, saved }
         await mergeAll(tail.frame, 5, tailNewest, undefined, saved)
