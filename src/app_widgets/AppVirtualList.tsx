@@ -236,6 +236,9 @@ export function AppVirtualList({
   // layout inside the commit. The first rows drawn for a screen at that offset need nothing of the box,
   // so the attach waits for the draw after that frame.
   const laidOutFirst = initialOffset !== undefined && _observesRows
+  // Only a list that knows where it stands in a new box draws its first rows in the page's flow (below):
+  // one that measures its place may move in the page before its rows are placed.
+  const flowsFirst = laidOutFirst && knownMargin !== undefined
   useLayoutEffect(() => {
     const list = listRef.current
     if (!laidOutFirst || !list) {
@@ -266,12 +269,12 @@ export function AppVirtualList({
     observeElementOffset: onWindow
       ? (instance, cb) => observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, cb)
       : observeElementOffset,
-    // Rows are sized from the resize observer's reports only (see `observedRowSize`), to the fraction of
-    // a pixel: rows drawn in the page's flow first stand there, and placed rows stay where they were.
+    // Rows are sized from the resize observer's reports only (see `observedRowSize`); after a first drawing
+    // in the page's flow to the fraction of a pixel, so that placed rows stay where the flow put them.
     measureElement: (element, entry, instance) => {
       const size = entry?.borderBoxSize?.[0]?.blockSize ?? 0
       if (size > 0) reported.add(instance.options.getItemKey(instance.indexFromElement(element)))
-      return observedRowSize(element, entry, instance, estimateSize, true)
+      return observedRowSize(element, entry, instance, estimateSize, flowsFirst)
     },
     scrollToFn: onWindow
       ? (offset, options, instance) =>
@@ -367,7 +370,10 @@ export function AppVirtualList({
   // first shows it, with no pass of its own to place them, and their sizes then only confirm where
   // they stand.
   const inFlow =
-    items.length > 0 && items[0].start === scrollMargin && items.some((item) => !reported.has(item.key))
+    flowsFirst &&
+    items.length > 0 &&
+    items[0].start === scrollMargin &&
+    items.some((item) => !reported.has(item.key))
   useLayoutEffect(() => {
     noteDrawn(
       items.length === 0 ? null : { startIndex: items[0].index, endIndex: items[items.length - 1].index },
