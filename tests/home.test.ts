@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { REGION, seedBoxes, serviceRule } from './support/appBoxes'
-import { expect, test } from './support/appTest'
+import { expect, renderedFrames, test } from './support/appTest'
 
 const NO_UPDATE = {
   path: 'version/userApp',
@@ -212,4 +212,23 @@ test('sharing copies the app page, and the WeChat share says it failed in a brow
   await page.getByTestId('home-share-button').click()
   await page.getByTestId('app-share-wechat-friend').click()
   await expect(page.getByTestId('app-toast')).toHaveText('分享失败，请稍后再试')
+})
+
+test("the home's store cards hold their places while it opens", async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = []
+    ;(window as unknown as { __shifts: number[] }).__shifts = shifts
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+        shifts.push(entry.value)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await openHome(page)
+  await expect(stores(page).first()).toBeVisible()
+  await closeActivity(page)
+  await renderedFrames(page, 30)
+  const shift = await page.evaluate(() =>
+    (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0),
+  )
+  expect(shift).toBeLessThan(0.1)
 })
