@@ -8,6 +8,10 @@ import { ROOT_FONT_SIZE_PX } from './src/app_base/utils/remLength'
 import { webAppIdentity } from './scripts/webAppIdentity'
 import { eagerEntryPlugin } from './scripts/eagerEntry'
 import { firstPagePreloadPlugin } from './scripts/firstPagePreload'
+import { eagerPagePlugin } from './scripts/eagerPage'
+
+// The page a first start shows, linked in the page itself.
+const FIRST_PAGE = 'src/features/splash/SplashPage.tsx'
 
 // The installed app's package information, written into the bundle: the package name, the version of
 // package.json and the build number of the build's environment (APP_BUILD_NUMBER, default 1).
@@ -42,8 +46,18 @@ export default defineConfig({
       backgroundColor: '#ffffff',
     }),
     eagerEntryPlugin(),
+    // A deep link to a store renders its whole first screen right after the store's answer. What the
+    // start loads up to the screen after consent keeps its size to the byte, and the chat its own
+    // tuning: their code is left as it is, also where the store shares it.
+    eagerPagePlugin('src/features/store/StorePage.tsx', [
+      FIRST_PAGE,
+      'src/bootstrapServices.ts',
+      'src/features/home/RegionSelectionPage.tsx',
+      'src/features/message/MessagePage.tsx',
+      'src/features/message/ConversationDetailPage.tsx',
+    ]),
     // A first start shows the splash page: its code is fetched beside the first chunk.
-    firstPagePreloadPlugin('src/features/splash/SplashPage.tsx'),
+    firstPagePreloadPlugin(FIRST_PAGE),
   ],
   define: { __APP_PACKAGE_INFO__: JSON.stringify(packageInfo) },
   // Lengths in rem, the kit's included, so the customer's text size applies; at the default size every
