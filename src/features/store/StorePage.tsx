@@ -293,8 +293,8 @@ interface _StoreContentProps {
 function StoreBody({ detail, viewModel }: _StoreContentProps) {
   const [selectedTab, setSelectedTab] = useState(ORDERING_TAB)
   const [requiredGroupRequest, setRequiredGroupRequest] = useState(0)
-  // Right after the goods have been drawn the reviews and promotions are asked for and the reviews and
-  // merchant tabs built (then kept alive).
+  // Right after the goods have been drawn the reviews and the promotions' limits are asked for and the
+  // reviews and merchant tabs built (then kept alive).
   const [otherTabsBuilt, setOtherTabsBuilt] = useState(false)
   useEffect(() => {
     let shown = true

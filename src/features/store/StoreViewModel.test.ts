@@ -180,20 +180,43 @@ describe('loading a store', () => {
     expect(shown()).toEqual([])
   })
 
-  it('waits with the reviews and promotions until the page has drawn the goods, when asked to', async () => {
+  it('waits with the reviews and promotion limits until the page has drawn the goods, when asked to', async () => {
     const api = new HomeApi()
     const comments = vi.spyOn(api, 'getStoreComments')
-    const activity = vi.spyOn(api, 'getStoreActivity')
+    const judge = vi.spyOn(api, 'judgeActivities')
     const view = store('101', '', { api, extrasAfterGoodsDrawn: true })
     view.goodsDrawn()
     await view.loadStore()
-    expect(view.storeDetail).toBeDefined()
-    expect([comments.mock.calls.length, activity.mock.calls.length]).toEqual([0, 0])
+    expect(view.storeActivity?.promotion.map((p) => p.id)).toEqual(['1013'])
+    expect([comments.mock.calls.length, judge.mock.calls.length]).toEqual([0, 0])
     view.goodsDrawn()
     view.goodsDrawn()
-    await vi.waitFor(() => expect(view.loadingComments || view.storeActivity === undefined).toBe(false))
-    expect([comments.mock.calls.length, activity.mock.calls.length]).toEqual([1, 1])
+    await vi.waitFor(() => expect(view.loadingComments || view.activityLimits.size === 0).toBe(false))
+    expect([comments.mock.calls.length, judge.mock.calls.length]).toEqual([1, 1])
     expect(view.comments.length).toBeGreaterThan(0)
+  })
+
+  it('shows the store with its promotions in the same change, asked for together', async () => {
+    const api = new HomeApi()
+    const activity = vi.spyOn(api, 'getStoreActivity')
+    const view = store('101', '', { api, extrasAfterGoodsDrawn: true })
+    const seen: [LayoutStatus, number | undefined][] = []
+    view.subscribe(() => seen.push([view.layoutStatus, view.storeActivity?.promotion.length]))
+    const load = view.loadStore()
+    expect(activity).toHaveBeenCalledWith('101')
+    await load
+    expect(seen).toEqual([[LayoutStatus.success, 1]])
+  })
+
+  it('shows the store without its late promotions after a short wait, and them when they come', async () => {
+    setRule({ path: 'user_shops/shopsActiv', delayMs: 600, times: 1 })
+    const view = store('101', '', { extrasAfterGoodsDrawn: true })
+    const notified = vi.fn()
+    view.subscribe(notified)
+    await view.loadStore()
+    expect([view.layoutStatus, view.storeActivity]).toEqual([LayoutStatus.success, undefined])
+    await vi.waitFor(() => expect(view.storeActivity?.promotion.length).toBe(1), { timeout: 3000 })
+    expect(notified).toHaveBeenCalledTimes(2)
   })
 
   it('asks for the limits of the trimmed, non-empty promotion ids', async () => {

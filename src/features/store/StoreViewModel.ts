@@ -44,6 +44,12 @@ const COMMENTS_PAGE_SIZE = 20
 const OPEN_BUSINESS_STATE = 2
 const SELLING_NOW = 1
 const REQUIRED_GROUP = 1
+/**
+ * How long a store that came in before its promotions waits for them, so that the strip above the goods
+ * is there in their first frame. The promotions are asked first and their answer is small, so they are
+ * nearly always in already.
+ */
+const PROMOTIONS_GRACE_MS = 150
 
 /** The calls of the store screen; the home API serves them. */
 export type StoreServices = Pick<
@@ -59,8 +65,9 @@ export interface StoreViewModelOptions {
   /** The payment client when it is set up; none before (or without) a WeChat registration. */
   sharer?: () => StoreWebPageSharer | undefined
   /**
-   * The reviews and promotions are asked for once the page says its goods are drawn (`goodsDrawn`), so
-   * that their answers do not come in while the screen is being drawn.
+   * The reviews and the promotions' participation limits are asked for once the page says its goods are
+   * drawn (`goodsDrawn`), so that their answers do not come in while the screen is being drawn. The
+   * promotions themselves are asked with the store: their strip sits above the goods.
    */
   extrasAfterGoodsDrawn?: boolean
 }
@@ -123,6 +130,13 @@ function _cartKey(product: ProductEntity, selection: StoreProductSelection): str
   return `${product.goods_id}::${selection.optionKey}`
 }
 
+/** Completes when the promise does, or after `ms` at the latest. */
+function _settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))
+  return Promise.race([promise.then(() => undefined), late]).finally(() => clearTimeout(timer))
+}
+
 function _logFailure(action: string): (error: unknown) => void {
   return (error) => AppLogger.warning({ action, error: String(error) })
 }
@@ -147,6 +161,8 @@ export class StoreViewModel extends BaseViewModel {
   private _loadingStore = false
   private readonly _extrasAfterGoodsDrawn: boolean
   private _extrasWaiting = false
+  /** The promotions of the last store load, undefined when they failed. */
+  private _promotions: Promise<StoreActivityEntity | undefined> = Promise.resolve(undefined)
   loadingComments = false
   togglingFavorite = false
 
@@ -170,9 +186,14 @@ export class StoreViewModel extends BaseViewModel {
     this._loadingStore = true
     try {
       if (this.layoutStatus === LayoutStatus.noData) this.setLayoutStatus(LayoutStatus.loading)
+      // Asked first: a strip that came in after the goods would push them down under the finger.
+      const promotions = this._loadJumpTypeFeatures()
+      this._promotions = promotions
       const result = await this._api.getStoreDetail(this.shopId)
       if (this.disposed) return
       if (result.isSuccess) {
+        await _settledWithin(promotions, PROMOTIONS_GRACE_MS)
+        if (this.disposed) return
         const detail = result.requireData()
         this.storeDetail = detail
         this.setLayoutStatus(LayoutStatus.success)
@@ -196,7 +217,7 @@ export class StoreViewModel extends BaseViewModel {
     }
   }
 
-  /** The page has drawn the goods of the store: the reviews and promotions that waited are asked for. */
+  /** The page has drawn the goods of the store: the reviews and promotion limits that waited are asked for. */
   goodsDrawn(): void {
     if (!this._extrasWaiting || this.disposed) return
     this._extrasWaiting = false
@@ -205,17 +226,25 @@ export class StoreViewModel extends BaseViewModel {
 
   private _loadExtras(): void {
     this.refreshComments().catch(_logFailure('store comments'))
-    this._loadJumpTypeFeatures().catch(_logFailure('store activity'))
+    this._promotions
+      .then((activity) => (activity === undefined ? undefined : this._loadActivityLimits(activity)))
+      .catch(_logFailure('store activity limits'))
   }
 
-  /** The store's promotions, then their participation limits; a failure leaves no promotions. */
-  private async _loadJumpTypeFeatures(): Promise<void> {
-    const result = await this._api.getStoreActivity(this.shopId)
-    if (this.disposed || !result.isSuccess) return
-    const activity = result.requireData()
-    this.storeActivity = activity
-    this.notifyListeners()
-    this._loadActivityLimits(activity).catch(_logFailure('store activity limits'))
+  /** The store's promotions; a failure leaves none. */
+  private async _loadJumpTypeFeatures(): Promise<StoreActivityEntity | undefined> {
+    try {
+      const result = await this._api.getStoreActivity(this.shopId)
+      if (this.disposed || !result.isSuccess) return undefined
+      const activity = result.requireData()
+      this.storeActivity = activity
+      // Before the store is shown nothing draws them: the store's first frame takes them along.
+      if (this.storeDetail !== undefined) this.notifyListeners()
+      return activity
+    } catch (error) {
+      _logFailure('store activity')(error)
+      return undefined
+    }
   }
 
   private async _loadActivityLimits(activity: StoreActivityEntity): Promise<void> {
