@@ -843,46 +843,51 @@ export class AppConversationStore extends ChangeNotifier {
       const group = conversationText(jsonOwn(frame, 'group'))
       if (number === 5 && group !== '') histories.push([group, conversationInt(jsonOwn(frame, 'group_type'))])
     }
-    if (fromTail !== undefined) {
+    // The newest messages are drawn before the rest is read and merged; the rest gives true when it
+    // merged the whole answer itself.
+    const newestFirst = async (rest: () => Promise<boolean>): Promise<boolean> => {
       applyUpdates()
       publish()
       const historyShown = this.showSoFar()
       try {
-        // The newest messages are drawn before the rest is read and merged.
         await nextFrame()
         this.releaseDrawn(histories)
-        await nextTask()
-        const whole = fromTail.tail.whole()
-        if (whole === undefined || !whole.confirmed) {
-          // The frame is malformed, or its end was not its message list: what the newest part changed
-          // is put back, and the frame is read whole.
-          this.putBack(fromTail.saved, fromTail.rowsBefore)
-          return await this.mergeEvents(events, publish, false)
-        }
-        const items = conversationList(jsonOwn(whole.frame, 'msg'))
-        if (items.length > MERGE_SLICE) await nextTask()
-        await mergeAll(whole.frame, 5, items.slice(0, items.length - fromTail.count), fromTail.newest)
+        return await rest()
       } finally {
         if (this.historyShown === historyShown) this.historyShown = undefined
       }
     }
+    if (fromTail !== undefined) {
+      const tailRead = fromTail
+      const readWhole = await newestFirst(async () => {
+        await nextTask()
+        const whole = tailRead.tail.whole()
+        if (whole === undefined || !whole.confirmed) {
+          // The frame is malformed, or its end was not its message list: what the newest part changed
+          // is put back, and the frame is read whole.
+          this.putBack(tailRead.saved, tailRead.rowsBefore)
+          await this.mergeEvents(events, publish, false)
+          return true
+        }
+        const items = conversationList(jsonOwn(whole.frame, 'msg'))
+        if (items.length > MERGE_SLICE) await nextTask()
+        await mergeAll(whole.frame, 5, items.slice(0, items.length - tailRead.count), tailRead.newest)
+        return false
+      })
+      if (readWhole) return
+    }
     if (later !== undefined) {
-      applyUpdates()
-      publish()
-      const historyShown = this.showSoFar()
-      try {
-        // The newest messages are drawn before the rest is read and merged.
-        await nextFrame()
-        this.releaseDrawn(histories)
-        const { parts, split, newest } = later
-        let { frame, items } = later
+      const early = later
+      await newestFirst(async () => {
+        const { parts, split, newest } = early
+        let { frame, items } = early
         if (parts !== undefined) {
           await nextTask()
           const whole = parts.whole()
           if (whole === undefined) {
             // The frame as a whole is malformed, so it is not merged at all: what its newest part
             // changed is put back as it was.
-            this.putBack(later.saved, later.rowsBefore)
+            this.putBack(early.saved, early.rowsBefore)
             touched.clear()
             updates.length = 0
             rowsChanged = false
@@ -896,9 +901,8 @@ export class AppConversationStore extends ChangeNotifier {
           }
         }
         await mergeAll(frame, 5, items.slice(...split.rest), split.restBefore ? newest : undefined)
-      } finally {
-        if (this.historyShown === historyShown) this.historyShown = undefined
-      }
+        return false
+      })
     }
     // The rows of a sliced merge are updated in a task of their own.
     if (merging > MERGE_SLICE) await nextTask()
