@@ -7,7 +7,7 @@ import { flushSync } from 'react-dom'
  * of the box would force that layout inside the commit.
  */
 export function onFirstLayout(element: Element, laidOut: () => void): () => void {
-  return _onFirstReport(element, () => flushSync(laidOut))
+  return afterFirstLayout(element, () => flushSync(laidOut))
 }
 
 /**
@@ -15,13 +15,9 @@ export function onFirstLayout(element: Element, laidOut: () => void): () => void
  * what the first frame already shows right, so that the frame is not held for it. Returns the clean-up.
  */
 export function afterFirstLayout(element: Element, laidOut: () => void): () => void {
-  return _onFirstReport(element, laidOut)
-}
-
-function _onFirstReport(element: Element, report: () => void): () => void {
   const observer = new ResizeObserver(() => {
     observer.disconnect()
-    report()
+    laidOut()
   })
   observer.observe(element)
   return () => observer.disconnect()
