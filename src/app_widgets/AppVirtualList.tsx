@@ -34,6 +34,7 @@ import {
   anchorScrollOffset,
   drawnHoldsView,
   firstRowInView,
+  firstScreenRowCount,
   offsetWithin,
   type RowAnchor,
   type RowSpan,
@@ -48,8 +49,11 @@ export type AppVirtualizer = Virtualizer<Element, HTMLElement>
 export interface AppVirtualListHandle {
   /** Brings row `index` into view; `align` as the virtualizer takes it. */
   scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void
-  /** The virtualizer itself, for what the list's owner reads (row offsets, the scroll offset). */
-  readonly virtualizer: AppVirtualizer
+  /**
+   * The virtualizer itself, for what the list's owner reads (row offsets, the scroll offset); none yet
+   * while a list drawn first in the page's flow has not had its first frame.
+   */
+  readonly virtualizer: AppVirtualizer | undefined
 }
 
 export interface AppVirtualListProps {
@@ -126,6 +130,37 @@ function _observeBoxRect(instance: AppVirtualizer, cb: (rect: Rect) => void): ((
   return () => observer.disconnect()
 }
 
+/** The rows of a first screen at the list's top as the virtualizer would draw them, before it is made. */
+function _firstScreen(
+  count: number,
+  rowKey: (index: number) => Key,
+  estimateSize: (index: number) => number,
+  gap: number,
+  overscan: number,
+  scrollMargin: number,
+): { key: Key; index: number; start: number }[] {
+  const rows = firstScreenRowCount(
+    count,
+    estimateSize,
+    gap,
+    _laidOut({ width: 0, height: 0 }).height,
+    overscan,
+  )
+  let start = scrollMargin
+  return Array.from({ length: rows }, (_, index) => {
+    const row = { key: rowKey(index), index, start }
+    start += estimateSize(index) + gap
+    return row
+  })
+}
+
+/** The rows' height as their estimates put it, as the virtualizer takes it before any row is measured. */
+function _estimatedTotal(count: number, estimateSize: (index: number) => number, gap: number): number {
+  let total = 0
+  for (let index = 0; index < count; index++) total += estimateSize(index)
+  return total + Math.max(0, count - 1) * gap
+}
+
 function _scrollElementOf(scroll: AppVirtualScroll): Element | Window | null {
   if (scroll === 'window') return typeof window === 'undefined' ? null : window
   return scroll.current
@@ -136,8 +171,11 @@ function _scrollElementOf(scroll: AppVirtualScroll): Element | Window | null {
  * brings rows into the overscan: that draw is a transition, cut into slices between frames, so a fling
  * keeps its frames; a scroll that reaches rows not drawn draws them in the same frame.
  */
-function useWindowedVirtualizer(options: VirtualizerOptions<Element, HTMLElement>): {
-  virtualizer: AppVirtualizer
+function useWindowedVirtualizer(
+  made: boolean,
+  options: VirtualizerOptions<Element, HTMLElement>,
+): {
+  virtualizer: AppVirtualizer | undefined
   noteDrawn: (drawn: RowSpan | null, inFlow: boolean) => void
 } {
   const [, rerender] = useReducer((n: number) => n + 1, 0)
@@ -170,7 +208,9 @@ function useWindowedVirtualizer(options: VirtualizerOptions<Element, HTMLElement
       else flushSync(rerender)
     },
   }
-  const [virtualizer] = useState(() => {
+  // Made once, at the first draw that asks for it.
+  const instanceRef = useRef<AppVirtualizer | undefined>(undefined)
+  if (made && instanceRef.current === undefined) {
     const instance = new Virtualizer(resolved)
     const measureElement = instance.measureElement
     instance.measureElement = (node) => {
@@ -181,11 +221,12 @@ function useWindowedVirtualizer(options: VirtualizerOptions<Element, HTMLElement
         measuring.current = false
       }
     }
-    return instance
-  })
-  virtualizer.setOptions(resolved)
-  useLayoutEffect(() => virtualizer._didMount(), [virtualizer])
-  useLayoutEffect(() => virtualizer._willUpdate())
+    instanceRef.current = instance
+  }
+  const virtualizer = made ? instanceRef.current : undefined
+  virtualizer?.setOptions(resolved)
+  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer])
+  useLayoutEffect(() => virtualizer?._willUpdate())
   const noteDrawn = useCallback((span: RowSpan | null, inFlow: boolean) => {
     drawn.current = span
     drawnInFlow.current = inFlow
@@ -239,6 +280,10 @@ export function AppVirtualList({
   // Only a list that knows where it stands in a new box draws its first rows in the page's flow (below):
   // one that measures its place may move in the page before its rows are placed.
   const flowsFirst = laidOutFirst && knownMargin !== undefined
+  // Such a list, standing at the top of its view, draws its first screen of rows before it has a
+  // virtualizer: which rows those are follows from the estimates alone, and making the virtualizer, with
+  // its first run, waits until after that first frame, with the attach.
+  const madeLate = flowsFirst && (initialOffset ?? 0) <= (knownMargin ?? 0)
   useLayoutEffect(() => {
     const list = listRef.current
     if (!laidOutFirst || !list) {
@@ -252,7 +297,7 @@ export function AppVirtualList({
   const onWindow = scroll === 'window'
   // The React binding types its box as an element; on the window the window's own observers and
   // scrolling stand in for the element's, so the box is only handed through.
-  const { virtualizer, noteDrawn } = useWindowedVirtualizer({
+  const { virtualizer, noteDrawn } = useWindowedVirtualizer(attached || !madeLate, {
     count,
     getScrollElement: () => (attached || !laidOutFirst ? (_scrollElementOf(scroll) as Element | null) : null),
     estimateSize,
@@ -281,17 +326,21 @@ export function AppVirtualList({
           windowScroll(offset, options, instance as unknown as Virtualizer<Window, HTMLElement>)
       : elementScroll,
   })
+  const virtualizerNow = useRef(virtualizer)
+  virtualizerNow.current = virtualizer
 
   useImperativeHandle(
     handleRef,
     () => ({
       scrollToIndex: (index, align = 'start') => {
         if (!attachedNow.current) flushSync(() => setAttached(true))
-        virtualizer.scrollToIndex(index, { align })
+        virtualizerNow.current?.scrollToIndex(index, { align })
       },
-      virtualizer,
+      get virtualizer() {
+        return virtualizerNow.current
+      },
     }),
-    [virtualizer],
+    [],
   )
 
   // A covered page keeps its scroll box, but the browser may move the box's offset while the page is
@@ -327,7 +376,7 @@ export function AppVirtualList({
   const anchor = useRef<RowAnchor | undefined>(undefined)
   const keysBefore = useRef<{ count: number; first: Key | undefined }>({ count, first: undefined })
   useLayoutEffect(() => {
-    if (!keepAnchor) return
+    if (!keepAnchor || !virtualizer) return
     const offset = virtualizer.scrollOffset ?? 0
     const shifted =
       keysBefore.current.count !== count || keysBefore.current.first !== (count > 0 ? rowKey(0) : undefined)
@@ -364,7 +413,8 @@ export function AppVirtualList({
     return () => cancelAnimationFrame(frame)
   }, [shownAgain, scroll])
 
-  const items = virtualizer.getVirtualItems()
+  const items =
+    virtualizer?.getVirtualItems() ?? _firstScreen(count, rowKey, estimateSize, gap, overscan, scrollMargin)
   // Rows drawn from the list's top while some of them have no reported size yet follow one another in
   // the page's flow: the browser puts each under the one before at its true height in the frame that
   // first shows it, with no pass of its own to place them, and their sizes then only confirm where
@@ -380,7 +430,7 @@ export function AppVirtualList({
       inFlow,
     )
   })
-  const range = virtualizer.range
+  const range = virtualizer?.range
   const lastInView = range ? range.endIndex : -1
   const asked = useRef(-1)
   useEffect(() => {
@@ -389,9 +439,9 @@ export function AppVirtualList({
     onEndReached()
   }, [onEndReached, count, lastInView, endReach])
 
-  const height = virtualizer.getTotalSize()
+  const height = virtualizer?.getTotalSize() ?? _estimatedTotal(count, estimateSize, gap)
 
-  const measure = useCallback((node: HTMLElement | null) => virtualizer.measureElement(node), [virtualizer])
+  const measure = useCallback((node: HTMLElement | null) => virtualizer?.measureElement(node), [virtualizer])
   return (
     <div
       ref={listRef}

@@ -1,5 +1,12 @@
+import { Virtualizer } from '@tanstack/react-virtual'
 import { describe, expect, it } from 'vitest'
-import { anchorScrollOffset, drawnHoldsView, firstRowInView, rowKeys } from './appVirtualListRules'
+import {
+  anchorScrollOffset,
+  drawnHoldsView,
+  firstRowInView,
+  firstScreenRowCount,
+  rowKeys,
+} from './appVirtualListRules'
 
 describe('rowKeys', () => {
   it('keys rows by id, an id met again by its occurrence, and keeps earlier keys when rows are added', () => {
@@ -42,4 +49,38 @@ describe('drawnHoldsView', () => {
   ])('%s', (_, drawn, inView, holds) => {
     expect(drawnHoldsView(drawn, inView)).toBe(holds)
   })
+})
+
+describe('firstScreenRowCount', () => {
+  // The rows drawn before the virtualizer exists must be the ones it draws once made: any other row
+  // would come or go under the first frame.
+  const headingsEvery = (n: number) => (index: number) => (index % n === 0 ? 34 : 108)
+  it.each([
+    { count: 300, size: headingsEvery(9), gap: 0, height: 812, overscan: 0 },
+    { count: 300, size: headingsEvery(9), gap: 0, height: 812, overscan: 6 },
+    { count: 5, size: headingsEvery(9), gap: 0, height: 812, overscan: 0 },
+    { count: 40, size: () => 100, gap: 0, height: 800, overscan: 2 },
+    { count: 40, size: () => 100, gap: 12, height: 750, overscan: 0 },
+    { count: 3, size: () => 500, gap: 0, height: 400, overscan: 1 },
+    { count: 1, size: () => 100, gap: 0, height: 800, overscan: 3 },
+    { count: 0, size: () => 100, gap: 0, height: 800, overscan: 3 },
+  ])(
+    '$count rows at a view of $height, gap $gap, overscan $overscan',
+    ({ count, size, gap, height, overscan }) => {
+      const virtualizer = new Virtualizer<Element, Element>({
+        count,
+        estimateSize: size,
+        gap,
+        overscan,
+        getScrollElement: () => null,
+        initialRect: { width: 375, height },
+        scrollToFn: () => {},
+        observeElementRect: () => undefined,
+        observeElementOffset: () => undefined,
+      })
+      const drawn = virtualizer.getVirtualItems().map((item) => item.index)
+      expect(firstScreenRowCount(count, size, gap, height, overscan)).toBe(drawn.length)
+      expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => i))
+    },
+  )
 })

@@ -92,3 +92,25 @@ export function drawnHoldsView(drawn: RowSpan | null, inView: RowSpan | null): b
   if (drawn === null) return false
   return drawn.startIndex <= inView.startIndex && drawn.endIndex >= inView.endIndex
 }
+
+/**
+ * How many rows, from the first, a list at the top of its view draws before its rows are measured: those
+ * whose estimated places reach into the `viewHeight` below the list's top, then `overscan` more, as the
+ * virtualizer's own range would take them.
+ */
+export function firstScreenRowCount(
+  count: number,
+  estimateSize: (index: number) => number,
+  gap: number,
+  viewHeight: number,
+  overscan: number,
+): number {
+  if (count <= 1) return count
+  let end = 0
+  let last = 0
+  for (; last < count - 1; last++) {
+    end += estimateSize(last) + (last > 0 ? gap : 0)
+    if (end >= viewHeight) break
+  }
+  return Math.min(count, last + 1 + overscan)
+}

@@ -92,7 +92,7 @@ function _sectionPositions(
 
 function _rowTop(handle: AppVirtualListHandle | null, row: number | undefined): number | undefined {
   if (row === undefined) return undefined
-  return handle?.virtualizer.getOffsetForIndex(row, 'start')?.[0]
+  return handle?.virtualizer?.getOffsetForIndex(row, 'start')?.[0]
 }
 
 /** The ordering tab: the category column beside the one list of all products, and the cart bar. */
