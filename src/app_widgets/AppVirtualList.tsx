@@ -39,6 +39,7 @@ import {
   type RowAnchor,
   type RowSpan,
 } from './appVirtualListRules'
+import { nextFrame } from '../app_base/utils/nextFrame'
 import { textSizeScale } from '../app_base/utils/remLength'
 
 /** The box the list scrolls in: an element of the page, or the window. */
@@ -290,8 +291,16 @@ export function AppVirtualList({
       setAttached(true)
       return
     }
-    return afterFirstLayout(list, () => setAttached(true))
-  }, [laidOutFirst])
+    if (!madeLate) return afterFirstLayout(list, () => setAttached(true))
+    // Nothing such a list shows needs its virtualizer before a scroll: it is made once the first frame is
+    // on screen, so that frame is neither held nor followed at once by the virtualizer's first run.
+    let live = true
+    const stop = afterFirstLayout(list, () => void nextFrame().then(() => live && setAttached(true)))
+    return () => {
+      live = false
+      stop()
+    }
+  }, [laidOutFirst, madeLate])
   const attachedNow = useRef(attached)
   attachedNow.current = attached
   const onWindow = scroll === 'window'
