@@ -132,6 +132,9 @@ export async function sendRequest(
       transformRequest: [(body: unknown) => body],
       transformResponse: [(body: unknown) => body],
       validateStatus: () => true,
+      // The service takes no cookie token. Reading one goes to the browser's cookie store and back, which
+      // holds every request of the page until the page's queued tasks have run.
+      withXSRFToken: false,
       signal: controller.signal,
       onUploadProgress: (event: AxiosProgressEvent) => {
         phase = event.total !== undefined && event.loaded >= event.total ? 'receive' : 'send'
