@@ -76,6 +76,7 @@ export function warmStoreText(): void {
 }
 const ZERO = new Big(0)
 const _HIDDEN = { display: 'none' } as const
+const _ORDERING_ONLY: ReadonlySet<number> = new Set([ORDERING_TAB])
 
 function _BarItem({
   tooltip,
@@ -293,15 +294,25 @@ interface _StoreContentProps {
 function StoreBody({ detail, viewModel }: _StoreContentProps) {
   const [selectedTab, setSelectedTab] = useState(ORDERING_TAB)
   const [requiredGroupRequest, setRequiredGroupRequest] = useState(0)
-  // Right after the goods have been drawn the reviews and the promotions' limits are asked for and the
-  // reviews and merchant tabs built (then kept alive).
-  const [otherTabsBuilt, setOtherTabsBuilt] = useState(false)
+  // The reviews and merchant tabs are built when first shown, then kept alive: built with the goods,
+  // the reviews' list and its pull to refresh ran their first code in one long task of the opening.
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(_ORDERING_ONLY)
+  const showTab = (index: number) => {
+    if (builtTabs.has(index)) {
+      setSelectedTab(index)
+      return
+    }
+    // A tab built now is drawn in slices; the one shown stays until it is ready.
+    startTransition(() => {
+      setBuiltTabs((built) => new Set(built).add(index))
+      setSelectedTab(index)
+    })
+  }
+  // Right after the goods have been drawn the reviews and the promotions' limits are asked for.
   useEffect(() => {
     let shown = true
     void nextFrame().then(() => {
-      if (!shown) return
-      viewModel.goodsDrawn()
-      startTransition(() => setOtherTabsBuilt(true))
+      if (shown) viewModel.goodsDrawn()
     })
     return () => {
       shown = false
@@ -339,7 +350,7 @@ function StoreBody({ detail, viewModel }: _StoreContentProps) {
         <AppTabBar
           tabs={tabs}
           currentIndex={selectedTab}
-          onTap={setSelectedTab}
+          onTap={showTab}
           height={58}
           backgroundColor="#fff"
           showIndicator
@@ -380,7 +391,7 @@ function StoreBody({ detail, viewModel }: _StoreContentProps) {
           revision={revision}
         />,
       )}
-      {otherTabsBuilt &&
+      {builtTabs.has(1) &&
         body(
           1,
           <StoreCommentsPanel
@@ -392,7 +403,7 @@ function StoreBody({ detail, viewModel }: _StoreContentProps) {
             onLoadMore={actions.loadMoreComments}
           />,
         )}
-      {otherTabsBuilt &&
+      {builtTabs.has(2) &&
         body(
           2,
           <StoreInfoPanel
