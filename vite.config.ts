@@ -47,15 +47,21 @@ export default defineConfig({
     }),
     eagerEntryPlugin(),
     // A deep link to a store renders its whole first screen right after the store's answer. What the
-    // start loads up to the screen after consent keeps its size to the byte, and the chat its own
-    // tuning: their code is left as it is, also where the store shares it.
-    eagerPagePlugin('src/features/store/StorePage.tsx', [
-      FIRST_PAGE,
-      'src/bootstrapServices.ts',
-      'src/features/home/RegionSelectionPage.tsx',
-      'src/features/message/MessagePage.tsx',
-      'src/features/message/ConversationDetailPage.tsx',
-    ]),
+    // start loads up to the screen after consent keeps its size to the byte. The chats' code is left as
+    // it is too (what speeds their openings speeds a short chat as much as a long one), but for what the
+    // store's first screen runs and a chat's opening does not: the animation library of the kit's
+    // controls and their spinner, the kit's list, the decimal library and the shop reader.
+    eagerPagePlugin('src/features/store/StorePage.tsx', {
+      start: [FIRST_PAGE, 'src/bootstrapServices.ts', 'src/features/home/RegionSelectionPage.tsx'],
+      pages: ['src/features/message/MessagePage.tsx', 'src/features/message/ConversationDetailPage.tsx'],
+      except: [
+        '@react-spring/web/dist/react-spring-web.esm.js',
+        'src/app_widgets/AppVirtualList.tsx',
+        'big.js/big.mjs',
+        'src/model/ShopEntity.ts',
+        'antd-mobile/es/components/spin-loading/spin-loading.js',
+      ],
+    }),
     // A first start shows the splash page: its code is fetched beside the first chunk.
     firstPagePreloadPlugin(FIRST_PAGE),
   ],

@@ -6,19 +6,36 @@ export interface ChunkLinks {
   fileName: string
   isEntry: boolean
   facadeModuleId: string | null
+  /** The modules it holds. */
+  moduleIds: readonly string[]
   /** The chunks it imports statically: they load and run with it. */
   imports: readonly string[]
 }
 
 /**
+ * Whose code is left as it is. Pages are modules with a chunk of their own (the start's included); a
+ * module is matched by the end of its path.
+ */
+export interface LeftAlone {
+  /** The start's pages: what they load is never hinted, so its bytes stay as they are. */
+  start: readonly string[]
+  /** Other pages, with everything they import statically... */
+  pages: readonly string[]
+  /**
+   * ...but for the chunks holding these modules: code that the page's first screen runs and those pages
+   * do not run as they open.
+   */
+  except?: readonly string[]
+}
+
+/**
  * The chunks of `page` (a module the app loads with `import()`) that take V8's compile hint: its own
- * chunk and every chunk it imports statically, except the entry's chunks and those of `leftAlone`
- * (modules with a chunk of their own) with everything they import.
+ * chunk and every chunk it imports statically, except the entry's chunks and what `leftAlone` keeps.
  */
 export function eagerPageChunks(
   chunks: readonly ChunkLinks[],
   page: string,
-  leftAlone: readonly string[],
+  leftAlone: LeftAlone,
 ): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const byModule = (module: string) => {
@@ -36,9 +53,17 @@ export function eagerPageChunks(
     roots.forEach(visit)
     return names
   }
-  const kept = withImports([...chunks.filter((chunk) => chunk.isEntry), ...leftAlone.map(byModule)])
+  const start = withImports([...chunks.filter((chunk) => chunk.isEntry), ...leftAlone.start.map(byModule)])
+  const pages = withImports(leftAlone.pages.map(byModule))
   const chosen = withImports([byModule(page)])
-  for (const name of kept) chosen.delete(name)
+  for (const module of leftAlone.except ?? []) {
+    const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)))
+    // A stale name would quietly undo the choice; one of the start's would add to the start's bytes.
+    if (holder === undefined || !chosen.has(holder.fileName) || start.has(holder.fileName))
+      throw new Error(`${module} is not in a chunk of the page's own beyond the start`)
+    pages.delete(holder.fileName)
+  }
+  for (const name of [...start, ...pages]) chosen.delete(name)
   return chosen
 }
 
@@ -47,7 +72,7 @@ export function eagerPageChunks(
  * of its functions for the first time, each compiled lazily on the main thread right after the page's
  * answer; eagerly, V8 compiles them while the files stream in, off the main thread, before the answer.
  */
-export function eagerPagePlugin(page: string, leftAlone: readonly string[]): Plugin {
+export function eagerPagePlugin(page: string, leftAlone: LeftAlone): Plugin {
   return {
     name: 'eager-page',
     apply: 'build',
