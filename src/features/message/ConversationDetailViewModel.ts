@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../app_base/mvvm/BaseViewModel'
 import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
+import { settledWithin } from '../../app_base/utils/settledWithin'
 import { OrderApi } from '../../api/OrderApi'
 import { ApiSuccess } from '../../app_network/ApiResult'
 import { AppConversationStore } from '../../app_websocket/AppConversationStore'
@@ -46,11 +47,7 @@ export class ConversationDetailViewModel extends BaseViewModel {
     // being drawn: the card it fills in, the record's write and the row's update (which redraws the
     // screens that follow the rows) wait for the messages' first frame, so that they do not hold the
     // messages back. A history that does not come holds them back no longer than the bound.
-    let bound: ReturnType<typeof setTimeout> | undefined
-    const chatDrawn = Promise.race([
-      this.chatDrawn(),
-      new Promise<void>((resolve) => (bound = setTimeout(resolve, ORDER_WAITS_FOR_CHAT_MS))),
-    ])
+    const chatDrawn = settledWithin(this.chatDrawn(), ORDER_WAITS_FOR_CHAT_MS)
     try {
       const cached = await this.store.readRecord(this.recordKey)
       if (!this.alive) return
@@ -77,8 +74,6 @@ export class ConversationDetailViewModel extends BaseViewModel {
       await this.configureOrder()
     } catch {
       // The card shows what it has; the chat works without it.
-    } finally {
-      clearTimeout(bound)
     }
     if (this.alive) this.setLayoutStatus(LayoutStatus.success)
   }

@@ -6,6 +6,7 @@ import { LayoutStatus } from '../../app_base/mvvm/LayoutStatus'
 import { AppClipboard } from '../../app_base/utils/AppClipboard'
 import { failureText } from '../../app_base/utils/AppFailureText'
 import { AppToast } from '../../app_base/utils/AppToast'
+import { settledWithin } from '../../app_base/utils/settledWithin'
 import type { AppPaymentClient } from '../../app_payment/AppPaymentClient'
 import type { RefreshOutcome } from '../../app_widgets/AppRefreshContainer'
 import { AppPaymentGuard } from '../../app_payment/AppPaymentGuard'
@@ -130,13 +131,6 @@ function _cartKey(product: ProductEntity, selection: StoreProductSelection): str
   return `${product.goods_id}::${selection.optionKey}`
 }
 
-/** Completes when the promise does, or after `ms` at the latest. */
-function _settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))
-  return Promise.race([promise.then(() => undefined), late]).finally(() => clearTimeout(timer))
-}
-
 function _logFailure(action: string): (error: unknown) => void {
   return (error) => AppLogger.warning({ action, error: String(error) })
 }
@@ -192,7 +186,7 @@ export class StoreViewModel extends BaseViewModel {
       const result = await this._api.getStoreDetail(this.shopId)
       if (this.disposed) return
       if (result.isSuccess) {
-        await _settledWithin(promotions, PROMOTIONS_GRACE_MS)
+        await settledWithin(promotions, PROMOTIONS_GRACE_MS)
         if (this.disposed) return
         const detail = result.requireData()
         this.storeDetail = detail
